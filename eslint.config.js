@@ -1,0 +1,68 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('./eslint/boundaries');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      '.reassure/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    plugins: { local: boundaries },
+    rules: {
+      'local/area-index': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-secure-store',
+              message: 'Secure storage is reached only through the record modules of src/core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The one module that owns the native secure store, its web twin, and the test harness.
+    files: ['src/core/storage/secureStore.ts', 'src/core/storage/secureStore.web.ts', 'test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The entry must load configuration and crash evidence before anything else in core, and
+    // the shared test harness builds fakes of core's internal seams.
+    files: ['index.ts', 'test/**'],
+    rules: { 'local/area-index': 'off' },
+  },
+  {
+    files: [
+      'scripts/**/*.js',
+      '*.config.js',
+      'eslint/**/*.js',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+    ],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
+  },
+]);

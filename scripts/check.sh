@@ -1,0 +1,46 @@
+#!/usr/bin/env bash
+# Installs what the gates need, then runs every gate in order; the first failing gate fails the run.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step 'install'
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+else
+  echo 'node_modules is current'
+fi
+
+if ls e2e/*.test.ts >/dev/null 2>&1; then
+  if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1; then
+    step 'install chromium'
+    SUDO=''
+    [ "$(id -u)" -ne 0 ] && SUDO='sudo'
+    $SUDO apt-get update -q
+    DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -q chromium
+  fi
+fi
+
+step 'typecheck'
+npx tsc --noEmit
+
+step 'lint'
+npx eslint . --max-warnings 0
+
+step 'unit tests'
+npx jest --ci
+
+step 'android bundle'
+rm -rf dist/android
+CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android
+bundle=$(find dist/android -name '*.hbc' | head -n 1)
+[ -n "$bundle" ] || { echo 'no Hermes bundle was written'; exit 1; }
+echo "Hermes bundle: $(wc -c <"$bundle") bytes"
+
+if ls e2e/*.test.ts >/dev/null 2>&1; then
+  step 'browser tests'
+  node scripts/e2e.js
+fi
+
+step 'all gates passed'

@@ -1,0 +1,3 @@
+// The core area's public face: other areas import from '@/core' only.
+export * from './storage';
+export * from './schemas';

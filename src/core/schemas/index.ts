@@ -1,0 +1,2 @@
+export * as field from './kinds';
+export * from './session';
