@@ -1,0 +1,338 @@
+import type { Transport } from '../api/http';
+import { savedAppMode, type AppMode } from '../links/links';
+import type { KeyValueStore } from '../storage';
+import {
+  CLIENT_CONNECTION_TEXT,
+  CLIENT_GRANT_UNCONFIRMED_TEXT,
+  ClientApiError,
+  clientAccessChanged,
+  clientAccessExpired,
+  clientConnectionFailed,
+} from './errors';
+import {
+  CLIENT_MODE_KEY,
+  CLIENT_PENDING_REVOKE_KEY,
+  CLIENT_REMINDER_KEY,
+  CLIENT_SLUG,
+  CLIENT_TOKEN_KEY,
+  CLIENT_TOKEN_STORAGE,
+  isWellFormedClientToken,
+} from './records';
+
+export const CLIENT_TIMEOUT_MS = 20000;
+
+export type ClientTimers = {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (id: unknown) => void;
+};
+
+export type ClientAccessDeps = {
+  /** The staff API base, ending in "/api/v4". */
+  apiBaseUrl: string;
+  appVersion: string;
+  transport: Transport;
+  store: KeyValueStore;
+  timers: ClientTimers;
+  /** The user text for a failed call, chosen from its status and code. */
+  uiError: (error: { status: number; code: string }) => string;
+  /** Drops the client push lease of a revoked token (exact match only). */
+  clearClientPushLease: (token: string) => Promise<void>;
+};
+
+export type ClientMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type BoundClientRequest = {
+  identity: string;
+  request: (path: string, method?: ClientMethod, body?: unknown) => Promise<unknown>;
+};
+
+export type ClientLocationType = 'studio' | 'home';
+
+type SendOptions = {
+  body?: unknown;
+  token?: string;
+  query?: string;
+  /** A 2xx reply without a body counts as done (logout). */
+  acceptEmpty?: boolean;
+};
+
+// A path is one literal route with already-encoded ids: anything that could climb out of it or
+// start a query of its own is refused before it is sent.
+const UNSAFE_PATH = /\/\/|\.\.|[?#\\]/;
+
+// The catalogue's service ids are whole numbers.
+const SERVICE_ID = /^[1-9][0-9]{0,18}$/;
+
+// The server saying the token is already unknown or gone: the revocation's aim is reached.
+const TOKEN_ALREADY_REVOKED = new Set([401, 404, 410]);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const envelopeCode = (body: unknown): string | null => {
+  if (!isRecord(body) || !isRecord(body.error)) return null;
+  return typeof body.error.code === 'string' ? body.error.code : null;
+};
+
+/** The phone's client access token, the client transport and the saved app mode. */
+export function createClientAccess(deps: ClientAccessDeps) {
+  const base = `${deps.apiBaseUrl}/client/${CLIENT_SLUG}`;
+  let clientAccessEpoch = 0;
+  let issuing: Promise<string> | null = null;
+
+  const invalidPath = () =>
+    new ClientApiError(
+      0,
+      deps.uiError({ status: 0, code: 'INVALID_API_PATH' }),
+      'INVALID_API_PATH',
+    );
+
+  async function send(path: string, method: ClientMethod, options: SendOptions = {}) {
+    if (typeof path !== 'string' || !path.startsWith('/') || UNSAFE_PATH.test(path)) {
+      throw invalidPath();
+    }
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'X-App-Version': deps.appVersion,
+    };
+    if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+    if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+    const controller = new AbortController();
+    const timer = deps.timers.setTimeout(() => controller.abort(), CLIENT_TIMEOUT_MS);
+    let status: number;
+    let text: string;
+    try {
+      const reply = await deps.transport({
+        url: `${base}${path}${options.query ? `?${options.query}` : ''}`,
+        method,
+        headers,
+        signal: controller.signal,
+        ...(options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
+      });
+      status = reply.status;
+      text = await reply.text();
+    } catch {
+      // Nothing usable arrived: no connection, the abort, or a body cut off.
+      throw clientConnectionFailed();
+    } finally {
+      deps.timers.clearTimeout(timer);
+    }
+    const success = status >= 200 && status <= 299;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text) as unknown;
+    } catch {
+      if (success && options.acceptEmpty && text === '') return null;
+      // An answer came, so its status is kept: a 5xx stays uncertain, a 4xx definite, and a 2xx
+      // that cannot be read is a contract failure whose write may have happened.
+      const code = success ? 'API_CONTRACT_ERROR' : 'client_api_error';
+      throw new ClientApiError(status, deps.uiError({ status, code }), code);
+    }
+    if (success) return parsed;
+    const code = envelopeCode(parsed) ?? 'client_api_error';
+    throw new ClientApiError(status, deps.uiError({ status, code }), code);
+  }
+
+  const readStored = (key: string) => deps.store.getItem(key, CLIENT_TOKEN_STORAGE);
+  const deleteStored = (key: string) => deps.store.deleteItem(key, CLIENT_TOKEN_STORAGE);
+
+  /** POST "/logout" for a token; an answer saying the token is already gone counts as done. */
+  async function revoke(token: string): Promise<void> {
+    try {
+      await send('/logout', 'POST', { token, acceptEmpty: true });
+    } catch (error) {
+      if (error instanceof ClientApiError && TOKEN_ALREADY_REVOKED.has(error.status)) return;
+      throw error;
+    }
+  }
+
+  async function flushPendingClientRevocation(): Promise<void> {
+    const pending = await readStored(CLIENT_PENDING_REVOKE_KEY);
+    if (pending === null) return;
+    if (!isWellFormedClientToken(pending)) {
+      // Nothing the server issued looks like this, so there is nothing to revoke; keeping it
+      // would lock client access for good.
+      await deleteStored(CLIENT_PENDING_REVOKE_KEY);
+      return;
+    }
+    let failure: unknown = null;
+    try {
+      await revoke(pending);
+      await deps.clearClientPushLease(pending);
+      await deleteStored(CLIENT_PENDING_REVOKE_KEY);
+    } catch (error) {
+      failure = error ?? new Error('Client revocation failed.');
+    }
+    if ((await readStored(CLIENT_TOKEN_KEY)) === pending) await deleteStored(CLIENT_TOKEN_KEY);
+    if (failure !== null) throw failure;
+  }
+
+  function issue(): Promise<string> {
+    const epoch = clientAccessEpoch;
+    const run = (async () => {
+      const grant = await send('/devices', 'POST');
+      const token = isRecord(grant) ? grant.token : undefined;
+      if (!isWellFormedClientToken(token)) {
+        throw new ClientApiError(500, CLIENT_GRANT_UNCONFIRMED_TEXT);
+      }
+      if (clientAccessEpoch !== epoch) {
+        // A reset overtook this issue: the token must not outlive it.
+        await send('/logout', 'POST', { token, acceptEmpty: true }).catch(() => undefined);
+        throw clientAccessChanged();
+      }
+      await deps.store.setItem(CLIENT_TOKEN_KEY, token, CLIENT_TOKEN_STORAGE);
+      return token;
+    })();
+    const settle = () => {
+      if (issuing === run) issuing = null;
+    };
+    run.then(settle, settle);
+    return run;
+  }
+
+  async function clientToken(): Promise<string> {
+    await flushPendingClientRevocation();
+    const stored = await readStored(CLIENT_TOKEN_KEY);
+    if (isWellFormedClientToken(stored)) return stored;
+    issuing ??= issue();
+    return issuing;
+  }
+
+  async function currentClientPushIdentity(): Promise<string | null> {
+    const stored = await readStored(CLIENT_TOKEN_KEY);
+    return isWellFormedClientToken(stored) ? stored : null;
+  }
+
+  async function resetClientAccess(): Promise<void> {
+    clientAccessEpoch += 1;
+    const stored = await readStored(CLIENT_TOKEN_KEY);
+    if (stored === null) return;
+    if (!isWellFormedClientToken(stored)) {
+      // Not a token the server could know: nothing to revoke, only to forget.
+      await deleteStored(CLIENT_TOKEN_KEY);
+      return;
+    }
+    await deps.store.setItem(CLIENT_PENDING_REVOKE_KEY, stored, CLIENT_TOKEN_STORAGE);
+    await deleteStored(CLIENT_TOKEN_KEY);
+    try {
+      await revoke(stored);
+      await deps.clearClientPushLease(stored);
+      await deleteStored(CLIENT_PENDING_REVOKE_KEY);
+    } catch {
+      // The pending record stays; the next token use flushes it first.
+    }
+  }
+
+  async function clientRequest(path: string, method: ClientMethod = 'GET', body?: unknown) {
+    const token = await clientToken();
+    return send(path, method, { token, body });
+  }
+
+  async function getSavedAppMode(): Promise<AppMode | null> {
+    return savedAppMode(await deps.store.getItem(CLIENT_MODE_KEY));
+  }
+
+  async function getClientMode(): Promise<boolean> {
+    return (await getSavedAppMode()) === 'client';
+  }
+
+  async function setClientMode(client: boolean): Promise<void> {
+    await deps.store.setItem(CLIENT_MODE_KEY, client ? 'client' : 'staff');
+  }
+
+  async function bindClientRequest(): Promise<BoundClientRequest> {
+    const identity = await clientToken();
+    const check = async () => {
+      const [stored, mode] = await Promise.all([readStored(CLIENT_TOKEN_KEY), getSavedAppMode()]);
+      if (stored !== identity || mode !== 'client') throw clientAccessChanged();
+    };
+    return {
+      identity,
+      async request(path, method = 'GET', body) {
+        await check();
+        const answer = await send(path, method, { token: identity, body });
+        await check();
+        return answer;
+      },
+    };
+  }
+
+  const getCatalog = () => send('/catalog', 'GET');
+
+  function getClientSlots(
+    serviceId: number | string,
+    month: string,
+    locationType: ClientLocationType,
+    appointmentId?: string,
+  ): Promise<unknown> {
+    const id = String(serviceId);
+    if (!SERVICE_ID.test(id)) return Promise.reject(invalidPath());
+    let query =
+      `service_id=${encodeURIComponent(id)}` +
+      `&month=${encodeURIComponent(month)}` +
+      `&location_type=${encodeURIComponent(locationType)}`;
+    if (appointmentId === undefined) return send('/slots', 'GET', { query });
+    query += `&appointment_id=${encodeURIComponent(appointmentId)}`;
+    return clientToken().then((token) => send('/slots', 'GET', { query, token }));
+  }
+
+  /** Remembers the reminder choice the server confirmed, for later lease renewals. */
+  async function rememberClientReminder(reminder2h: boolean): Promise<void> {
+    await deps.store.setItem(CLIENT_REMINDER_KEY, reminder2h ? 'true' : 'false');
+  }
+
+  async function lastKnownReminder(token: string): Promise<boolean> {
+    const stored = await deps.store.getItem(CLIENT_REMINDER_KEY);
+    if (stored === 'true' || stored === 'false') return stored === 'true';
+    // Never confirmed on this phone: ask the server what the client chose.
+    const overview = await send('/visits', 'GET', { token });
+    return !(isRecord(overview) && overview.reminder_2h === false);
+  }
+
+  async function reconcileClientPushOwnership(
+    expectedGeneration: number,
+    pushToken: string,
+  ): Promise<number | null> {
+    const token = await currentClientPushIdentity();
+    if (token === null) throw clientAccessExpired();
+    const reminder2h = await lastKnownReminder(token);
+    const answer = await send('/push', 'PUT', {
+      token,
+      body: {
+        token: pushToken,
+        consent: true,
+        reminder_2h: reminder2h,
+        renew_only: true,
+        expected_generation: expectedGeneration,
+      },
+    });
+    if (!isRecord(answer) || answer.enabled !== true) return null;
+    return typeof answer.generation === 'number' ? answer.generation : null;
+  }
+
+  async function releaseClientPushOwnership(generation: number): Promise<void> {
+    const token = await currentClientPushIdentity();
+    if (token === null) throw clientAccessExpired();
+    await send('/push', 'DELETE', { token, body: { generation }, acceptEmpty: true });
+  }
+
+  return {
+    clientRequest,
+    bindClientRequest,
+    getCatalog,
+    getClientSlots,
+    clientToken,
+    currentClientPushIdentity,
+    resetClientAccess,
+    reconcileClientPushOwnership,
+    releaseClientPushOwnership,
+    rememberClientReminder,
+    getSavedAppMode,
+    getClientMode,
+    setClientMode,
+  };
+}
+
+export type ClientAccess = ReturnType<typeof createClientAccess>;
+
+export { CLIENT_CONNECTION_TEXT };

@@ -1,0 +1,14 @@
+export {
+  clockLabel,
+  clockMinutes,
+  dateLabel,
+  INVALID_DATE_MESSAGE,
+  localParts,
+  monday,
+  resolveLocal,
+  shiftDate,
+  validDate,
+  type WallParts,
+} from './local';
+export { formatDateTime, formatTime, statusLabel } from './formatters';
+export { DEFAULT_TIME_ZONE, isUsableTimeZone, usableTimeZone } from './zone';

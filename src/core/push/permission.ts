@@ -1,0 +1,57 @@
+import { withTimeout, type PushTimers } from './native/bounded';
+import type { ChannelSettings, PermissionAnswer, PushNative } from './native/types';
+
+export const STAFF_CHANNEL_ID = 'operations';
+export const CLIENT_CHANNEL_ID = 'client-visits-v1';
+
+export type NotificationPermissionResult =
+  | { allowed: true; quiet: boolean }
+  | { allowed: false; reason: 'channel_blocked' | 'permission_denied'; canAskAgain: boolean };
+
+export const channelSettingsFor = (channelId: string): ChannelSettings => ({
+  name: channelId === STAFF_CHANNEL_ID ? 'Vizitai ir paskyros pranešimai' : 'Mano vizitai',
+});
+
+/** True when a permission answer says granted, by flag or by status. */
+export const notificationAllowed = (answer: { granted?: boolean; status?: string } | null) =>
+  answer?.granted === true || answer?.status === 'granted';
+
+/** Permission and channels; remembers, for the process, whether the system was asked. */
+export function createNotificationPermission(native: PushNative, timers: PushTimers) {
+  let asked = false;
+  let inFlight: Promise<PermissionAnswer> | null = null;
+
+  /** At most one system prompt per process; callers during it share its answer. */
+  function requestOnce(): Promise<PermissionAnswer> {
+    if (inFlight) return inFlight;
+    if (asked) return native.getPermission();
+    asked = true;
+    const request = withTimeout(() => native.requestPermission(), 'permission prompt', timers);
+    inFlight = request;
+    const settle = () => {
+      if (inFlight === request) inFlight = null;
+    };
+    request.then(settle, settle);
+    return request;
+  }
+
+  async function notificationPermission(
+    channelId: string,
+    interactive: boolean,
+  ): Promise<NotificationPermissionResult> {
+    const channel =
+      (await native.getChannel(channelId)) ??
+      (await native.createChannel(channelId, channelSettingsFor(channelId)));
+    if (channel?.muted) return { allowed: false, reason: 'channel_blocked', canAskAgain: false };
+    let answer = await native.getPermission();
+    if (!notificationAllowed(answer) && interactive && answer.canAskAgain) {
+      answer = await requestOnce();
+    }
+    if (notificationAllowed(answer)) return { allowed: true, quiet: answer.provisional };
+    return { allowed: false, reason: 'permission_denied', canAskAgain: answer.canAskAgain };
+  }
+
+  return { notificationPermission, requestOnce };
+}
+
+export type NotificationPermission = ReturnType<typeof createNotificationPermission>;

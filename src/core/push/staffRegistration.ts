@@ -1,0 +1,223 @@
+import type { AuthSession } from '../schemas/session';
+import { sessionCacheIdentity, sessionPushIdentity } from '../session/identity';
+import type { PushChoiceStore } from './choice';
+import { staffPushChoiceId } from './choice';
+import type { PushStepKey, StaffPushResult } from './copy';
+import type { LeaseStore, PushOwner, PushOwnershipLease } from './lease';
+import { withTimeout, type PushTimers } from './native/bounded';
+import type { PushNative } from './native/types';
+import {
+  PUSH_PROVIDER,
+  staffProjectId,
+  type PushConfig,
+  type PushOwnership,
+  type StaffOwnershipApi,
+} from './ownership';
+import { STAFF_CHANNEL_ID, type NotificationPermission } from './permission';
+import type { SerialQueue } from './queue';
+
+/** The notification preferences as push registration reads and writes them. */
+export type StaffPreferencesLike = { push_enabled: boolean; version: string };
+
+export type StaffPushApi<P extends StaffPreferencesLike> = StaffOwnershipApi & {
+  preferencesFor(expectedIdentity: string): Promise<P>;
+  updatePreferences(record: P, expectedIdentity: string): Promise<P>;
+};
+
+export type StaffPushDeps<P extends StaffPreferencesLike> = {
+  queue: SerialQueue;
+  ownership: PushOwnership;
+  leases: LeaseStore;
+  ownerKey: (owner: PushOwner, identity: string) => Promise<string>;
+  choiceKey: (owner: PushOwner, id: string) => Promise<string>;
+  choices: PushChoiceStore;
+  permission: NotificationPermission;
+  native: PushNative;
+  timers: PushTimers;
+  config: PushConfig;
+  staff: StaffPushApi<P>;
+  getClientMode: () => Promise<boolean>;
+};
+
+const PROJECT_ID_FORM = /^[0-9A-Fa-f-]{36}$/;
+
+const STAFF_SESSION_CHANGED_TEXT = 'Staff session changed before push opt-out.';
+
+const isSessionChanged = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === 'SESSION_CHANGED';
+
+type StaffIds = {
+  session: AuthSession;
+  cacheIdentity: string;
+  ownerKey: string;
+  choiceKey: string;
+};
+
+export function createStaffPushRegistration<P extends StaffPreferencesLike>(
+  deps: StaffPushDeps<P>,
+) {
+  const { ownership, choices, native, timers } = deps;
+  const retireQuietly = () => ownership.retireNativePushTransport().catch(() => undefined);
+
+  /** The stored staff identities, or null when signed out or the client area is in use. */
+  async function staffIds(): Promise<StaffIds | null> {
+    const session = await deps.staff.readSession();
+    const cacheIdentity = sessionCacheIdentity(session);
+    const pushIdentity = sessionPushIdentity(session);
+    if (session === null || cacheIdentity === null || pushIdentity === null) return null;
+    if (await deps.getClientMode()) return null;
+    const [ownerKey, choiceKey] = await Promise.all([
+      deps.ownerKey('staff', pushIdentity),
+      deps.choiceKey('staff', staffPushChoiceId(session)),
+    ]);
+    return { session, cacheIdentity, ownerKey, choiceKey };
+  }
+
+  async function disableStaffPush(preferences?: P): Promise<P> {
+    const ids = await staffIds();
+    if (ids === null) throw new Error(STAFF_SESSION_CHANGED_TEXT);
+    await choices.setPushChoice(ids.choiceKey, 'off');
+    let failed = false;
+    let firstError: unknown;
+    let result: P | undefined;
+    try {
+      const fresh = await deps.staff.preferencesFor(ids.cacheIdentity);
+      // Only the push switch changes: the record just read carries every change saved
+      // elsewhere, which the caller's copy may not.
+      result =
+        preferences !== undefined || fresh.push_enabled
+          ? await deps.staff.updatePreferences({ ...fresh, push_enabled: false }, ids.cacheIdentity)
+          : fresh;
+      if (result.push_enabled) throw new Error('Server did not persist push opt-out.');
+    } catch (error) {
+      failed = true;
+      firstError = error;
+    }
+    try {
+      if (!(await ownership.releasePushOwnership('staff', ids.ownerKey))) {
+        throw new Error('Push ownership changed during opt-out.');
+      }
+    } catch (error) {
+      if (!failed) {
+        failed = true;
+        firstError = error;
+      }
+    }
+    await retireQuietly();
+    if (failed || result === undefined) throw firstError;
+    return result;
+  }
+
+  async function registerStaffPush(
+    interactive: boolean,
+    onStep?: (step: PushStepKey) => void,
+  ): Promise<StaffPushResult> {
+    const report = (step: PushStepKey) => onStep?.(step);
+    if (native.isDevelopmentClient()) return { status: 'development_build_required' };
+    if (!native.isPhysicalDevice()) return { status: 'physical_device_required' };
+    const projectId = staffProjectId(deps.config, native);
+    if (projectId === null || !PROJECT_ID_FORM.test(projectId)) {
+      return { status: 'provider_configuration_required' };
+    }
+    try {
+      report('checking');
+      const ids = await staffIds();
+      if (ids === null) return { status: 'session_changed' };
+      const { cacheIdentity, ownerKey, choiceKey } = ids;
+      const [preferences, choice] = await Promise.all([
+        deps.staff.preferencesFor(cacheIdentity),
+        choices.getPushChoice(choiceKey),
+      ]);
+      if (!interactive && (choice === 'off' || !preferences.push_enabled)) {
+        await disableStaffPush().catch(() => undefined);
+        return { status: 'preference_disabled' };
+      }
+      if (!interactive && choice !== 'allowed') return { status: 'choice_required' };
+      if (interactive && !preferences.push_enabled) {
+        if (!(await ownership.releasePushOwnership('staff', ownerKey))) {
+          return { status: 'temporarily_unavailable' };
+        }
+        await retireQuietly();
+      }
+      const held = await ownership.preparePushOwnership('staff', ownerKey);
+
+      report('permission');
+      const permission = await deps.permission.notificationPermission(
+        STAFF_CHANNEL_ID,
+        interactive,
+      );
+      if (!permission.allowed) {
+        return { status: permission.reason, canAskAgain: permission.canAskAgain };
+      }
+
+      report('token');
+      const [pushToken, device] = await Promise.all([
+        withTimeout(() => native.getPushToken(projectId), 'token', timers),
+        deps.staff.getDeviceMetadata(),
+      ]);
+      if (await deps.getClientMode()) return { status: 'session_changed' };
+
+      if (interactive && !preferences.push_enabled) {
+        report('preferences');
+        const saved = await deps.staff.updatePreferences(
+          { ...preferences, push_enabled: true },
+          cacheIdentity,
+        );
+        if (saved.push_enabled !== true) return { status: 'temporarily_unavailable' };
+      }
+
+      report('registering');
+      const reply = await deps.staff.putPush(
+        {
+          installation_id: device.device_id,
+          provider: PUSH_PROVIDER,
+          push_token: pushToken,
+          platform: device.platform,
+          device_name: device.device_name,
+          app_version: device.app_version,
+          ...(held ? { expected_ownership_generation: held.generation } : {}),
+        },
+        cacheIdentity,
+      );
+      if (reply.status !== 'active') return { status: 'temporarily_unavailable' };
+
+      report('verifying');
+      const verified = await deps.staff.preferencesFor(cacheIdentity);
+      const lease: PushOwnershipLease = {
+        version: 2,
+        owner: 'staff',
+        owner_key: ownerKey,
+        generation: reply.ownership_generation,
+        installation_id: device.device_id,
+        pending_release: false,
+      };
+      if (verified.push_enabled) {
+        await deps.leases.writePushOwnershipLease(lease);
+        const now = sessionCacheIdentity(await deps.staff.readSession());
+        if ((await deps.getClientMode()) || now !== cacheIdentity) {
+          return { status: 'session_changed' };
+        }
+        await choices.setPushChoice(choiceKey, 'allowed');
+        return { status: 'registered', quiet: permission.quiet };
+      }
+      await deps.leases.writePushOwnershipLease({ ...lease, pending_release: true });
+      const released = await ownership.releasePushOwnership('staff', ownerKey);
+      await retireQuietly();
+      return { status: released ? 'preference_disabled' : 'temporarily_unavailable' };
+    } catch (error) {
+      return { status: isSessionChanged(error) ? 'session_changed' : 'temporarily_unavailable' };
+    }
+  }
+
+  return {
+    registerStaffPushAsync: (interactive = true, onStep?: (step: PushStepKey) => void) =>
+      deps.queue(() => registerStaffPush(interactive, onStep)),
+    disableStaffPushAsync: (preferences?: P) => deps.queue(() => disableStaffPush(preferences)),
+  };
+}
+
+export type StaffPushRegistration<P extends StaffPreferencesLike> = ReturnType<
+  typeof createStaffPushRegistration<P>
+>;

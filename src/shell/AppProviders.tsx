@@ -1,0 +1,42 @@
+import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider, sessionCacheIdentity, shouldResetSessionCache, useAuth } from '@/core';
+
+import { createAppQueryClient } from './queryCache';
+
+/**
+ * Clears the whole query cache when the signed-in identity changes (and once when the sign-in
+ * context first settles), before that render is painted, so no screen shows another
+ * identity's data.
+ */
+export function SessionCacheBoundary({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const { status, session } = useAuth();
+  const identity = sessionCacheIdentity(session);
+  // undefined: no identity cleared for yet, which differs from "nobody signed in" (null).
+  const cleared = useRef<string | null | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (!shouldResetSessionCache(cleared.current, identity, status)) return;
+    queryClient.clear();
+    cleared.current = identity;
+  }, [identity, queryClient, status]);
+
+  return children;
+}
+
+/** The providers every screen relies on; one query cache per mount. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  const [queryClient] = useState(() => createAppQueryClient());
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <SessionCacheBoundary>{children}</SessionCacheBoundary>
+        </AuthProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

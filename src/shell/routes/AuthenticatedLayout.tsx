@@ -1,0 +1,56 @@
+import { Redirect, Stack, usePathname } from 'expo-router';
+import { usePreventScreenCapture } from 'expo-screen-capture';
+
+import { rewriteSystemPath, useAuth } from '@/core';
+import { LoadingState, Screen } from '@/ui';
+
+import { shellServices } from '../services';
+
+/** The guard of the staff area: loading while booting, the staff stack when signed in. */
+export function AuthenticatedLayout() {
+  usePreventScreenCapture('authenticated-content');
+  const { status } = useAuth();
+  const pathname = usePathname();
+
+  if (shellServices.clientOnly()) return <Redirect href="/client" />;
+  if (status === 'booting') {
+    return (
+      <Screen scroll={false}>
+        <LoadingState />
+      </Screen>
+    );
+  }
+  if (status === 'authenticated') return <StaffStack />;
+  const returnTo = rewriteSystemPath(pathname);
+  return (
+    <Redirect href={returnTo === '/' ? '/sign-in' : { pathname: '/sign-in', params: { returnTo } }} />
+  );
+}
+
+function StaffStack() {
+  return (
+    <Stack>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="appointments/[id]" options={{ title: 'Vizitas' }} />
+      <Stack.Screen
+        name="appointments/new"
+        options={{ title: 'Naujas vizitas', presentation: 'modal' }}
+      />
+      <Stack.Screen name="clients/[id]" options={{ title: 'Klientas' }} />
+      <Stack.Screen name="clients/new" options={{ title: 'Naujas klientas' }} />
+      <Stack.Screen name="services" options={{ title: 'Paslaugos' }} />
+      <Stack.Screen name="availability" options={{ title: 'Darbo laikas' }} />
+      <Stack.Screen name="waitlist" options={{ title: 'Laukiančių eilė' }} />
+      <Stack.Screen name="recovery" options={{ title: 'Klientų sugrįžimas' }} />
+      <Stack.Screen name="kpis" options={{ title: 'Rodikliai' }} />
+      <Stack.Screen name="notifications" options={{ title: 'Pranešimai' }} />
+      <Stack.Screen name="notifications/[id]" options={{ title: 'Pranešimas' }} />
+      <Stack.Screen name="settings" options={{ title: 'Paskyra ir nustatymai' }} />
+      <Stack.Screen name="updates" options={{ title: 'Atnaujinimai' }} />
+      <Stack.Screen name="devices" options={{ title: 'Įrenginiai' }} />
+      <Stack.Screen name="courses" options={{ title: 'Procedūrų kursai' }} />
+      <Stack.Screen name="invoices" options={{ title: 'Sąskaitos' }} />
+      <Stack.Screen name="guide" options={{ title: 'Pradžios gidas' }} />
+    </Stack>
+  );
+}

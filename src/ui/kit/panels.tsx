@@ -1,0 +1,184 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError, uiError } from '@/core';
+
+import { useTheme, useThemedStyles } from '../theme/ThemeProvider';
+import { interaction, spacing, typography, type ThemeColors } from '../theme/tokens';
+import { SecondaryButton } from './ActionButton';
+import { Card } from './layout';
+
+const styleFactory = (c: ThemeColors) =>
+  StyleSheet.create({
+    loading: {
+      flex: 1,
+      minHeight: 180,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.sm,
+    },
+    muted: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: c.textMuted,
+    },
+    empty: { flex: 1, minHeight: 180, alignItems: 'center', justifyContent: 'center' },
+    emptyTitle: {
+      fontFamily: typography.family,
+      fontSize: 18,
+      fontWeight: '700',
+      color: c.text,
+      textAlign: 'center',
+    },
+    errorCard: { backgroundColor: c.dangerSurface, borderColor: c.errorBorder },
+    errorTitle: { fontFamily: typography.family, color: c.danger, fontSize: 17, fontWeight: '800' },
+    errorText: { fontFamily: typography.family, color: c.text, fontSize: 16, lineHeight: 25 },
+    helpToggle: { minHeight: interaction.target, justifyContent: 'center' },
+    helpText: { fontFamily: typography.family, fontSize: typography.small, color: c.textMuted },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 58,
+      gap: spacing.sm,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.xs,
+    },
+    rowPressed: { backgroundColor: c.surfaceMuted },
+    rowText: { flex: 1, flexShrink: 1, minWidth: 0, gap: 3 },
+    rowTitle: { fontFamily: typography.family, fontSize: 15, fontWeight: '700', color: c.text },
+    rowSubtitle: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: c.textMuted,
+    },
+    rowMeta: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      color: c.textMuted,
+      textAlign: 'right',
+      maxWidth: '40%',
+      flexShrink: 1,
+    },
+    badge: {
+      alignSelf: 'flex-start',
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+      backgroundColor: c.warningSurface,
+    },
+    badgeVerified: { backgroundColor: c.accent },
+    badgeText: {
+      fontFamily: typography.family,
+      fontSize: typography.small,
+      fontWeight: '700',
+      color: c.text,
+    },
+  });
+
+export function LoadingState({ label = 'Kraunama…' }: { label?: string }) {
+  const styles = useThemedStyles(styleFactory);
+  const { colors } = useTheme();
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel={label} style={styles.loading}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={styles.muted}>{label}</Text>
+    </View>
+  );
+}
+
+export function EmptyState({ title, detail }: { title: string; detail: string }) {
+  const styles = useThemedStyles(styleFactory);
+  return (
+    <Card style={styles.empty}>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.muted}>{detail}</Text>
+    </Card>
+  );
+}
+
+export type ErrorStateProps = { error: unknown; retry?: () => void };
+
+export function ErrorState({ error, retry }: ErrorStateProps) {
+  const styles = useThemedStyles(styleFactory);
+  const [expanded, setExpanded] = useState(false);
+  const requestId =
+    error instanceof ApiError && typeof error.requestId === 'string' && error.requestId !== ''
+      ? error.requestId
+      : null;
+  return (
+    <Card style={styles.errorCard}>
+      <Text accessibilityRole="alert" style={styles.errorTitle}>
+        Nepavyko įkelti šio vaizdo
+      </Text>
+      {/* Always the user's wording, never the error's own message. */}
+      <Text style={styles.errorText}>{uiError(error)}</Text>
+      {requestId ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? `Pagalbos kodas: ${requestId}` : 'Rodyti pagalbos kodą'}
+          accessibilityState={{ expanded }}
+          onPress={() => setExpanded((open) => !open)}
+          style={styles.helpToggle}
+        >
+          <Text style={styles.helpText}>
+            {expanded ? `Pagalbos kodas: ${requestId}` : 'Rodyti pagalbos kodą'}
+          </Text>
+        </Pressable>
+      ) : null}
+      {retry ? <SecondaryButton label="Bandyti dar kartą" onPress={retry} /> : null}
+    </Card>
+  );
+}
+
+export type ListRowProps = {
+  title: string;
+  subtitle?: string;
+  meta?: string;
+  onPress?: () => void;
+};
+
+export function ListRow({ title, subtitle, meta, onPress }: ListRowProps) {
+  const styles = useThemedStyles(styleFactory);
+  const content = (
+    <>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
+      </View>
+      {meta ? <Text style={styles.rowMeta}>{meta}</Text> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, subtitle, meta].filter(Boolean).join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export type TruthStatus = 'verified' | 'estimated' | 'unknown';
+
+const TRUTH_TEXT: Record<TruthStatus, string> = {
+  verified: 'Patvirtinta',
+  estimated: 'Apytikslė',
+  unknown: 'Nežinoma',
+};
+
+export function TruthBadge({ status }: { status?: string | null }) {
+  const styles = useThemedStyles(styleFactory);
+  const known: TruthStatus = status === 'verified' || status === 'estimated' ? status : 'unknown';
+  return (
+    <View style={[styles.badge, known === 'verified' && styles.badgeVerified]}>
+      <Text style={styles.badgeText}>{TRUTH_TEXT[known]}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { lightTheme, type ThemeColors } from './tokens';
+
+export type ThemeName = 'light';
+
+export type ThemeState = {
+  readonly colors: ThemeColors;
+  readonly preference: ThemeName;
+  readonly scheme: ThemeName;
+  readonly ready: true;
+  readonly error: null;
+  readonly setPreference: (preference?: unknown) => Promise<void>;
+};
+
+/** A stored preference is never honoured: there is one light theme. */
+export function parseThemePreference(_stored?: unknown): ThemeName {
+  return 'light';
+}
+
+export function resolveTheme(_preference?: unknown, _systemScheme?: unknown): ThemeName {
+  return 'light';
+}
+
+function createThemeState(): ThemeState {
+  return Object.freeze({
+    colors: lightTheme,
+    preference: 'light',
+    scheme: 'light',
+    ready: true,
+    error: null,
+    setPreference: async () => undefined,
+  });
+}
+
+// The same values outside any provider, so a component behaves alike with or without one.
+const ThemeContext = createContext<ThemeState>(createThemeState());
+
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  // Built once per mount and never replaced, so nothing below re-renders for the theme.
+  const [state] = useState(createThemeState);
+  return <ThemeContext.Provider value={state}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeState {
+  return useContext(ThemeContext);
+}
+
+/** Runs a module-level style factory once per palette and keeps its result. */
+export function useThemedStyles<T>(factory: (colors: ThemeColors) => T): T {
+  const { colors } = useTheme();
+  return useMemo(() => factory(colors), [factory, colors]);
+}
