@@ -39,3 +39,6 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
   };
 });
+import './mocks/expo-notifications';
+import './mocks/expo-device';
+import './mocks/expo-constants';

@@ -1,5 +1,131 @@
-import { Stack } from 'expo-router';
+import {
+  DefaultTheme,
+  Stack,
+  ThemeProvider as NavigationThemeProvider,
+  type Theme,
+} from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CrashEvidenceProvider } from '@/core';
+import {
+  ThemeProvider,
+  typography,
+  uiFonts,
+  useMotionAllowed,
+  useTheme,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import { AppProviders } from './AppProviders';
+import { useFontGate } from './fontGate';
+import { beginNativeHandoff } from './nativeHandoff';
+
+// The splash stays up until the font gate opens and the first frame is laid out.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <ThemeProvider>
+      <NavigationTheme>
+        <ThemedRootLayout />
+      </NavigationTheme>
+    </ThemeProvider>
+  );
 }
+
+export function AppStatusBar() {
+  return <StatusBar style="dark" />;
+}
+
+/** The router's light theme with the design tokens' colours. */
+export function NavigationTheme({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      dark: false,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.surface,
+        text: colors.text,
+        border: colors.border,
+        notification: colors.coral,
+      },
+    }),
+    [colors.primary, colors.background, colors.surface, colors.text, colors.border, colors.coral],
+  );
+  return <NavigationThemeProvider value={theme}>{children}</NavigationThemeProvider>;
+}
+
+export type LaunchState = { nativeReady: boolean; skipIntro: boolean };
+
+export function ThemedRootLayout() {
+  const { ready } = useTheme();
+  const fontsReady = useFontGate(uiFonts);
+  const styles = useThemedStyles(makeStyles);
+  const [, setLaunch] = useState<LaunchState>({ nativeReady: false, skipIntro: false });
+  const cancelHandoff = useRef<(() => void) | null>(null);
+
+  useEffect(() => () => cancelHandoff.current?.(), []);
+
+  const onLayout = useCallback(() => {
+    if (cancelHandoff.current !== null) return;
+    cancelHandoff.current = beginNativeHandoff({
+      configure: () => SplashScreen.setOptions({ duration: 0, fade: false }),
+      hide: () => SplashScreen.hideAsync(),
+      requestFrame: (callback) => requestAnimationFrame(callback),
+      cancelFrame: (handle) => cancelAnimationFrame(handle),
+      ready: (skipIntro) => setLaunch({ nativeReady: true, skipIntro }),
+    });
+  }, []);
+
+  if (!fontsReady || !ready) return null;
+
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="app-root">
+      <CrashEvidenceProvider>
+        <AppProviders>
+          <AppStatusBar />
+          <RootStack />
+        </AppProviders>
+      </CrashEvidenceProvider>
+    </View>
+  );
+}
+
+function RootStack() {
+  const { colors } = useTheme();
+  const motionAllowed = useMotionAllowed();
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.text,
+        headerTitleStyle: { fontFamily: typography.family },
+        headerShadowVisible: false,
+        headerBackButtonDisplayMode: 'minimal',
+        animation: motionAllowed ? 'fade' : 'none',
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen name="client" options={{ headerShown: false }} />
+      <Stack.Screen name="client-updates" options={{ title: 'Atnaujinimai' }} />
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+      <Stack.Screen name="sign-in" options={{ title: 'Prisijungti', headerShown: false }} />
+      <Stack.Screen
+        name="upgrade-required"
+        options={{ title: 'Reikia atnaujinti', headerBackVisible: false }}
+      />
+      <Stack.Screen name="(app)" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
+
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({ root: { flex: 1, backgroundColor: colors.background } });

@@ -82,6 +82,7 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 
 /** The Lithuanian label of any staff record's status or kind code. */
 export function statusLabel(code: string | null | undefined): string {
-  if (typeof code !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_LABELS, code)) return OTHER_STATUS;
+  if (typeof code !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_LABELS, code))
+    return OTHER_STATUS;
   return STATUS_LABELS[code] ?? OTHER_STATUS;
 }

@@ -54,21 +54,39 @@ function wallFormat(zone: string) {
   return format;
 }
 
-function wallAt(ms: number, zone: string): WallParts {
+// Recent readings of the wall clock. resolveLocal probes whole hours around the asked time, so a
+// calendar that resolves every slot of a week reads the same instants again and again.
+const WALL_CACHE_LIMIT = 4096;
+const wallCache = new Map<string, Map<number, Readonly<WallParts>>>();
+
+function readWall(ms: number, zone: string): WallParts {
   const fields: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
   for (const part of wallFormat(zone).formatToParts(ms)) {
     if (part.type !== 'literal') fields[part.type] = Number(part.value);
   }
   const { year, month, day, hour, minute } = fields;
-  if (year === undefined || month === undefined || day === undefined) {
-    throw new Error(INVALID_DATE_MESSAGE);
-  }
-  // Belt and braces for engines that still count the midnight hour as 24 of the same day.
-  const hours = (hour ?? 0) % 24;
+  const read = [year, month, day, hour, minute];
+  if (!read.every((value) => Number.isInteger(value))) throw new Error(INVALID_DATE_MESSAGE);
   return {
-    date: `${pad(year, 4)}-${pad(month)}-${pad(day)}`,
-    time: `${pad(hours)}:${pad(minute ?? 0)}`,
+    date: `${pad(year ?? 0, 4)}-${pad(month ?? 0)}-${pad(day ?? 0)}`,
+    // Belt and braces for engines that still count the midnight hour as 24 of the same day.
+    time: `${pad((hour ?? 0) % 24)}:${pad(minute ?? 0)}`,
   };
+}
+
+function wallAt(ms: number, zone: string): Readonly<WallParts> {
+  let readings = wallCache.get(zone);
+  if (!readings) {
+    readings = new Map();
+    wallCache.set(zone, readings);
+  }
+  let wall = readings.get(ms);
+  if (!wall) {
+    wall = Object.freeze(readWall(ms, zone));
+    if (readings.size >= WALL_CACHE_LIMIT) readings.clear();
+    readings.set(ms, wall);
+  }
+  return wall;
 }
 
 /**
@@ -79,7 +97,8 @@ export function localParts(instant: string, zone: string = DEFAULT_TIME_ZONE): W
   const ms = Date.parse(instant);
   if (Number.isNaN(ms)) throw new Error(INVALID_DATE_MESSAGE);
   if (!isUsableTimeZone(zone)) throw new Error('Nežinoma laiko juosta.');
-  return wallAt(ms, zone);
+  const { date, time } = wallAt(ms, zone);
+  return { date, time };
 }
 
 export function validDate(text: unknown): text is string {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { sha256Hex, type Sha256Hex } from '../session/refreshKey';
-import type { KeyValueStore, StoreOptions } from '../storage';
+import { secureStore, type KeyValueStore, type StoreOptions } from '../storage';
 
 export const PUSH_LEASE_KEY = 'vamel_push_ownership_v1';
 /** Where an unreadable lease text is moved so it no longer blocks, and stays for inspection. */
@@ -112,6 +112,24 @@ export function createLeaseStore(store: KeyValueStore) {
   }
 
   /**
+   * Exactly clears the stored lease when it belongs to that owner and key (an identity the server
+   * has revoked). An unreadable lease is set aside instead of failing the revocation for good.
+   */
+  async function clearLeaseOfOwner(owner: PushOwner, ownerKey: string): Promise<void> {
+    let stored: PushOwnershipLease | null;
+    try {
+      stored = await readPushOwnershipLease();
+    } catch (error) {
+      if (!(error instanceof UnreadablePushLeaseError)) throw error;
+      await setUnreadableLeaseAside();
+      return;
+    }
+    if (stored && stored.owner === owner && stored.owner_key === ownerKey) {
+      await clearPushOwnershipLease(stored);
+    }
+  }
+
+  /**
    * Moves an unreadable lease text aside. Gives true when one was moved; a readable lease or
    * none is left alone.
    */
@@ -135,8 +153,19 @@ export function createLeaseStore(store: KeyValueStore) {
     markPushOwnershipReleasePending,
     clearPushOwnershipLease,
     clearConfirmedStaffPushOwnership,
+    clearLeaseOfOwner,
     setUnreadableLeaseAside,
   };
 }
 
 export type LeaseStore = ReturnType<typeof createLeaseStore>;
+
+/** The phone's one lease, in secure storage. */
+export const pushLeases = createLeaseStore(secureStore);
+export const {
+  readPushOwnershipLease,
+  writePushOwnershipLease,
+  markPushOwnershipReleasePending,
+  clearPushOwnershipLease,
+  clearConfirmedStaffPushOwnership,
+} = pushLeases;

@@ -20,11 +20,12 @@ export const notificationAllowed = (answer: { granted?: boolean; status?: string
 export function createNotificationPermission(native: PushNative, timers: PushTimers) {
   let asked = false;
   let inFlight: Promise<PermissionAnswer> | null = null;
+  const readPermission = () => withTimeout(() => native.getPermission(), 'permission', timers);
 
   /** At most one system prompt per process; callers during it share its answer. */
   function requestOnce(): Promise<PermissionAnswer> {
     if (inFlight) return inFlight;
-    if (asked) return native.getPermission();
+    if (asked) return readPermission();
     asked = true;
     const request = withTimeout(() => native.requestPermission(), 'permission prompt', timers);
     inFlight = request;
@@ -40,10 +41,14 @@ export function createNotificationPermission(native: PushNative, timers: PushTim
     interactive: boolean,
   ): Promise<NotificationPermissionResult> {
     const channel =
-      (await native.getChannel(channelId)) ??
-      (await native.createChannel(channelId, channelSettingsFor(channelId)));
+      (await withTimeout(() => native.getChannel(channelId), 'channel', timers)) ??
+      (await withTimeout(
+        () => native.createChannel(channelId, channelSettingsFor(channelId)),
+        'channel',
+        timers,
+      ));
     if (channel?.muted) return { allowed: false, reason: 'channel_blocked', canAskAgain: false };
-    let answer = await native.getPermission();
+    let answer = await readPermission();
     if (!notificationAllowed(answer) && interactive && answer.canAskAgain) {
       answer = await requestOnce();
     }

@@ -15,3 +15,6 @@ export function createSerialQueue(): SerialQueue {
     return run;
   };
 }
+
+/** The app's one queue of push-ownership and app-mode transitions. */
+export const runPushOwnershipTransition: SerialQueue = createSerialQueue();

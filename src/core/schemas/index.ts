@@ -1,2 +1,10 @@
 export * as field from './kinds';
 export * from './session';
+export * from './page';
+export * from './appointments';
+export * from './clients';
+export * from './services';
+export * from './account';
+export * from './workplace';
+export * from './calendar';
+export * from './series';

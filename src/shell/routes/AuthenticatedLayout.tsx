@@ -1,5 +1,6 @@
 import { Redirect, Stack, usePathname } from 'expo-router';
 import { usePreventScreenCapture } from 'expo-screen-capture';
+import { useState } from 'react';
 
 import { rewriteSystemPath, useAuth } from '@/core';
 import { LoadingState, Screen } from '@/ui';
@@ -11,6 +12,10 @@ export function AuthenticatedLayout() {
   usePreventScreenCapture('authenticated-content');
   const { status } = useAuth();
   const pathname = usePathname();
+  // The path asked for while the session stood. Once the staff stack is gone the router's path
+  // no longer names the screen the user was on, so a sign-out keeps the one seen last.
+  const [requested, setRequested] = useState(pathname);
+  if (status !== 'anonymous' && requested !== pathname) setRequested(pathname);
 
   if (shellServices.clientOnly()) return <Redirect href="/client" />;
   if (status === 'booting') {
@@ -21,9 +26,11 @@ export function AuthenticatedLayout() {
     );
   }
   if (status === 'authenticated') return <StaffStack />;
-  const returnTo = rewriteSystemPath(pathname);
+  const returnTo = rewriteSystemPath(requested);
   return (
-    <Redirect href={returnTo === '/' ? '/sign-in' : { pathname: '/sign-in', params: { returnTo } }} />
+    <Redirect
+      href={returnTo === '/' ? '/sign-in' : { pathname: '/sign-in', params: { returnTo } }}
+    />
   );
 }
 

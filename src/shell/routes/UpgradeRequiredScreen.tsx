@@ -1,12 +1,22 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Card, Heading, Screen, spacing, typography, useThemedStyles, type ThemeColors } from '@/ui';
+import {
+  Card,
+  Heading,
+  Screen,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
 
 export function UpgradeRequiredScreen() {
   const styles = useThemedStyles(makeStyles);
   return (
     <Screen>
-      <Heading subtitle="This version can no longer safely use the service.">Update required</Heading>
+      <Heading subtitle="This version can no longer safely use the service.">
+        Update required
+      </Heading>
       <Card>
         <Text style={styles.title}>Įdiekite naujausią „Vamel Kordin“ versiją</Text>
         <Text style={styles.body}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
@@ -56,7 +56,7 @@ export function ActionButton({
   const styles = useThemedStyles(styleFactory);
   // Read on every render, so a change of the setting applies from the next press.
   const motionAllowed = useMotionAllowed();
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(

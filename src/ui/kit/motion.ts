@@ -78,7 +78,8 @@ export function createMotionSource(system: MotionSystem): MotionSource {
 
 const nativeMotion = createMotionSource({
   isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
-  onReduceMotionChange: (listener) => AccessibilityInfo.addEventListener('reduceMotionChanged', listener),
+  onReduceMotionChange: (listener) =>
+    AccessibilityInfo.addEventListener('reduceMotionChanged', listener),
   currentAppState: () => AppState.currentState,
   onAppStateChange: (listener) => AppState.addEventListener('change', listener),
 });

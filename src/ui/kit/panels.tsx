@@ -83,7 +83,12 @@ export function LoadingState({ label = 'Kraunama…' }: { label?: string }) {
   const styles = useThemedStyles(styleFactory);
   const { colors } = useTheme();
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel={label} style={styles.loading}>
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      style={styles.loading}
+    >
       <ActivityIndicator size="large" color={colors.primary} />
       <Text style={styles.muted}>{label}</Text>
     </View>

@@ -1,4 +1,5 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito';
+// The one weight's own entry, so the bundle carries one font file rather than the whole family.
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 
 import { typography } from './tokens';
 

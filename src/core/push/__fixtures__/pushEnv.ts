@@ -1,11 +1,7 @@
 // A phone for the push tests: fake native edge, fake staff server, real client access over a
 // scripted client transport, and one memory store behind every record.
 import { makeSession } from '../../api/__fixtures__/session';
-import {
-  BASE,
-  TOKEN_A,
-  fakeUiError,
-} from '../../client-access/__fixtures__/clientEnv';
+import { BASE, TOKEN_A, fakeUiError } from '../../client-access/__fixtures__/clientEnv';
 import { createClientAccess } from '../../client-access/clientAccess';
 import { CLIENT_MODE_KEY, CLIENT_TOKEN_KEY } from '../../client-access/records';
 import type { AuthSession } from '../../schemas/session';
@@ -17,12 +13,7 @@ import {
 } from '../../../../test/harness';
 import { createPushChoiceStore, pushChoiceKey, staffPushChoiceId } from '../choice';
 import { createClientPushRegistration } from '../clientRegistration';
-import {
-  PUSH_LEASE_KEY,
-  createLeaseStore,
-  pushOwnerKey,
-  type PushOwnershipLease,
-} from '../lease';
+import { PUSH_LEASE_KEY, createLeaseStore, pushOwnerKey, type PushOwnershipLease } from '../lease';
 import type { PermissionAnswer, PushNative } from '../native/types';
 import {
   createPushOwnership,

@@ -1,0 +1,1 @@
+export { StaffSchedule as default } from '@/scheduling';

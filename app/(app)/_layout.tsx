@@ -1,0 +1,1 @@
+export { AuthenticatedLayout as default } from '@/shell';

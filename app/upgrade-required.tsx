@@ -1,0 +1,1 @@
+export { UpgradeRequiredScreen as default } from '@/shell';

@@ -1,0 +1,105 @@
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { ClientTokenBook } from './auth/clientTokens';
+import { TokenBook } from './auth/tokens';
+import { DEFAULT_CONFIG, type ServerConfig } from './config';
+import { PRACTICE_SLUG, seedDemoPractice } from './domain/seed';
+import type { PracticeState } from './domain/state';
+import type { ServerDeps, ServerEnv } from './http/context';
+import { failures } from './http/errors';
+import { IdempotencyStore, idempotent } from './http/idempotency';
+import { errorReply, requestId, staffAuth, upgradeGate } from './http/middleware';
+import { authRoutes } from './routes/auth';
+import { calendarRoutes } from './routes/calendar';
+import { clientRoutes } from './routes/client';
+
+export const STAFF_BASE = '/api/v4';
+export const CLIENT_BASE = `${STAFF_BASE}/client/${PRACTICE_SLUG}`;
+
+/** Staff paths reachable without a bearer access token. */
+const PUBLIC_STAFF_PATHS = new Set(['/auth/login', '/auth/refresh', '/auth/logout']);
+
+const ALLOWED_HEADERS = [
+  'Accept',
+  'Authorization',
+  'Content-Type',
+  'Idempotency-Key',
+  'X-App-Platform',
+  'X-App-Version',
+  'X-Request-ID',
+];
+
+export interface PracticeServerOptions {
+  config?: Partial<ServerConfig>;
+  now?: () => Date;
+  randomId?: () => string;
+  state?: PracticeState;
+}
+
+export interface PracticeServer {
+  app: Hono<ServerEnv>;
+  deps: ServerDeps & { clientTokens: ClientTokenBook };
+}
+
+function localOrigin(origin: string): boolean {
+  return /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+}
+
+export function createPracticeServer(options: PracticeServerOptions = {}): PracticeServer {
+  const config: ServerConfig = { ...DEFAULT_CONFIG, ...options.config };
+  const now = options.now ?? (() => new Date());
+  const randomId = options.randomId ?? (() => randomBytes(32).toString('base64url'));
+  const state = options.state ?? seedDemoPractice(now());
+  const deps = {
+    state,
+    config,
+    now,
+    randomId,
+    tokens: new TokenBook(config, now, randomId),
+    idempotency: new IdempotencyStore(),
+    clientTokens: new ClientTokenBook(randomId),
+  };
+
+  const app = new Hono<ServerEnv>();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) =>
+        (config.corsOrigins ? config.corsOrigins.includes(origin) : localOrigin(origin))
+          ? origin
+          : null,
+      allowHeaders: ALLOWED_HEADERS,
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['x-request-id'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', requestId());
+  app.use(`${STAFF_BASE}/*`, upgradeGate(config));
+  app.onError(errorReply);
+
+  app.route(CLIENT_BASE, clientRoutes(deps));
+
+  // Every staff call but sign-in, refresh and logout carries a live access token; writes are
+  // then deduplicated by their idempotency key within that session.
+  const secured = staffAuth(deps.tokens);
+  app.use(`${STAFF_BASE}/*`, async (c, next) => {
+    const path = c.req.path.slice(STAFF_BASE.length);
+    if (c.req.path.startsWith(`${CLIENT_BASE}/`) || PUBLIC_STAFF_PATHS.has(path)) return next();
+    return secured(c, next);
+  });
+  const deduplicated = idempotent(deps.idempotency);
+  app.use(`${STAFF_BASE}/*`, async (c, next) => {
+    if (c.req.path.startsWith(`${CLIENT_BASE}/`)) return next();
+    return deduplicated(c, next);
+  });
+
+  app.route(STAFF_BASE, authRoutes(deps));
+  app.route(STAFF_BASE, calendarRoutes(deps));
+
+  app.notFound((c) => errorReply(failures.notFound('Tokio adreso nėra.'), c));
+
+  return { app, deps };
+}

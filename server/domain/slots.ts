@@ -1,0 +1,87 @@
+import type { AppointmentRecord, PracticeState, ServiceRecord } from './state';
+import { clockToMinutes, localParts, minutesToClock, resolveWallClock, weekdayOf } from './zone';
+
+// Free start times of a service on one local day of the practice: inside the working hours,
+// clear of breaks and of other visits with their buffers, and not in the past.
+
+const MINUTE = 60_000;
+
+export interface SlotQuery {
+  service: ServiceRecord;
+  date: string;
+  locationType: 'studio' | 'home';
+  /** The visit being moved: its own time counts as free. */
+  excludeAppointmentId?: string;
+  /** A staff booking may be placed over a break. */
+  ignoreBreaks?: boolean;
+  now: Date;
+}
+
+interface Span {
+  from: number;
+  to: number;
+}
+
+function occupies(a: AppointmentRecord): boolean {
+  return a.status === 'booked' || a.status === 'confirmed';
+}
+
+function busySpans(
+  state: PracticeState,
+  excludeId: string | undefined,
+  ignoreBreaks: boolean,
+): Span[] {
+  const visits = state.appointments
+    .filter((a) => occupies(a) && a.id !== excludeId)
+    .map((a) => {
+      const travel =
+        a.locationType === 'home'
+          ? (state.services.find((s) => s.id === a.serviceId)?.homeVisitExtraBufferMin ?? 0)
+          : 0;
+      return {
+        from: a.startsAt.getTime() - travel * MINUTE,
+        to: a.endsAt.getTime() + (a.bufferAfterMinutes + travel) * MINUTE,
+      };
+    });
+  const blocks = state.blocks
+    .filter((b) => !(ignoreBreaks && b.kind === 'break'))
+    .map((b) => ({ from: b.startsAt.getTime(), to: b.endsAt.getTime() }));
+  return [...visits, ...blocks];
+}
+
+export function freeSlots(state: PracticeState, query: SlotQuery): Date[] {
+  const { service, date, locationType, now } = query;
+  const zone = state.practice.timezone;
+  const day = state.hours.days.find((d) => d.weekday === weekdayOf(date));
+  if (!day?.enabled || !service.active) return [];
+  const travel = locationType === 'home' ? service.homeVisitExtraBufferMin : 0;
+  const busy = busySpans(state, query.excludeAppointmentId, query.ignoreBreaks ?? false);
+  const step = state.hours.slotIntervalMin;
+  const slots: Date[] = [];
+  for (const interval of day.intervals) {
+    const end = clockToMinutes(interval.end);
+    for (let m = clockToMinutes(interval.start); m + service.durationMinutes <= end; m += step) {
+      const resolved = resolveWallClock(zone, date, minutesToClock(m));
+      // A time that a clock change skips or repeats is not offered.
+      if (resolved.kind !== 'exact') continue;
+      const start = resolved.instant.getTime();
+      if (start <= now.getTime()) continue;
+      const span = {
+        from: start - travel * MINUTE,
+        to: start + (service.durationMinutes + service.bufferAfterMin + travel) * MINUTE,
+      };
+      if (busy.some((b) => b.from < span.to && span.from < b.to)) continue;
+      slots.push(resolved.instant);
+    }
+  }
+  return slots;
+}
+
+/** Whether `start` is one of the free times of its own local day. */
+export function isFreeStart(
+  state: PracticeState,
+  query: Omit<SlotQuery, 'date'> & { start: Date },
+): boolean {
+  const date = localParts(state.practice.timezone, query.start).date;
+  return freeSlots(state, { ...query, date }).some((s) => s.getTime() === query.start.getTime());
+}

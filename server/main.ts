@@ -1,0 +1,29 @@
+import { serve } from '@hono/node-server';
+
+import { CLIENT_BASE, STAFF_BASE, createPracticeServer } from './app';
+import { readServerConfig } from './config';
+import { DEMO_ACCOUNT } from './domain/seed';
+
+// The local practice server: one demo practice in memory, on 127.0.0.1. State is lost on exit.
+
+const HOST = '127.0.0.1';
+
+function main() {
+  const config = readServerConfig(process.env);
+  const { app, deps } = createPracticeServer({ config });
+  const server = serve({ fetch: app.fetch, hostname: HOST, port: config.port }, (info) => {
+    const base = `http://${HOST}:${info.port}`;
+    console.log(`Practice server: ${base}${STAFF_BASE} (client API ${base}${CLIENT_BASE})`);
+    console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+    console.log(
+      `Practice "${deps.state.practice.name}" in ${deps.state.practice.timezone}: ` +
+        `${deps.state.services.length} services, ${deps.state.clients.length} clients, ` +
+        `${deps.state.appointments.length} visits`,
+    );
+  });
+  const stop = () => server.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main();

@@ -1,0 +1,248 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import { schemas } from '../contract';
+import type { ServerDeps, ServerEnv } from '../http/context';
+import { ApiFailure, failures } from '../http/errors';
+import { parseBody, parseQuery, sendRecord } from '../http/reply';
+import { appointmentRecord, blockRecord, calendarServiceRecord } from '../domain/records';
+import { freeSlots, isFreeStart } from '../domain/slots';
+import type { AppointmentRecord } from '../domain/state';
+import {
+  addDays,
+  formatInstant,
+  isCalendarDate,
+  localParts,
+  minutesToClock,
+  clockToMinutes,
+  wallClockInstant,
+  weekdayOf,
+} from '../domain/zone';
+
+const MINUTE = 60_000;
+
+const calendarDate = z.string().refine(isCalendarDate, 'date');
+const instantText = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/)
+  .transform((t) => new Date(t));
+
+const ViewQuery = z.object({
+  date: calendarDate,
+  days: z.coerce.number().int().min(1).max(7).default(1),
+});
+
+const SlotsQuery = z.object({
+  service_id: z.string().min(1),
+  date: calendarDate,
+  location_type: z.enum(['studio', 'home']).default('studio'),
+  appointment_id: z.string().min(1).optional(),
+});
+
+const BlockBody = z.object({
+  starts_at: instantText,
+  ends_at: instantText,
+  title: z.string().max(200),
+  kind: z.string().min(1).max(50),
+  notes: z.string().max(4000).default(''),
+});
+
+const BookingBody = z.object({
+  client_id: z.string().min(1),
+  service_id: z.string().min(1),
+  service_version: z.string().min(1),
+  starts_at: z.array(instantText).min(1).max(60),
+  location_type: z.enum(['studio', 'home']).default('studio'),
+  visit_address: z.string().max(500).nullable().default(null),
+  visit_city: z.string().max(200).nullable().default(null),
+  notes: z.string().max(4000).nullable().default(null),
+  historical: z.boolean().default(false),
+  notify_client: z.boolean().default(false),
+  override_break: z.boolean().default(false),
+});
+
+/** The staff calendar: grid, booking options, free slots, breaks and bookings under /calendar. */
+export function calendarRoutes(deps: ServerDeps) {
+  const { state, now } = deps;
+  const zone = state.practice.timezone;
+  const r = new Hono<ServerEnv>();
+
+  const dayHours = (date: string) => {
+    const day = state.hours.days.find((d) => d.weekday === weekdayOf(date));
+    const intervals = day?.enabled ? day.intervals : [];
+    if (intervals.length === 0) {
+      return { date, working: false, start: '00:00', end: '00:00', intervals: [] };
+    }
+    const starts = intervals.map((i) => clockToMinutes(i.start));
+    const ends = intervals.map((i) => clockToMinutes(i.end));
+    return {
+      date,
+      working: true,
+      start: minutesToClock(Math.min(...starts)),
+      end: minutesToClock(Math.max(...ends)),
+      intervals,
+    };
+  };
+
+  r.get('/calendar', (c) => {
+    const { date, days } = parseQuery(c, ViewQuery);
+    const from = wallClockInstant(zone, date, '00:00').getTime();
+    const until = wallClockInstant(zone, addDays(date, days), '00:00').getTime();
+    const within = (t: Date) => t.getTime() >= from && t.getTime() < until;
+    return sendRecord(c, schemas.Calendar, {
+      timezone: zone,
+      interval_minutes: state.hours.slotIntervalMin,
+      start_date: date,
+      days: Array.from({ length: days }, (_, i) => dayHours(addDays(date, i))),
+      appointments: state.appointments
+        .filter((a) => within(a.startsAt))
+        .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime())
+        .map((a) => appointmentRecord(state, a)),
+      blocks: state.blocks.filter((b) => within(b.startsAt)).map((b) => blockRecord(state, b)),
+    });
+  });
+
+  r.get('/calendar/options', (c) =>
+    sendRecord(c, schemas.CalendarOptions, {
+      timezone: zone,
+      address: state.practice.address,
+      city: state.practice.city,
+      currency: state.practice.currency,
+      services: state.services
+        .filter((s) => s.active)
+        .sort((a, b) => a.sortOrder - b.sortOrder)
+        .map((s) => calendarServiceRecord(state, s)),
+    }),
+  );
+
+  r.get('/calendar/slots', (c) => {
+    const query = parseQuery(c, SlotsQuery);
+    const service = state.services.find((s) => s.id === query.service_id);
+    if (!service) throw failures.notFound('Paslauga nerasta.');
+    const slots = freeSlots(state, {
+      service,
+      date: query.date,
+      locationType: query.location_type,
+      excludeAppointmentId: query.appointment_id,
+      now: now(),
+    });
+    return sendRecord(c, schemas.StaffSlots, {
+      date: query.date,
+      timezone: zone,
+      service_id: service.id,
+      service_version: String(service.version),
+      interval_minutes: state.hours.slotIntervalMin,
+      duration_minutes: service.durationMinutes,
+      slots: slots.map((s) => ({
+        starts_at: formatInstant(zone, s),
+        time: localParts(zone, s).clock,
+      })),
+    });
+  });
+
+  r.post('/calendar/blocks', async (c) => {
+    const body = await parseBody(c, BlockBody);
+    const minutes = (body.ends_at.getTime() - body.starts_at.getTime()) / MINUTE;
+    if (!(minutes > 0) || minutes > 24 * 60) {
+      throw failures.validation([{ path: 'ends_at', code: 'not_after_start' }]);
+    }
+    const clash = state.appointments.some(
+      (a) =>
+        (a.status === 'booked' || a.status === 'confirmed') &&
+        a.startsAt < body.ends_at &&
+        body.starts_at < a.endsAt,
+    );
+    if (clash) throw failures.slotUnavailable();
+    const block = {
+      id: state.nextId('blk'),
+      startsAt: body.starts_at,
+      endsAt: body.ends_at,
+      title: body.title,
+      kind: body.kind,
+      notes: body.notes,
+    };
+    state.blocks.push(block);
+    return sendRecord(c, schemas.CalendarBlock, blockRecord(state, block), 201);
+  });
+
+  r.delete('/calendar/blocks/:id', (c) => {
+    const index = state.blocks.findIndex((b) => b.id === c.req.param('id'));
+    if (index < 0) throw failures.notFound('Pertrauka nerasta.');
+    state.blocks.splice(index, 1);
+    return sendRecord(c, schemas.EmptySuccess, { ok: true });
+  });
+
+  r.post('/calendar/bookings', async (c) => {
+    const body = await parseBody(c, BookingBody);
+    const client = state.clients.find((x) => x.id === body.client_id);
+    if (!client) throw failures.notFound('Klientas nerastas.');
+    if (client.archived) throw new ApiFailure(409, 'client_archived', 'Klientas archyvuotas.');
+    const service = state.services.find((s) => s.id === body.service_id);
+    if (!service) throw failures.notFound('Paslauga nerasta.');
+    if (!service.active) throw new ApiFailure(409, 'service_inactive', 'Paslauga neaktyvi.');
+    if (body.service_version !== String(service.version)) throw failures.versionConflict();
+    if (body.location_type === 'home' && !service.homeVisitEnabled) {
+      throw failures.validation([{ path: 'location_type', code: 'home_not_offered' }]);
+    }
+
+    const starts = [...body.starts_at].sort((a, b) => a.getTime() - b.getTime());
+    const seriesId = starts.length > 1 ? state.nextId('ser') : null;
+    const made: AppointmentRecord[] = [];
+    // All starts or none: each is checked against the visits accepted before it in this
+    // booking, and everything is taken back at the first refusal.
+    try {
+      starts.forEach((start, i) => {
+        if (!body.historical) {
+          const free = isFreeStart(state, {
+            service,
+            start,
+            locationType: body.location_type,
+            ignoreBreaks: body.override_break,
+            now: now(),
+          });
+          if (!free) throw failures.slotUnavailable();
+        }
+        const visit: AppointmentRecord = {
+          id: state.nextId('apt'),
+          clientId: client.id,
+          serviceId: service.id,
+          startsAt: start,
+          endsAt: new Date(start.getTime() + service.durationMinutes * MINUTE),
+          status: body.historical ? 'completed' : 'booked',
+          locationType: body.location_type,
+          address: body.location_type === 'home' ? body.visit_address : null,
+          city: body.location_type === 'home' ? body.visit_city : null,
+          notes: body.notes,
+          priceCents:
+            service.priceCents + (body.location_type === 'home' ? service.homeVisitFeeCents : 0),
+          bufferAfterMinutes: service.bufferAfterMin,
+          seriesId,
+          seriesIndex: seriesId ? i + 1 : null,
+          seriesTotal: seriesId ? starts.length : null,
+          version: 1,
+        };
+        state.appointments.push(visit);
+        made.push(visit);
+      });
+    } catch (error) {
+      state.appointments = state.appointments.filter((a) => !made.includes(a));
+      throw error;
+    }
+    if (seriesId) {
+      state.series.push({ id: seriesId, clientId: client.id, serviceId: service.id, version: 1 });
+    }
+    return sendRecord(
+      c,
+      schemas.CalendarBooking,
+      {
+        appointments: made.map((a) => appointmentRecord(state, a)),
+        series_id: seriesId,
+        historical: body.historical,
+        notifications_requested: body.notify_client && !body.historical,
+      },
+      201,
+    );
+  });
+
+  return r;
+}

@@ -1,0 +1,80 @@
+// A failure can be an ApiError, an UpgradeRequiredError, a ClientApiError, a plain record of
+// status and code, or whatever a programming error threw. Only `code` and `status` are ever read,
+// so every kind is accepted by shape.
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** The error's code, compared exactly; the empty text when it carries none. */
+export function errorCode(error: unknown): string {
+  if (!isRecord(error) || !('code' in error)) return '';
+  const { code } = error;
+  return typeof code === 'string' ? code : code == null ? '' : String(code);
+}
+
+/** The error's HTTP status; 0 when it carries none (nothing was sent, or no answer came). */
+export function errorStatus(error: unknown): number {
+  if (!isRecord(error) || !('status' in error)) return 0;
+  const status = Number(error.status);
+  return Number.isFinite(status) ? status : 0;
+}
+
+const CODE_TEXTS: Readonly<Record<string, string>> = {
+  NETWORK_TIMEOUT:
+    'Ryšys užtruko. Išsaugojimo baigtis dar neaiški — patikrinkite sąrašą arba saugiai pakartokite veiksmą.',
+  NETWORK_UNAVAILABLE:
+    'Nepavyko susisiekti su sistema. Patikrinkite interneto ryšį; įvesti duomenys lieka šiame ekrane.',
+  SESSION_REQUIRED: 'Prisijunkite, kad galėtumėte tęsti.',
+  SESSION_CHANGED: 'Prisijungimo būsena pasikeitė. Atverkite ekraną iš naujo.',
+  APP_UPGRADE_REQUIRED: 'Šiai funkcijai reikia naujesnės programėlės versijos.',
+  API_CONTRACT_ERROR: 'Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.',
+  slot_unavailable: 'Pasirinktas laikas nepasiekiamas. Pasirinkite kitą laiką.',
+  version_conflict: 'Įrašas jau pasikeitė. Atnaujinkite duomenis prieš išsaugodami.',
+  appointment_not_mutable: 'Šio vizito būsenos pakeisti nebegalima.',
+  service_inactive: 'Paslauga nebeaktyvi. Pasirinkite kitą paslaugą.',
+  client_archived: 'Šis klientas archyvuotas. Prieš registruodami vizitą atkurkite jo kortelę.',
+  idempotency_conflict: 'Šio veiksmo duomenys jau buvo siųsti. Patikrinkite ankstesnį rezultatą.',
+};
+
+const INPUT_TEXT = 'Patikrinkite įvestus duomenis. Pakeitimai nepatvirtinti.';
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  401: 'Prisijunkite iš naujo, kad galėtumėte tęsti.',
+  403: 'Šiam veiksmui jūsų paskyra neturi prieigos.',
+  404: 'Įrašas nepasiekiamas arba nebėra jūsų sąraše.',
+  409: 'Duomenys arba pasirinktas laikas pasikeitė. Atnaujinkite sąrašą ir bandykite dar kartą.',
+  400: INPUT_TEXT,
+  422: INPUT_TEXT,
+  429: 'Per daug užklausų. Trumpai palaukite ir bandykite dar kartą.',
+};
+
+const GENERAL_TEXT = 'Nepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandykite dar kartą.';
+
+const own = (table: object, key: string | number) =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+/** The one Lithuanian sentence a user sees for a failure: by code, else by status, else general. */
+export function uiError(error: unknown): string {
+  const code = errorCode(error);
+  if (own(CODE_TEXTS, code)) return CODE_TEXTS[code] ?? GENERAL_TEXT;
+  const status = errorStatus(error);
+  if (own(STATUS_TEXTS, status)) return STATUS_TEXTS[status] ?? GENERAL_TEXT;
+  return GENERAL_TEXT;
+}
+
+// Status 0 means "no answer", but the phone also raises status-0 errors before anything is sent
+// (a refused path or body, a missing or changed session, a pending logout, a plain bug). Only
+// these codes say a request left the phone and its answer never came back readable.
+const UNANSWERED_CODES = new Set(['NETWORK_TIMEOUT', 'NETWORK_UNAVAILABLE', 'client_api_error']);
+
+/**
+ * Whether a failed write may still have been carried out on the server, so the form must re-send
+ * the same body with the same idempotency key instead of a new one.
+ */
+export function isUncertainWrite(error: unknown): boolean {
+  const code = errorCode(error);
+  if (code === 'API_CONTRACT_ERROR' || code === 'idempotency_in_progress') return true;
+  const status = errorStatus(error);
+  if (status === 408 || status >= 500) return true;
+  return status === 0 && UNANSWERED_CODES.has(code);
+}

@@ -1,0 +1,3 @@
+export { eurosToCents } from './euros';
+export { formatMoneyCents } from './format';
+export { bookingQuote, type BookingQuote } from './quote';

@@ -1,0 +1,106 @@
+import { clientAccess } from '../client-access';
+import { runtimeConfig } from '../config';
+import { mobileApi, secureSessionStore } from '../facades';
+import { getDeviceMetadata } from '../auth';
+import { createPushChoiceStore, pushChoiceKey } from './choice';
+import { createClientPushRegistration } from './clientRegistration';
+import { pushLeases, pushOwnerKey } from './lease';
+import { pushNative } from './native/pushNative';
+import type { PushTimers } from './native/bounded';
+import { createPushOwnership, type StaffOwnershipApi } from './ownership';
+import { createNotificationPermission } from './permission';
+import { runPushOwnershipTransition } from './queue';
+import { createStaffPushRegistration, type StaffPushApi } from './staffRegistration';
+import { secureStore } from '../storage';
+
+type Preferences = Awaited<ReturnType<typeof mobileApi.notifications.preferencesFor>>;
+
+const timers: PushTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+// Facade calls are looked up when made, not when this module loads, so the staff API client's
+// logout hooks may load this module's leaves without a loading-order knot.
+const staffOwnership: StaffOwnershipApi = {
+  readSession: () => secureSessionStore.read(),
+  putPush: (body, identity) => mobileApi.devices.putPush(body, identity),
+  deletePush: (body, identity) => mobileApi.devices.deletePush(body, identity),
+  getDeviceMetadata: () => getDeviceMetadata(),
+};
+
+const staffPush: StaffPushApi<Preferences> = {
+  ...staffOwnership,
+  preferencesFor: (identity) => mobileApi.notifications.preferencesFor(identity),
+  updatePreferences: (record, identity) =>
+    mobileApi.notifications.updatePreferences(record, identity),
+};
+
+const config = { clientOnly: runtimeConfig.clientOnly, pushProjectId: runtimeConfig.pushProjectId };
+
+const common = {
+  queue: runPushOwnershipTransition,
+  leases: pushLeases,
+  ownerKey: pushOwnerKey,
+  native: pushNative,
+  timers,
+  config,
+};
+
+const ownership = createPushOwnership({ ...common, client: clientAccess, staff: staffOwnership });
+const permission = createNotificationPermission(pushNative, timers);
+const choices = createPushChoiceStore(secureStore);
+const shared = { ...common, ownership, permission, choices, choiceKey: pushChoiceKey };
+
+export const {
+  preparePushOwnership,
+  releasePushOwnership,
+  changeAppMode,
+  retireNativePushTransport,
+} = ownership;
+export const { notificationPermission } = permission;
+export const { getPushChoice, setPushChoice } = choices;
+export const { registerStaffPushAsync, disableStaffPushAsync } = createStaffPushRegistration({
+  ...shared,
+  staff: staffPush,
+  getClientMode: clientAccess.getClientMode,
+});
+export const { enableClientPush, disableClientPush } = createClientPushRegistration({
+  ...shared,
+  client: clientAccess,
+});
+
+export { runPushOwnershipTransition } from './queue';
+export {
+  pushOwnerKey,
+  readPushOwnershipLease,
+  writePushOwnershipLease,
+  markPushOwnershipReleasePending,
+  clearPushOwnershipLease,
+  clearConfirmedStaffPushOwnership,
+  PushOwnershipLeaseSchema,
+  type PushOwner,
+  type PushOwnershipLease,
+} from './lease';
+export { pushChoiceKey, shouldOfferPush, type PushChoice } from './choice';
+export {
+  notificationAllowed,
+  STAFF_CHANNEL_ID,
+  CLIENT_CHANNEL_ID,
+  type NotificationPermissionResult,
+} from './permission';
+export {
+  pushStepCopy,
+  pushResultCopy,
+  type PushStepKey,
+  type StaffPushResult,
+  type StaffPushStatus,
+} from './copy';
+export {
+  ClientPushError,
+  PASSIVE_RENEWAL_COOLDOWN_MS,
+  beginPassiveRenewal,
+  createPassiveRenewalGate,
+  finishPassiveRenewal,
+  type PassiveRenewalGate,
+} from './clientRegistration';

@@ -1,0 +1,239 @@
+// One time row of a day column. Memoised on plain props: the minute tick hands a row only the
+// now-dependent facts it shows (its slot's phase, which of its visits have ended), so a tick
+// re-renders just the rows whose look actually changes.
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
+
+import type { CalendarRow, SlotPhase } from './rows';
+import type { DayStyles } from './styles';
+
+export type MoveKind = 'none' | 'move' | 'repeat';
+
+export type RowHandlers = {
+  onNew: (startsAt: string) => void;
+  onGap: (time: string, existingBreak?: boolean) => void;
+  onVisit: (id: string) => void;
+  onMoveStart?: (appointment: Appointment) => void;
+};
+
+export type CalendarRowViewProps = {
+  row: CalendarRow;
+  day: string;
+  dayLabel: string;
+  zone: string;
+  styles: DayStyles;
+  railWidth: number;
+  /** The row's slot against `now`; null without a slot. */
+  slotPhase: SlotPhase | null;
+  /** Ids of the row's visits that have ended, joined by a space (a text so memo can compare it). */
+  endedIds: string;
+  moveKind: MoveKind;
+  /** A move is in flight, or the column's data is being refetched or failed. */
+  locked: boolean;
+  hasService: boolean;
+  handlers: RowHandlers;
+};
+
+const LONG_PRESS_MS = 380;
+
+const BREAK_TITLE = 'Pertrauka';
+
+function blockLine(block: CalendarBlock, zone: string) {
+  return `${block.title || BREAK_TITLE} · ${formatTime(block.starts_at, zone)}–${formatTime(block.ends_at, zone)}`;
+}
+
+const SLOT_TEXTS = {
+  repeat: ['＋ Pakartoti čia', 'Naujas vizitas; senasis liks istorijoje', 'Pakartoti vizitą čia'],
+  move: ['→ Perkelti čia', 'Laisvas laikas perkėlimui', 'Perkelti vizitą čia'],
+  future: ['+ Vizitas / pertrauka', '', 'Registruoti'],
+  past: ['+ Istorinis įrašas', 'Jau įvykusiam vizitui, be pranešimų', 'Istorinis įrašas'],
+} as const;
+
+const GAP_LINE_DURING_MOVE = 'Darbo dienos tarpas, įskaitant pietų pertrauką';
+
+function gapTexts(moveKind: MoveKind, hasService: boolean): readonly [string, string] {
+  if (moveKind === 'repeat') return ['+ Pakartoti čia', GAP_LINE_DURING_MOVE];
+  if (moveKind === 'move') return ['→ Perkelti čia', GAP_LINE_DURING_MOVE];
+  if (hasService) return ['+ Vizitas / pertrauka', 'Atidaryti paprastus veiksmus šiam laikui'];
+  return ['Pasirinkite paslaugą', ''];
+}
+
+type VisitCardProps = {
+  appointment: Appointment;
+  time: string;
+  zone: string;
+  ended: boolean;
+  dimmed: boolean;
+  styles: DayStyles;
+  handlers: RowHandlers;
+};
+
+function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }: VisitCardProps) {
+  const status = statusLabel(appointment.status);
+  const canHold =
+    !!handlers.onMoveStart && (appointment.allowed_actions.includes('reschedule') || ended);
+  const hint = canHold
+    ? `Bakstelėkite vizito informacijai. ${
+        ended
+          ? 'Ilgai palaikykite, tada pasirinkite ateities laiką naujam vizitui.'
+          : 'Ilgai palaikykite greitam perkėlimui.'
+      }`
+    : 'Bakstelėkite vizito informacijai.';
+  const series =
+    appointment.series_id != null
+      ? `Kurso vizitas ${appointment.series_index ?? '—'}${
+          appointment.series_total != null ? ` iš ${appointment.series_total}` : ''
+        }`
+      : null;
+  return (
+    <Pressable
+      testID={`schedule-visit-${appointment.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={[appointment.client.display_name, appointment.service.name, time, status].join(', ')}
+      accessibilityHint={hint}
+      onPress={() => handlers.onVisit(appointment.id)}
+      onLongPress={canHold ? () => handlers.onMoveStart?.(appointment) : undefined}
+      delayLongPress={LONG_PRESS_MS}
+      style={[styles.card, dimmed && styles.dimmed]}
+    >
+      <Text style={styles.cardTitle}>{appointment.client.display_name}</Text>
+      <Text style={styles.line}>{appointment.service.name}</Text>
+      <Text style={styles.line}>
+        {`${time}–${formatTime(appointment.ends_at, zone)} · ${status}`}
+      </Text>
+      {appointment.location_type === 'home' ? (
+        <Text style={styles.line}>Atvykimas į namus</Text>
+      ) : null}
+      {series ? <Text style={styles.line}>{series}</Text> : null}
+      {ended ? <Text style={styles.line}>Ilgai palaikykite ir pakartokite ateityje</Text> : null}
+    </Pressable>
+  );
+}
+
+function BlockView({
+  block,
+  time,
+  zone,
+  styles,
+  handlers,
+}: {
+  block: CalendarBlock;
+  time: string;
+  zone: string;
+  styles: DayStyles;
+  handlers: RowHandlers;
+}) {
+  const line = blockLine(block, zone);
+  if (block.kind !== 'break') {
+    return (
+      <View style={styles.block}>
+        <Text style={styles.blockTitle}>{line}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${block.title || BREAK_TITLE}. Paspauskite, jei norite rankiniu būdu įrašyti klientą.`}
+      onPress={() => handlers.onGap(time, true)}
+      style={styles.block}
+    >
+      <Text style={styles.blockTitle}>{line}</Text>
+      <Text style={styles.line}>Įrašyti klientą į pertraukos laiką →</Text>
+    </Pressable>
+  );
+}
+
+export function CalendarRowBody({
+  row,
+  day,
+  dayLabel,
+  zone,
+  styles,
+  railWidth,
+  slotPhase,
+  endedIds,
+  moveKind,
+  locked,
+  hasService,
+  handlers,
+}: CalendarRowViewProps) {
+  const ended = endedIds === '' ? [] : endedIds.split(' ');
+  const { slot } = row;
+  const moving = moveKind !== 'none';
+
+  let action = null;
+  if (slot) {
+    const texts = SLOT_TEXTS[moveKind !== 'none' ? moveKind : slotPhase === 'future' ? 'future' : 'past'];
+    const disabled = locked || (!moving && slotPhase === 'underWay');
+    action = (
+      <Pressable
+        testID={`calendar-slot-${day}-${row.time.replace(':', '')}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${texts[2]} ${dayLabel} ${row.time}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => (moving ? handlers.onNew(slot.starts_at) : handlers.onGap(row.time))}
+        style={[styles.slot, moving && styles.target, disabled && styles.dimmed]}
+      >
+        <Text style={styles.actionLabel}>{texts[0]}</Text>
+        {texts[1] ? <Text style={styles.line}>{texts[1]}</Text> : null}
+      </Pressable>
+    );
+  } else if (row.appointments.length === 0 && row.blocks.length === 0 && !row.covered) {
+    const [label, second] = gapTexts(moveKind, hasService);
+    const disabled = locked || !hasService;
+    action = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${dayLabel} ${row.time}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => handlers.onGap(row.time)}
+        style={[styles.gap, moving && styles.target, locked && styles.dimmed]}
+      >
+        <Text style={hasService ? styles.actionLabel : styles.mutedLabel}>{label}</Text>
+        {second ? <Text style={styles.line}>{second}</Text> : null}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.row}>
+      <View style={[styles.rail, { width: railWidth }]}>
+        <Text style={styles.railTime}>{row.time}</Text>
+        <View style={styles.railLine} />
+      </View>
+      <View style={styles.cell}>
+        {row.blocks.map((block, index) => (
+          <BlockView
+            // Block ids may be empty text; the index keeps keys unique within the row.
+            key={`${block.id}-${index}`}
+            block={block}
+            time={row.time}
+            zone={zone}
+            styles={styles}
+            handlers={handlers}
+          />
+        ))}
+        {row.appointments.map((appointment) => (
+          <VisitCard
+            key={appointment.id}
+            appointment={appointment}
+            time={row.time}
+            zone={zone}
+            ended={ended.includes(appointment.id)}
+            dimmed={moving}
+            styles={styles}
+            handlers={handlers}
+          />
+        ))}
+        {action}
+      </View>
+    </View>
+  );
+}
+
+export const CalendarRowView = memo(CalendarRowBody);

@@ -1,0 +1,296 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Calendar, CalendarOptions, StaffSlots } from '@/core';
+
+import { renderWithTheme } from '../../../test/render';
+import {
+  calendarOf,
+  calendarService,
+  optionsOf,
+  slotsOf,
+  visit,
+  workday,
+} from './__fixtures__/calendar';
+import type { AppStateSource } from './focusTick';
+import type { ScheduleApi } from './queries';
+import { StaffSchedule } from './StaffSchedule';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const react = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    // The screen is focused for as long as it is mounted.
+    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
+  };
+});
+
+let mockTenantZone = 'Europe/Vilnius';
+jest.mock('@/core', () => ({
+  ...jest.requireActual<object>('@/core'),
+  useAuth: () => ({ session: { tenant: { timezone: mockTenantZone } } }),
+}));
+
+// Monday 2 June 2025, 12:00 in Vilnius.
+const NOW = Date.parse('2025-06-02T12:00:00+03:00');
+const massage = calendarService('svc-1', 'Klasikinis masažas');
+const home = calendarService('svc-2', 'Masažas namuose', { home_enabled: true, version: 'sv7' });
+
+type Records = {
+  options?: CalendarOptions;
+  calendar?: (date: string, days: number) => Calendar;
+  slots?: (serviceId: string, date: string, place?: string) => StaffSlots;
+};
+
+function weekCalendar(date: string, days: number) {
+  const dates = Array.from({ length: days }, (_, i) =>
+    new Date(Date.parse(`${date}T12:00:00Z`) + i * 86_400_000).toISOString().slice(0, 10),
+  );
+  return calendarOf(
+    dates.map((d) => workday(d, '11:00', '13:00')),
+    {
+      interval_minutes: 30,
+      appointments: [visit('2025-06-02T11:00:00+03:00', '2025-06-02T11:30:00+03:00', { id: 'v1' })],
+    },
+  );
+}
+
+function fakeApi(records: Records = {}) {
+  const api = {
+    options: jest.fn(async () => records.options ?? optionsOf([massage, home])),
+    view: jest.fn(async (date: string, days: number) =>
+      (records.calendar ?? weekCalendar)(date, days),
+    ),
+    slots: jest.fn(async (serviceId: string, date: string, place?: string) =>
+      records.slots
+        ? records.slots(serviceId, date, place)
+        : slotsOf(date, [{ starts_at: `${date}T12:30:00+03:00`, time: '12:30' }], {
+            service_id: serviceId,
+            service_version: serviceId === 'svc-2' ? 'sv7' : 'sv1',
+          }),
+    ),
+  };
+  return api;
+}
+
+function fakeAppState(initial = 'active') {
+  let state = initial;
+  const listeners = new Set<(s: string) => void>();
+  const source: AppStateSource = {
+    current: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const change = (next: string) => {
+    state = next;
+    act(() => listeners.forEach((listener) => listener(next)));
+  };
+  return { source, change, listeners };
+}
+
+function renderSchedule(api = fakeApi(), clock = () => NOW, appState = fakeAppState()) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  renderWithTheme(
+    <QueryClientProvider client={client}>
+      <StaffSchedule api={api as unknown as ScheduleApi} clock={clock} appState={appState.source} />
+    </QueryClientProvider>,
+  );
+  return { api, client, appState };
+}
+
+const slot = (date: string, hhmm: string) => screen.findByTestId(`calendar-slot-${date}-${hhmm}`);
+
+beforeEach(() => {
+  mockPush.mockReset();
+  mockTenantZone = 'Europe/Vilnius';
+});
+
+describe('StaffSchedule: loading a day', () => {
+  it('reads the day, the options and the first service\'s slots, and lays them out', async () => {
+    const { api } = renderSchedule();
+    expect(await slot('2025-06-02', '1230')).toBeEnabled();
+    expect(api.view).toHaveBeenCalledWith('2025-06-02', 1);
+    expect(api.slots).toHaveBeenCalledWith('svc-1', '2025-06-02', 'studio', undefined);
+    expect(screen.getByTestId('schedule-visit-v1')).toBeOnTheScreen();
+    expect(screen.getByText('Klasikinis masažas · Keisti')).toBeOnTheScreen();
+  });
+
+  it('opens the booking at an offered start with the override of a future time', async () => {
+    renderSchedule();
+    fireEvent.press(await slot('2025-06-02', '1230'));
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/appointments/new',
+      params: {
+        date: '2025-06-02',
+        starts_at: '2025-06-02T12:30:00+03:00',
+        historical: 'false',
+        override_break: 'true',
+        service_id: 'svc-1',
+        location_type: 'studio',
+      },
+    });
+  });
+
+  it('opens an earlier gap as a historical entry, without the override', async () => {
+    renderSchedule();
+    fireEvent.press(
+      await screen.findByRole('button', { name: '+ Vizitas / pertrauka birželio 2 d., pirmadienis 11:30' }),
+    );
+    expect(mockPush.mock.calls[0]?.[0].params).toEqual({
+      date: '2025-06-02',
+      starts_at: '2025-06-02T11:30:00+03:00',
+      historical: 'true',
+      service_id: 'svc-1',
+      location_type: 'studio',
+    });
+  });
+
+  it('opens a visit on a tap', async () => {
+    renderSchedule();
+    fireEvent.press(await screen.findByTestId('schedule-visit-v1'));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/appointments/[id]', params: { id: 'v1' } });
+  });
+
+  it('takes today from the tenant\'s zone', async () => {
+    mockTenantZone = 'Pacific/Kiritimati'; // +14:00: already Tuesday when Vilnius has Monday noon
+    const { api } = renderSchedule(fakeApi({ options: optionsOf([massage], 'Pacific/Kiritimati') }));
+    await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-03', 1));
+  });
+});
+
+describe('StaffSchedule: week view and navigation', () => {
+  it('shows the Monday-to-Sunday week, moves it by 7 days, and books on the shown date', async () => {
+    const { api } = renderSchedule(undefined, () => Date.parse('2025-06-04T12:00:00+03:00'));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Savaitė' }));
+    await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-02', 7));
+    expect(await screen.findByTestId('schedule-day-2025-06-08')).toBeOnTheScreen();
+    expect(screen.getByTestId('schedule-day-2025-06-02')).toBeOnTheScreen();
+    await waitFor(() => expect(api.slots).toHaveBeenCalledTimes(7));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
+    expect(mockPush.mock.calls[0]?.[0].params).toEqual({
+      date: '2025-06-04',
+      service_id: 'svc-1',
+      location_type: 'studio',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kita savaitė' }));
+    await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-09', 7));
+    fireEvent.press(screen.getByRole('tab', { name: 'Diena' }));
+    await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-11', 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Ankstesnė diena' }));
+    await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-10', 1));
+    fireEvent.press(screen.getByText('Šiandien'));
+    await waitFor(() => expect(api.view).toHaveBeenLastCalledWith('2025-06-04', 1));
+  });
+});
+
+describe('StaffSchedule: service and place', () => {
+  it('asks for home slots once a home service and the home place are chosen, and resets the place', async () => {
+    const { api } = renderSchedule();
+    fireEvent.press(await screen.findByText('Klasikinis masažas · Keisti'));
+    expect(screen.getByText('Laisvi laikai šiai paslaugai')).toBeOnTheScreen();
+    expect(screen.getByText('60 min. · 45,00 €')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: /Atvykimas į namus/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: /Masažas namuose/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Atvykimas į namus' }));
+    await waitFor(() =>
+      expect(api.slots).toHaveBeenCalledWith('svc-2', '2025-06-02', 'home', undefined),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
+    expect(mockPush.mock.calls[0]?.[0].params).toMatchObject({ service_id: 'svc-2', location_type: 'home' });
+
+    fireEvent.press(screen.getByRole('radio', { name: /Klasikinis masažas/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /Masažas namuose/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
+    expect(mockPush.mock.calls[1]?.[0].params).toMatchObject({ service_id: 'svc-2', location_type: 'studio' });
+  });
+
+  it('without services asks for no slots and offers only a plain new visit', async () => {
+    const { api } = renderSchedule(fakeApi({ options: optionsOf([]) }));
+    expect(await screen.findByText('Pasirinkti paslaugą · Keisti')).toBeOnTheScreen();
+    const gap = await screen.findByRole('button', { name: 'Pasirinkite paslaugą birželio 2 d., pirmadienis 11:30' });
+    expect(gap).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
+    expect(mockPush.mock.calls[0]?.[0].params).toEqual({ date: '2025-06-02', location_type: 'studio' });
+    expect(api.slots).not.toHaveBeenCalled();
+  });
+
+  it('treats options in a zone the device does not know as failed options', async () => {
+    const { api } = renderSchedule(fakeApi({ options: optionsOf([massage], 'Nowhere/Atlantis') }));
+    expect(
+      await screen.findByText('Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Pasirinkti paslaugą · Keisti')).toBeOnTheScreen();
+    expect(api.slots).not.toHaveBeenCalled();
+    expect(screen.getByTestId('schedule-visit-v1')).toBeOnTheScreen();
+  });
+
+  it('shows a calendar in a zone the device does not know as an error, not a crash', async () => {
+    renderSchedule(
+      fakeApi({ calendar: (date, days) => ({ ...weekCalendar(date, days), timezone: 'Nowhere/Atlantis' }) }),
+    );
+    const column = await screen.findByTestId('schedule-day-2025-06-02');
+    expect(await within(column).findByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('schedule-visit-v1')).toBeNull();
+  });
+});
+
+describe('StaffSchedule: failures', () => {
+  it('shows a failed calendar read in the column with a retry that reads again', async () => {
+    const api = fakeApi();
+    api.view.mockRejectedValueOnce({ code: 'NETWORK_UNAVAILABLE', status: 0 });
+    renderSchedule(api);
+    const column = await screen.findByTestId('schedule-day-2025-06-02');
+    fireEvent.press(await within(column).findByRole('button', { name: 'Bandyti dar kartą' }));
+    expect(await screen.findByTestId('schedule-visit-v1')).toBeOnTheScreen();
+    expect(api.view).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('StaffSchedule: clock changes', () => {
+  it('refuses a gap at a time that the spring clock change skips', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const spring = () =>
+      calendarOf([workday('2025-03-30', '02:00', '05:00')], { interval_minutes: 60 });
+    renderSchedule(fakeApi({ calendar: spring }), () => Date.parse('2025-03-30T00:00:00Z'));
+    fireEvent.press(
+      await screen.findByRole('button', { name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 03:00' }),
+    );
+    expect(alert).toHaveBeenCalledWith('Laikas neaiškus', 'Pasirinkite kitą laiką.');
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 04:00' }));
+    expect(mockPush.mock.calls[0]?.[0].params.starts_at).toBe('2025-03-30T04:00:00+03:00');
+    alert.mockRestore();
+  });
+});
+
+describe('StaffSchedule: the minute tick and the foreground', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('moves now every minute, stops in the background, and reloads on return', async () => {
+    jest.useFakeTimers();
+    let wall = Date.parse('2025-06-02T12:29:30+03:00');
+    const appState = fakeAppState();
+    const { api } = renderSchedule(fakeApi(), () => wall, appState);
+    const start = await slot('2025-06-02', '1230');
+    expect(within(start).getByText('+ Vizitas / pertrauka')).toBeOnTheScreen();
+    const reads = api.view.mock.calls.length;
+
+    wall += 60_000;
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(within(await slot('2025-06-02', '1230')).getByText('+ Istorinis įrašas')).toBeOnTheScreen();
+    expect(api.view).toHaveBeenCalledTimes(reads);
+
+    appState.change('background');
+    expect(jest.getTimerCount()).toBe(0);
+    appState.change('active');
+    await waitFor(() => expect(api.view).toHaveBeenCalledTimes(reads + 1));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,424 @@
+// The staff calendar tab: one day or a Monday-to-Sunday week of working hours, visits, breaks and
+// the free starts of one chosen service and place. The server owns availability; this screen only
+// lays its records out and turns wall-clock times into instants in the practice's zone.
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Alert,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  isUsableTimeZone,
+  monday,
+  resolveLocal,
+  shiftDate,
+  staffCalendarApi,
+  useAuth,
+  usableTimeZone,
+  type CalendarOptions,
+  type CalendarService,
+  type LocationType,
+} from '@/core';
+import {
+  CalendarDateField,
+  ErrorState,
+  Heading,
+  LoadingState,
+  PrimaryButton,
+  SecondaryButton,
+  interaction,
+  localToday,
+  radius,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import { CalendarDay, CalendarZoneError } from './CalendarDay';
+import { nativeAppState, useFocusTick, type AppStateSource } from './focusTick';
+import {
+  calendarKeys,
+  gridQuery,
+  optionsQuery,
+  slotsQuery,
+  type ScheduleApi,
+  type ViewMode,
+} from './queries';
+import { ServiceFilter } from './ServiceFilter';
+
+export type StaffScheduleProps = {
+  /** The calendar's server reads; the app's one staff API by default. */
+  api?: ScheduleApi;
+  /** Wall-clock milliseconds; injected by tests. */
+  clock?: () => number;
+  appState?: AppStateSource;
+};
+
+const MAX_CONTENT_WIDTH = 1200;
+
+const styleFactory = (c: ThemeColors) =>
+  StyleSheet.create({
+    safeArea: { flex: 1, backgroundColor: c.background },
+    content: {
+      width: '100%',
+      maxWidth: MAX_CONTENT_WIDTH,
+      alignSelf: 'center',
+      padding: spacing.md,
+      paddingBottom: spacing.xl,
+      gap: 12,
+    },
+    tabs: { flexDirection: 'row', gap: spacing.sm },
+    tab: {
+      flex: 1,
+      minHeight: interaction.target,
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tabSelected: { backgroundColor: c.primary, borderColor: c.primary },
+    tabLabel: {
+      fontFamily: typography.family,
+      fontSize: typography.button,
+      fontWeight: '800',
+      color: c.text,
+    },
+    tabLabelSelected: { color: c.onPrimary },
+    navRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    dateField: { flex: 1 },
+    arrow: {
+      minWidth: interaction.target,
+      minHeight: interaction.target,
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    arrowLabel: {
+      fontFamily: typography.family,
+      fontSize: 22,
+      fontWeight: '800',
+      color: c.primary,
+    },
+    filterRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    toggle: {
+      flex: 1,
+      minHeight: interaction.target,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.sm,
+      borderRadius: radius.sm,
+      backgroundColor: c.surfaceMuted,
+    },
+    toggleLabel: {
+      fontFamily: typography.family,
+      fontSize: typography.label,
+      fontWeight: '700',
+      color: c.text,
+    },
+    today: {
+      minHeight: interaction.target,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.primary,
+      justifyContent: 'center',
+    },
+    todayLabel: {
+      fontFamily: typography.family,
+      fontSize: typography.label,
+      fontWeight: '800',
+      color: c.primary,
+    },
+    week: { gap: spacing.md },
+  });
+
+/** The service whose slots are shown: the chosen one if offered, else the first offered. */
+export function currentService(
+  options: CalendarOptions | undefined,
+  chosenId: string,
+): CalendarService | null {
+  const services = options?.services ?? [];
+  return services.find((entry) => entry.service.id === chosenId) ?? services[0] ?? null;
+}
+
+export function weekColumnWidth(windowWidth: number) {
+  return Math.min(360, Math.max(280, windowWidth - 60));
+}
+
+function shownDays(date: string, mode: ViewMode): string[] {
+  if (mode === 'day') return [date];
+  const first = monday(date);
+  return [0, 1, 2, 3, 4, 5, 6].map((offset) => shiftDate(first, offset));
+}
+
+export function StaffSchedule({
+  api = staffCalendarApi,
+  clock = Date.now,
+  appState = nativeAppState,
+}: StaffScheduleProps) {
+  const styles = useThemedStyles(styleFactory);
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { width } = useWindowDimensions();
+  const { session } = useAuth();
+  const practiceZone = usableTimeZone(session?.tenant.timezone);
+
+  const [shownDate, setShownDate] = useState(() => localToday(practiceZone, clock()));
+  const [mode, setMode] = useState<ViewMode>('day');
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [chosenServiceId, setChosenServiceId] = useState('');
+  const [chosenPlace, setChosenPlace] = useState<LocationType>('studio');
+
+  const invalidateOnResume = useCallback(() => {
+    // An initial load already in flight is joined, not cancelled and sent again.
+    void queryClient.invalidateQueries({ queryKey: calendarKeys.grids }, { cancelRefetch: false });
+    void queryClient.invalidateQueries({ queryKey: calendarKeys.allSlots }, { cancelRefetch: false });
+  }, [queryClient]);
+  const now = useFocusTick(clock, appState, invalidateOnResume);
+
+  const optionsResult = useQuery(optionsQuery(api));
+  const options = optionsResult.data;
+  // A zone the device cannot use would turn every booking time wrong: treat it as failed options.
+  const optionsZoneError =
+    options && !isUsableTimeZone(options.timezone) ? new CalendarZoneError(options.timezone) : null;
+  const usableOptions = optionsZoneError ? undefined : options;
+  const calendarZone = usableOptions?.timezone ?? practiceZone;
+
+  const service = currentService(usableOptions, chosenServiceId);
+  const place: LocationType = service?.home_enabled ? chosenPlace : 'studio';
+
+  const days = useMemo(() => shownDays(shownDate, mode), [shownDate, mode]);
+  const firstDay = days[0] ?? shownDate;
+  const gridResult = useQuery(gridQuery(api, firstDay, mode));
+  const calendar = gridResult.data ?? null;
+
+  const slotResults = useQueries({
+    queries: days.map((day) => ({
+      ...slotsQuery(api, {
+        serviceId: service?.service.id ?? '',
+        serviceVersion: service?.service.version ?? '',
+        day,
+        place,
+        movedVisitId: null,
+        purpose: 'new',
+      }),
+      enabled: !!service,
+    })),
+  });
+
+  const refresh = useCallback(() => {
+    void gridResult.refetch();
+    void optionsResult.refetch();
+    if (service) for (const result of slotResults) void result.refetch();
+  }, [gridResult, optionsResult, service, slotResults]);
+
+  // The latest screen values for the handlers below, which stay the same objects across renders
+  // so that a minute tick re-renders no row that did not change.
+  const latest = useRef({ now, shownDate, service, place, calendarZone });
+  latest.current = { now, shownDate, service, place, calendarZone };
+
+  const create = useCallback(
+    (startsAt: string | null, date: string = latest.current.shownDate, override = false) => {
+      const { now: current, service: chosen, place: where } = latest.current;
+      const params: Record<string, string> = { date };
+      const before = startsAt !== null && Date.parse(startsAt) < current;
+      if (startsAt !== null) {
+        params.starts_at = startsAt;
+        params.historical = before ? 'true' : 'false';
+        if (override && !before) params.override_break = 'true';
+      }
+      if (chosen) params.service_id = chosen.service.id;
+      params.location_type = where;
+      router.push({ pathname: '/appointments/new', params });
+    },
+    [router],
+  );
+
+  const openVisit = useCallback(
+    (id: string) => router.push({ pathname: '/appointments/[id]', params: { id } }),
+    [router],
+  );
+
+  // One pair of handlers per day, made once and kept.
+  const dayHandlers = useRef(
+    new Map<string, { onGap: (time: string) => void; onNew: (startsAt: string) => void }>(),
+  );
+  const handlersFor = (day: string) => {
+    let handlers = dayHandlers.current.get(day);
+    if (!handlers) {
+      handlers = {
+        // Opens the booking at that time, as the gap sheet's "Įrašyti klientą" does; the
+        // practice's clocks may skip or repeat the time, and then it has no single instant.
+        onGap: (time: string) => {
+          const instants = resolveLocal(day, time, latest.current.calendarZone);
+          const [only] = instants;
+          if (instants.length !== 1 || only === undefined) {
+            Alert.alert('Laikas neaiškus', 'Pasirinkite kitą laiką.');
+            return;
+          }
+          create(only, day, true);
+        },
+        onNew: (startsAt: string) => create(startsAt, day, true),
+      };
+      dayHandlers.current.set(day, handlers);
+    }
+    return handlers;
+  };
+
+  const dayView = (day: string, index: number) => {
+    const slotResult = slotResults[index];
+    const handlers = handlersFor(day);
+    return (
+      <CalendarDay
+        key={day}
+        day={day}
+        calendar={calendar}
+        slots={slotResult?.data ?? null}
+        service={service}
+        now={now}
+        loading={gridResult.isPending || (!!service && !!slotResult?.isPending)}
+        stale={
+          gridResult.isError ||
+          gridResult.isFetching ||
+          !!slotResult?.isError ||
+          !!slotResult?.isFetching
+        }
+        error={gridResult.error ?? slotResult?.error ?? null}
+        onRetry={refresh}
+        onNew={handlers.onNew}
+        onGap={handlers.onGap}
+        onVisit={openVisit}
+      />
+    );
+  };
+
+  const step = mode === 'day' ? 1 : 7;
+  const toggleText = `${service?.service.name ?? 'Pasirinkti paslaugą'} · ${filterOpen ? 'Slėpti' : 'Keisti'}`;
+  const columnWidth = weekColumnWidth(width);
+
+  return (
+    <SafeAreaView testID="staff-schedule" edges={['bottom', 'left', 'right']} style={styles.safeArea}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Heading>Kalendorius</Heading>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {(
+            [
+              ['day', 'Diena'],
+              ['week', 'Savaitė'],
+            ] as const
+          ).map(([value, label]) => {
+            const selected = mode === value;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setMode(value)}
+                style={[styles.tab, selected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.navRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={mode === 'day' ? 'Ankstesnė diena' : 'Ankstesnė savaitė'}
+            onPress={() => setShownDate((date) => shiftDate(date, -step))}
+            style={styles.arrow}
+          >
+            <Text style={styles.arrowLabel}>‹</Text>
+          </Pressable>
+          <View style={styles.dateField}>
+            <CalendarDateField
+              compact
+              label="Rodoma data"
+              value={shownDate}
+              onChange={setShownDate}
+              timeZone={calendarZone}
+              now={clock}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={mode === 'day' ? 'Kita diena' : 'Kita savaitė'}
+            onPress={() => setShownDate((date) => shiftDate(date, step))}
+            style={styles.arrow}
+          >
+            <Text style={styles.arrowLabel}>›</Text>
+          </Pressable>
+        </View>
+        <View style={styles.filterRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: filterOpen }}
+            onPress={() => setFilterOpen((open) => !open)}
+            style={styles.toggle}
+          >
+            <Text numberOfLines={1} style={styles.toggleLabel}>
+              {toggleText}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setShownDate(localToday(calendarZone, clock()))}
+            style={styles.today}
+          >
+            <Text style={styles.todayLabel}>Šiandien</Text>
+          </Pressable>
+        </View>
+        {optionsResult.isPending ? <LoadingState label="Krauname paslaugas…" /> : null}
+        {optionsResult.error || optionsZoneError ? (
+          <ErrorState
+            error={optionsZoneError ?? optionsResult.error}
+            retry={() => void optionsResult.refetch()}
+          />
+        ) : null}
+        {filterOpen ? (
+          <ServiceFilter
+            services={usableOptions?.services ?? []}
+            current={service}
+            place={place}
+            disabled={false}
+            onService={(id) => {
+              setChosenServiceId(id);
+              setChosenPlace('studio');
+            }}
+            onPlace={setChosenPlace}
+          />
+        ) : null}
+        {mode === 'week' ? (
+          <ScrollView
+            horizontal
+            accessibilityLabel="Savaitės kalendorius, slinkite į šoną"
+            contentContainerStyle={styles.week}
+          >
+            {days.map((day, index) => (
+              <View key={day} style={{ width: columnWidth }}>
+                {dayView(day, index)}
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          dayView(shownDate, 0)
+        )}
+        <PrimaryButton label="Naujas vizitas" onPress={() => create(null)} />
+        <SecondaryButton label="Atnaujinti kalendorių" onPress={refresh} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

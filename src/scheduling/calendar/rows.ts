@@ -1,0 +1,163 @@
+// Lays the server's calendar records out as the time rows of one day column. Pure, so the grid's
+// rules are tested and measured without rendering anything.
+import {
+  clockLabel,
+  clockMinutes,
+  isUsableTimeZone,
+  localParts,
+  type Appointment,
+  type Calendar,
+  type CalendarBlock,
+  type StaffSlots,
+} from '@/core';
+
+export type StaffSlot = StaffSlots['slots'][number];
+
+export type CalendarRow = {
+  /** Minutes after local midnight, 0 to 1439. */
+  minute: number;
+  /** The clock text of `minute`. */
+  time: string;
+  /** The day's visits that start in this row. */
+  appointments: Appointment[];
+  /** The day's blocks that overlap this row's span of one grid step. */
+  blocks: CalendarBlock[];
+  /** The free start offered at this minute. */
+  slot: StaffSlot | null;
+  /**
+   * A visit that is not cancelled is under way here without starting here. Such a row offers no
+   * gap action: booking into it would land on top of that visit.
+   */
+  covered: boolean;
+};
+
+const DAY_MINUTES = 1440;
+
+type Placed<T> = { item: T; start: number; end: number };
+
+/** The local date and time of an instant, or null when the instant cannot be read. */
+function wallOf(instant: string, zone: string) {
+  try {
+    return localParts(instant, zone);
+  } catch {
+    return null;
+  }
+}
+
+/** Where an instant falls on day D: 0 before the day, 1440 after it, else its local minute. */
+function dayMinute(wall: { date: string; time: string }, date: string): number {
+  if (wall.date < date) return 0;
+  if (wall.date > date) return DAY_MINUTES;
+  return clockMinutes(wall.time) ?? Number.NaN;
+}
+
+/**
+ * The items whose span touches day D, with their start and end minutes on that day. An item that
+ * ends exactly at the midnight that begins D belongs to the day before only.
+ */
+function placeOnDay<T extends { starts_at: string; ends_at: string }>(
+  items: readonly T[],
+  date: string,
+  zone: string,
+): Placed<T>[] {
+  const placed: Placed<T>[] = [];
+  for (const item of items) {
+    const from = wallOf(item.starts_at, zone);
+    const to = wallOf(item.ends_at, zone);
+    if (!from || !to || from.date > date || to.date < date) continue;
+    const end = dayMinute(to, date);
+    if (end === 0) continue;
+    placed.push({ item, start: dayMinute(from, date), end });
+  }
+  return placed;
+}
+
+/** The rows of one day of `calendar`; `slotContext` adds the free starts of one service. */
+export function calendarRows(
+  calendar: Calendar,
+  date: string,
+  slotContext?: StaffSlots | null,
+): CalendarRow[] {
+  const hours = calendar.days.find((day) => day.date === date);
+  const zone = calendar.timezone;
+  // The screen refuses an unusable zone before it lays anything out; this only keeps the builder
+  // from throwing if it is called without that check.
+  if (!hours || !isUsableTimeZone(zone)) return [];
+  const step = calendar.interval_minutes;
+
+  const visits = placeOnDay(calendar.appointments, date, zone);
+  const blocks = placeOnDay(calendar.blocks, date, zone);
+
+  const minutes: number[] = visits.map((visit) => visit.start);
+
+  if (hours.working || visits.length > 0 || blocks.length > 0) {
+    const workStart = hours.working ? clockMinutes(hours.start) : null;
+    const workEnd = hours.working ? clockMinutes(hours.end) : null;
+    let opening = workStart ?? DAY_MINUTES;
+    let closing = workEnd ?? 0;
+    for (const span of [...visits, ...blocks]) {
+      if (span.start < opening) opening = span.start;
+      if (span.end > closing) closing = span.end;
+    }
+    opening = Math.max(0, opening);
+    closing = Math.min(DAY_MINUTES, closing);
+    if (Number.isFinite(opening) && Number.isFinite(closing) && step > 0) {
+      for (let minute = Math.floor(opening / step) * step; minute < closing; minute += step) {
+        minutes.push(minute);
+      }
+    }
+  }
+
+  const slots: { slot: StaffSlot; minute: number }[] = [];
+  if (slotContext && slotContext.date === date) {
+    for (const slot of slotContext.slots) {
+      const wall = wallOf(slot.starts_at, zone);
+      const minute = clockMinutes(slot.time);
+      if (!wall || wall.date !== date || minute === null) continue;
+      slots.push({ slot, minute });
+      minutes.push(minute);
+    }
+  }
+
+  const rowMinutes = [
+    ...new Set(minutes.filter((m) => Number.isFinite(m) && m >= 0 && m < DAY_MINUTES)),
+  ].sort((a, b) => a - b);
+
+  const live = visits.filter((visit) => visit.item.status !== 'cancelled');
+  return rowMinutes.map((minute) => ({
+    minute,
+    time: clockLabel(minute),
+    appointments: visits.filter((visit) => visit.start === minute).map((visit) => visit.item),
+    blocks: blocks
+      .filter((block) => block.start < minute + step && block.end > minute)
+      .map((block) => block.item),
+    slot: slots.find((entry) => entry.minute === minute)?.slot ?? null,
+    covered: live.some((visit) => visit.start < minute && visit.end > minute),
+  }));
+}
+
+/** Whether a slot list answers for this day, service and zone (a late or foreign reply does not). */
+export function slotContextMatches(
+  slots: StaffSlots | null | undefined,
+  date: string,
+  serviceId: string,
+  timezone: string,
+): slots is StaffSlots {
+  return (
+    !!slots && slots.date === date && slots.service_id === serviceId && slots.timezone === timezone
+  );
+}
+
+/** A visit has ended once its end is not after `now`, unless it was cancelled. */
+export function visitEnded(appointment: Appointment, now: number): boolean {
+  return Date.parse(appointment.ends_at) <= now && appointment.status !== 'cancelled';
+}
+
+export type SlotPhase = 'future' | 'underWay' | 'past';
+
+/** Where an offered start stands against `now`: ahead, running for `durationMinutes`, or over. */
+export function slotPhase(startsAt: string, durationMinutes: number, now: number): SlotPhase {
+  const start = Date.parse(startsAt);
+  if (!(start < now)) return 'future';
+  return start + durationMinutes * 60_000 > now ? 'underWay' : 'past';
+}

@@ -1,0 +1,2 @@
+// The scheduling area's public face: other areas import from '@/scheduling' only.
+export * from './calendar';

@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { RootLayout } from './RootLayout';
+
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  AuthProvider: ({ children }: { children: unknown }) => children,
+  useAuth: jest.requireActual('./__fixtures__/fakeAuth').useFakeAuth,
+}));
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  setOptions: jest.fn(),
+  hideAsync: jest.fn(),
+}));
+
+function StartScreen() {
+  return <Text>Start screen</Text>;
+}
+
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
+
+describe('RootLayout', () => {
+  it('keeps the splash up until the font gate opens at 3000 ms without the font', () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    renderRouter({ _layout: RootLayout, index: StartScreen });
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.queryByText('Start screen')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Start screen')).toBeOnTheScreen();
+  });
+
+  it('starts one handoff however often the root is laid out, and survives a failing hide', async () => {
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    jest.mocked(SplashScreen.hideAsync).mockRejectedValue(new Error('no splash'));
+    renderRouter({ _layout: RootLayout, index: StartScreen });
+    const root = screen.getByTestId('app-root');
+    fireEvent(root, 'layout', layout);
+    fireEvent(root, 'layout', layout);
+    // Fake timers hold setImmediate back: let the rejected hide settle through microtasks.
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(SplashScreen.setOptions).toHaveBeenCalledWith({ duration: 0, fade: false });
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Start screen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,152 @@
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+
+import { UpgradeRequiredError, rewriteSystemPath, useAuth } from '@/core';
+import {
+  BrandMark,
+  ErrorState,
+  FormField,
+  Heading,
+  PrimaryButton,
+  Screen,
+  SecondaryButton,
+  radius,
+  spacing,
+  typography,
+  useTheme,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import { shellServices } from '../services';
+
+/** Where signing in leads: the requested staff path when it is a link path, else "/today". */
+export function signInTarget(returnTo: unknown): string {
+  const target = typeof returnTo === 'string' ? rewriteSystemPath(returnTo) : '/';
+  return target === '/' ? '/today' : target;
+}
+
+export function SignInScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  const { status, signIn } = useAuth();
+  const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
+  const target = signInTarget(returnTo);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+
+  if (shellServices.clientOnly()) return <Redirect href="/client" />;
+  if (status === 'authenticated') return <Redirect href={target} />;
+
+  const blank = email.trim() === '' || password === '';
+
+  const chooseClient = async () => {
+    try {
+      await shellServices.changeAppMode('client');
+      router.replace('/client');
+    } catch (failure) {
+      setError(failure);
+    }
+  };
+
+  const submit = async () => {
+    if (blank || busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await shellServices.changeAppMode('staff');
+      await signIn(email, password);
+      router.replace(target);
+    } catch (failure) {
+      if (failure instanceof UpgradeRequiredError) router.replace('/upgrade-required');
+      else setError(failure);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.frame}>
+      <Screen>
+        <View style={styles.hero}>
+          <View
+            style={styles.icon}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <BrandMark size={52} leftColor={colors.onPrimary} rightColor={colors.accent} />
+          </View>
+          <Heading subtitle="Jūsų diena, klientai ir vizitai vienoje vietoje.">
+            Vamel Kordin
+          </Heading>
+        </View>
+        <SecondaryButton
+          label="Esu klientas · registracija ir mano vizitai"
+          onPress={chooseClient}
+        />
+        {error !== null ? <ErrorState error={error} /> : null}
+        <View style={styles.form}>
+          <FormField
+            label="El. paštas"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            testID="login-email"
+            placeholder="vardas@pavyzdys.lt"
+          />
+          <FormField
+            label="Slaptažodis"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            placeholder="Jūsų slaptažodis"
+            testID="login-password"
+          />
+          <PrimaryButton
+            label={busy ? 'Jungiamasi…' : 'Saugiai prisijungti'}
+            onPress={submit}
+            disabled={busy || blank}
+            testID="login-submit"
+          />
+        </View>
+        <Text style={styles.note}>
+          Jūsų prisijungimas apsaugotas. Slaptažodžio telefone neišsaugome.
+        </Text>
+      </Screen>
+    </KeyboardAvoidingView>
+  );
+}
+
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: colors.background },
+    hero: { marginTop: 28, gap: 14 },
+    icon: {
+      width: 52,
+      height: 52,
+      borderRadius: radius.lg,
+      backgroundColor: colors.primary,
+      overflow: 'hidden',
+    },
+    form: {
+      gap: 14,
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 18,
+    },
+    note: {
+      fontFamily: typography.family,
+      fontSize: 13,
+      lineHeight: 19,
+      color: colors.textMuted,
+      textAlign: 'center',
+      marginHorizontal: spacing.md,
+    },
+  });

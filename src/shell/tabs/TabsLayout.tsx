@@ -1,0 +1,64 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { typography, useTheme } from '@/ui';
+
+import { PremiumTabBar } from './PremiumTabBar';
+import { TabSymbol } from './TabSymbol';
+
+/** The four staff tabs; the bar itself is drawn by `PremiumTabBar` from its own tables. */
+export function TabsLayout() {
+  const { colors } = useTheme();
+  return (
+    <Tabs
+      tabBar={(props) => <PremiumTabBar {...props} />}
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.text,
+        headerTitleStyle: { fontFamily: typography.family, fontSize: 21, fontWeight: '800' },
+        headerShadowVisible: false,
+      }}
+    >
+      <Tabs.Screen
+        name="today"
+        options={{
+          title: 'Mano diena',
+          tabBarLabel: 'Diena',
+          headerShown: false,
+          tabBarIcon: ({ color, size }) => (
+            <TabSymbol name="today" color={String(color)} size={size} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="appointments"
+        options={{
+          title: 'Kalendorius',
+          tabBarLabel: 'Kalendorius',
+          tabBarIcon: ({ color, size }) => (
+            <TabSymbol name="appointments" color={String(color)} size={size} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="clients"
+        options={{
+          title: 'Klientai',
+          tabBarLabel: 'Klientai',
+          tabBarIcon: ({ color, size }) => (
+            <TabSymbol name="clients" color={String(color)} size={size} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="more"
+        options={{
+          title: 'Darbo vieta',
+          tabBarLabel: 'Daugiau',
+          tabBarIcon: ({ color, size }) => (
+            <TabSymbol name="more" color={String(color)} size={size} />
+          ),
+        }}
+      />
+    </Tabs>
+  );
+}

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/core';
+
+import { DashboardIcon, BrandMark, BrandWordmark } from '../icons';
+import { ICON_PATHS, type DashboardIconName } from '../icons/paths';
+import {
+  Card,
+  ChoiceField,
+  EmptyState,
+  ErrorState,
+  FormField,
+  Heading,
+  ListRow,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  SecondaryButton,
+  SectionTitle,
+  TruthBadge,
+  ActionButton,
+} from '../kit';
+import { CalendarDateField, ClockField } from '../pickers';
+import { UI_RELEASE_SUMMARY, UI_REVISION } from '../theme/release';
+import { useTheme, useThemedStyles } from '../theme/ThemeProvider';
+import { spacing, typography, type ThemeColors } from '../theme/tokens';
+
+const ICON_NAMES = Object.keys(ICON_PATHS) as DashboardIconName[];
+
+const SAMPLE_ERROR = new ApiError({
+  code: 'NETWORK_UNAVAILABLE',
+  message: 'offline',
+  status: 0,
+  requestId: 'req-demo-1',
+});
+
+const styleFactory = (c: ThemeColors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+    swatch: { width: 28, height: 28, borderRadius: 8, borderWidth: 1, borderColor: c.border },
+    caption: { fontFamily: typography.family, fontSize: typography.small, color: c.textMuted },
+  });
+
+/** Every piece of the kit, the artwork and both pickers on one screen, for review in a browser. */
+export function UiGallery() {
+  const styles = useThemedStyles(styleFactory);
+  const { colors } = useTheme();
+  const [name, setName] = useState('Ona');
+  const [channel, setChannel] = useState('sms');
+  const [date, setDate] = useState('2025-04-18');
+  const [time, setTime] = useState('10:07');
+  const [presses, setPresses] = useState(0);
+  const press = () => setPresses((count) => count + 1);
+
+  return (
+    <Screen footer={<PrimaryButton label={`Paspausta ${presses}`} onPress={press} />}>
+      <Heading subtitle={`Dizaino laida ${UI_REVISION}. ${UI_RELEASE_SUMMARY}`}>
+        Dizaino rinkinys
+      </Heading>
+
+      <SectionTitle>Ženklas</SectionTitle>
+      <View style={styles.row} accessible accessibilityLabel="Vamel Kordin">
+        <BrandMark size={30} leftColor={colors.primary} rightColor={colors.accent} />
+        <BrandWordmark width={143} height={26} />
+      </View>
+
+      <SectionTitle>Piktogramos</SectionTitle>
+      <View style={styles.row}>
+        {ICON_NAMES.map((icon) => (
+          <DashboardIcon key={icon} name={icon} size={30} />
+        ))}
+      </View>
+
+      <SectionTitle>Spalvos</SectionTitle>
+      <View style={styles.row}>
+        {Object.entries(colors).map(([token, value]) => (
+          <View key={token} style={[styles.swatch, { backgroundColor: value }]} />
+        ))}
+      </View>
+
+      <SectionTitle>Mygtukai</SectionTitle>
+      <Card>
+        <PrimaryButton label="Išsaugoti" onPress={press} />
+        <SecondaryButton label="Atšaukti" onPress={press} />
+        <PrimaryButton label="Ištrinti" onPress={press} danger />
+        <ActionButton label="Saugoma…" onPress={press} disabled />
+      </Card>
+
+      <SectionTitle>Laukai</SectionTitle>
+      <Card>
+        <FormField label="Vardas" value={name} onChangeText={setName} placeholder="Vardas" />
+        <FormField
+          label="El. paštas"
+          value="ona@"
+          onChangeText={() => undefined}
+          error="Patikrinkite el. pašto adresą."
+        />
+        <ChoiceField
+          label="Priminimai"
+          value={channel}
+          onChange={setChannel}
+          options={[
+            { value: 'sms', label: 'SMS žinute' },
+            { value: 'email', label: 'El. paštu' },
+          ]}
+        />
+        <CalendarDateField label="Vizito data" value={date} onChange={setDate} />
+        <ClockField label="Pradžia" value={time} onChange={setTime} />
+      </Card>
+
+      <SectionTitle>Sąrašai ir ženkliukai</SectionTitle>
+      <Card>
+        <ListRow title="Ona Onaitė" subtitle="+370 600 00000" meta="Šiandien" onPress={press} />
+        <ListRow title="Nugaros masažas" subtitle="60 min." />
+        <View style={styles.row}>
+          <TruthBadge status="verified" />
+          <TruthBadge status="estimated" />
+          <TruthBadge status="unknown" />
+        </View>
+      </Card>
+
+      <SectionTitle>Būsenos</SectionTitle>
+      <LoadingState />
+      <EmptyState title="Įrašų nėra" detail="Kai atsiras, jie bus rodomi čia." />
+      <ErrorState error={SAMPLE_ERROR} retry={press} />
+      <Text style={styles.caption}>{`Pasirinkta: ${date} ${time}`}</Text>
+    </Screen>
+  );
+}
