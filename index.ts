@@ -1,6 +1,8 @@
-// Start order matters: configuration first (a refused API address stops the start here), then
-// crash evidence so that anything failing later is recorded, then the screen router. Each is a
-// side-effect import because imports are hoisted above any call written here.
+// Start order matters: a standard URL first (React Native's own is incomplete), then
+// configuration (a refused API address stops the start here), then crash evidence so anything
+// failing later is recorded, then the screen router. Side-effect imports, because imports are
+// hoisted above any call written here.
+import 'react-native-url-polyfill/auto';
 import './src/core/config';
 import './src/core/crash/install';
 import 'expo-router/entry';

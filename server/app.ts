@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { ClientTokenBook } from './auth/clientTokens';
+import { FaultInjector, controlRoutes, faultMiddleware } from './control';
 import { TokenBook } from './auth/tokens';
 import { DEFAULT_CONFIG, type ServerConfig } from './config';
 import { PRACTICE_SLUG, seedDemoPractice } from './domain/seed';
@@ -40,7 +41,7 @@ export interface PracticeServerOptions {
 
 export interface PracticeServer {
   app: Hono<ServerEnv>;
-  deps: ServerDeps & { clientTokens: ClientTokenBook };
+  deps: ServerDeps & { clientTokens: ClientTokenBook; faults: FaultInjector };
 }
 
 function localOrigin(origin: string): boolean {
@@ -60,6 +61,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
     tokens: new TokenBook(config, now, randomId),
     idempotency: new IdempotencyStore(),
     clientTokens: new ClientTokenBook(randomId),
+    faults: new FaultInjector(),
   };
 
   const app = new Hono<ServerEnv>();
@@ -77,8 +79,12 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
     }),
   );
   app.use('*', requestId());
-  app.use(`${STAFF_BASE}/*`, upgradeGate(config));
   app.onError(errorReply);
+  if (config.control) {
+    app.route('/__control', controlRoutes(deps));
+    app.use(`${STAFF_BASE}/*`, faultMiddleware(deps.faults, STAFF_BASE));
+  }
+  app.use(`${STAFF_BASE}/*`, upgradeGate(config));
 
   app.route(CLIENT_BASE, clientRoutes(deps));
 

@@ -9,6 +9,8 @@ export interface ServerConfig {
   minAppVersion: string | null;
   /** Origins allowed by CORS; null allows any http origin on localhost or 127.0.0.1. */
   corsOrigins: string[] | null;
+  /** Mounts /__control (state reset, token expiry, fault injection) for tests. Off by default. */
+  control: boolean;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -17,6 +19,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   refreshTtlSeconds: 30 * 24 * 60 * 60,
   minAppVersion: null,
   corsOrigins: null,
+  control: false,
 };
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -50,6 +53,7 @@ export function readServerConfig(env: Record<string, string | undefined>): Serve
     ),
     minAppVersion,
     corsOrigins: origins && origins.length > 0 ? origins : null,
+    control: env.PRACTICE_CONTROL === '1',
   };
 }
 

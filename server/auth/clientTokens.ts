@@ -16,6 +16,10 @@ export class ClientTokenBook {
     return token !== null && this.active.has(token);
   }
 
+  clear(): void {
+    this.active.clear();
+  }
+
   /** Revoking twice, or a token never issued, is fine: the phone repeats it after failures. */
   revoke(token: string | null): void {
     if (token) this.active.delete(token);

@@ -120,6 +120,12 @@ export class TokenBook {
     }
   }
 
+  clear(): void {
+    this.sessions.clear();
+    this.access.clear();
+    this.refresh.clear();
+  }
+
   /** Makes every access token expire now, as if the phone had been away for a long time. */
   expireAccessTokens(): void {
     const at = this.now();

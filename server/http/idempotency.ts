@@ -78,6 +78,10 @@ export class IdempotencyStore {
     return { kind: 'replay', reply: entry.reply };
   }
 
+  clear(): void {
+    this.entries.clear();
+  }
+
   finish(scope: string, key: string, reply: StoredReply | null): void {
     const id = `${scope}\n${key}`;
     const entry = this.entries.get(id);

@@ -10,3 +10,6 @@ export * from './errors';
 export * from './money';
 export * from './crash';
 export * from './client-access';
+export * from './facades';
+export * from './auth';
+export * from './push';

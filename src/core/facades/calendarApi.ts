@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
 import type { ApiClient, ApiRequestOptions } from '../api/client';
-import { AppointmentSchema, TreatmentCourseSchema, type LocationType } from '../schemas/appointments';
+import {
+  AppointmentSchema,
+  TreatmentCourseSchema,
+  type LocationType,
+} from '../schemas/appointments';
 import {
   CalendarBlockSchema,
   CalendarBookingSchema,
@@ -31,10 +35,10 @@ const keyed = (key?: string): Pick<ApiRequestOptions, 'idempotencyKey'> =>
 /** The calendar grid, booking options, free slots, breaks, bookings and a client's records. */
 export function createStaffCalendarApi(client: ApiClient) {
   return {
-    view: (date: string, days: number) =>
+    view: async (date: string, days: number) =>
       client.request(CalendarSchema, calendarEndpoints.view, { query: { date, days } }),
-    options: () => client.request(OptionsSchema, calendarEndpoints.options),
-    slots: (
+    options: async () => client.request(OptionsSchema, calendarEndpoints.options),
+    slots: async (
       serviceId: string,
       date: string,
       location: LocationType = DEFAULT_SLOT_LOCATION,
@@ -48,31 +52,38 @@ export function createStaffCalendarApi(client: ApiClient) {
           appointment_id: appointmentId,
         },
       }),
-    createBlock: (body: BreakRequest, idempotencyKey?: string) =>
+    createBlock: async (body: BreakRequest, idempotencyKey?: string) =>
       client.request(CalendarBlockSchema, calendarEndpoints.blocks, {
         method: 'POST',
         body,
         ...keyed(idempotencyKey),
       }),
     // A fresh key each call: a repeated undo is a new request to the server.
-    deleteBlock: (blockId: string) =>
+    deleteBlock: async (blockId: string) =>
       client.request(EmptySuccessSchema, calendarEndpoints.block(blockId), { method: 'DELETE' }),
-    book: (body: CalendarBookingRequest, idempotencyKey?: string) =>
+    book: async (body: CalendarBookingRequest, idempotencyKey?: string) =>
       client.request(CalendarBookingSchema, calendarEndpoints.bookings, {
         method: 'POST',
         body,
         ...keyed(idempotencyKey),
       }),
-    clientHistory: (clientId: string, cursor: string | null = null) =>
+    clientHistory: async (clientId: string, cursor: string | null = null) =>
       client.request(calendarSchemas.clientHistory, calendarEndpoints.clientHistory(clientId), {
         query: { cursor, limit: CLIENT_HISTORY_PAGE_SIZE },
       }),
-    clientCourses: (clientId: string) =>
+    clientCourses: async (clientId: string) =>
       client.request(calendarSchemas.clientCourses, calendarEndpoints.clientCourses(clientId)),
-    archive: (clientId: string, expectedVersion: string, idempotencyKey?: string, restore = false) =>
+    archive: async (
+      clientId: string,
+      expectedVersion: string,
+      idempotencyKey?: string,
+      restore = false,
+    ) =>
       client.request(
         EmptySuccessSchema,
-        restore ? calendarEndpoints.clientRestore(clientId) : calendarEndpoints.clientArchive(clientId),
+        restore
+          ? calendarEndpoints.clientRestore(clientId)
+          : calendarEndpoints.clientArchive(clientId),
         {
           method: 'POST',
           body: { expected_version: expectedVersion, confirm: true },
@@ -85,11 +96,16 @@ export function createStaffCalendarApi(client: ApiClient) {
 /** The booking series of the practice or of one client, and the shift of a series' future visits. */
 export function createBookingSeriesApi(client: ApiClient) {
   return {
-    list: (cursor: string | null = null, clientId?: string) =>
+    list: async (cursor: string | null = null, clientId?: string) =>
       client.request(calendarSchemas.series, calendarEndpoints.series, {
         query: { cursor, limit: SERIES_PAGE_SIZE, client_id: clientId },
       }),
-    shift: (seriesId: string, dayDelta: number, expectedVersion: string, idempotencyKey?: string) =>
+    shift: async (
+      seriesId: string,
+      dayDelta: number,
+      expectedVersion: string,
+      idempotencyKey?: string,
+    ) =>
       client.request(BookingSeriesSchema, calendarEndpoints.seriesShift(seriesId), {
         method: 'POST',
         body: { day_delta: dayDelta, expected_version: expectedVersion },

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ApiClient, ApiRequestOptions } from '../api/client';
+import type { ApiClient, ApiRequestOptions, LoginBody } from '../api/client';
 import type { ApiQuery } from '../api/url';
 import {
   AccountSettingsSchema,
@@ -45,7 +45,6 @@ import type {
   CoursePlanBody,
   CourseRescheduleBody,
   HeartbeatBody,
-  LoginBody,
   PhotoFile,
   PushRegistrationBody,
   PushReleaseRequest,
@@ -95,11 +94,11 @@ export function createMobileApi(client: ApiClient) {
 
   return {
     auth: {
-      login: (body: LoginBody) => client.login(body),
-      refresh: () => client.refresh(),
-      logout: () => client.logout(),
-      retryPendingLogout: () => client.retryPendingLogout(),
-      clearLocal: () => client.clearSession(),
+      login: async (body: LoginBody) => client.login(body),
+      refresh: async () => client.refresh(),
+      logout: async () => client.logout(),
+      retryPendingLogout: async () => client.retryPendingLogout(),
+      clearLocal: async () => client.clearSession(),
       revokeAll: async () => {
         const result = await client.request(EmptySuccessSchema, endpoints.auth.revokeAll, {
           method: 'POST',
@@ -107,33 +106,33 @@ export function createMobileApi(client: ApiClient) {
         await client.finalizeConfirmedSessionRevocation();
         return result;
       },
-      sessions: (options?: ListOptions) =>
+      sessions: async (options?: ListOptions) =>
         get(pageSchemas.deviceSessions, endpoints.auth.sessions, listQuery(options)),
-      revokeSession: (sessionId: string) =>
+      revokeSession: async (sessionId: string) =>
         client.request(EmptySuccessSchema, endpoints.auth.session(sessionId), {
           method: 'DELETE',
         }),
     },
-    me: () => get(MeSchema, endpoints.me),
+    me: async () => get(MeSchema, endpoints.me),
     devices: {
-      heartbeat: (body: HeartbeatBody) =>
+      heartbeat: async (body: HeartbeatBody) =>
         client.request(EmptySuccessSchema, endpoints.devices.heartbeat, { method: 'POST', body }),
-      putPush: (body: PushRegistrationBody, expectedSessionIdentity?: string) =>
+      putPush: async (body: PushRegistrationBody, expectedSessionIdentity?: string) =>
         client.request(PushRegistrationSchema, endpoints.devices.push, {
           method: 'PUT',
           body,
           ...bound(expectedSessionIdentity),
         }),
-      deletePush: (body: PushReleaseRequest, expectedSessionIdentity?: string) =>
+      deletePush: async (body: PushReleaseRequest, expectedSessionIdentity?: string) =>
         client.request(EmptySuccessSchema, endpoints.devices.push, {
           method: 'DELETE',
           body,
           ...bound(expectedSessionIdentity),
         }),
     },
-    today: () => get(TodaySchema, endpoints.today),
+    today: async () => get(TodaySchema, endpoints.today),
     appointments: {
-      list: (options: ListOptions & AppointmentListOptions = {}) => {
+      list: async (options: ListOptions & AppointmentListOptions = {}) => {
         const { from, until, status, ...paging } = options;
         return get(
           pageSchemas.appointments,
@@ -141,54 +140,58 @@ export function createMobileApi(client: ApiClient) {
           listQuery(paging, { from, until, status }),
         );
       },
-      create: (body: AppointmentCreateBody, idempotencyKey?: string) =>
+      create: async (body: AppointmentCreateBody, idempotencyKey?: string) =>
         client.request(AppointmentSchema, endpoints.appointments.list, {
           method: 'POST',
           body,
           ...keyed(idempotencyKey),
         }),
-      detail: (appointmentId: string) =>
+      detail: async (appointmentId: string) =>
         get(AppointmentSchema, endpoints.appointments.detail(appointmentId)),
-      reschedule: (appointmentId: string, body: RescheduleBody, idempotencyKey?: string) =>
+      reschedule: async (appointmentId: string, body: RescheduleBody, idempotencyKey?: string) =>
         client.request(AppointmentSchema, endpoints.appointments.reschedule(appointmentId), {
           method: 'POST',
           body,
           ...keyed(idempotencyKey),
         }),
-      cancel: (appointmentId: string, body: CancelBody, idempotencyKey?: string) =>
+      cancel: async (appointmentId: string, body: CancelBody, idempotencyKey?: string) =>
         client.request(AppointmentSchema, endpoints.appointments.cancel(appointmentId), {
           method: 'POST',
           body,
           ...keyed(idempotencyKey),
         }),
-      complete: (appointmentId: string, body: CompleteBody, idempotencyKey?: string) =>
+      complete: async (appointmentId: string, body: CompleteBody, idempotencyKey?: string) =>
         client.request(AppointmentSchema, endpoints.appointments.complete(appointmentId), {
           method: 'POST',
           body,
           ...keyed(idempotencyKey),
         }),
-      delete: (appointmentId: string, version: string) =>
+      delete: async (appointmentId: string, version: string) =>
         client.request(EmptySuccessSchema, endpoints.appointments.delete(appointmentId), {
           method: 'DELETE',
           query: { expected_version: version },
         }),
     },
     treatmentCourses: {
-      list: () => get(listSchemas.treatmentCourses, endpoints.treatmentCourses.list),
-      rescheduleFuture: (courseId: string, body: CourseRescheduleBody) =>
-        client.request(TreatmentCourseSchema, endpoints.treatmentCourses.rescheduleFuture(courseId), {
-          method: 'POST',
-          body,
-        }),
-      updatePlan: (courseId: string, body: CoursePlanBody) =>
+      list: async () => get(listSchemas.treatmentCourses, endpoints.treatmentCourses.list),
+      rescheduleFuture: async (courseId: string, body: CourseRescheduleBody) =>
+        client.request(
+          TreatmentCourseSchema,
+          endpoints.treatmentCourses.rescheduleFuture(courseId),
+          {
+            method: 'POST',
+            body,
+          },
+        ),
+      updatePlan: async (courseId: string, body: CoursePlanBody) =>
         client.request(TreatmentCourseSchema, endpoints.treatmentCourses.updatePlan(courseId), {
           method: 'POST',
           body,
         }),
     },
-    clientInvoices: () => get(listSchemas.clientInvoices, endpoints.clientInvoices),
+    clientInvoices: async () => get(listSchemas.clientInvoices, endpoints.clientInvoices),
     clients: {
-      list: (options: ListOptions & ClientListOptions = {}) => {
+      list: async (options: ListOptions & ClientListOptions = {}) => {
         const { archived, ...paging } = options;
         return get(
           pageSchemas.clients,
@@ -196,28 +199,28 @@ export function createMobileApi(client: ApiClient) {
           listQuery(paging, { archived: archived === undefined ? undefined : String(archived) }),
         );
       },
-      create: (body: ClientCreateBody) =>
+      create: async (body: ClientCreateBody) =>
         client.request(ClientSchema, endpoints.clients.list, { method: 'POST', body }),
-      detail: (clientId: string) => get(ClientSchema, endpoints.clients.detail(clientId)),
-      update: (clientId: string, body: ClientUpdateBody) =>
+      detail: async (clientId: string) => get(ClientSchema, endpoints.clients.detail(clientId)),
+      update: async (clientId: string, body: ClientUpdateBody) =>
         client.request(ClientSchema, endpoints.clients.detail(clientId), { method: 'PATCH', body }),
     },
     services: {
-      list: (options?: ListOptions) =>
+      list: async (options?: ListOptions) =>
         get(pageSchemas.services, endpoints.services.list, listQuery(options)),
-      create: (body: ServiceRequest) =>
+      create: async (body: ServiceRequest) =>
         client.request(ServiceSchema, endpoints.services.list, { method: 'POST', body }),
-      update: (serviceId: string, body: ServiceUpdateBody) =>
+      update: async (serviceId: string, body: ServiceUpdateBody) =>
         client.request(ServiceSchema, endpoints.services.detail(serviceId), {
           method: 'PATCH',
           body,
         }),
-      publish: (serviceId: string) =>
+      publish: async (serviceId: string) =>
         client.request(ServiceSchema, endpoints.services.publish(serviceId), {
           method: 'POST',
           body: {},
         }),
-      uploadPhoto: (serviceId: string, file: PhotoFile) => {
+      uploadPhoto: async (serviceId: string, file: PhotoFile) => {
         const formData = new FormData();
         // The platform's multipart form reads a picked file as {uri, name, type}.
         formData.append('file', file as unknown as Blob);
@@ -227,58 +230,62 @@ export function createMobileApi(client: ApiClient) {
           timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS,
         });
       },
-      remove: (serviceId: string) =>
+      remove: async (serviceId: string) =>
         client.request(EmptySuccessSchema, endpoints.services.detail(serviceId), {
           method: 'DELETE',
         }),
     },
     availability: {
-      get: () => get(AvailabilitySchema, endpoints.availability),
-      update: (record: Availability) =>
+      get: async () => get(AvailabilitySchema, endpoints.availability),
+      update: async (record: Availability) =>
         client.request(AvailabilitySchema, endpoints.availability, {
           method: 'PUT',
           body: withoutVersion(record),
         }),
     },
     waitlist: {
-      list: (options?: ListOptions) =>
+      list: async (options?: ListOptions) =>
         get(pageSchemas.waitlist, endpoints.waitlist.list, listQuery(options)),
-      claim: (entryId: string, body: WaitlistClaimBody) =>
+      claim: async (entryId: string, body: WaitlistClaimBody) =>
         client.request(WaitlistEntrySchema, endpoints.waitlist.claim(entryId), {
           method: 'POST',
           body,
         }),
     },
-    billingSummary: () => get(BillingSummarySchema, endpoints.billingSummary),
+    billingSummary: async () => get(BillingSummarySchema, endpoints.billingSummary),
     recovery: {
-      list: (options?: ListOptions) =>
+      list: async (options?: ListOptions) =>
         get(pageSchemas.recovery, endpoints.revenueRecovery.list, listQuery(options)),
-      prepareManualSms: (itemId: string) =>
+      prepareManualSms: async (itemId: string) =>
         client.request(ManualSmsPayloadSchema, endpoints.revenueRecovery.manualSms(itemId), {
           method: 'POST',
         }),
-      recordComposerOpened: (itemId: string, body: ComposerOpenedBody) =>
+      recordComposerOpened: async (itemId: string, body: ComposerOpenedBody) =>
         client.request(EmptySuccessSchema, endpoints.revenueRecovery.manualSmsOpened(itemId), {
           method: 'POST',
           body,
         }),
     },
-    kpis: () => get(KpisSchema, endpoints.kpis),
+    kpis: async () => get(KpisSchema, endpoints.kpis),
     notifications: {
-      list: (options?: ListOptions) =>
+      list: async (options?: ListOptions) =>
         get(pageSchemas.notifications, endpoints.notifications.list, listQuery(options)),
-      detail: (notificationId: string) =>
+      detail: async (notificationId: string) =>
         get(NotificationSchema, endpoints.notifications.detail(notificationId)),
-      markRead: (notificationId: string) =>
+      markRead: async (notificationId: string) =>
         client.request(NotificationSchema, endpoints.notifications.read(notificationId), {
           method: 'PATCH',
         }),
-      preferences: () => get(NotificationPreferencesSchema, endpoints.notifications.preferences),
-      preferencesFor: (expectedSessionIdentity?: string) =>
+      preferences: async () =>
+        get(NotificationPreferencesSchema, endpoints.notifications.preferences),
+      preferencesFor: async (expectedSessionIdentity?: string) =>
         client.request(NotificationPreferencesSchema, endpoints.notifications.preferences, {
           ...bound(expectedSessionIdentity),
         }),
-      updatePreferences: (record: NotificationPreferences, expectedSessionIdentity?: string) =>
+      updatePreferences: async (
+        record: NotificationPreferences,
+        expectedSessionIdentity?: string,
+      ) =>
         client.request(NotificationPreferencesSchema, endpoints.notifications.preferences, {
           method: 'PUT',
           body: withoutVersion(record),
@@ -286,10 +293,10 @@ export function createMobileApi(client: ApiClient) {
         }),
     },
     account: {
-      entitlements: () => get(EntitlementsSchema, endpoints.account.entitlements),
-      usage: () => get(UsageSchema, endpoints.account.usage),
-      settings: () => get(AccountSettingsSchema, endpoints.account.settings),
-      updateSettings: (record: AccountSettings) =>
+      entitlements: async () => get(EntitlementsSchema, endpoints.account.entitlements),
+      usage: async () => get(UsageSchema, endpoints.account.usage),
+      settings: async () => get(AccountSettingsSchema, endpoints.account.settings),
+      updateSettings: async (record: AccountSettings) =>
         client.request(AccountSettingsSchema, endpoints.account.settings, {
           method: 'PATCH',
           body: withoutVersion(record),

@@ -1,9 +1,6 @@
 // The bodies the staff facades send. Field names are the server's and must not change.
-import type { LoginBody } from '../api/client';
 import type { LocationType } from '../schemas/appointments';
 import type { Service } from '../schemas/services';
-
-export type { LoginBody };
 
 export type HeartbeatBody = { device_id: string; app_version: string; platform: string };
 
@@ -85,8 +82,7 @@ export type ServiceRequest = Pick<
 >;
 
 export type ServiceUpdateBody =
-  | (ServiceRequest & { expected_version: string })
-  | { active: boolean; expected_version: string };
+  (ServiceRequest & { expected_version: string }) | { active: boolean; expected_version: string };
 
 /** A picked file as the platform's multipart form takes it. */
 export type PhotoFile = { uri: string; name: string; type: string };

@@ -1,7 +1,8 @@
 import { clientAccess } from '../client-access';
 import { runtimeConfig } from '../config';
-import { mobileApi, secureSessionStore } from '../facades';
-import { getDeviceMetadata } from '../auth';
+// Leaf modules, not the barrels: those barrels read this one.
+import { getDeviceMetadata } from '../auth/deviceIdentity';
+import { mobileApi, secureSessionStore } from '../facades/composition';
 import { createPushChoiceStore, pushChoiceKey } from './choice';
 import { createClientPushRegistration } from './clientRegistration';
 import { pushLeases, pushOwnerKey } from './lease';

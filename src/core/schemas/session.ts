@@ -41,9 +41,9 @@ export type DeviceSession = z.infer<typeof DeviceSessionSchema>;
 
 /** Reply of sign-in and refresh; also the staff session kept on the phone (in two halves). */
 export const AuthSessionSchema = z.object({
-  access_token: z.string().min(16),
+  access_token: text(16),
   access_expires_at: instant,
-  refresh_token: z.string().min(32),
+  refresh_token: text(32),
   refresh_expires_at: instant,
   token_type: z.literal('Bearer').default('Bearer'),
   session: DeviceSessionSchema,

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderWithTheme } from '../../../test/render';
 import { CalendarDateField } from './CalendarDateField';
@@ -145,4 +146,26 @@ describe('CalendarDateField month grid', () => {
     open();
     expect(screen.getByText('2025 m. balandis')).toBeOnTheScreen();
   });
+});
+
+describe('CalendarDateField at large font sizes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // window width, font scale, cell width, hint shown
+    [390, 1, (390 - 32) / 7, false],
+    [390, 2.5, 70, true], // 7 cells of 28 × 2.5 no longer fit: the grid scrolls sideways
+    [300, 1, 48, true], // never narrower than the 48 touch target
+  ])(
+    'in a window %i wide at scale %p gives cells %p wide, hint %p',
+    (width, fontScale, cell, hint) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale });
+      renderField();
+      open();
+      expect(dayCell('2025 m. balandžio 10 d.')).toHaveStyle({ width: cell });
+      const hintText = 'Slinkite kalendorių į šoną, kad pasiektumėte visas savaitės dienas.';
+      if (hint) expect(screen.getByText(hintText)).toBeOnTheScreen();
+      else expect(screen.queryByText(hintText)).toBeNull();
+    },
+  );
 });

@@ -17,6 +17,7 @@ describe('calendarCells', () => {
     ['2025-12', 0, 31, 4],
     ['2100-02', 0, 28, 0], // a century year is no leap year
     ['2000-02', 1, 29, 5], // unless it divides by 400
+    ['0004-02', 6, 29, 0], // a leap year of the first century, not read as 1904
   ])('lays out %s as %i blanks, %i days, %i blanks', (month, before, days, after) => {
     const cells = calendarCells(month);
     expect(cells).toHaveLength(before + days + after);

@@ -59,6 +59,14 @@ export function shiftMonth(month: string, by: number): string {
   return `${pad4(Math.floor(index / 12))}-${pad2((index % 12) + 1)}`;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+// By the Gregorian rule rather than Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 31);
+}
+
 /**
  * The month grid, Monday first: nulls for the days before the first, the month's dates, then
  * nulls up to the next multiple of seven. A text that is no month gives an empty list.
@@ -67,8 +75,7 @@ export function calendarCells(month: string): (string | null)[] {
   const match = MONTH_FORM.exec(month);
   if (!match) return [];
   const year = Number(match[1]);
-  const monthIndex = Number(match[2]) - 1;
-  const days = new Date(Date.UTC(year, monthIndex + 1, 0, 12)).getUTCDate();
+  const days = daysInMonth(year, Number(match[2]));
   const blanks = weekdayFromMonday(`${month}-01`);
   const total = Math.ceil((blanks + days) / 7) * 7;
   const cells: (string | null)[] = [];

@@ -1,4 +1,8 @@
-import { createMotionSource, type MotionSystem } from './motion';
+import { render, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, AppState, View } from 'react-native';
+
+import { ActionButton } from './ActionButton';
+import { createMotionSource, useMotionAllowed, type MotionSystem } from './motion';
 
 function fakeSystem(appState: string = 'active') {
   let answer: (on: boolean) => void = () => undefined;
@@ -95,5 +99,32 @@ describe('the shared reduce-motion answer', () => {
     source.subscribe(jest.fn());
     await fake.answer(false);
     expect(source.allowed()).toBe(false);
+  });
+});
+
+describe('useMotionAllowed on the device', () => {
+  it('asks and subscribes once for a whole screen of buttons', async () => {
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    const ask = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener');
+    const answers: boolean[] = [];
+    function Probe() {
+      answers.push(useMotionAllowed());
+      return null;
+    }
+    render(
+      <View>
+        <Probe />
+        {Array.from({ length: 6 }, (_, i) => (
+          <ActionButton key={i} label={`Mygtukas ${i}`} onPress={jest.fn()} />
+        ))}
+      </View>,
+    );
+    await waitFor(() => expect(answers.at(-1)).toBe(true));
+    expect(answers[0]).toBe(false); // before the system has answered
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(
+      listen.mock.calls.filter(([event]) => String(event) === 'reduceMotionChanged'),
+    ).toHaveLength(1);
   });
 });

@@ -1,0 +1,161 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { mobileApi, secureSessionStore } from '../facades';
+import type { MobileApi } from '../facades/mobileApi';
+import { pushOwnerKey, releasePushOwnership, retireNativePushTransport } from '../push';
+import type { AuthSession } from '../schemas/session';
+import { sessionPushIdentity, type SignInStatus } from '../session/identity';
+import type { SessionListener } from '../session/sessionStore';
+import { getDeviceMetadata, type DeviceMetadata } from './deviceIdentity';
+
+export type AuthValue = {
+  status: SignInStatus;
+  session: AuthSession | null;
+  signIn: (email: string, password: string) => Promise<void>;
+  signOut: () => Promise<void>;
+  revokeAll: () => Promise<void>;
+  refresh: () => Promise<void>;
+};
+
+/** Everything the sign-in context reaches outside itself; injected so it is tested without native code. */
+export type AuthDeps = {
+  sessionStore: {
+    read(): Promise<AuthSession | null>;
+    subscribe(listener: SessionListener): () => void;
+  };
+  auth: Pick<
+    MobileApi['auth'],
+    'login' | 'logout' | 'retryPendingLogout' | 'clearLocal' | 'revokeAll' | 'refresh'
+  >;
+  getDeviceMetadata: () => Promise<DeviceMetadata>;
+  pushOwnerKey: (owner: 'staff', identity: string) => Promise<string>;
+  releasePushOwnership: (owner: 'staff', ownerKey: string) => Promise<unknown>;
+  retireNativePushTransport: () => Promise<unknown>;
+};
+
+export const USE_AUTH_OUTSIDE_TEXT = 'useAuth must be used inside AuthProvider.';
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+const ignore = () => undefined;
+
+// Looked up on first mount, not at load: the push module loads this one's device identity.
+let appDeps: AuthDeps | null = null;
+const appAuthDeps = (): AuthDeps =>
+  (appDeps ??= {
+    sessionStore: secureSessionStore,
+    auth: mobileApi.auth,
+    getDeviceMetadata,
+    pushOwnerKey,
+    releasePushOwnership,
+    retireNativePushTransport,
+  });
+
+/** The session operations screens call; none of them touches screen state directly. */
+export function createAuthOperations(deps: AuthDeps) {
+  const readQuietly = () => deps.sessionStore.read().catch(() => null);
+
+  async function staffOwnerKey(session: AuthSession | null): Promise<string | null> {
+    const identity = sessionPushIdentity(session);
+    return identity === null ? null : deps.pushOwnerKey('staff', identity);
+  }
+
+  async function signIn(email: string, password: string): Promise<void> {
+    await deps.auth.retryPendingLogout().catch(ignore);
+    const device = await deps.getDeviceMetadata();
+    await deps.auth.login({
+      email: email.trim().toLowerCase(),
+      password,
+      device: {
+        id: device.device_id,
+        name: device.device_name,
+        platform: device.platform,
+        app_version: device.app_version,
+      },
+    });
+  }
+
+  // Never fails: an unconfirmed logout stays as a stored proof and is sent again later.
+  async function signOut(): Promise<void> {
+    const session = await readQuietly();
+    if (!session) {
+      await deps.auth.retryPendingLogout().catch(ignore);
+      await deps.auth.clearLocal().catch(ignore);
+      await deps.retireNativePushTransport().catch(ignore);
+      return;
+    }
+    try {
+      const ownerKey = await staffOwnerKey(session);
+      if (ownerKey !== null) await deps.releasePushOwnership('staff', ownerKey);
+    } catch {
+      // The lease keeps its release mark and the next push flow finishes it.
+    }
+    await deps.auth.logout().catch(ignore);
+    await deps.retireNativePushTransport().catch(ignore);
+  }
+
+  async function revokeAll(): Promise<void> {
+    const session = await deps.sessionStore.read();
+    try {
+      const ownerKey = await staffOwnerKey(session);
+      if (ownerKey !== null) await deps.releasePushOwnership('staff', ownerKey);
+    } catch {
+      // As in sign-out: a failed release stays marked for the next push flow.
+    }
+    await deps.auth.revokeAll();
+    await deps.retireNativePushTransport().catch(ignore);
+  }
+
+  async function refresh(): Promise<void> {
+    await deps.auth.refresh();
+  }
+
+  return { signIn, signOut, revokeAll, refresh };
+}
+
+type AuthState = { status: SignInStatus; session: AuthSession | null };
+
+const stateOf = (session: AuthSession | null): AuthState => ({
+  status: session ? 'authenticated' : 'anonymous',
+  session,
+});
+
+/** Mirrors the stored staff session into screen state and offers the session operations. */
+export function AuthProvider({ children, deps }: { children: ReactNode; deps?: AuthDeps }) {
+  const [resolved] = useState(() => deps ?? appAuthDeps());
+  const [operations] = useState(() => createAuthOperations(resolved));
+  const [state, setState] = useState<AuthState>({ status: 'booting', session: null });
+
+  useEffect(() => {
+    let mounted = true;
+    let notifications = 0;
+    const unsubscribe = resolved.sessionStore.subscribe((session) => {
+      notifications += 1;
+      if (mounted) setState(stateOf(session));
+    });
+    void (async () => {
+      await resolved.auth.retryPendingLogout().catch(ignore);
+      const seen = notifications;
+      // An unreadable store behaves as signed out rather than booting forever.
+      const session = await resolved.sessionStore.read().catch(() => null);
+      // A notification that arrived while reading is newer than what was read.
+      if (mounted && notifications === seen) setState(stateOf(session));
+    })();
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [resolved]);
+
+  const value = useMemo<AuthValue>(
+    () => ({ status: state.status, session: state.session, ...operations }),
+    [state, operations],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (value === null) throw new Error(USE_AUTH_OUTSIDE_TEXT);
+  return value;
+}

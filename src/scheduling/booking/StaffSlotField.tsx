@@ -1,0 +1,240 @@
+// The free-slot picker of staff screens. The server owns availability: the field shows only what
+// the slots reply offers for this service, date, place and zone, and tells its owner whether the
+// chosen start is, right now, one of the offered times. The owner keeps the chosen value.
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  calendarKeys,
+  localParts,
+  staffCalendarApi,
+  validDate,
+  type LocationType,
+  type StaffCalendarApi,
+  type StaffSlots,
+} from '@/core';
+import {
+  CalendarDateField,
+  ErrorState,
+  LoadingState,
+  SecondaryButton,
+  interaction,
+  localToday,
+  radius,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import { isInstant, sameInstant } from './bookingRules';
+
+export const SLOTS_FRESH_MS = 15_000;
+
+export type SlotsApi = Pick<StaffCalendarApi, 'slots'>;
+
+export type StaffSlotFieldProps = {
+  serviceId: string;
+  timezone: string;
+  value: string;
+  onChange: (startsAt: string) => void;
+  initialDate?: string;
+  location?: LocationType;
+  appointmentId?: string;
+  disabled?: boolean;
+  minimum?: string;
+  onVersion?: (serviceVersion: string) => void;
+  onValidityChange?: (valid: boolean) => void;
+  /** The slots loader; the app's staff calendar API by default. */
+  api?: SlotsApi;
+  /** The clock that decides today's date; injected by tests. */
+  now?: () => number;
+};
+
+const styleFactory = (c: ThemeColors) =>
+  StyleSheet.create({
+    field: { gap: spacing.md },
+    text: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: c.text,
+    },
+    muted: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: c.textMuted,
+    },
+    alert: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: c.danger,
+    },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    chip: {
+      minHeight: interaction.target,
+      minWidth: 72,
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.controlBorder,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 14,
+    },
+    chipChosen: { backgroundColor: c.primary, borderColor: c.primary },
+    chipDisabled: { opacity: 0.5 },
+    chipText: { fontFamily: typography.family, fontSize: 16, fontWeight: '700', color: c.text },
+    chipTextChosen: { color: c.onPrimary },
+  });
+
+function firstShownDate(value: string, initialDate: string | undefined, zone: string, now: number) {
+  if (isInstant(value)) {
+    try {
+      return localParts(value, zone).date;
+    } catch {
+      // A zone the platform lacks: fall through to the other starting dates.
+    }
+  }
+  if (validDate(initialDate)) return initialDate;
+  return localToday(zone, now);
+}
+
+/** The reply only when it answers this service, date and zone; anything else is not shown. */
+function listedReply(
+  data: StaffSlots | undefined,
+  serviceId: string,
+  date: string,
+  zone: string,
+): StaffSlots | undefined {
+  if (!data) return undefined;
+  return data.service_id === serviceId && data.date === date && data.timezone === zone
+    ? data
+    : undefined;
+}
+
+export function StaffSlotField({
+  serviceId,
+  timezone,
+  value,
+  onChange,
+  initialDate,
+  location = 'studio',
+  appointmentId,
+  disabled = false,
+  minimum,
+  onVersion,
+  onValidityChange,
+  api = staffCalendarApi,
+  now = Date.now,
+}: StaffSlotFieldProps) {
+  const styles = useThemedStyles(styleFactory);
+  const [shownDate, setShownDate] = useState(() =>
+    firstShownDate(value, initialDate, timezone, now()),
+  );
+
+  const query = useQuery({
+    queryKey: calendarKeys.pickerSlots(serviceId, shownDate, location, appointmentId),
+    queryFn: () => api.slots(serviceId, shownDate, location, appointmentId),
+    enabled: serviceId !== '',
+    staleTime: SLOTS_FRESH_MS,
+  });
+
+  const reply = listedReply(query.data, serviceId, shownDate, timezone);
+  const listed =
+    value === '' || (reply?.slots.some((slot) => sameInstant(slot.starts_at, value)) ?? false);
+  const valid = value !== '' && reply !== undefined && listed && !query.isError && !query.isFetching;
+
+  // Reported after the first display and on every change; owners ignore repeats.
+  const report = useRef(onValidityChange);
+  report.current = onValidityChange;
+  useEffect(() => {
+    report.current?.(valid);
+  }, [valid]);
+
+  const chipsDisabled = disabled || query.isFetching || query.isError;
+  const answered = query.data !== undefined || query.isError;
+
+  return (
+    <View testID="staff-slot-field" style={styles.field}>
+      <CalendarDateField
+        label="Vizito data"
+        value={shownDate}
+        onChange={(date) => {
+          setShownDate(date);
+          onChange('');
+        }}
+        disabled={disabled}
+        timeZone={timezone}
+        now={now}
+        {...(minimum !== undefined ? { minimum } : null)}
+      />
+      {serviceId === '' ? (
+        <Text style={styles.text}>Pirmiausia pasirinkite paslaugą.</Text>
+      ) : !answered ? (
+        <LoadingState label="Tikriname laisvus laikus…" />
+      ) : null}
+      {serviceId !== '' && query.isError ? (
+        <ErrorState error={query.error} retry={() => void query.refetch()} />
+      ) : null}
+      {serviceId !== '' && reply ? (
+        <>
+          <Text style={styles.muted}>
+            {`Laisvi laikai · ${reply.interval_minutes} min. registracijos žingsnis`}
+          </Text>
+          {reply.slots.length === 0 ? (
+            <Text style={styles.text}>
+              Šią dieną šiai paslaugai laisvų laikų nėra. Pasirinkite kitą datą.
+            </Text>
+          ) : (
+            <View style={styles.chips}>
+              {reply.slots.map((slot) => {
+                const chosen = value !== '' && sameInstant(slot.starts_at, value);
+                return (
+                  <Pressable
+                    key={slot.starts_at}
+                    accessibilityRole="radio"
+                    accessibilityLabel={`Pasirinkti ${slot.time}`}
+                    accessibilityState={{ checked: chosen, disabled: chipsDisabled }}
+                    disabled={chipsDisabled}
+                    onPress={() => {
+                      onChange(slot.starts_at);
+                      if (reply.service_version) onVersion?.(reply.service_version);
+                    }}
+                    style={[
+                      styles.chip,
+                      chosen && styles.chipChosen,
+                      chipsDisabled && styles.chipDisabled,
+                    ]}
+                  >
+                    <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                      {slot.time}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          )}
+        </>
+      ) : null}
+      {serviceId !== '' && !listed && answered ? (
+        <Text accessibilityRole="alert" style={styles.alert}>
+          Pasirinkto laiko šiuo metu nėra laisvų laikų sąraše. Pasirinkite kitą laiką.
+        </Text>
+      ) : null}
+      {serviceId !== '' ? (
+        <SecondaryButton
+          label={query.isFetching ? 'Tikriname…' : 'Atnaujinti laisvus laikus'}
+          disabled={disabled || query.isFetching}
+          onPress={() => void query.refetch()}
+        />
+      ) : null}
+      <Text style={styles.muted}>
+        {`Laikai pagal kabinetą: ${timezone}. Jau turimas vizitas galioja iki sėkmingo pakeitimo patvirtinimo.`}
+      </Text>
+    </View>
+  );
+}
