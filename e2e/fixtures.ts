@@ -1,4 +1,4 @@
-import { expect, request as playwrightRequest, test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 // Every test starts with a freshly seeded practice, and fails when the page throws: an uncaught
 // error in the app is a failure even if the screen looks right.
@@ -23,8 +23,8 @@ const controlUrl = `${new URL(apiUrl).origin}/__control`;
 
 export const test = base.extend<{ practice: PracticeControl; pageErrors: Error[] }>({
   practice: [
-    async ({}, use) => {
-      const api = await playwrightRequest.newContext();
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext();
       const post = async (path: string, data?: unknown) => {
         const res = await api.post(`${controlUrl}${path}`, { data: data ?? {} });
         if (!res.ok()) throw new Error(`control ${path} answered ${res.status()}`);

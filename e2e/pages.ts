@@ -11,3 +11,37 @@ export async function openRoute(page: Page, route: string) {
 export const indexScreen = {
   brand: (page: Page) => page.getByText('Vamel Kordin').first(),
 };
+
+export const signInScreen = {
+  route: '/sign-in',
+  email: (page: Page) => page.getByTestId('login-email'),
+  password: (page: Page) => page.getByTestId('login-password'),
+  submit: (page: Page) => page.getByTestId('login-submit'),
+  /** The text shown when the server refuses the e-mail and password (HTTP 401). */
+  refusedText: 'Prisijunkite iš naujo, kad galėtumėte tęsti.',
+  async signIn(page: Page, email: string, password: string) {
+    await this.email(page).fill(email);
+    await this.password(page).fill(password);
+    await this.submit(page).click();
+  },
+};
+
+export const calendarScreen = {
+  route: '/appointments',
+  heading: (page: Page) => page.getByText('Kalendorius').first(),
+};
+
+/** Resolves with the status of the next API reply whose path (after /api/v4) starts so. */
+export function nextApiReply(page: Page, method: string, pathStart: string) {
+  return page
+    .waitForResponse((res) => {
+      const url = new URL(res.url());
+      const at = url.pathname.indexOf('/api/v4');
+      return (
+        at >= 0 &&
+        res.request().method() === method &&
+        url.pathname.slice(at + '/api/v4'.length).startsWith(pathStart)
+      );
+    })
+    .then((res) => res.status());
+}

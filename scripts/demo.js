@@ -38,7 +38,8 @@ function start(name, command, args, env) {
   children.add(child);
   const relay = (stream, out) =>
     stream.on('data', (chunk) => {
-      for (const line of String(chunk).split('\n').filter(Boolean)) out.write(`[${name}] ${line}\n`);
+      for (const line of String(chunk).split('\n').filter(Boolean))
+        out.write(`[${name}] ${line}\n`);
     });
   relay(child.stdout, process.stdout);
   relay(child.stderr, process.stderr);
@@ -54,7 +55,10 @@ function start(name, command, args, env) {
 
 if (!fs.existsSync(path.join(BIN, 'expo')) || !fs.existsSync(path.join(BIN, 'tsx'))) {
   console.log('Installing npm packages…');
-  const installed = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  const installed = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (installed.status !== 0) process.exit(installed.status ?? 1);
 }
 

@@ -56,29 +56,40 @@ function findChromium() {
   );
 }
 
-function freePort() {
+/** Resolves with `port` when nothing listens there yet, else with a free port (0 asks the OS). */
+function listenablePort(port) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
+    probe.once('error', (error) => (port === 0 ? reject(error) : resolve(listenablePort(0))));
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: got } = probe.address();
+      probe.close(() => resolve(got));
     });
   });
 }
 
 function run(command, args, env) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error(`${path.basename(command)} ${args.join(' ')} failed`);
 }
 
 /** Runs a command without blocking this process, whose static server must keep answering. */
 function runAsync(command, args, env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${path.basename(command)} ${args.join(' ')} failed`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${path.basename(command)} ${args.join(' ')} failed`)),
     );
   });
 }
@@ -121,34 +132,48 @@ function waitForServer(url, timeoutMs) {
 
 async function main() {
   const chromium = findChromium();
-  // A fixed port, so that E2E_SKIP_EXPORT=1 can reuse a build made for the same address.
-  const apiPort = Number(process.env.E2E_API_PORT) || 8765;
+  // A fixed port when it is free, so that E2E_SKIP_EXPORT=1 can reuse a build made for the
+  // same address; another server already there must never answer these tests.
+  const wantedApiPort = Number(process.env.E2E_API_PORT) || 8765;
+  const apiPort = await listenablePort(wantedApiPort);
+  if (apiPort !== wantedApiPort && process.env.E2E_SKIP_EXPORT === '1') {
+    throw new Error(`port ${wantedApiPort} is taken; the reused dist/web build points at it`);
+  }
   const apiUrl = `http://127.0.0.1:${apiPort}/api/v4`;
 
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     // --clear: Metro's cache keeps the build settings of the previous export otherwise.
-    run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      VAMEL_API_URL: apiUrl,
-      // Only the "local" channel lets the app talk plain HTTP to this machine.
-      VAMEL_BUILD_CHANNEL: 'local',
-    });
+    run(
+      path.join(BIN, 'expo'),
+      ['export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
+      {
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        VAMEL_API_URL: apiUrl,
+        // Only the "local" channel lets the app talk plain HTTP to this machine.
+        VAMEL_BUILD_CHANNEL: 'local',
+      },
+    );
   }
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) throw new Error('dist/web has no index.html');
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html')))
+    throw new Error('dist/web has no index.html');
 
   startPracticeServer(apiPort);
   await waitForServer(`${apiUrl}/me`, 30_000);
 
-  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  const webPort = await listenablePort(Number(process.env.E2E_WEB_PORT) || 0);
   const web = await startStaticServer({ root: WEB_DIR, port: webPort });
 
   try {
-    await runAsync(path.join(BIN, 'playwright'), ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-      E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
-      E2E_API_URL: apiUrl,
-      E2E_CHROMIUM: chromium,
-    });
+    await runAsync(
+      path.join(BIN, 'playwright'),
+      ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+      {
+        E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+        E2E_API_URL: apiUrl,
+        E2E_CHROMIUM: chromium,
+      },
+    );
   } finally {
     web.close();
     stopChildren();

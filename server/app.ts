@@ -12,9 +12,11 @@ import type { ServerDeps, ServerEnv } from './http/context';
 import { failures } from './http/errors';
 import { IdempotencyStore, idempotent } from './http/idempotency';
 import { errorReply, requestId, staffAuth, upgradeGate } from './http/middleware';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
 import { clientRoutes } from './routes/client';
+import { seriesRoutes } from './routes/series';
 
 export const STAFF_BASE = '/api/v4';
 export const CLIENT_BASE = `${STAFF_BASE}/client/${PRACTICE_SLUG}`;
@@ -104,6 +106,8 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
 
   app.route(STAFF_BASE, authRoutes(deps));
   app.route(STAFF_BASE, calendarRoutes(deps));
+  app.route(STAFF_BASE, seriesRoutes(deps));
+  app.route(STAFF_BASE, appointmentRoutes(deps));
 
   app.notFound((c) => errorReply(failures.notFound('Tokio adreso nėra.'), c));
 

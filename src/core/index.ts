@@ -13,3 +13,4 @@ export * from './client-access';
 export * from './facades';
 export * from './auth';
 export * from './push';
+export * from './inflight';

@@ -1,2 +1,4 @@
 // The scheduling area's public face: other areas import from '@/scheduling' only.
 export * from './calendar';
+export * from './booking';
+export * from './clients-picker';

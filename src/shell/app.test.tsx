@@ -4,9 +4,10 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 // The real route table, root layout and providers, over the in-memory secure store.
 describe('the app', () => {
-  it('shows the not-found screen for a path that matches no route', async () => {
-    renderRouter('./app', { initialUrl: '/no/such/page' });
-    expect(await screen.findAllByText('Puslapis nepasiekiamas')).not.toHaveLength(0);
+  it('opens the start for an incoming link that no rule accepts', async () => {
+    const router = renderRouter('./app', { initialUrl: '/no/such/page' });
+    await screen.findByTestId('login-email', {}, { timeout: 3000 });
+    expect(router.getPathname()).toBe('/sign-in');
   });
 
   it('starts without a saved mode on the start choice, through the real providers', async () => {

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { isWriteMethod, trackWrite } from '../inflight/inflight';
 import { AuthSessionSchema, type AuthSession } from '../schemas/session';
 import { sessionCacheIdentity } from '../session/identity';
 import type { PendingLogoutStore } from '../session/pendingLogoutStore';
@@ -143,10 +144,20 @@ export class ApiClient {
     this.clock = config.clock ?? systemClock;
   }
 
-  async request<S extends z.ZodType>(
+  /** One staff call; a write counts as in flight from its start to its end, refresh included. */
+  request<S extends z.ZodType>(
     schema: S,
     path: string,
     options: ApiRequestOptions = {},
+  ): Promise<z.output<S>> {
+    if (!isWriteMethod(options.method)) return this.performRequest(schema, path, options);
+    return trackWrite(() => this.performRequest(schema, path, options));
+  }
+
+  private async performRequest<S extends z.ZodType>(
+    schema: S,
+    path: string,
+    options: ApiRequestOptions,
   ): Promise<z.output<S>> {
     const method = options.method ?? 'GET';
     const authenticated = options.authenticated ?? true;
@@ -189,7 +200,7 @@ export class ApiClient {
     if (authenticated && this.sessionGeneration !== generation) throw sessionChangedError();
 
     const repeat = () =>
-      this.request(schema, path, { ...options, retryAfterRefresh: false, idempotencyKey });
+      this.performRequest(schema, path, { ...options, retryAfterRefresh: false, idempotencyKey });
 
     const refreshable =
       authenticated && reply.status === 401 && options.retryAfterRefresh !== false;

@@ -1,4 +1,5 @@
 import type { Transport } from '../api/http';
+import { isWriteMethod, trackWrite } from '../inflight/inflight';
 import { savedAppMode, type AppMode } from '../links/links';
 import type { KeyValueStore } from '../storage';
 import {
@@ -87,7 +88,13 @@ export function createClientAccess(deps: ClientAccessDeps) {
       'INVALID_API_PATH',
     );
 
-  async function send(path: string, method: ClientMethod, options: SendOptions = {}) {
+  // Every client write counts toward "a save is in progress" while it is on the wire.
+  function send(path: string, method: ClientMethod, options: SendOptions = {}) {
+    if (!isWriteMethod(method)) return sendOnce(path, method, options);
+    return trackWrite(() => sendOnce(path, method, options));
+  }
+
+  async function sendOnce(path: string, method: ClientMethod, options: SendOptions) {
     if (typeof path !== 'string' || !path.startsWith('/') || UNSAFE_PATH.test(path)) {
       throw invalidPath();
     }

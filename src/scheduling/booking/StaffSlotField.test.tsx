@@ -42,6 +42,7 @@ function renderField({
   minimum,
 }: OwnerProps) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
   const validity: boolean[] = [];
   const changes: string[] = [];
   const versions: string[] = [];
@@ -72,6 +73,9 @@ function renderField({
   );
   return { validity, changes, versions, client, last: () => validity[validity.length - 1] };
 }
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 const NOT_LISTED = 'Pasirinkto laiko šiuo metu nėra laisvų laikų sąraše. Pasirinkite kitą laiką.';
 
@@ -168,7 +172,7 @@ describe('StaffSlotField', () => {
   it('shows a failed read with a retry and reports invalid', async () => {
     let fail = true;
     const api = fakeApi((serviceId, date) =>
-      fail ? new ApiError('slots failed', 'API_ERROR', 500) : standard(serviceId, date),
+      fail ? new ApiError({ message: 'slots failed', code: 'API_ERROR', status: 500 }) : standard(serviceId, date),
     );
     const { last } = renderField({ api, initialValue: '2025-06-02T10:00:00+03:00' });
     expect(await screen.findByText('Bandyti dar kartą')).toBeOnTheScreen();

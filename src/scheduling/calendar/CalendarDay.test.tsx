@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Appointment } from '@/core';
+
 import { renderWithTheme } from '../../../test/render';
 import {
   block,
@@ -64,7 +66,14 @@ describe('CalendarDay: column', () => {
     expect(screen.getByText('birželio 2 d., pirmadienis')).toBeOnTheScreen();
     expect(screen.getByText('Darbo laikas 09:00–11:00')).toBeOnTheScreen();
     expect(gapTimes()).toEqual([
-      '09:00', '09:15', '09:30', '09:45', '10:00', '10:15', '10:30', '10:45',
+      '09:00',
+      '09:15',
+      '09:30',
+      '09:45',
+      '10:00',
+      '10:15',
+      '10:30',
+      '10:45',
     ]);
     fireEvent.press(gapButtons()[2]!);
     expect(props.onGap).toHaveBeenCalledWith('09:30');
@@ -85,13 +94,7 @@ describe('CalendarDay: column', () => {
   it('shows the loading panel, then the error with a retry and the stale note', () => {
     const { rerender, props } = renderDay({ calendar: null, loading: true });
     expect(screen.getByText('Tikriname kalendorių…')).toBeOnTheScreen();
-    rerender(
-      <CalendarDay
-        {...props}
-        stale
-        error={{ code: 'NETWORK_UNAVAILABLE', status: 0 }}
-      />,
-    );
+    rerender(<CalendarDay {...props} stale error={{ code: 'NETWORK_UNAVAILABLE', status: 0 }} />);
     expect(screen.getByText(/Nepavyko susisiekti su sistema/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Bandyti dar kartą' }));
     expect(props.onRetry).toHaveBeenCalled();
@@ -121,7 +124,9 @@ describe('CalendarDay: a zone the device does not know', () => {
     });
     expect(screen.getByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
     expect(
-      screen.getByText('Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.'),
+      screen.getByText(
+        'Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.',
+      ),
     ).toBeOnTheScreen();
     expect(gapButtons()).toHaveLength(0);
     expect(screen.queryByText('Šią dieną darbo valandų ir vizitų nėra.')).toBeNull();
@@ -134,7 +139,9 @@ describe('CalendarDay: gap buttons', () => {
   it('offers no gap under a visit that is under way there, but does after a cancelled one', () => {
     const long = visit(at('09:30'), at('10:30'), { id: 'long' });
     const cancelled = visit(at('10:30'), at('11:00'), { id: 'gone', status: 'cancelled' });
-    renderDay({ calendar: calendarOf([workday(D, '09:00', '11:00')], { appointments: [long, cancelled] }) });
+    renderDay({
+      calendar: calendarOf([workday(D, '09:00', '11:00')], { appointments: [long, cancelled] }),
+    });
     expect(gapTimes()).toEqual(['09:00', '09:15', '10:45']);
   });
 
@@ -166,9 +173,27 @@ describe('CalendarDay: gap buttons', () => {
 
   it.each([
     ['without a service', { service: null }, 'Pasirinkite paslaugą', '', true],
-    ['during a quick move', { moveMode: true }, '→ Perkelti čia', 'Darbo dienos tarpas, įskaitant pietų pertrauką', false],
-    ['during a quick repeat', { moveMode: true, repeatMode: true }, '+ Pakartoti čia', 'Darbo dienos tarpas, įskaitant pietų pertrauką', false],
-    ['while a move is in flight', { moving: true }, '+ Vizitas / pertrauka', 'Atidaryti paprastus veiksmus šiam laikui', true],
+    [
+      'during a quick move',
+      { moveMode: true },
+      '→ Perkelti čia',
+      'Darbo dienos tarpas, įskaitant pietų pertrauką',
+      false,
+    ],
+    [
+      'during a quick repeat',
+      { moveMode: true, repeatMode: true },
+      '+ Pakartoti čia',
+      'Darbo dienos tarpas, įskaitant pietų pertrauką',
+      false,
+    ],
+    [
+      'while a move is in flight',
+      { moving: true },
+      '+ Vizitas / pertrauka',
+      'Atidaryti paprastus veiksmus šiam laikui',
+      true,
+    ],
   ] as const)('reads and locks %s', (_, overrides, label, second, disabled) => {
     renderDay({ calendar: calendarOf([workday(D, '09:00', '09:15')]), ...overrides });
     const gap = screen.getByRole('button', { name: `${label} birželio 2 d., pirmadienis 09:00` });
@@ -189,11 +214,15 @@ describe('CalendarDay: free-slot buttons', () => {
   it('labels offered starts by where they stand against now, and locks the one under way', () => {
     const { props } = renderDay({ calendar, slots });
     expect(within(slot('1000')).getByText('+ Istorinis įrašas')).toBeOnTheScreen();
-    expect(slot('1000').props.accessibilityLabel).toBe('Istorinis įrašas birželio 2 d., pirmadienis 10:00');
+    expect(slot('1000').props.accessibilityLabel).toBe(
+      'Istorinis įrašas birželio 2 d., pirmadienis 10:00',
+    );
     expect(slot('1000')).toBeEnabled();
     expect(slot('1150')).toBeDisabled();
     expect(within(slot('1200')).getByText('+ Vizitas / pertrauka')).toBeOnTheScreen();
-    expect(slot('1200').props.accessibilityLabel).toBe('Registruoti birželio 2 d., pirmadienis 12:00');
+    expect(slot('1200').props.accessibilityLabel).toBe(
+      'Registruoti birželio 2 d., pirmadienis 12:00',
+    );
     fireEvent.press(slot('1200'));
     expect(props.onGap).toHaveBeenCalledWith('12:00');
     expect(props.onNew).not.toHaveBeenCalled();
@@ -238,11 +267,21 @@ describe('CalendarDay: visit cards', () => {
     expect(props.onVisit).toHaveBeenCalledWith('v1');
   });
 
-  it.each([
+  it.each<[string, Partial<Appointment> & { ends?: string }, string, boolean]>([
     ['a future visit that may be moved', {}, 'Ilgai palaikykite greitam perkėlimui.', true],
-    ['an ended visit', { ends: '11:00', allowed_actions: [] }, 'Ilgai palaikykite, tada pasirinkite ateities laiką naujam vizitui.', true],
-    ['an ended cancelled visit without reschedule', { ends: '11:00', status: 'cancelled', allowed_actions: [] }, '', false],
-  ] as const)('long press on %s', (_, extra, hint, holds) => {
+    [
+      'an ended visit',
+      { ends: '11:00', allowed_actions: [] },
+      'Ilgai palaikykite, tada pasirinkite ateities laiką naujam vizitui.',
+      true,
+    ],
+    [
+      'an ended cancelled visit without reschedule',
+      { ends: '11:00', status: 'cancelled', allowed_actions: [] },
+      '',
+      false,
+    ],
+  ])('long press on %s', (_, extra, hint, holds) => {
     const { ends, ...fields } = { ends: '13:00', ...extra };
     const v = visit(at('10:00'), at(ends), { id: 'v', ...fields });
     const { props } = renderDay({ calendar: calendarOf([workday(D)], { appointments: [v] }) });

@@ -84,7 +84,10 @@ export function CalendarDay({
   const railWidth = Math.max(48, 38 * fontScale);
 
   const zoneError = useMemo(
-    () => (calendar && !isUsableTimeZone(calendar.timezone) ? new CalendarZoneError(calendar.timezone) : null),
+    () =>
+      calendar && !isUsableTimeZone(calendar.timezone)
+        ? new CalendarZoneError(calendar.timezone)
+        : null,
     [calendar],
   );
   const layoutSlots = usableSlots(calendar, slots, service, day);

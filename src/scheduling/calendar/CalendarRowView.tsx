@@ -91,7 +91,12 @@ function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
     <Pressable
       testID={`schedule-visit-${appointment.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[appointment.client.display_name, appointment.service.name, time, status].join(', ')}
+      accessibilityLabel={[
+        appointment.client.display_name,
+        appointment.service.name,
+        time,
+        status,
+      ].join(', ')}
       accessibilityHint={hint}
       onPress={() => handlers.onVisit(appointment.id)}
       onLongPress={canHold ? () => handlers.onMoveStart?.(appointment) : undefined}
@@ -166,7 +171,8 @@ export function CalendarRowBody({
 
   let action = null;
   if (slot) {
-    const texts = SLOT_TEXTS[moveKind !== 'none' ? moveKind : slotPhase === 'future' ? 'future' : 'past'];
+    const texts =
+      SLOT_TEXTS[moveKind !== 'none' ? moveKind : slotPhase === 'future' ? 'future' : 'past'];
     const disabled = locked || (!moving && slotPhase === 'underWay');
     action = (
       <Pressable

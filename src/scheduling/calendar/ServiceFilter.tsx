@@ -2,7 +2,15 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyCents, type CalendarService, type LocationType } from '@/core';
-import { Card, interaction, radius, spacing, typography, useThemedStyles, type ThemeColors } from '@/ui';
+import {
+  Card,
+  interaction,
+  radius,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
 
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({

@@ -36,7 +36,11 @@ jest.mock('@/core', () => ({
 // Monday 2 June 2025, 12:00 in Vilnius.
 const NOW = Date.parse('2025-06-02T12:00:00+03:00');
 const massage = calendarService('svc-1', 'Klasikinis masažas');
-const home = calendarService('svc-2', 'Masažas namuose', { home_enabled: true, version: 'sv7' });
+const home = calendarService('svc-2', 'Masažas namuose', {
+  home_enabled: true,
+  version: 'sv7',
+  duration_minutes: 90,
+});
 
 type Records = {
   options?: CalendarOptions;
@@ -93,7 +97,9 @@ function fakeAppState(initial = 'active') {
 }
 
 function renderSchedule(api = fakeApi(), clock = () => NOW, appState = fakeAppState()) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   renderWithTheme(
     <QueryClientProvider client={client}>
       <StaffSchedule api={api as unknown as ScheduleApi} clock={clock} appState={appState.source} />
@@ -110,7 +116,7 @@ beforeEach(() => {
 });
 
 describe('StaffSchedule: loading a day', () => {
-  it('reads the day, the options and the first service\'s slots, and lays them out', async () => {
+  it("reads the day, the options and the first service's slots, and lays them out", async () => {
     const { api } = renderSchedule();
     expect(await slot('2025-06-02', '1230')).toBeEnabled();
     expect(api.view).toHaveBeenCalledWith('2025-06-02', 1);
@@ -138,7 +144,9 @@ describe('StaffSchedule: loading a day', () => {
   it('opens an earlier gap as a historical entry, without the override', async () => {
     renderSchedule();
     fireEvent.press(
-      await screen.findByRole('button', { name: '+ Vizitas / pertrauka birželio 2 d., pirmadienis 11:30' }),
+      await screen.findByRole('button', {
+        name: '+ Vizitas / pertrauka birželio 2 d., pirmadienis 11:30',
+      }),
     );
     expect(mockPush.mock.calls[0]?.[0].params).toEqual({
       date: '2025-06-02',
@@ -155,9 +163,11 @@ describe('StaffSchedule: loading a day', () => {
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/appointments/[id]', params: { id: 'v1' } });
   });
 
-  it('takes today from the tenant\'s zone', async () => {
-    mockTenantZone = 'Pacific/Kiritimati'; // +14:00: already Tuesday when Vilnius has Monday noon
-    const { api } = renderSchedule(fakeApi({ options: optionsOf([massage], 'Pacific/Kiritimati') }));
+  it("takes today from the tenant's zone", async () => {
+    mockTenantZone = 'Asia/Tokyo'; // already Tuesday while Vilnius has Monday 23:30
+    const { api } = renderSchedule(fakeApi({ options: optionsOf([massage], 'Asia/Tokyo') }), () =>
+      Date.parse('2025-06-02T23:30:00+03:00'),
+    );
     await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-03', 1));
   });
 });
@@ -185,7 +195,7 @@ describe('StaffSchedule: week view and navigation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ankstesnė diena' }));
     await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-10', 1));
     fireEvent.press(screen.getByText('Šiandien'));
-    await waitFor(() => expect(api.view).toHaveBeenLastCalledWith('2025-06-04', 1));
+    expect(await screen.findByTestId('schedule-day-2025-06-04')).toBeOnTheScreen();
   });
 });
 
@@ -194,7 +204,7 @@ describe('StaffSchedule: service and place', () => {
     const { api } = renderSchedule();
     fireEvent.press(await screen.findByText('Klasikinis masažas · Keisti'));
     expect(screen.getByText('Laisvi laikai šiai paslaugai')).toBeOnTheScreen();
-    expect(screen.getByText('60 min. · 45,00 €')).toBeOnTheScreen();
+    expect(screen.getByText('90 min. · 45,00 €')).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: /Atvykimas į namus/ })).toBeNull();
 
     fireEvent.press(screen.getByRole('radio', { name: /Masažas namuose/ }));
@@ -203,28 +213,41 @@ describe('StaffSchedule: service and place', () => {
       expect(api.slots).toHaveBeenCalledWith('svc-2', '2025-06-02', 'home', undefined),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
-    expect(mockPush.mock.calls[0]?.[0].params).toMatchObject({ service_id: 'svc-2', location_type: 'home' });
+    expect(mockPush.mock.calls[0]?.[0].params).toMatchObject({
+      service_id: 'svc-2',
+      location_type: 'home',
+    });
 
     fireEvent.press(screen.getByRole('radio', { name: /Klasikinis masažas/ }));
     fireEvent.press(screen.getByRole('radio', { name: /Masažas namuose/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
-    expect(mockPush.mock.calls[1]?.[0].params).toMatchObject({ service_id: 'svc-2', location_type: 'studio' });
+    expect(mockPush.mock.calls[1]?.[0].params).toMatchObject({
+      service_id: 'svc-2',
+      location_type: 'studio',
+    });
   });
 
   it('without services asks for no slots and offers only a plain new visit', async () => {
     const { api } = renderSchedule(fakeApi({ options: optionsOf([]) }));
     expect(await screen.findByText('Pasirinkti paslaugą · Keisti')).toBeOnTheScreen();
-    const gap = await screen.findByRole('button', { name: 'Pasirinkite paslaugą birželio 2 d., pirmadienis 11:30' });
+    const gap = await screen.findByRole('button', {
+      name: 'Pasirinkite paslaugą birželio 2 d., pirmadienis 11:30',
+    });
     expect(gap).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
-    expect(mockPush.mock.calls[0]?.[0].params).toEqual({ date: '2025-06-02', location_type: 'studio' });
+    expect(mockPush.mock.calls[0]?.[0].params).toEqual({
+      date: '2025-06-02',
+      location_type: 'studio',
+    });
     expect(api.slots).not.toHaveBeenCalled();
   });
 
   it('treats options in a zone the device does not know as failed options', async () => {
     const { api } = renderSchedule(fakeApi({ options: optionsOf([massage], 'Nowhere/Atlantis') }));
     expect(
-      await screen.findByText('Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.'),
+      await screen.findByText(
+        'Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.',
+      ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Pasirinkti paslaugą · Keisti')).toBeOnTheScreen();
     expect(api.slots).not.toHaveBeenCalled();
@@ -233,7 +256,9 @@ describe('StaffSchedule: service and place', () => {
 
   it('shows a calendar in a zone the device does not know as an error, not a crash', async () => {
     renderSchedule(
-      fakeApi({ calendar: (date, days) => ({ ...weekCalendar(date, days), timezone: 'Nowhere/Atlantis' }) }),
+      fakeApi({
+        calendar: (date, days) => ({ ...weekCalendar(date, days), timezone: 'Nowhere/Atlantis' }),
+      }),
     );
     const column = await screen.findByTestId('schedule-day-2025-06-02');
     expect(await within(column).findByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
@@ -260,11 +285,15 @@ describe('StaffSchedule: clock changes', () => {
       calendarOf([workday('2025-03-30', '02:00', '05:00')], { interval_minutes: 60 });
     renderSchedule(fakeApi({ calendar: spring }), () => Date.parse('2025-03-30T00:00:00Z'));
     fireEvent.press(
-      await screen.findByRole('button', { name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 03:00' }),
+      await screen.findByRole('button', {
+        name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 03:00',
+      }),
     );
     expect(alert).toHaveBeenCalledWith('Laikas neaiškus', 'Pasirinkite kitą laiką.');
     expect(mockPush).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 04:00' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 04:00' }),
+    );
     expect(mockPush.mock.calls[0]?.[0].params.starts_at).toBe('2025-03-30T04:00:00+03:00');
     alert.mockRestore();
   });
@@ -275,22 +304,27 @@ describe('StaffSchedule: the minute tick and the foreground', () => {
 
   it('moves now every minute, stops in the background, and reloads on return', async () => {
     jest.useFakeTimers();
-    let wall = Date.parse('2025-06-02T12:29:30+03:00');
+    let wall = Date.parse('2025-06-02T12:28:30+03:00');
     const appState = fakeAppState();
     const { api } = renderSchedule(fakeApi(), () => wall, appState);
-    const start = await slot('2025-06-02', '1230');
-    expect(within(start).getByText('+ Vizitas / pertrauka')).toBeOnTheScreen();
+    const label = async () =>
+      within(await slot('2025-06-02', '1230')).getByText(/^\+ /).props.children;
+    expect(await label()).toBe('+ Vizitas / pertrauka');
+    const minute = () => {
+      wall += 60_000;
+      act(() => jest.advanceTimersByTime(60_000));
+    };
+
+    minute(); // 12:29:30
+    expect(await label()).toBe('+ Vizitas / pertrauka');
+    appState.change('background');
+    minute(); // 12:30:30, but no tick runs in the background
+    expect(await label()).toBe('+ Vizitas / pertrauka');
     const reads = api.view.mock.calls.length;
 
-    wall += 60_000;
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(within(await slot('2025-06-02', '1230')).getByText('+ Istorinis įrašas')).toBeOnTheScreen();
-    expect(api.view).toHaveBeenCalledTimes(reads);
-
-    appState.change('background');
-    expect(jest.getTimerCount()).toBe(0);
     appState.change('active');
+    expect(await label()).toBe('+ Istorinis įrašas');
     await waitFor(() => expect(api.view).toHaveBeenCalledTimes(reads + 1));
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    expect(appState.listeners.size).toBe(1);
   });
 });

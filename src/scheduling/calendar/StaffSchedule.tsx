@@ -3,7 +3,7 @@
 // lays its records out and turns wall-clock times into instants in the practice's zone.
 import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Alert,
   Pressable,
@@ -64,6 +64,10 @@ export type StaffScheduleProps = {
 };
 
 const MAX_CONTENT_WIDTH = 1200;
+
+// Stand-ins for a day outside the shown days, which is never rendered.
+const NO_START = (_startsAt: string) => undefined;
+const NO_GAP = (_time: string) => undefined;
 
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
@@ -185,7 +189,10 @@ export function StaffSchedule({
   const invalidateOnResume = useCallback(() => {
     // An initial load already in flight is joined, not cancelled and sent again.
     void queryClient.invalidateQueries({ queryKey: calendarKeys.grids }, { cancelRefetch: false });
-    void queryClient.invalidateQueries({ queryKey: calendarKeys.allSlots }, { cancelRefetch: false });
+    void queryClient.invalidateQueries(
+      { queryKey: calendarKeys.allSlots },
+      { cancelRefetch: false },
+    );
   }, [queryClient]);
   const now = useFocusTick(clock, appState, invalidateOnResume);
 
@@ -228,7 +235,9 @@ export function StaffSchedule({
   // The latest screen values for the handlers below, which stay the same objects across renders
   // so that a minute tick re-renders no row that did not change.
   const latest = useRef({ now, shownDate, service, place, calendarZone });
-  latest.current = { now, shownDate, service, place, calendarZone };
+  useLayoutEffect(() => {
+    latest.current = { now, shownDate, service, place, calendarZone };
+  });
 
   const create = useCallback(
     (startsAt: string | null, date: string = latest.current.shownDate, override = false) => {
@@ -252,35 +261,34 @@ export function StaffSchedule({
     [router],
   );
 
-  // One pair of handlers per day, made once and kept.
-  const dayHandlers = useRef(
-    new Map<string, { onGap: (time: string) => void; onNew: (startsAt: string) => void }>(),
+  // One pair of handlers per shown day, kept until the shown days change.
+  const dayHandlers = useMemo(
+    () =>
+      new Map(
+        days.map((day) => [
+          day,
+          {
+            // Opens the booking at that time, as the gap sheet's "Įrašyti klientą" does; the
+            // practice's clocks may skip or repeat the time, and then it has no single instant.
+            onGap: (time: string) => {
+              const instants = resolveLocal(day, time, latest.current.calendarZone);
+              const [only] = instants;
+              if (instants.length !== 1 || only === undefined) {
+                Alert.alert('Laikas neaiškus', 'Pasirinkite kitą laiką.');
+                return;
+              }
+              create(only, day, true);
+            },
+            onNew: (startsAt: string) => create(startsAt, day, true),
+          },
+        ]),
+      ),
+    [days, create],
   );
-  const handlersFor = (day: string) => {
-    let handlers = dayHandlers.current.get(day);
-    if (!handlers) {
-      handlers = {
-        // Opens the booking at that time, as the gap sheet's "Įrašyti klientą" does; the
-        // practice's clocks may skip or repeat the time, and then it has no single instant.
-        onGap: (time: string) => {
-          const instants = resolveLocal(day, time, latest.current.calendarZone);
-          const [only] = instants;
-          if (instants.length !== 1 || only === undefined) {
-            Alert.alert('Laikas neaiškus', 'Pasirinkite kitą laiką.');
-            return;
-          }
-          create(only, day, true);
-        },
-        onNew: (startsAt: string) => create(startsAt, day, true),
-      };
-      dayHandlers.current.set(day, handlers);
-    }
-    return handlers;
-  };
 
   const dayView = (day: string, index: number) => {
     const slotResult = slotResults[index];
-    const handlers = handlersFor(day);
+    const handlers = dayHandlers.get(day);
     return (
       <CalendarDay
         key={day}
@@ -298,8 +306,8 @@ export function StaffSchedule({
         }
         error={gridResult.error ?? slotResult?.error ?? null}
         onRetry={refresh}
-        onNew={handlers.onNew}
-        onGap={handlers.onGap}
+        onNew={handlers?.onNew ?? NO_START}
+        onGap={handlers?.onGap ?? NO_GAP}
         onVisit={openVisit}
       />
     );
@@ -310,7 +318,11 @@ export function StaffSchedule({
   const columnWidth = weekColumnWidth(width);
 
   return (
-    <SafeAreaView testID="staff-schedule" edges={['bottom', 'left', 'right']} style={styles.safeArea}>
+    <SafeAreaView
+      testID="staff-schedule"
+      edges={['bottom', 'left', 'right']}
+      style={styles.safeArea}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Heading>Kalendorius</Heading>
         <View style={styles.tabs} accessibilityRole="tablist">

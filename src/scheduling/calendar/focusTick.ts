@@ -1,7 +1,7 @@
 // The calendar's minute tick: it runs only while the screen has focus and the app is in the
 // foreground, and each start (gaining focus, coming back to the foreground) also refreshes data.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 export const TICK_MS = 60_000;
@@ -29,7 +29,9 @@ export function useFocusTick(
   const [now, setNow] = useState(clock);
   // The latest callbacks, so a new render does not restart the tick.
   const latest = useRef({ clock, onResume });
-  latest.current = { clock, onResume };
+  useLayoutEffect(() => {
+    latest.current = { clock, onResume };
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -1,11 +1,4 @@
-import {
-  block,
-  calendarOf,
-  restDay,
-  slotsOf,
-  visit,
-  workday,
-} from './__fixtures__/calendar';
+import { block, calendarOf, restDay, slotsOf, visit, workday } from './__fixtures__/calendar';
 import { calendarRows, slotContextMatches, slotPhase, visitEnded } from './rows';
 
 const times = (rows: { time: string }[]) => rows.map((row) => row.time);
@@ -17,8 +10,22 @@ describe('calendarRows: the grid of a day', () => {
   it('runs from the working start in steps, and the closing minute is no row', () => {
     const rows = calendarRows(calendarOf([workday(D)], { interval_minutes: 30 }), D);
     expect(times(rows)).toEqual([
-      '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30',
-      '13:00', '13:30', '14:00', '14:30', '15:00', '15:30', '16:00', '16:30',
+      '09:00',
+      '09:30',
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+      '12:00',
+      '12:30',
+      '13:00',
+      '13:30',
+      '14:00',
+      '14:30',
+      '15:00',
+      '15:30',
+      '16:00',
+      '16:30',
     ]);
     expect(rows.every((row) => !row.covered && row.slot === null)).toBe(true);
   });
@@ -58,12 +65,20 @@ describe('calendarRows: the grid of a day', () => {
       { starts_at: '2025-06-02T10:05:00+03:00', time: '10:05' },
       { starts_at: '2025-06-02T10:20:00+03:00', time: '10:2' },
     ]);
-    expect(times(calendarRows(calendar, D, slots))).toEqual(['10:00', '10:05', '10:15', '10:30', '10:45']);
+    expect(times(calendarRows(calendar, D, slots))).toEqual([
+      '10:00',
+      '10:05',
+      '10:15',
+      '10:30',
+      '10:45',
+    ]);
   });
 
   it('adds nothing from a slot list of another date, nor slots whose start is on another day', () => {
     const calendar = calendarOf([workday(D, '10:00', '10:30')]);
-    const otherDay = slotsOf('2025-06-03', [{ starts_at: '2025-06-03T10:05:00+03:00', time: '10:05' }]);
+    const otherDay = slotsOf('2025-06-03', [
+      { starts_at: '2025-06-03T10:05:00+03:00', time: '10:05' },
+    ]);
     const strayStart = slotsOf(D, [{ starts_at: '2025-06-03T10:05:00+03:00', time: '10:05' }]);
     expect(times(calendarRows(calendar, D, otherDay))).toEqual(['10:00', '10:15']);
     expect(times(calendarRows(calendar, D, strayStart))).toEqual(['10:00', '10:15']);
@@ -75,7 +90,10 @@ describe('calendarRows: blocks and covered rows', () => {
     const lunch = block('2025-06-02T13:00:00+03:00', '2025-06-02T14:00:00+03:00');
     const rows = calendarRows(calendarOf([workday(D, '12:30', '14:30')], { blocks: [lunch] }), D);
     expect(rows.filter((row) => row.blocks.includes(lunch)).map((row) => row.time)).toEqual([
-      '13:00', '13:15', '13:30', '13:45',
+      '13:00',
+      '13:15',
+      '13:30',
+      '13:45',
     ]);
   });
 
@@ -91,7 +109,10 @@ describe('calendarRows: blocks and covered rows', () => {
     ['a cancelled visit', 'cancelled', []],
   ] as const)('marks the rows under %s after its start as covered', (_, status, covered) => {
     const long = visit('2025-06-02T10:00:00+03:00', '2025-06-02T11:00:00+03:00', { status });
-    const rows = calendarRows(calendarOf([workday(D, '09:00', '12:00')], { appointments: [long] }), D);
+    const rows = calendarRows(
+      calendarOf([workday(D, '09:00', '12:00')], { appointments: [long] }),
+      D,
+    );
     expect(rows.filter((row) => row.covered).map((row) => row.time)).toEqual(covered);
     expect(rows.find((row) => row.time === '10:00')?.covered).toBe(false);
   });
@@ -135,7 +156,9 @@ describe('calendarRows: visits across midnight', () => {
   ])('$name', ({ span, day, visitRow, firstRow, lastRow }) => {
     const crossing = visit(span[0]!, span[1]!);
     const rows = calendarRows(calendar([crossing]), day);
-    const holding = rows.filter((row) => row.appointments.includes(crossing)).map((row) => row.time);
+    const holding = rows
+      .filter((row) => row.appointments.includes(crossing))
+      .map((row) => row.time);
     expect(holding).toEqual(visitRow ? [visitRow] : []);
     if (firstRow) expect(rows[0]?.time).toBe(firstRow);
     if (lastRow) expect(rows[rows.length - 1]?.time).toBe(lastRow);
@@ -204,7 +227,14 @@ describe('calendarRows: clock changes in Vilnius', () => {
     const across = visit('2025-03-30T00:30:00Z', '2025-03-30T01:30:00Z');
     const rows = calendarRows(calendarOf([restDay(spring)], { appointments: [across] }), spring);
     expect(times(rows)).toEqual([
-      '02:30', '02:45', '03:00', '03:15', '03:30', '03:45', '04:00', '04:15',
+      '02:30',
+      '02:45',
+      '03:00',
+      '03:15',
+      '03:30',
+      '03:45',
+      '04:00',
+      '04:15',
     ]);
     // The hour the clocks skip is covered too: nothing may be booked into it from the grid.
     expect(rows.slice(1).every((r) => r.covered)).toBe(true);
@@ -213,7 +243,10 @@ describe('calendarRows: clock changes in Vilnius', () => {
   it('puts both autumn visits at 03:30 into one row, earlier first', () => {
     const summer = visit('2025-10-26T00:30:00Z', '2025-10-26T00:45:00Z', { id: 'summer' });
     const winter = visit('2025-10-26T01:30:00Z', '2025-10-26T01:45:00Z', { id: 'winter' });
-    const rows = calendarRows(calendarOf([restDay(autumn)], { appointments: [summer, winter] }), autumn);
+    const rows = calendarRows(
+      calendarOf([restDay(autumn)], { appointments: [summer, winter] }),
+      autumn,
+    );
     expect(rows.find((r) => r.time === '03:30')?.appointments.map((a) => a.id)).toEqual([
       'summer',
       'winter',
@@ -223,7 +256,10 @@ describe('calendarRows: clock changes in Vilnius', () => {
   it('places an offered start after the spring jump by its local time', () => {
     const slots = slotsOf(spring, [{ starts_at: '2025-03-30T04:00:00+03:00', time: '04:00' }]);
     const rows = calendarRows(calendarOf([workday(spring, '04:00', '05:00')]), spring, slots);
-    expect(rows[0]).toMatchObject({ time: '04:00', slot: { starts_at: '2025-03-30T04:00:00+03:00' } });
+    expect(rows[0]).toMatchObject({
+      time: '04:00',
+      slot: { starts_at: '2025-03-30T04:00:00+03:00' },
+    });
   });
 });
 

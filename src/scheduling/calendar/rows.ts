@@ -123,15 +123,25 @@ export function calendarRows(
     ...new Set(minutes.filter((m) => Number.isFinite(m) && m >= 0 && m < DAY_MINUTES)),
   ].sort((a, b) => a - b);
 
+  // Indexed by minute, so a long day with many visits and slots stays linear in its rows.
+  const startsAt = new Map<number, Appointment[]>();
+  for (const visit of visits) {
+    const list = startsAt.get(visit.start);
+    if (list) list.push(visit.item);
+    else startsAt.set(visit.start, [visit.item]);
+  }
+  const slotAt = new Map<number, StaffSlot>();
+  for (const entry of slots) if (!slotAt.has(entry.minute)) slotAt.set(entry.minute, entry.slot);
   const live = visits.filter((visit) => visit.item.status !== 'cancelled');
+
   return rowMinutes.map((minute) => ({
     minute,
     time: clockLabel(minute),
-    appointments: visits.filter((visit) => visit.start === minute).map((visit) => visit.item),
+    appointments: startsAt.get(minute) ?? [],
     blocks: blocks
       .filter((block) => block.start < minute + step && block.end > minute)
       .map((block) => block.item),
-    slot: slots.find((entry) => entry.minute === minute)?.slot ?? null,
+    slot: slotAt.get(minute) ?? null,
     covered: live.some((visit) => visit.start < minute && visit.end > minute),
   }));
 }

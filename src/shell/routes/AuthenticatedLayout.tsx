@@ -1,15 +1,15 @@
 import { Redirect, Stack, usePathname } from 'expo-router';
-import { usePreventScreenCapture } from 'expo-screen-capture';
 import { useState } from 'react';
 
 import { rewriteSystemPath, useAuth } from '@/core';
 import { LoadingState, Screen } from '@/ui';
 
+import { useBlockScreenCapture } from '../screenCapture';
 import { shellServices } from '../services';
 
 /** The guard of the staff area: loading while booting, the staff stack when signed in. */
 export function AuthenticatedLayout() {
-  usePreventScreenCapture('authenticated-content');
+  useBlockScreenCapture('authenticated-content');
   const { status } = useAuth();
   const pathname = usePathname();
   // The path asked for while the session stood. Once the staff stack is gone the router's path

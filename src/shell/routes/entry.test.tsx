@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { Text } from 'react-native';
 
 import { ApiError, UpgradeRequiredError } from '@/core';
@@ -16,6 +17,10 @@ import { UpgradeRequiredScreen } from './UpgradeRequiredScreen';
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core'),
   useAuth: jest.requireActual('../__fixtures__/fakeAuth').useFakeAuth,
+}));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../services', () => ({
   shellServices: {
@@ -96,6 +101,7 @@ describe('staff guard', () => {
     expect(await screen.findByText('Kraunama…')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/appointments/42');
     expect(screen.queryByTestId('login-email')).toBeNull();
+    expect(preventScreenCaptureAsync).toHaveBeenCalledWith('authenticated-content');
   });
 
   it('sends a signed-out visit link to sign-in and back to the visit', async () => {
@@ -126,6 +132,8 @@ describe('staff guard', () => {
     act(() => fakeAuth.set({ status: 'anonymous', session: null }));
     await screen.findByTestId('login-email');
     expect(router.getSearchParams()).toEqual({ returnTo: '/appointments/7' });
+    // Leaving the staff area lifts the capture block.
+    expect(allowScreenCaptureAsync).toHaveBeenCalledWith('authenticated-content');
   });
 
   it.each(['/today', '/appointments/42', '/sign-in', '/availability'])(

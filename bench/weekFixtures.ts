@@ -1,0 +1,145 @@
+// Deterministic calendar weeks for the benchmarks: a realistic week of a busy practice and a
+// stress week far beyond it.
+import {
+  CalendarServiceSchema,
+  resolveLocal,
+  shiftDate,
+  type Appointment,
+  type Calendar,
+  type CalendarBlock,
+  type CalendarService,
+  type StaffSlots,
+} from '@/core';
+
+export const ZONE = 'Europe/Vilnius';
+export const MONDAY = '2025-06-02';
+export const WEEK = [0, 1, 2, 3, 4, 5, 6].map((offset) => shiftDate(MONDAY, offset));
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const clock = (minute: number) => `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
+
+/** The one instant of a local time in the practice zone (the benchmark days have no clock change). */
+function instant(date: string, minute: number) {
+  const days = Math.floor(minute / 1440);
+  const [only] = resolveLocal(shiftDate(date, days), clock(minute % 1440), ZONE);
+  if (!only) throw new Error(`no single instant for ${date} ${minute}`);
+  return only;
+}
+
+export const service: CalendarService = CalendarServiceSchema.parse({
+  service: {
+    id: 'svc-1',
+    version: 'sv1',
+    name: 'Klasikinis masažas',
+    duration_minutes: 60,
+    price_display: '45 €',
+    price_cents: 4500,
+    currency: 'EUR',
+    buffer_after_min: 0,
+    active: true,
+  },
+  home_enabled: false,
+  home_fee_cents: 0,
+  course_enabled: false,
+  course_price_mode: 'per_session',
+});
+
+function appointment(id: number, date: string, start: number, length: number): Appointment {
+  return {
+    id: `a${id}`,
+    starts_at: instant(date, start),
+    ends_at: instant(date, start + length),
+    status: id % 9 === 0 ? 'cancelled' : 'booked',
+    client: { id: `c${id}`, display_name: `Klientė ${id}` },
+    service: { id: 'svc-1', name: 'Klasikinis masažas' },
+    allowed_actions: ['reschedule', 'cancel'],
+    version: 'v1',
+    ...(id % 7 === 0 ? { location_type: 'home' as const } : {}),
+    ...(id % 5 === 0 ? { series_id: `s${id}`, series_index: 2, series_total: 6 } : {}),
+  };
+}
+
+function breakBlock(id: number, date: string, start: number, length: number): CalendarBlock {
+  return {
+    id: `b${id}`,
+    starts_at: instant(date, start),
+    ends_at: instant(date, start + length),
+    title: id % 3 === 0 ? '' : 'Pietūs',
+    kind: id % 4 === 0 ? 'vacation' : 'break',
+  };
+}
+
+type WeekSpec = {
+  step: number;
+  open: number;
+  close: number;
+  visits: number;
+  blocks: number;
+  slotsPerDay: number;
+  slotStep: number;
+};
+
+export type BenchWeek = { calendar: Calendar; slots: Record<string, StaffSlots> };
+
+function buildWeek(spec: WeekSpec): BenchWeek {
+  const span = spec.close - spec.open;
+  const appointments: Appointment[] = [];
+  for (let i = 0; i < spec.visits; i += 1) {
+    const date = WEEK[i % 7]!;
+    const perDay = Math.ceil(spec.visits / 7);
+    const slot = Math.floor(i / 7);
+    // Visits spread over the day, some off the grid, lengths 30 to 90 minutes.
+    const start = spec.open + Math.floor((slot * span) / perDay) + (i % 4 === 0 ? 10 : 0);
+    appointments.push(appointment(i + 1, date, start, 30 + (i % 3) * 30));
+  }
+  const blocks: CalendarBlock[] = [];
+  for (let i = 0; i < spec.blocks; i += 1) {
+    const date = WEEK[i % 7]!;
+    const perDay = Math.ceil(spec.blocks / 7);
+    const start = spec.open + Math.floor(((Math.floor(i / 7) + 0.5) * span) / perDay);
+    blocks.push(breakBlock(i + 1, date, start, 15 + (i % 4) * 15));
+  }
+  const slots: Record<string, StaffSlots> = {};
+  for (const date of WEEK) {
+    const list = [];
+    for (let k = 0; k < spec.slotsPerDay; k += 1) {
+      const minute = spec.open + k * spec.slotStep;
+      if (minute >= 1440) break;
+      list.push({ starts_at: instant(date, minute), time: clock(minute) });
+    }
+    slots[date] = {
+      date,
+      timezone: ZONE,
+      service_id: 'svc-1',
+      service_version: 'sv1',
+      interval_minutes: spec.slotStep,
+      duration_minutes: 60,
+      slots: list,
+    };
+  }
+  return {
+    calendar: {
+      timezone: ZONE,
+      interval_minutes: spec.step,
+      start_date: MONDAY,
+      days: WEEK.map((date, index) => ({
+        date,
+        working: index < 6,
+        start: clock(spec.open + (index % 2) * 60),
+        end: clock(Math.min(spec.close, 1439)),
+        intervals: [],
+      })),
+      appointments,
+      blocks,
+    },
+    slots,
+  };
+}
+
+/** 15-minute grid, 8 to 10 hour days, 80 visits, 15 blocks, 50 slots a day. */
+export const realisticWeek = () =>
+  buildWeek({ step: 15, open: 8 * 60, close: 18 * 60, visits: 80, blocks: 15, slotsPerDay: 50, slotStep: 10 });
+
+/** 5-minute grid over the whole day, 300 visits, 100 blocks, a start every 10 minutes. */
+export const stressWeek = () =>
+  buildWeek({ step: 5, open: 0, close: 1439, visits: 300, blocks: 100, slotsPerDay: 144, slotStep: 10 });

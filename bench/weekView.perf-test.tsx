@@ -1,0 +1,131 @@
+// The week view's first render and its re-render on the minute tick, against a plain list of the
+// same rows that draws their texts with no buttons and no memoisation.
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { measureRenders } from 'reassure';
+
+import { formatTime, statusLabel } from '@/core';
+import { CalendarDay, calendarRows, slotPhase, type CalendarRow } from '@/scheduling';
+
+import { ThemedTestProviders } from '../test/render';
+import { realisticWeek, service, WEEK, type BenchWeek } from './weekFixtures';
+
+const NOW = Date.parse('2025-06-04T12:00:00+03:00');
+const TICK_MS = 60_000;
+const noop = () => undefined;
+
+const Wrapper = ({ children }: { children: ReactElement }) => (
+  <ThemedTestProviders>{children}</ThemedTestProviders>
+);
+
+function TickButton({ onTick }: { onTick: () => void }) {
+  return (
+    <Pressable testID="tick" onPress={onTick}>
+      <Text>tick</Text>
+    </Pressable>
+  );
+}
+
+function WeekView({ week }: { week: BenchWeek }) {
+  const [now, setNow] = useState(NOW);
+  return (
+    <View>
+      <TickButton onTick={() => setNow((t) => t + TICK_MS)} />
+      <ScrollView horizontal>
+        {WEEK.map((day) => (
+          <View key={day} style={{ width: 330 }}>
+            <CalendarDay
+              day={day}
+              calendar={week.calendar}
+              slots={week.slots[day] ?? null}
+              service={service}
+              now={now}
+              loading={false}
+              stale={false}
+              error={null}
+              onRetry={noop}
+              onNew={noop}
+              onGap={noop}
+              onVisit={noop}
+              onMoveStart={noop}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PlainRow({ row, zone, now }: { row: CalendarRow; zone: string; now: number }) {
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <Text>{row.time}</Text>
+      <View>
+        {row.blocks.map((block, i) => (
+          <Text key={`${block.id}-${i}`}>{`${block.title} · ${formatTime(block.starts_at, zone)}`}</Text>
+        ))}
+        {row.appointments.map((a) => (
+          <View key={a.id}>
+            <Text>{a.client.display_name}</Text>
+            <Text>{a.service.name}</Text>
+            <Text>{`${row.time}–${formatTime(a.ends_at, zone)} · ${statusLabel(a.status)}`}</Text>
+          </View>
+        ))}
+        {row.slot ? <Text>{slotPhase(row.slot.starts_at, 60, now)}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function PlainList({ week }: { week: BenchWeek }) {
+  const [now, setNow] = useState(NOW);
+  return (
+    <View>
+      <TickButton onTick={() => setNow((t) => t + TICK_MS)} />
+      <ScrollView horizontal>
+        {WEEK.map((day) => (
+          <View key={day} style={{ width: 330 }}>
+            <Text>{day}</Text>
+            {calendarRows(week.calendar, day, week.slots[day]).map((row) => (
+              <PlainRow key={row.minute} row={row} zone={week.calendar.timezone} now={now} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const tick = async () => {
+  fireEvent.press(screen.getByTestId('tick'));
+};
+
+jest.setTimeout(240_000);
+
+const RUNS = { runs: 10, warmupRuns: 2, wrapper: Wrapper };
+
+test('week view: first render and minute tick against a plain list', async () => {
+  const week = realisticWeek();
+  const rows = WEEK.reduce((n, day) => n + calendarRows(week.calendar, day, week.slots[day]).length, 0);
+
+  const weekFirst = await measureRenders(<WeekView week={week} />, RUNS);
+  const plainFirst = await measureRenders(<PlainList week={week} />, RUNS);
+  const weekTicked = await measureRenders(<WeekView week={week} />, { ...RUNS, scenario: tick });
+  const plainTicked = await measureRenders(<PlainList week={week} />, { ...RUNS, scenario: tick });
+
+  // The tick's own cost: the run with a tick less the first render alone.
+  const weekTick = Math.max(0, weekTicked.meanDuration - weekFirst.meanDuration);
+  const plainTick = Math.max(0, plainTicked.meanDuration - plainFirst.meanDuration);
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+
+  console.log(
+    [
+      `week view, realistic week (${rows} rows over 7 columns):`,
+      `  first render: week ${weekFirst.meanDuration.toFixed(1)} ms, plain list ${plainFirst.meanDuration.toFixed(1)} ms, ratio ${ratio(weekFirst.meanDuration, plainFirst.meanDuration)}x (aim <= 1.5x)`,
+      `  minute tick:  week ${weekTick.toFixed(1)} ms, plain list ${plainTick.toFixed(1)} ms, ratio ${ratio(weekTick, plainTick)}x`,
+      `  commits per run with a tick: week ${weekTicked.meanCount}, plain list ${plainTicked.meanCount}`,
+    ].join('\n'),
+  );
+  expect(weekTicked.meanCount).toBe(2);
+});

@@ -1,0 +1,8 @@
+export {
+  createWriteCounter,
+  isWriteMethod,
+  subscribeWritesInFlight,
+  trackWrite,
+  writesInFlight,
+  type WriteCounter,
+} from './inflight';

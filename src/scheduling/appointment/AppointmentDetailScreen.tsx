@@ -1,0 +1,70 @@
+// The route of one visit: loading and error states around the visit editor.
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { ApiError, appointmentKeys, useAuth, usableTimeZone } from '@/core';
+import { ErrorState, LoadingState, Screen } from '@/ui';
+
+import type { SlotsApi } from '../booking/StaffSlotField';
+import { defaultVisitApi, type VisitApi } from './visitApi';
+import { VisitEditor } from './VisitEditor';
+import { routeVisitId } from './visitRules';
+
+export type AppointmentDetailScreenProps = {
+  api?: VisitApi;
+  slotsApi?: SlotsApi;
+  uuid?: () => string;
+};
+
+// An id that cannot name a visit is answered as the server would answer an unknown one, instead
+// of waiting for a request that is never sent.
+const notFound = () =>
+  new ApiError({ code: 'not_found', message: 'No visit has this id.', status: 404 });
+
+export function AppointmentDetailScreen({ api, slotsApi, uuid }: AppointmentDetailScreenProps) {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = routeVisitId(params.id);
+  const { session } = useAuth();
+  const timezone = usableTimeZone(session?.tenant.timezone);
+  const [visitApi] = useState(() => api ?? defaultVisitApi());
+  const [missing] = useState(notFound);
+
+  const query = useQuery({
+    queryKey: appointmentKeys.detail(id ?? ''),
+    queryFn: () => visitApi.detail(id ?? ''),
+    enabled: id !== null,
+  });
+
+  if (id === null) {
+    return (
+      <Screen>
+        <ErrorState error={missing} />
+      </Screen>
+    );
+  }
+  if (query.isError) {
+    return (
+      <Screen>
+        <ErrorState error={query.error} retry={() => void query.refetch()} />
+      </Screen>
+    );
+  }
+  if (query.data) {
+    return (
+      <VisitEditor
+        key={id}
+        visit={query.data}
+        timezone={timezone}
+        api={visitApi}
+        {...(slotsApi ? { slotsApi } : null)}
+        {...(uuid ? { uuid } : null)}
+      />
+    );
+  }
+  return (
+    <Screen>
+      <LoadingState label="Krauname vizitą…" />
+    </Screen>
+  );
+}

@@ -1,0 +1,8 @@
+export { AppointmentDetailScreen } from './AppointmentDetailScreen';
+export type { AppointmentDetailScreenProps } from './AppointmentDetailScreen';
+export { Detail, VisitEditor } from './VisitEditor';
+export type { VisitEditorProps } from './VisitEditor';
+export { createVisitApi, defaultVisitApi } from './visitApi';
+export type { VisitApi } from './visitApi';
+export { VISIT_INVALIDATION_PREFIXES, VISIT_KEY_PREFIX } from './visitRules';
+export type { VisitActionAttempt, VisitActionKind } from './visitRules';

@@ -1,0 +1,47 @@
+// The server calls of the visit editor, gathered behind one seam so tests hand in the real
+// facades over a fake transport.
+import {
+  EmptySuccessSchema,
+  apiClient,
+  endpoints,
+  mobileApi,
+  type ApiClient,
+  type Appointment,
+  type MobileApi,
+} from '@/core';
+
+export type VisitApi = Pick<
+  MobileApi['appointments'],
+  'detail' | 'reschedule' | 'complete' | 'cancel'
+> & {
+  /**
+   * DELETE "/appointments/{id}" with `expected_version` and the caller's idempotency key, so a
+   * delete whose answer was lost can be re-sent under the same key.
+   */
+  remove: (appointmentId: string, version: string, idempotencyKey: string) => Promise<unknown>;
+};
+
+export function createVisitApi(
+  appointments: MobileApi['appointments'],
+  client: Pick<ApiClient, 'request'>,
+): VisitApi {
+  return {
+    detail: (appointmentId: string): Promise<Appointment> => appointments.detail(appointmentId),
+    reschedule: appointments.reschedule,
+    complete: appointments.complete,
+    cancel: appointments.cancel,
+    // The facade's delete draws a fresh key on every call; a re-check must reuse the first one.
+    remove: (appointmentId, version, idempotencyKey) =>
+      client.request(EmptySuccessSchema, endpoints.appointments.delete(appointmentId), {
+        method: 'DELETE',
+        query: { expected_version: version },
+        idempotencyKey,
+      }),
+  };
+}
+
+let appVisitApi: VisitApi | null = null;
+
+/** The app's one visit API, built on first use. */
+export const defaultVisitApi = (): VisitApi =>
+  (appVisitApi ??= createVisitApi(mobileApi.appointments, apiClient));

@@ -1,0 +1,7 @@
+export { NewAppointmentScreen } from './NewAppointmentScreen';
+export type { NewAppointmentScreenProps } from './NewAppointmentScreen';
+export { StaffSlotField } from './StaffSlotField';
+export type { StaffSlotFieldProps } from './StaffSlotField';
+export { ZonedDateTimeField } from './ZonedDateTimeField';
+export type { ZonedDateTimeFieldProps } from './ZonedDateTimeField';
+export type { CalendarBookingAttempt } from './bookingRules';

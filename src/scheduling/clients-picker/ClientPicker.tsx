@@ -1,0 +1,434 @@
+// The "Klientas" field of the new appointment screen: shows the chosen client and opens a
+// full-screen chooser that searches the whole client base page by page, or creates a client on
+// the spot and hands it over at once. The embedding screen keeps the choice.
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { clientKeys, isUncertainWrite, nextPageCursor, uiError, type Client } from '@/core';
+import {
+  FormField,
+  PrimaryButton,
+  SecondaryButton,
+  interaction,
+  radius,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import {
+  createAttemptFor,
+  createBody,
+  defaultClientPickerApi,
+  defaultUuid,
+  isValidDraft,
+  type ClientPickerApi,
+  type CreateAttempt,
+} from './clientPickerApi';
+
+export const SEARCH_DELAY_MS = 250;
+
+const styleFactory = (c: ThemeColors) =>
+  StyleSheet.create({
+    field: { gap: spacing.sm },
+    label: { fontFamily: typography.family, fontSize: 15, fontWeight: '700', color: c.text },
+    open: {
+      minHeight: 64,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.controlBorder,
+      backgroundColor: c.surface,
+      padding: 14,
+      gap: 2,
+      justifyContent: 'center',
+    },
+    openTitle: { fontFamily: typography.family, fontSize: 17, fontWeight: '800', color: c.text },
+    openLine: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: c.textMuted,
+    },
+    page: { flex: 1, backgroundColor: c.background },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+    },
+    heading: {
+      flex: 1,
+      fontFamily: typography.family,
+      fontSize: typography.title,
+      lineHeight: typography.titleLine,
+      fontWeight: '800',
+      color: c.text,
+    },
+    round: {
+      minWidth: interaction.target,
+      minHeight: interaction.target,
+      borderRadius: 999,
+      backgroundColor: c.mint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    roundSign: { fontFamily: typography.family, fontSize: 26, color: c.text },
+    body: { flex: 1, paddingHorizontal: spacing.md, gap: spacing.md },
+    list: { flex: 1 },
+    row: {
+      minHeight: 58,
+      paddingVertical: spacing.sm,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+      justifyContent: 'center',
+      gap: 2,
+    },
+    rowTitle: { fontFamily: typography.family, fontSize: 16, fontWeight: '700', color: c.text },
+    muted: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: c.textMuted,
+    },
+    error: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: c.danger,
+    },
+    footer: { gap: spacing.sm, paddingVertical: spacing.md },
+    form: { padding: spacing.md, gap: spacing.md },
+  });
+
+/** A contact line: an absent or empty text counts as missing. */
+const contactOf = (client: Client): string | null =>
+  client.phone_display ? client.phone_display : client.email ? client.email : null;
+
+export type ClientPickerProps = {
+  value: Client | null | undefined;
+  onChange: (client: Client) => void;
+  api?: ClientPickerApi;
+  uuid?: () => string;
+};
+
+export function ClientPicker({
+  value,
+  onChange,
+  api = defaultClientPickerApi,
+  uuid = defaultUuid,
+}: ClientPickerProps) {
+  const styles = useThemedStyles(styleFactory);
+  const [open, setOpen] = useState(false);
+  // Set only by the new-client form while its save runs; it keeps the chooser open.
+  const busy = useRef(false);
+
+  // Only an absent contact gives way to the invitation; an empty phone leaves the arrow alone.
+  const second = value
+    ? (value.phone_display ?? value.email ?? 'Paieška visoje jums prieinamoje bazėje')
+    : 'Paieška visoje jums prieinamoje bazėje';
+
+  const requestClose = () => {
+    if (busy.current) {
+      Alert.alert('Saugome klientą', 'Palaukite, kol serveris patvirtins rezultatą.');
+      return;
+    }
+    Alert.alert(
+      'Uždaryti kliento pasirinkimą?',
+      'Neišsaugoti naujo kliento duomenys nebus išsaugoti. Vizito forma liks nepakeista.',
+      [
+        { text: 'Tęsti', style: 'cancel' },
+        {
+          text: 'Uždaryti',
+          onPress: () => {
+            if (!busy.current) setOpen(false);
+          },
+        },
+      ],
+    );
+  };
+
+  const select = (client: Client) => {
+    onChange(client);
+    setOpen(false);
+  };
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>Klientas</Text>
+      <Pressable
+        testID="client-picker-open"
+        accessibilityRole="button"
+        accessibilityLabel={
+          value
+            ? `Pasirinktas klientas: ${value.display_name}. Keisti klientą.`
+            : 'Pasirinkti klientą'
+        }
+        onPress={() => setOpen(true)}
+        style={styles.open}
+      >
+        <Text style={styles.openTitle}>
+          {value ? value.display_name : 'Ieškoti arba pridėti klientą'}
+        </Text>
+        <Text style={styles.openLine}>{`${second}  →`}</Text>
+      </Pressable>
+      <Modal visible={open} animationType="none" onRequestClose={requestClose}>
+        {open ? (
+          <ClientSearch
+            onSelect={select}
+            onClose={requestClose}
+            onBusyChange={(next) => (busy.current = next)}
+            api={api}
+            uuid={uuid}
+          />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+export type ClientSearchProps = {
+  onSelect: (client: Client) => void;
+  onClose: () => void;
+  onBusyChange?: (busy: boolean) => void;
+  api?: ClientPickerApi;
+  uuid?: () => string;
+};
+
+export function ClientSearch({
+  onSelect,
+  onClose,
+  onBusyChange,
+  api = defaultClientPickerApi,
+  uuid = defaultUuid,
+}: ClientSearchProps) {
+  const styles = useThemedStyles(styleFactory);
+  const [typed, setTyped] = useState('');
+  const [term, setTerm] = useState('');
+  const [mode, setMode] = useState<'list' | 'form'>('list');
+
+  useEffect(() => {
+    const timer = setTimeout(() => setTerm(typed.trim()), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [typed]);
+
+  const typingAhead = typed.trim() !== term;
+  const query = useInfiniteQuery({
+    queryKey: clientKeys.picker(term),
+    initialPageParam: null as string | null,
+    queryFn: ({ pageParam }) => api.search(term, pageParam),
+    getNextPageParam: (last) => nextPageCursor(last),
+  });
+  const pages = query.data?.pages ?? [];
+  const rows = typingAhead ? [] : pages.flatMap((page) => page.items);
+  const lastPage = pages[pages.length - 1];
+  const moreExist = lastPage !== undefined && nextPageCursor(lastPage) !== undefined;
+
+  const loadMore = () => {
+    if (!moreExist || query.isFetchingNextPage || typingAhead) return;
+    void query.fetchNextPage();
+  };
+
+  const emptyLine =
+    query.isPending || typingAhead
+      ? 'Ieškome klientų…'
+      : query.isError
+        ? null
+        : 'Klientų nerasta. Patikslinkite paiešką arba pridėkite naują.';
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.bar}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {mode === 'list' ? 'Pasirinkite klientą' : 'Naujas klientas'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Uždaryti kliento pasirinkimą"
+          onPress={onClose}
+          style={styles.round}
+        >
+          <Text style={styles.roundSign}>×</Text>
+        </Pressable>
+      </View>
+      {mode === 'form' ? (
+        <CreateClient
+          onCreated={onSelect}
+          onBack={() => setMode('list')}
+          api={api}
+          uuid={uuid}
+          {...(onBusyChange ? { onBusyChange } : null)}
+        />
+      ) : (
+        <View style={styles.body}>
+          <FormField
+            label="Ieškoti kliento"
+            placeholder="Vardas, pavardė arba kontaktas"
+            value={typed}
+            onChangeText={setTyped}
+            autoCapitalize="none"
+            testID="client-picker-search"
+          />
+          {query.isError ? (
+            <>
+              <Text accessibilityRole="alert" style={styles.error}>
+                {uiError(query.error)}
+              </Text>
+              <SecondaryButton label="Bandyti dar kartą" onPress={() => void query.refetch()} />
+            </>
+          ) : null}
+          <FlatList
+            style={styles.list}
+            data={rows}
+            keyExtractor={(client) => client.id}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={5}
+            onEndReachedThreshold={0.35}
+            onEndReached={loadMore}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`client-choice-${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Pasirinkti: ${item.display_name}`}
+                onPress={() => onSelect(item)}
+                style={styles.row}
+              >
+                <Text style={styles.rowTitle}>{item.display_name}</Text>
+                <Text style={styles.muted}>{contactOf(item) ?? 'Kontaktas nenurodytas'}</Text>
+              </Pressable>
+            )}
+            ListEmptyComponent={emptyLine ? <Text style={styles.muted}>{emptyLine}</Text> : null}
+            ListFooterComponent={
+              <View style={styles.footer}>
+                {moreExist ? (
+                  <SecondaryButton
+                    label={query.isFetchingNextPage ? 'Krauname…' : 'Rodyti daugiau klientų'}
+                    disabled={query.isFetchingNextPage || typingAhead}
+                    onPress={loadMore}
+                  />
+                ) : rows.length > 0 ? (
+                  <Text style={styles.muted}>Visi šios paieškos rezultatai parodyti.</Text>
+                ) : null}
+              </View>
+            }
+          />
+          <View style={styles.footer}>
+            <PrimaryButton label="Pridėti naują klientą" onPress={() => setMode('form')} />
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+export type CreateClientProps = {
+  onCreated: (client: Client) => void;
+  onBack: () => void;
+  onBusyChange?: (busy: boolean) => void;
+  api?: ClientPickerApi;
+  uuid?: () => string;
+};
+
+export function CreateClient({
+  onCreated,
+  onBack,
+  onBusyChange,
+  api = defaultClientPickerApi,
+  uuid = defaultUuid,
+}: CreateClientProps) {
+  const styles = useThemedStyles(styleFactory);
+  const queryClient = useQueryClient();
+  const [phone, setPhone] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  // Kept only after an uncertain answer, so re-saving the same draft re-sends the same key.
+  const kept = useRef<CreateAttempt | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const draft = { phone, firstName, lastName };
+  const valid = isValidDraft(draft);
+
+  const create = async () => {
+    if (inFlight.current || !isValidDraft(draft)) return;
+    inFlight.current = true;
+    onBusyChange?.(true);
+    setSaving(true);
+    setError('');
+    const body = createBody(draft);
+    const attempt = createAttemptFor(kept.current, body, uuid);
+    try {
+      const client = await api.create(body, attempt.key);
+      kept.current = null;
+      await queryClient.invalidateQueries({ queryKey: clientKeys.all });
+      if (mounted.current) onCreated(client);
+    } catch (failure) {
+      kept.current = isUncertainWrite(failure) ? attempt : null;
+      if (mounted.current) setError(uiError(failure));
+    } finally {
+      inFlight.current = false;
+      onBusyChange?.(false);
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const back = () => {
+    if (phone === '' && firstName === '' && lastName === '') {
+      onBack();
+      return;
+    }
+    Alert.alert('Grįžti neišsaugojus?', 'Įvesti naujo kliento duomenys bus prarasti.', [
+      { text: 'Tęsti pildymą', style: 'cancel' },
+      { text: 'Grįžti', onPress: onBack },
+    ]);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text style={styles.muted}>
+        Prieš kurdami patikrinkite, ar klientas jau yra bazėje. Pakanka vardo arba telefono
+        numerio, o kontaktą galėsite papildyti vėliau.
+      </Text>
+      <FormField
+        label="Telefono numeris (neprivaloma)"
+        placeholder="+370…"
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <FormField label="Vardas" value={firstName} onChangeText={setFirstName} autoCapitalize="words" />
+      <FormField
+        label="Pavardė (neprivaloma)"
+        value={lastName}
+        onChangeText={setLastName}
+        autoCapitalize="words"
+      />
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        label={saving ? 'Saugome klientą…' : 'Išsaugoti ir pasirinkti'}
+        disabled={saving || !valid}
+        onPress={() => void create()}
+      />
+      <SecondaryButton label="Grįžti prie paieškos" disabled={saving} onPress={back} />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,75 @@
+// The two server calls of the client picker, behind one seam so tests drive them without a server.
+import { randomUUID } from 'expo-crypto';
+
+import {
+  ClientSchema,
+  apiClient,
+  endpoints,
+  mobileApi,
+  type Client,
+  type ClientCreateBody,
+  type Page,
+} from '@/core';
+
+export const PICKER_PAGE_SIZE = 25;
+export const CLIENT_CREATE_KEY_PREFIX = 'client-create-';
+
+export type ClientPickerApi = {
+  search: (term: string, cursor: string | null) => Promise<Page<Client>>;
+  /** Creates a client under the given idempotency key. */
+  create: (body: ClientCreateBody, idempotencyKey: string) => Promise<Client>;
+};
+
+export const defaultClientPickerApi: ClientPickerApi = {
+  search: (term, cursor) =>
+    mobileApi.clients.list({ cursor, limit: PICKER_PAGE_SIZE, search: term }),
+  // The facade's create draws a fresh key per call; a re-sent draft must carry its own key, so
+  // the same request is made here with the key the form keeps.
+  create: (body, idempotencyKey) =>
+    apiClient.request(ClientSchema, endpoints.clients.list, {
+      method: 'POST',
+      body,
+      idempotencyKey,
+    }),
+};
+
+export const defaultUuid = (): string => randomUUID();
+
+export type NewClientDraft = { phone: string; firstName: string; lastName: string };
+
+/** Digits of a phone text: everything but 0 to 9 removed. */
+export const phoneDigits = (phone: string) => phone.replace(/[^0-9]/g, '');
+
+/** A name or a phone is enough; a phone, when given, has 8 to 15 digits. */
+export function isValidDraft(draft: NewClientDraft): boolean {
+  const digits = phoneDigits(draft.phone);
+  const phoneOk = draft.phone.trim() === '' || (digits.length >= 8 && digits.length <= 15);
+  const something =
+    draft.firstName.trim() !== '' || draft.lastName.trim() !== '' || digits !== '';
+  return phoneOk && something;
+}
+
+/** The create body: each field trimmed, the phone kept as typed, no e-mail key. */
+export function createBody(draft: NewClientDraft): ClientCreateBody {
+  return {
+    first_name: draft.firstName.trim(),
+    last_name: draft.lastName.trim(),
+    phone: draft.phone.trim(),
+  };
+}
+
+export type CreateAttempt = { fingerprint: string; key: string };
+
+/**
+ * The key of the next save. After an uncertain answer an unchanged draft keeps its key, so a
+ * time-out followed by a second press cannot make two clients; any other save draws a new key.
+ */
+export function createAttemptFor(
+  kept: CreateAttempt | null,
+  body: ClientCreateBody,
+  uuid: () => string,
+): CreateAttempt {
+  const fingerprint = JSON.stringify(body);
+  if (kept && kept.fingerprint === fingerprint) return kept;
+  return { fingerprint, key: `${CLIENT_CREATE_KEY_PREFIX}${uuid()}` };
+}

@@ -1,0 +1,2 @@
+export { ClientPicker, ClientSearch, CreateClient } from './ClientPicker';
+export type { ClientPickerProps, ClientSearchProps, CreateClientProps } from './ClientPicker';

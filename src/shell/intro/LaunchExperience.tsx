@@ -1,0 +1,129 @@
+import {
+  Component,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { useThemedStyles, type ThemeColors } from '@/ui';
+
+import { canDismissLaunch, LAUNCH_WATCHDOG_MS } from './constants';
+import { PremiumSplash } from './PremiumSplash';
+import { createForegroundWatchdog, type WatchdogClock } from './watchdog';
+
+const LaunchRevealedContext = createContext(true);
+
+/** True once the native splash has been handed over (the intro may still play); true outside. */
+export function useLaunchRevealed(): boolean {
+  return useContext(LaunchRevealedContext);
+}
+
+const systemClock: WatchdogClock = {
+  monotonic: () => performance.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/** Any render error in the intro renders nothing and lifts the cover. */
+export class SplashBoundary extends Component<
+  { onFailure: () => void; children?: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFailure();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { flex: 1, backgroundColor: c.background },
+    hidden: { opacity: 0, pointerEvents: 'none' },
+    shown: { opacity: 1, pointerEvents: 'auto' },
+    cover: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 1000,
+      backgroundColor: c.background,
+    },
+  });
+
+export type LaunchExperienceProps = {
+  children?: ReactNode;
+  nativeReady: boolean;
+  skipIntro?: boolean;
+};
+
+/** The launch cover: the app stays mounted, invisible, under the intro until the intro ends. */
+export function LaunchExperience({
+  children,
+  nativeReady,
+  skipIntro = false,
+}: LaunchExperienceProps) {
+  const styles = useThemedStyles(makeStyles);
+  const [introComplete, setIntroComplete] = useState(false);
+  const [forcedOpen, setForcedOpen] = useState(false);
+  const complete = useCallback(() => setIntroComplete(true), []);
+  const forceOpen = useCallback(() => setForcedOpen(true), []);
+  const revealed = skipIntro || canDismissLaunch(introComplete, forcedOpen);
+  const watching = nativeReady && !revealed;
+
+  useEffect(() => {
+    if (!watching) return;
+    const watchdog = createForegroundWatchdog({
+      budgetMs: LAUNCH_WATCHDOG_MS,
+      clock: systemClock,
+      active: AppState.currentState === 'active',
+      onFire: forceOpen,
+    });
+    const subscription = AppState.addEventListener('change', (state) =>
+      watchdog.setActive(state === 'active'),
+    );
+    return () => {
+      subscription.remove();
+      watchdog.stop();
+    };
+  }, [watching, forceOpen]);
+
+  return (
+    <LaunchRevealedContext.Provider value={nativeReady}>
+      <View style={styles.root}>
+        <View
+          style={[styles.content, revealed ? styles.shown : styles.hidden]}
+          accessibilityElementsHidden={!revealed}
+          importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!revealed}
+          testID="launch-content"
+        >
+          {children}
+        </View>
+        {revealed ? null : (
+          <View style={styles.cover} accessibilityViewIsModal testID="tolvena-launch-overlay">
+            {nativeReady ? (
+              <SplashBoundary onFailure={forceOpen}>
+                <PremiumSplash onIntroComplete={complete} />
+              </SplashBoundary>
+            ) : null}
+          </View>
+        )}
+      </View>
+    </LaunchRevealedContext.Provider>
+  );
+}

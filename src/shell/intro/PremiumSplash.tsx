@@ -1,0 +1,72 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Image, StyleSheet, View } from 'react-native';
+
+import { useThemedStyles, type ThemeColors } from '@/ui';
+
+import { INTRO_POSTER } from './assets';
+import { INTRO_POSTER_WAIT_MS } from './constants';
+import { INTRO_FILM_PLAYS } from './filmPlayback';
+import { OriginalClip } from './OriginalClip';
+
+type ReduceMotion = 'unknown' | 'on' | 'off';
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    intro: { flex: 1, backgroundColor: c.background },
+    poster: { width: '100%', height: '100%', backgroundColor: c.background },
+  });
+
+/** The intro: the film, or the still poster when reduced motion is on or not reported in time. */
+export const PremiumSplash = memo(function PremiumSplash({
+  onIntroComplete,
+}: {
+  onIntroComplete: () => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const latest = useRef(onIntroComplete);
+  useLayoutEffect(() => {
+    latest.current = onIntroComplete;
+  });
+  const [reduceMotion, setReduceMotion] = useState<ReduceMotion>('unknown');
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => setReduceMotion('on'), INTRO_POSTER_WAIT_MS);
+    const take = (on: boolean) => {
+      if (!live) return;
+      clearTimeout(timer);
+      setReduceMotion(on ? 'on' : 'off');
+    };
+    AccessibilityInfo.isReduceMotionEnabled().then(take, () => undefined);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', take);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      subscription.remove();
+    };
+  }, []);
+
+  const complete = () => latest.current();
+  const film = reduceMotion === 'off' && INTRO_FILM_PLAYS;
+
+  return (
+    <View
+      style={styles.intro}
+      testID="single-brand-intro"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Vamel Kordin. Programėlė ruošiama."
+    >
+      {film ? <OriginalClip onComplete={complete} /> : null}
+      {reduceMotion === 'unknown' || film ? null : (
+        <Image
+          source={INTRO_POSTER}
+          resizeMode="contain"
+          style={styles.poster}
+          onLoadEnd={complete}
+          testID="intro-poster"
+        />
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { createUpdateChecker, type UpdateCheckOutcome } from './checker';
+import { updateService, useUpdateServiceState } from './service';
+
+export const UPDATE_FIRST_CHECK_DELAY_MS = 8000;
+
+// One checker for the whole process, so its throttle holds across remounts.
+const observerChecker = createUpdateChecker(updateService);
+
+/**
+ * Runs `run` 8 s after mounting while in the foreground, and on every return to the foreground,
+ * skipping while the update service is busy. Nothing runs when updates are off.
+ */
+export function useAutomaticUpdateChecks(
+  run: () => Promise<UpdateCheckOutcome>,
+  enabled: boolean,
+  serviceBusy: boolean,
+): void {
+  const busy = useRef(serviceBusy);
+  const latestRun = useRef(run);
+  useEffect(() => {
+    busy.current = serviceBusy;
+    latestRun.current = run;
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    const attempt = () => {
+      if (!busy.current) void latestRun.current();
+    };
+    const timer = setTimeout(() => {
+      if (AppState.currentState === 'active') attempt();
+    }, UPDATE_FIRST_CHECK_DELAY_MS);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') attempt();
+    });
+    return () => {
+      clearTimeout(timer);
+      subscription.remove();
+    };
+  }, [enabled]);
+}
+
+/** Checks and downloads updates in the background; never restarts the app. Draws nothing. */
+export function UpdateObserver() {
+  const { checking, downloading } = useUpdateServiceState();
+  useAutomaticUpdateChecks(observerChecker, updateService.enabled(), checking || downloading);
+  return null;
+}

@@ -1,0 +1,40 @@
+// A throttled, single-flight run that checks for an over-the-air update and downloads it.
+
+export type UpdateCheckOutcome = 'busy' | 'throttled' | 'current' | 'downloaded' | 'failed';
+
+export type UpdateCheckAnswer = { available: boolean; rollBack: boolean };
+
+export type UpdateSource = {
+  check: () => Promise<UpdateCheckAnswer>;
+  download: () => Promise<void>;
+};
+
+export const UPDATE_CHECK_MIN_INTERVAL_MS = 600_000;
+
+export function createUpdateChecker(
+  source: UpdateSource,
+  now: () => number = () => Date.now(),
+  minIntervalMs: number = UPDATE_CHECK_MIN_INTERVAL_MS,
+): () => Promise<UpdateCheckOutcome> {
+  let lastStart: number | null = null;
+  let running = false;
+
+  return async function runUpdateCheck(): Promise<UpdateCheckOutcome> {
+    if (running) return 'busy';
+    const at = now();
+    // Measured from the last start whatever its outcome, so a failing service is not hammered.
+    if (lastStart !== null && at - lastStart < minIntervalMs) return 'throttled';
+    running = true;
+    lastStart = at;
+    try {
+      const answer = await source.check();
+      if (!answer.available && !answer.rollBack) return 'current';
+      await source.download();
+      return 'downloaded';
+    } catch {
+      return 'failed';
+    } finally {
+      running = false;
+    }
+  };
+}
