@@ -1,0 +1,436 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { CalendarOptions, StaffSlots } from '@/core';
+
+import type { ScriptedReply, TransportRequest } from '../../../test/harness';
+import { createUuidSource } from '../../../test/harness';
+import { renderWithTheme } from '../../../test/render';
+import {
+  bookingOptions,
+  bookingReply,
+  bookingService,
+  clientRecord,
+  slotsReply,
+} from './__fixtures__/booking';
+import { pickDate, pickTime } from './__fixtures__/pickers';
+import { realCalendarApi } from './__fixtures__/transport';
+import { NewAppointmentScreen } from './NewAppointmentScreen';
+
+const mockReplace = jest.fn();
+const mockBack = jest.fn();
+const mockSetOptions = jest.fn();
+const mockNavigation = { setOptions: mockSetOptions };
+let mockParams: Record<string, string | string[]> = {};
+jest.mock('expo-router', () => {
+  const react = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => ({ replace: mockReplace, back: mockBack }),
+    useNavigation: () => mockNavigation,
+    useLocalSearchParams: () => mockParams,
+    // The screen is focused for as long as it is mounted.
+    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
+  };
+});
+
+let mockTenantId: string | null = 'tenant-1';
+jest.mock('@/core', () => ({
+  ...jest.requireActual<object>('@/core'),
+  useAuth: () => ({ session: mockTenantId ? { tenant: { id: mockTenantId } } : null }),
+}));
+
+// Monday 2 June 2025, 08:00 in Vilnius.
+const NOW = Date.parse('2025-06-02T08:00:00+03:00');
+const START = '2025-06-02T10:00:00+03:00';
+const massage = bookingService('svc-1', { name: 'Klasikinis masažas', price_cents: 4500 });
+const home = bookingService('svc-2', {
+  name: 'Masažas namuose',
+  home_enabled: true,
+  home_fee_cents: 1500,
+});
+
+type Book = (req: TransportRequest) => ScriptedReply | Error;
+
+type Server = {
+  options?: () => CalendarOptions;
+  slots?: (serviceId: string, date: string) => StaffSlots;
+  book?: Book[];
+};
+
+const ok = (body: unknown, status = 200): ScriptedReply => ({ status, body });
+const refusal = (status: number, code: string): ScriptedReply => ({
+  status,
+  body: { error: { code, message: 'Ne.', request_id: 'srv' } },
+});
+
+/** A small fake server behind the real facades: it answers by path and records every call. */
+function fakeServer(server: Server = {}) {
+  const books = [...(server.book ?? [() => ok(bookingReply(), 201)])];
+  const handler = (req: TransportRequest): ScriptedReply | Error => {
+    const url = new URL(req.url);
+    const path = url.pathname.replace('/api/v4', '');
+    if (path === '/calendar/options') return ok((server.options ?? (() => bookingOptions([massage, home])))());
+    if (path === '/calendar/slots') {
+      const serviceId = url.searchParams.get('service_id') ?? '';
+      const date = url.searchParams.get('date') ?? '';
+      return ok(
+        (server.slots ?? ((s: string, d: string) => slotsReply(s, d, ['10:00', '11:00'])))(
+          serviceId,
+          date,
+        ),
+      );
+    }
+    if (path === '/clients/c1') return ok(clientRecord('c1'));
+    if (path === '/calendar/bookings') {
+      const next = books.shift();
+      if (!next) throw new Error('unexpected booking');
+      return next(req);
+    }
+    throw new Error(`unexpected ${req.method} ${path}`);
+  };
+  const apis = realCalendarApi(Array.from({ length: 200 }, () => handler));
+  const calls = (path: string) =>
+    apis.requests.filter((req) => new URL(req.url).pathname.endsWith(path));
+  return { ...apis, calls, bookings: () => calls('/calendar/bookings') };
+}
+
+const queryClients: QueryClient[] = [];
+afterEach(() => queryClients.splice(0).forEach((client) => client.clear()));
+
+function renderScreen(
+  params: Record<string, string | string[]> = {},
+  server = fakeServer(),
+  completeGuideStep?: (tenantId: string, step: 'visit') => Promise<unknown>,
+) {
+  mockParams = params;
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClients.push(client);
+  renderWithTheme(
+    <QueryClientProvider client={client}>
+      <NewAppointmentScreen
+        api={server.api}
+        clientsApi={server.mobile.clients}
+        uuid={createUuidSource()}
+        now={() => NOW}
+        {...(completeGuideStep ? { completeGuideStep } : null)}
+      />
+    </QueryClientProvider>,
+  );
+  return { server, client };
+}
+
+const submitButton = () => screen.getByTestId('booking-submit');
+const bookedBody = (req: TransportRequest | undefined) => JSON.parse(String(req?.body)) as unknown;
+const keyOf = (req: TransportRequest | undefined) => req?.headers['Idempotency-Key'];
+
+/** Opened from the calendar with an offered start and a preselected client. */
+const fromCalendar = { client_id: 'c1', starts_at: START, date: '2025-06-02', historical: 'false' };
+
+async function readyToBook(params = fromCalendar, server = fakeServer()) {
+  const rendered = renderScreen(params, server);
+  await waitFor(() => expect(submitButton()).toBeEnabled());
+  return rendered;
+}
+
+/** The back link the screen puts in the stack header. */
+function pressHeaderBack() {
+  const options = mockSetOptions.mock.calls[mockSetOptions.mock.calls.length - 1]?.[0] as {
+    headerLeft: () => ReactElement;
+  };
+  const header = render(options.headerLeft());
+  fireEvent.press(header.getByLabelText('Grįžti'));
+  header.unmount();
+}
+
+const lastAlert = (spy: jest.SpyInstance) =>
+  spy.mock.calls[spy.mock.calls.length - 1] as [string, string, AlertButton[] | undefined];
+
+beforeEach(() => {
+  mockReplace.mockReset();
+  mockBack.mockReset();
+  mockSetOptions.mockReset();
+  mockTenantId = 'tenant-1';
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('NewAppointmentScreen: loading', () => {
+  it('shows only the error with a retry when the options cannot be read', async () => {
+    let fail = true;
+    const server = fakeServer({
+      options: () => {
+        if (fail) throw new Error('down');
+        return bookingOptions([massage]);
+      },
+    });
+    renderScreen({}, server);
+    fireEvent.press(await screen.findByText('Bandyti dar kartą'));
+    expect(screen.queryByText('Naujas vizitas')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    expect(await screen.findByText('Naujas vizitas')).toBeOnTheScreen();
+  });
+});
+
+describe('NewAppointmentScreen: booking a visit', () => {
+  it('books the preselected client at the offered start and opens the new visit', async () => {
+    const { server, client } = await readyToBook();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    expect(screen.getByText('Vienas vizitas')).toBeOnTheScreen();
+    expect(screen.getAllByText('45,00 €').length).toBeGreaterThan(0);
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(mockReplace).toHaveBeenCalledWith({
+        pathname: '/appointments/[id]',
+        params: { id: 'apt-1' },
+      }),
+    );
+    expect(server.bookings()).toHaveLength(1);
+    const [req] = server.bookings();
+    expect(req?.body).toBe(
+      JSON.stringify({
+        client_id: 'c1',
+        service_id: 'svc-1',
+        service_version: 'v-svc-1',
+        starts_at: [START],
+        location_type: 'studio',
+        visit_address: '',
+        visit_city: '',
+        notes: '',
+        historical: false,
+        notify_client: true,
+        override_break: false,
+      }),
+    );
+    expect(keyOf(req)).toMatch(/^calendar-[0-9a-f-]{36}$/);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['appointments'],
+      ['today'],
+      ['calendar-slots'],
+      ['treatment-courses'],
+      ['clients'],
+    ]);
+  });
+
+  it('keeps the confirm button off for a start that is not offered', async () => {
+    renderScreen({ ...fromCalendar, starts_at: '2025-06-02T12:15:00+03:00' });
+    expect(
+      await screen.findByText(
+        'Pasirinkto laiko šiuo metu nėra laisvų laikų sąraše. Pasirinkite kitą laiką.',
+      ),
+    ).toBeOnTheScreen();
+    expect(submitButton()).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Pasirinkti 11:00'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+  });
+
+  it('marks no row for an unknown service and asks for one in the pickers', async () => {
+    renderScreen({ service_id: 'svc-gone' });
+    expect(
+      await screen.findByText('Aktyvių paslaugų nėra. Pridėkite paslaugą jos nustatymuose.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Pirmiausia pasirinkite paslaugą.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Klasikinis masažas')).not.toBeChecked();
+    fireEvent.press(screen.getByLabelText('Klasikinis masažas'));
+    expect(screen.getByLabelText('Klasikinis masažas')).toBeChecked();
+    expect(await screen.findByLabelText('Pasirinkti 10:00')).toBeOnTheScreen();
+  });
+
+  it('needs an address of four letters for a home visit and sends it trimmed', async () => {
+    const { server } = await readyToBook({ ...fromCalendar, service_id: 'svc-2' });
+    fireEvent.press(screen.getByLabelText('Atvykimas į namus'));
+    expect(screen.getByText('Data ir laikas')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByLabelText('Pasirinkti 11:00'));
+    fireEvent.changeText(screen.getByLabelText('Atvykimo adresas'), ' Ąžu ');
+    expect(submitButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Atvykimo adresas'), ' Ąžuolo 5 ');
+    fireEvent.changeText(screen.getByLabelText('Miestas'), 'Kaunas');
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.getByText('Procedūros: 45,00 € · atvykimas: 15,00 €')).toBeOnTheScreen();
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(server.bookings()).toHaveLength(1));
+    expect(bookedBody(server.bookings()[0])).toMatchObject({
+      location_type: 'home',
+      visit_address: 'Ąžuolo 5',
+      visit_city: 'Kaunas',
+      starts_at: ['2025-06-02T11:00:00+03:00'],
+    });
+  });
+});
+
+describe('NewAppointmentScreen: route flags', () => {
+  it('takes a past start as a historical entry saved without a slot check', async () => {
+    const past = '2025-05-30T10:00:00+03:00';
+    const server = fakeServer();
+    renderScreen({ client_id: 'c1', starts_at: past, historical: 'true' }, server);
+    expect(await screen.findByText('Išsaugoti istorinį įrašą')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Vizito laikas: 10:00/)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pranešti klientui')).toBeNull();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(server.bookings()).toHaveLength(1));
+    expect(server.calls('/calendar/slots')).toHaveLength(0);
+    expect(bookedBody(server.bookings()[0])).toMatchObject({
+      starts_at: [past],
+      historical: true,
+      notify_client: false,
+      override_break: false,
+    });
+  });
+
+  it('overrides a break with a free wall-time field for its whole life', async () => {
+    const server = fakeServer();
+    renderScreen({ client_id: 'c1', starts_at: START, override_break: 'true' }, server);
+    expect(await screen.findByText('Pertraukos perrašymas')).toBeOnTheScreen();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(server.bookings()).toHaveLength(1));
+    expect(bookedBody(server.bookings()[0])).toMatchObject({ override_break: true });
+  });
+});
+
+describe('NewAppointmentScreen: a series', () => {
+  it('adds a week and a day at the same wall time, and removes a start renumbering the rest', async () => {
+    await readyToBook();
+    fireEvent.press(screen.getByText('+ Po savaitės'));
+    fireEvent.press(screen.getByText('+ Kitą dieną'));
+    expect(screen.getByText('3 suplanuoti vizitai')).toBeOnTheScreen();
+    expect(screen.getByText('Patvirtinti visą grafiką')).toBeOnTheScreen();
+    expect(screen.getByText('Iš viso: 135,00 €')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^[123]\. 2025-06-(02|09|10) 10:00$/)).toHaveLength(3);
+    fireEvent.press(screen.getByLabelText('Pašalinti 2 vizitą iš juodraščio'));
+    expect(screen.getByText('2. vizitas')).toBeOnTheScreen();
+    expect(screen.queryByText('3. vizitas')).toBeNull();
+    expect(screen.getByText('2. 2025-06-10 10:00')).toBeOnTheScreen();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+  });
+
+  it('counts two offsets of one instant as the same start', async () => {
+    renderScreen({ client_id: 'c1', starts_at: '2025-05-30T07:00:00Z', historical: 'true' });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(screen.getByText('+ Kitą dieną'));
+    pickDate('Vizito data', '2025-05-30', 1);
+    pickTime('Vizito laikas', '10:00', 1);
+    expect(screen.getAllByText(/2025-05-30 10:00$/)).toHaveLength(2);
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it('stops adding at 60 starts', async () => {
+    renderScreen({ client_id: 'c1', starts_at: '2025-05-01T10:00:00+03:00', historical: 'true' });
+    await screen.findByText('+ Kitą dieną');
+    for (let i = 1; i < 60; i += 1) fireEvent.press(screen.getByText('+ Kitą dieną'));
+    expect(screen.getByText('60 suplanuoti vizitai')).toBeOnTheScreen();
+    expect(screen.getByText('+ Kitą dieną')).toBeDisabled();
+    expect(screen.getByText('+ Po savaitės')).toBeDisabled();
+  }, 30_000);
+});
+
+describe('NewAppointmentScreen: failures and the re-check', () => {
+  it('re-sends the same bytes under the same key after a lost answer, locked meanwhile', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const server = fakeServer({
+      book: [() => new Error('socket closed'), () => ok(bookingReply(['apt-7']), 201)],
+    });
+    await readyToBook(fromCalendar, server);
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Patikrinti registracijos rezultatą')).toBeOnTheScreen();
+    expect(screen.getByText(/Formos duomenys užrakinti/)).toBeOnTheScreen();
+    expect(screen.getByText('+ Kitą dieną')).toBeDisabled();
+    expect(screen.getByLabelText('Klasikinis masažas')).toBeDisabled();
+    pressHeaderBack();
+    expect(lastAlert(alert)[0]).toBe('Rezultatas dar nepatvirtintas');
+    expect(lastAlert(alert)[2]?.map((b) => b.text)).toEqual(['Likti']);
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(mockReplace).toHaveBeenCalledWith({
+        pathname: '/appointments/[id]',
+        params: { id: 'apt-7' },
+      }),
+    );
+    const [first, second] = server.bookings();
+    expect(second?.body).toBe(first?.body);
+    expect(keyOf(second)).toBe(keyOf(first));
+  });
+
+  it('draws a new key after a refusal and refreshes the options when the service version is refused', async () => {
+    let version = 'v1';
+    const server = fakeServer({
+      options: () => bookingOptions([bookingService('svc-1', { version })]),
+      book: [
+        () => refusal(409, 'slot_unavailable'),
+        () => refusal(409, 'version_conflict'),
+        () => ok(bookingReply(), 201),
+      ],
+    });
+    await readyToBook(fromCalendar, server);
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Pasirinktas laikas nepasiekiamas. Pasirinkite kitą laiką.'))
+      .toBeOnTheScreen();
+    expect(screen.getByText('Patvirtinti vizitą')).toBeOnTheScreen();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    version = 'v2';
+    fireEvent.press(submitButton());
+    expect(
+      await screen.findByText('Įrašas jau pasikeitė. Atnaujinkite duomenis prieš išsaugodami.'),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(server.calls('/calendar/options')).toHaveLength(2));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(mockReplace).toHaveBeenCalled());
+    const [first, second, third] = server.bookings();
+    expect(keyOf(second)).not.toBe(keyOf(first));
+    expect(second?.body).toBe(first?.body);
+    expect(bookedBody(third)).toMatchObject({ service_version: 'v2' });
+    expect(keyOf(third)).not.toBe(keyOf(second));
+  });
+});
+
+describe('NewAppointmentScreen: the guide step', () => {
+  it.each([
+    ['marked', async () => undefined],
+    ['failing', async () => Promise.reject(new Error('guide store failed'))],
+  ])('goes on to the reminders once booked, the guide step %s', async (_name, step) => {
+    const completeGuideStep = jest.fn(step);
+    const server = fakeServer();
+    renderScreen({ ...fromCalendar, guide: 'visit' }, server, completeGuideStep);
+    expect(await screen.findByText('3. Užregistruokite pirmą vizitą')).toBeOnTheScreen();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(mockReplace).toHaveBeenCalledWith({
+        pathname: '/notifications',
+        params: { guide: 'reminders' },
+      }),
+    );
+    expect(completeGuideStep).toHaveBeenCalledWith('tenant-1', 'visit');
+    expect(server.bookings()).toHaveLength(1);
+    expect(screen.queryByText('Patikrinti registracijos rezultatą')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('NewAppointmentScreen: leaving', () => {
+  it('goes back at once with only a preloaded client', async () => {
+    renderScreen({ client_id: 'c1' });
+    await screen.findByText('Klientė c1');
+    pressHeaderBack();
+    expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before dropping typed input', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    renderScreen({ client_id: 'c1' });
+    fireEvent.changeText(await screen.findByLabelText('Pastabos (neprivaloma)'), 'x');
+    pressHeaderBack();
+    const [title, , buttons] = lastAlert(alert);
+    expect(title).toBe('Išeiti neišsaugojus?');
+    expect(mockBack).not.toHaveBeenCalled();
+    act(() => buttons?.find((b) => b.text === 'Išeiti')?.onPress?.());
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(mockSetOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ gestureEnabled: false, headerBackVisible: false }),
+    );
+  });
+});

@@ -1,0 +1,194 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, StyleSheet, Text } from 'react-native';
+
+import { APP_VERSION } from '@/core';
+import {
+  Card,
+  Heading,
+  PrimaryButton,
+  Screen,
+  SecondaryButton,
+  typography,
+  UI_RELEASE_SUMMARY,
+  UI_REVISION,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import { savesInProgress } from '../mode/saves';
+import { updateService, useUpdateServiceState, type UpdateFacts } from './service';
+
+export const UPDATE_TEXTS = {
+  initial: 'Atnaujinimų automatiškai ieškoma paleidžiant programėlę.',
+  pending:
+    'Atnaujinimas jau paruoštas. Galite jį pritaikyti dabar arba kitą kartą paleidę programėlę.',
+  checking: 'Tikriname, ar jūsų programėlei yra naujienų…',
+  downloading: 'Atsisiunčiame atnaujinimą. Galite toliau naudotis programėle.',
+  downloaded: 'Atnaujinimas paruoštas. Pritaikykite jį baigę savo darbus.',
+  current: 'Naudojate naujausią šiam leidimui skirtą versiją.',
+  failed:
+    'Nepavyko patikrinti. Patikrinkite interneto ryšį ir bandykite dar kartą. Esama versija lieka veikti.',
+  off: 'Šioje kūrimo aplinkoje nuotoliniai atnaujinimai išjungti.',
+  savingBefore: 'Palaukite, kol bus išsaugoti vykstantys pakeitimai.',
+  savingAfter: 'Dar vyksta išsaugojimas. Bandykite vėliau.',
+  reloadFailed: 'Nepavyko paleisti iš naujo. Uždarykite ir vėl atverkite programėlę.',
+} as const;
+
+const CLOSING_TEXT =
+  'Jūsų darbo nepertrauksime: atnaujinimas automatiškai paruošiamas fone, o pritaikomas kitą kartą paleidus arba jums patvirtinus. Kai atnaujinimui reikia naujų telefono leidimų ar sistemos komponentų, pateikiama nauja programėlės versija.';
+
+export function runningVersionText(facts: UpdateFacts): string {
+  if (facts.embeddedLaunch) return 'įdiegta programėlės versija';
+  return `atnaujinta ${facts.updateId ? facts.updateId.slice(0, 8) : ''}`;
+}
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    title: {
+      fontFamily: typography.family,
+      fontSize: typography.section,
+      lineHeight: typography.sectionLine,
+      fontWeight: '800',
+      color: c.text,
+    },
+    fact: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: c.text,
+    },
+    muted: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: c.textMuted,
+    },
+    notice: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      fontWeight: '700',
+      color: c.danger,
+    },
+  });
+
+/** The version facts, a check on request, and applying a downloaded update by a restart. */
+export function UpdatesScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const queryClient = useQueryClient();
+  const service = useUpdateServiceState();
+  const enabled = updateService.enabled();
+  const facts = updateService.facts();
+  const [checking, setChecking] = useState(false);
+  const [message, setMessage] = useState<string>(UPDATE_TEXTS.initial);
+  // Why the last apply did not restart; shown beside the ready text instead of behind it.
+  const [applyNotice, setApplyNotice] = useState<string | null>(null);
+  const shown = useRef(true);
+  const checkRunning = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const serviceBusy = service.checking || service.downloading;
+  const update = (text: string) => {
+    if (shown.current) setMessage(text);
+  };
+
+  async function check() {
+    if (checkRunning.current || serviceBusy) return;
+    checkRunning.current = true;
+    setChecking(true);
+    update(UPDATE_TEXTS.checking);
+    try {
+      const answer = await updateService.check();
+      if (answer.available || answer.rollBack) {
+        update(UPDATE_TEXTS.downloading);
+        await updateService.download();
+        update(UPDATE_TEXTS.downloaded);
+      } else {
+        update(UPDATE_TEXTS.current);
+      }
+    } catch {
+      update(UPDATE_TEXTS.failed);
+    } finally {
+      checkRunning.current = false;
+      if (shown.current) setChecking(false);
+    }
+  }
+
+  function apply() {
+    setApplyNotice(null);
+    if (savesInProgress(queryClient)) {
+      setApplyNotice(UPDATE_TEXTS.savingBefore);
+      return;
+    }
+    Alert.alert(
+      'Pritaikyti atnaujinimą?',
+      'Programėlė bus paleista iš naujo. Neišsaugotos formos nebus išsaugotos. Prisijungimo duomenys nebus trinami.',
+      [
+        { text: 'Vėliau', style: 'cancel' },
+        { text: 'Atnaujinti', onPress: () => void restart() },
+      ],
+    );
+  }
+
+  async function restart() {
+    // Saves may have started while the confirmation was open.
+    if (savesInProgress(queryClient)) {
+      if (shown.current) setApplyNotice(UPDATE_TEXTS.savingAfter);
+      return;
+    }
+    try {
+      await updateService.reload();
+    } catch {
+      if (shown.current) setApplyNotice(UPDATE_TEXTS.reloadFailed);
+    }
+  }
+
+  const busy = checking || serviceBusy;
+
+  return (
+    <Screen>
+      <Heading subtitle={UI_RELEASE_SUMMARY}>Atnaujinimai</Heading>
+      <Card>
+        <Text style={styles.title}>{`Vamel Kordin · ${APP_VERSION}`}</Text>
+        <Text style={styles.fact}>{`Dizaino laida: ${UI_REVISION} · ${UI_RELEASE_SUMMARY}`}</Text>
+        <Text style={styles.fact}>{`Kanalas: ${facts.channel ?? 'kūrimo aplinka'}`}</Text>
+        <Text style={styles.fact}>{`Versija: ${runningVersionText(facts)}`}</Text>
+        <Text style={styles.fact}>
+          {`Suderinamumas: ${facts.runtimeVersion ?? 'nenustatytas'}`}
+        </Text>
+      </Card>
+      <Card>
+        <Text style={styles.fact} accessibilityLiveRegion="polite" testID="update-status">
+          {service.pending ? UPDATE_TEXTS.pending : message}
+        </Text>
+        {applyNotice ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID="update-apply-notice">
+            {applyNotice}
+          </Text>
+        ) : null}
+        {enabled ? (
+          <PrimaryButton
+            label={busy ? 'Tikrinama / atsisiunčiama…' : 'Patikrinti atnaujinimus'}
+            onPress={() => void check()}
+            disabled={busy}
+          />
+        ) : (
+          <Text style={styles.muted} testID="updates-off">
+            {UPDATE_TEXTS.off}
+          </Text>
+        )}
+        {service.pending ? (
+          <SecondaryButton label="Pritaikyti ir paleisti iš naujo" onPress={apply} />
+        ) : null}
+      </Card>
+      <Text style={styles.muted}>{CLOSING_TEXT}</Text>
+    </Screen>
+  );
+}
