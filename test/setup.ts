@@ -5,3 +5,4 @@ import './mocks/expo-crypto';
 import './mocks/expo-notifications';
 import './mocks/expo-device';
 import './mocks/expo-constants';
+import './mocks/expo-network';

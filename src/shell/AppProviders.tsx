@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, sessionCacheIdentity, shouldResetSessionCache, useAuth } from '@/core';
 
+import { followNetworkState } from './networkState';
 import { createAppQueryClient } from './queryCache';
 
 /**
@@ -26,6 +27,8 @@ export function SessionCacheBoundary({ children }: { children: ReactNode }) {
 
   return children;
 }
+
+followNetworkState();
 
 /** The providers every screen relies on; one query cache per mount. */
 export function AppProviders({ children }: { children: ReactNode }) {

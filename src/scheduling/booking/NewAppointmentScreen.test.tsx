@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -71,7 +71,8 @@ function fakeServer(server: Server = {}) {
   const handler = (req: TransportRequest): ScriptedReply | Error => {
     const url = new URL(req.url);
     const path = url.pathname.replace('/api/v4', '');
-    if (path === '/calendar/options') return ok((server.options ?? (() => bookingOptions([massage, home])))());
+    if (path === '/calendar/options')
+      return ok((server.options ?? (() => bookingOptions([massage, home])))());
     if (path === '/calendar/slots') {
       const serviceId = url.searchParams.get('service_id') ?? '';
       const date = url.searchParams.get('date') ?? '';
@@ -137,11 +138,11 @@ async function readyToBook(params = fromCalendar, server = fakeServer()) {
 /** The back link the screen puts in the stack header. */
 function pressHeaderBack() {
   const options = mockSetOptions.mock.calls[mockSetOptions.mock.calls.length - 1]?.[0] as {
-    headerLeft: () => ReactElement;
+    headerLeft: () => ReactElement<{ accessibilityLabel: string; onPress: () => void }>;
   };
-  const header = render(options.headerLeft());
-  fireEvent.press(header.getByLabelText('Grįžti'));
-  header.unmount();
+  const link = options.headerLeft();
+  expect(link.props.accessibilityLabel).toBe('Grįžti');
+  act(() => link.props.onPress());
 }
 
 const lastAlert = (spy: jest.SpyInstance) =>
@@ -366,8 +367,9 @@ describe('NewAppointmentScreen: failures and the re-check', () => {
     });
     await readyToBook(fromCalendar, server);
     fireEvent.press(submitButton());
-    expect(await screen.findByText('Pasirinktas laikas nepasiekiamas. Pasirinkite kitą laiką.'))
-      .toBeOnTheScreen();
+    expect(
+      await screen.findByText('Pasirinktas laikas nepasiekiamas. Pasirinkite kitą laiką.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Patvirtinti vizitą')).toBeOnTheScreen();
     await waitFor(() => expect(submitButton()).toBeEnabled());
     version = 'v2';
@@ -414,7 +416,7 @@ describe('NewAppointmentScreen: the guide step', () => {
 describe('NewAppointmentScreen: leaving', () => {
   it('goes back at once with only a preloaded client', async () => {
     renderScreen({ client_id: 'c1' });
-    await screen.findByText('Klientė c1');
+    await screen.findByLabelText('Pasirinktas klientas: Klientė c1. Keisti klientą.');
     pressHeaderBack();
     expect(mockBack).toHaveBeenCalledTimes(1);
   });

@@ -457,7 +457,9 @@ export function NewAppointmentScreen({
           );
         })}
         {!service ? (
-          <Text style={styles.text}>Aktyvių paslaugų nėra. Pridėkite paslaugą jos nustatymuose.</Text>
+          <Text style={styles.text}>
+            Aktyvių paslaugų nėra. Pridėkite paslaugą jos nustatymuose.
+          </Text>
         ) : null}
       </Card>
 
@@ -651,7 +653,9 @@ export function NewAppointmentScreen({
         </Text>
         <Text style={styles.strong}>{`Iš viso: ${money(quote.total)}`}</Text>
         {historical ? (
-          <Text style={styles.muted}>Bus įrašyti atlikti vizitai, nesiunčiant klientui pranešimų.</Text>
+          <Text style={styles.muted}>
+            Bus įrašyti atlikti vizitai, nesiunčiant klientui pranešimų.
+          </Text>
         ) : null}
       </Card>
 

@@ -172,7 +172,9 @@ describe('StaffSlotField', () => {
   it('shows a failed read with a retry and reports invalid', async () => {
     let fail = true;
     const api = fakeApi((serviceId, date) =>
-      fail ? new ApiError({ message: 'slots failed', code: 'API_ERROR', status: 500 }) : standard(serviceId, date),
+      fail
+        ? new ApiError({ message: 'slots failed', code: 'API_ERROR', status: 500 })
+        : standard(serviceId, date),
     );
     const { last } = renderField({ api, initialValue: '2025-06-02T10:00:00+03:00' });
     expect(await screen.findByText('Bandyti dar kartą')).toBeOnTheScreen();

@@ -146,7 +146,8 @@ export function StaffSlotField({
   const reply = listedReply(query.data, serviceId, shownDate, timezone);
   const listed =
     value === '' || (reply?.slots.some((slot) => sameInstant(slot.starts_at, value)) ?? false);
-  const valid = value !== '' && reply !== undefined && listed && !query.isError && !query.isFetching;
+  const valid =
+    value !== '' && reply !== undefined && listed && !query.isError && !query.isFetching;
 
   // Reported after the first display and on every change; owners ignore repeats.
   const report = useRef(onValidityChange);

@@ -70,7 +70,7 @@ describe('ZonedDateTimeField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows a repeated-hour value with its warning and leaves the caller\'s value alone', () => {
+  it("shows a repeated-hour value with its warning and leaves the caller's value alone", () => {
     const onChange = renderField('2025-10-26T03:30:00+02:00');
     expect(screen.getByLabelText(/^Vizito laikas: 03:30/)).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(REPEATED_HOUR_TEXT);
@@ -85,9 +85,7 @@ describe('ZonedDateTimeField', () => {
 
   it('opens neither picker while disabled', () => {
     const onChange = jest.fn();
-    renderWithTheme(
-      <ZonedDateTimeField value="" timezone={ZONE} onChange={onChange} disabled />,
-    );
+    renderWithTheme(<ZonedDateTimeField value="" timezone={ZONE} onChange={onChange} disabled />);
     fireEvent.press(screen.getByLabelText(/^Vizito data:/));
     fireEvent.press(screen.getByLabelText(/^Vizito laikas:/));
     expect(screen.queryByLabelText('Uždaryti datos pasirinkimą')).toBeNull();

@@ -192,7 +192,13 @@ describe('quoteOf', () => {
   it.each([
     ['one studio visit', massage, 1, 'studio', { service: 4500, travel: 0, total: 4500 }],
     ['three studio visits', massage, 3, 'studio', { service: 13500, travel: 0, total: 13500 }],
-    ['a package of three at home', course, 3, 'home', { service: 20000, travel: 3000, total: 23000 }],
+    [
+      'a package of three at home',
+      course,
+      3,
+      'home',
+      { service: 20000, travel: 3000, total: 23000 },
+    ],
     ['one visit of a package', course, 1, 'studio', { service: 20000, travel: 0, total: 20000 }],
     ['no service', undefined, 1, 'studio', { service: 0, travel: 0, total: 0 }],
   ] as const)('%s', (_name, entry, count, place, expected) => {
@@ -202,12 +208,22 @@ describe('quoteOf', () => {
 
 describe('nextStart across the Vilnius clock changes', () => {
   it.each([
-    ['a week on at the same wall time', '2025-06-02T10:30:00+03:00', 7, '2025-06-09T10:30:00+03:00'],
+    [
+      'a week on at the same wall time',
+      '2025-06-02T10:30:00+03:00',
+      7,
+      '2025-06-09T10:30:00+03:00',
+    ],
     ['a week over the spring change', '2025-03-24T10:30:00+02:00', 7, '2025-03-31T10:30:00+03:00'],
     ['a week over the autumn change', '2025-10-20T10:30:00+03:00', 7, '2025-10-27T10:30:00+02:00'],
     ['into the hour skipped in spring', '2025-03-29T03:30:00+02:00', 1, ''],
     ['into the hour repeated in autumn', '2025-10-25T03:30:00+03:00', 1, ''],
-    ['past midnight of the spring change', '2025-03-29T23:45:00+02:00', 1, '2025-03-30T23:45:00+03:00'],
+    [
+      'past midnight of the spring change',
+      '2025-03-29T23:45:00+02:00',
+      1,
+      '2025-03-30T23:45:00+03:00',
+    ],
     ['an empty last start: tomorrow 09:00', '', 1, '2025-06-03T09:00:00+03:00'],
   ])('%s', (_name, last, days, expected) => {
     expect(nextStart(last, days, ZONE, '2025-06-02')).toBe(expected);

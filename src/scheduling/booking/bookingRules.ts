@@ -20,7 +20,8 @@ export const DEFAULT_BOOKING_ZONE = 'Europe/Vilnius';
 const MIN_ADDRESS_LENGTH = 4;
 const FALLBACK_CLOCK = '09:00';
 
-const SHAPE = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))$/;
+const SHAPE =
+  /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))$/;
 
 /**
  * The epoch milliseconds of an ISO 8601 instant with "Z" or an offset, or null. Stricter than

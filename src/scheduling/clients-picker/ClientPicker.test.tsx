@@ -67,19 +67,15 @@ function openForm(first = 'Rūta') {
   fireEvent.changeText(screen.getByLabelText('Vardas'), first);
 }
 
-const lastAlert = (spy: jest.SpyInstance) => spy.mock.calls[spy.mock.calls.length - 1] as
-  | [string, string, AlertButton[] | undefined]
-  | undefined;
+const lastAlert = (spy: jest.SpyInstance) =>
+  spy.mock.calls[spy.mock.calls.length - 1] as
+    [string, string, AlertButton[] | undefined] | undefined;
 
 describe('ClientPicker: the field', () => {
   it.each([
     [null, 'Ieškoti arba pridėti klientą', 'Paieška visoje jums prieinamoje bazėje  →'],
     [clientRecord('c1'), 'Klientė c1', '+370 600 00000  →'],
-    [
-      clientRecord('c2', { phone_display: null, email: 'a@b.lt' }),
-      'Klientė c2',
-      'a@b.lt  →',
-    ],
+    [clientRecord('c2', { phone_display: null, email: 'a@b.lt' }), 'Klientė c2', 'a@b.lt  →'],
     [
       clientRecord('c3', { phone_display: null }),
       'Klientė c3',
@@ -195,7 +191,10 @@ describe('ClientPicker: a new client', () => {
     invalidate.mockImplementation(async () => void order.push('invalidate'));
     onChange.mockImplementation(() => order.push('onChange'));
     openForm(' Rūta ');
-    fireEvent.changeText(screen.getByLabelText('Telefono numeris (neprivaloma)'), ' +370 612 34567 ');
+    fireEvent.changeText(
+      screen.getByLabelText('Telefono numeris (neprivaloma)'),
+      ' +370 612 34567 ',
+    );
     fireEvent.press(screen.getByText('Išsaugoti ir pasirinkti'));
     await waitFor(() => expect(onChange).toHaveBeenCalled());
     expect(api.create.mock.calls[0]?.[0]).toEqual({

@@ -3,7 +3,16 @@
 // the spot and hands it over at once. The embedding screen keeps the choice.
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Alert,
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clientKeys, isUncertainWrite, nextPageCursor, uiError, type Client } from '@/core';
@@ -401,8 +410,8 @@ export function CreateClient({
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={styles.muted}>
-        Prieš kurdami patikrinkite, ar klientas jau yra bazėje. Pakanka vardo arba telefono
-        numerio, o kontaktą galėsite papildyti vėliau.
+        Prieš kurdami patikrinkite, ar klientas jau yra bazėje. Pakanka vardo arba telefono numerio,
+        o kontaktą galėsite papildyti vėliau.
       </Text>
       <FormField
         label="Telefono numeris (neprivaloma)"
@@ -411,7 +420,12 @@ export function CreateClient({
         value={phone}
         onChangeText={setPhone}
       />
-      <FormField label="Vardas" value={firstName} onChangeText={setFirstName} autoCapitalize="words" />
+      <FormField
+        label="Vardas"
+        value={firstName}
+        onChangeText={setFirstName}
+        autoCapitalize="words"
+      />
       <FormField
         label="Pavardė (neprivaloma)"
         value={lastName}

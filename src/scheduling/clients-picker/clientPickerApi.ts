@@ -44,8 +44,7 @@ export const phoneDigits = (phone: string) => phone.replace(/[^0-9]/g, '');
 export function isValidDraft(draft: NewClientDraft): boolean {
   const digits = phoneDigits(draft.phone);
   const phoneOk = draft.phone.trim() === '' || (digits.length >= 8 && digits.length <= 15);
-  const something =
-    draft.firstName.trim() !== '' || draft.lastName.trim() !== '' || digits !== '';
+  const something = draft.firstName.trim() !== '' || draft.lastName.trim() !== '' || digits !== '';
   return phoneOk && something;
 }
 

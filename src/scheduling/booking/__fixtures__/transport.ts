@@ -2,11 +2,7 @@
 // so screen tests see the exact bytes and headers a booking sends.
 import { ApiClient, AuthSessionSchema, createMobileApi, createStaffCalendarApi } from '@/core';
 
-import {
-  createFakeTransport,
-  createUuidSource,
-  type ScriptedStep,
-} from '../../../../test/harness';
+import { createFakeTransport, createUuidSource, type ScriptedStep } from '../../../../test/harness';
 
 export const API_BASE = 'https://api.example.lt/api/v4';
 

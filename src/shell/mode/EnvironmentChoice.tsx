@@ -1,0 +1,146 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppMode } from '@/core';
+import {
+  Card,
+  PrimaryButton,
+  SecondaryButton,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import { shellServices } from '../services';
+import { savesInProgress } from './saves';
+
+export const CHOICE_SAVES_TEXT = 'Palaukite, kol bus išsaugoti vykstantys pakeitimai.';
+export const CHOICE_FAILED_TEXT = 'Nepavyko išsaugoti pasirinkimo. Bandykite dar kartą.';
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    column: { gap: 12 },
+    title: {
+      fontFamily: typography.family,
+      fontSize: typography.title,
+      lineHeight: typography.titleLine,
+      fontWeight: '800',
+      color: c.text,
+    },
+    body: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: c.text,
+    },
+    note: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: c.textMuted,
+    },
+    warning: {
+      fontFamily: typography.family,
+      fontSize: typography.small,
+      lineHeight: typography.smallLine,
+      color: c.textMuted,
+      marginTop: spacing.xs,
+    },
+    message: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      fontWeight: '700',
+      color: c.danger,
+    },
+  });
+
+/**
+ * The staff/client chooser. With `onClose` it is the panel form (hand-over warning and "Grįžti");
+ * without, the start screen's form.
+ */
+export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const busy = useRef(false);
+  const shown = useRef(true);
+  const [disabled, setDisabled] = useState(false);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function choose(mode: AppMode) {
+    if (busy.current) return;
+    if (savesInProgress(queryClient)) {
+      setMessage(CHOICE_SAVES_TEXT);
+      return;
+    }
+    busy.current = true;
+    setDisabled(true);
+    setMessage('');
+    try {
+      await shellServices.changeAppMode(mode);
+      onClose?.();
+      router.replace(mode === 'client' ? '/client' : '/sign-in');
+    } catch {
+      if (shown.current) setMessage(CHOICE_FAILED_TEXT);
+    } finally {
+      busy.current = false;
+      if (shown.current) setDisabled(false);
+    }
+  }
+
+  return (
+    <View style={styles.column} testID="environment-choice">
+      <Text style={styles.title} accessibilityRole="header">
+        Kaip naudositės „Vamel Kordin“?
+      </Text>
+      <Card>
+        <Text style={styles.body}>Noriu registruotis į procedūrą ir matyti savo vizitus.</Text>
+        <PrimaryButton
+          label="Esu klientas"
+          testID="choose-client"
+          disabled={disabled}
+          onPress={() => void choose('client')}
+        />
+      </Card>
+      <Card>
+        <Text style={styles.body}>
+          Tvarkau darbo kalendorių, paslaugas ir klientus. Reikės specialisto prisijungimo.
+        </Text>
+        <SecondaryButton
+          label="Esu specialistas"
+          testID="choose-staff"
+          disabled={disabled}
+          onPress={() => void choose('staff')}
+        />
+      </Card>
+      <Text style={styles.note}>
+        Pasirinkimą prisiminsime. Aplinką bet kada pakeisite pradžios ekrane.
+      </Text>
+      {onClose ? (
+        <>
+          <Text style={styles.warning}>
+            Aplinkos perjungimas nėra atsijungimas. Prieš perduodami telefoną kitam žmogui
+            atsijunkite nuo specialisto paskyros.
+          </Text>
+          <SecondaryButton label="Grįžti" disabled={disabled} onPress={onClose} />
+        </>
+      ) : null}
+      {message ? (
+        <Text style={styles.message} accessibilityRole="alert">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+// The browser's own online events already drive the query cache.
+export const followNetworkState = () => undefined;
