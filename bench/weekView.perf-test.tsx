@@ -1,7 +1,7 @@
 // The week view's first render and its re-render on the minute tick, against a plain list of the
 // same rows that draws their texts with no buttons and no memoisation.
-import { fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { measureRenders } from 'reassure';
 
@@ -72,7 +72,11 @@ function PlainRow({ row, zone, now }: { row: CalendarRow; zone: string; now: num
             <Text>{`${row.time}–${formatTime(a.ends_at, zone)} · ${statusLabel(a.status)}`}</Text>
           </View>
         ))}
-        {row.slot ? <Text>{slotPhase(row.slot.starts_at, 60, now)}</Text> : null}
+        {row.slot ? (
+          <Text>{slotPhase(row.slot.starts_at, 60, now) === 'future' ? '+ Vizitas / pertrauka' : '+ Istorinis įrašas'}</Text>
+        ) : row.appointments.length === 0 && row.blocks.length === 0 && !row.covered ? (
+          <Text>+ Vizitas / pertrauka</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -103,6 +107,24 @@ const tick = async () => {
 
 jest.setTimeout(240_000);
 
+/** Mean commit time of the tick's update alone, measured with a profiler around the tree. */
+function tickCommitMs(ui: ReactElement, runs = 10) {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    let last = 0;
+    const view = render(
+      <Profiler id="tick" onRender={(_id, phase, actual) => (phase === 'mount' ? null : (last = actual))}>
+        {ui}
+      </Profiler>,
+      { wrapper: Wrapper },
+    );
+    fireEvent.press(view.getByTestId('tick'));
+    times.push(last);
+    view.unmount();
+  }
+  return times.reduce((sum, t) => sum + t, 0) / times.length;
+}
+
 const RUNS = { runs: 10, warmupRuns: 2, wrapper: Wrapper };
 
 test('week view: first render and minute tick against a plain list', async () => {
@@ -114,16 +136,16 @@ test('week view: first render and minute tick against a plain list', async () =>
   const weekTicked = await measureRenders(<WeekView week={week} />, { ...RUNS, scenario: tick });
   const plainTicked = await measureRenders(<PlainList week={week} />, { ...RUNS, scenario: tick });
 
-  // The tick's own cost: the run with a tick less the first render alone.
-  const weekTick = Math.max(0, weekTicked.meanDuration - weekFirst.meanDuration);
-  const plainTick = Math.max(0, plainTicked.meanDuration - plainFirst.meanDuration);
+  const weekTick = tickCommitMs(<WeekView week={week} />);
+  const plainTick = tickCommitMs(<PlainList week={week} />);
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
   console.log(
     [
       `week view, realistic week (${rows} rows over 7 columns):`,
       `  first render: week ${weekFirst.meanDuration.toFixed(1)} ms, plain list ${plainFirst.meanDuration.toFixed(1)} ms, ratio ${ratio(weekFirst.meanDuration, plainFirst.meanDuration)}x (aim <= 1.5x)`,
-      `  minute tick:  week ${weekTick.toFixed(1)} ms, plain list ${plainTick.toFixed(1)} ms, ratio ${ratio(weekTick, plainTick)}x`,
+      `  minute tick (update commit alone): week ${weekTick.toFixed(1)} ms, plain list ${plainTick.toFixed(1)} ms, ratio ${ratio(weekTick, plainTick)}x`,
+      `  tick against first render: week ${ratio(weekTick, weekFirst.meanDuration)}x, plain list ${ratio(plainTick, plainFirst.meanDuration)}x`,
       `  commits per run with a tick: week ${weekTicked.meanCount}, plain list ${plainTicked.meanCount}`,
     ].join('\n'),
   );

@@ -31,7 +31,7 @@ export const calendarScreen = {
   heading: (page: Page) => page.getByText('Kalendorius').first(),
 };
 
-/** Resolves with the status of the next API reply whose path (after /api/v4) starts so. */
+/** Resolves with the status of the next API reply whose path and query (after /api/v4) start so. */
 export function nextApiReply(page: Page, method: string, pathStart: string) {
   return page
     .waitForResponse((res) => {
@@ -40,7 +40,7 @@ export function nextApiReply(page: Page, method: string, pathStart: string) {
       return (
         at >= 0 &&
         res.request().method() === method &&
-        url.pathname.slice(at + '/api/v4'.length).startsWith(pathStart)
+        `${url.pathname.slice(at + '/api/v4'.length)}${url.search}`.startsWith(pathStart)
       );
     })
     .then((res) => res.status());

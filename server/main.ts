@@ -21,7 +21,11 @@ function main() {
         `${deps.state.appointments.length} visits`,
     );
   });
-  const stop = () => server.close(() => process.exit(0));
+  // Nothing to flush: the state lives in memory only, so open keep-alive connections need no wait.
+  const stop = () => {
+    server.close();
+    process.exit(0);
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -6,3 +6,5 @@ import './mocks/expo-notifications';
 import './mocks/expo-device';
 import './mocks/expo-constants';
 import './mocks/expo-network';
+import './mocks/expo-video';
+import './mocks/expo-updates';

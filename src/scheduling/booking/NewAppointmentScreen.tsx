@@ -222,19 +222,16 @@ export function NewAppointmentScreen({
   const today = localToday(zone, now());
   const money = (cents: number) => formatMoneyCents(cents, currency);
 
-  // The guard reads the latest state through a ref, so a stale header closure cannot misjudge it.
-  const guard = useRef({ dirty, locked, uncertain });
-  guard.current = { dirty, locked, uncertain };
   const leave = useCallback(() => {
     if (inFlight.current) {
       Alert.alert('Saugome vizitą', 'Palaukite, kol vizitas bus išsaugotas.');
-    } else if (guard.current.uncertain) {
+    } else if (uncertain) {
       Alert.alert(
         'Rezultatas dar nepatvirtintas',
         'Pirmiausia patikrinkite registracijos rezultatą. Vizitas galėjo būti išsaugotas.',
         [{ text: 'Likti' }],
       );
-    } else if (guard.current.dirty) {
+    } else if (dirty) {
       Alert.alert('Išeiti neišsaugojus?', 'Šioje formoje įvesti duomenys bus prarasti.', [
         { text: 'Tęsti pildymą', style: 'cancel' },
         {
@@ -247,7 +244,7 @@ export function NewAppointmentScreen({
     } else {
       router.back();
     }
-  }, [router]);
+  }, [router, dirty, uncertain]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -151,7 +151,9 @@ export function StaffSlotField({
 
   // Reported after the first display and on every change; owners ignore repeats.
   const report = useRef(onValidityChange);
-  report.current = onValidityChange;
+  useEffect(() => {
+    report.current = onValidityChange;
+  });
   useEffect(() => {
     report.current?.(valid);
   }, [valid]);

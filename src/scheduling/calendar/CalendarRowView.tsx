@@ -208,10 +208,7 @@ export function CalendarRowBody({
 
   return (
     <View style={styles.row}>
-      <View style={[styles.rail, { width: railWidth }]}>
-        <Text style={styles.railTime}>{row.time}</Text>
-        <View style={styles.railLine} />
-      </View>
+      <Text style={[styles.rail, { width: railWidth }]}>{row.time}</Text>
       <View style={styles.cell}>
         {row.blocks.map((block, index) => (
           <BlockView

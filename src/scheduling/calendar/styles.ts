@@ -36,15 +36,18 @@ export const dayStyleFactory = (c: ThemeColors) =>
       color: c.textMuted,
     },
     row: { flexDirection: 'row', minHeight: interaction.target },
-    rail: { alignItems: 'center' },
-    railTime: {
+    // The time over a thin vertical line: the line is the rail's own right border.
+    rail: {
       fontFamily: typography.family,
       fontSize: typography.small,
       lineHeight: typography.smallLine,
       fontWeight: '700',
       color: c.textMuted,
+      textAlign: 'center',
+      borderRightWidth: 1,
+      borderRightColor: c.border,
+      marginRight: spacing.sm,
     },
-    railLine: { flex: 1, width: 1, backgroundColor: c.border },
     cell: { flex: 1, gap: spacing.xs, paddingBottom: spacing.xs },
     card: {
       minHeight: interaction.target,
