@@ -138,8 +138,24 @@ function buildWeek(spec: WeekSpec): BenchWeek {
 
 /** 15-minute grid, 8 to 10 hour days, 80 visits, 15 blocks, 50 slots a day. */
 export const realisticWeek = () =>
-  buildWeek({ step: 15, open: 8 * 60, close: 18 * 60, visits: 80, blocks: 15, slotsPerDay: 50, slotStep: 10 });
+  buildWeek({
+    step: 15,
+    open: 8 * 60,
+    close: 18 * 60,
+    visits: 80,
+    blocks: 15,
+    slotsPerDay: 50,
+    slotStep: 10,
+  });
 
 /** 5-minute grid over the whole day, 300 visits, 100 blocks, a start every 10 minutes. */
 export const stressWeek = () =>
-  buildWeek({ step: 5, open: 0, close: 1439, visits: 300, blocks: 100, slotsPerDay: 144, slotStep: 10 });
+  buildWeek({
+    step: 5,
+    open: 0,
+    close: 1439,
+    visits: 300,
+    blocks: 100,
+    slotsPerDay: 144,
+    slotStep: 10,
+  });

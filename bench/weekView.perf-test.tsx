@@ -63,7 +63,9 @@ function PlainRow({ row, zone, now }: { row: CalendarRow; zone: string; now: num
       <Text>{row.time}</Text>
       <View>
         {row.blocks.map((block, i) => (
-          <Text key={`${block.id}-${i}`}>{`${block.title} · ${formatTime(block.starts_at, zone)}`}</Text>
+          <Text
+            key={`${block.id}-${i}`}
+          >{`${block.title} · ${formatTime(block.starts_at, zone)}`}</Text>
         ))}
         {row.appointments.map((a) => (
           <View key={a.id}>
@@ -73,7 +75,11 @@ function PlainRow({ row, zone, now }: { row: CalendarRow; zone: string; now: num
           </View>
         ))}
         {row.slot ? (
-          <Text>{slotPhase(row.slot.starts_at, 60, now) === 'future' ? '+ Vizitas / pertrauka' : '+ Istorinis įrašas'}</Text>
+          <Text>
+            {slotPhase(row.slot.starts_at, 60, now) === 'future'
+              ? '+ Vizitas / pertrauka'
+              : '+ Istorinis įrašas'}
+          </Text>
         ) : row.appointments.length === 0 && row.blocks.length === 0 && !row.covered ? (
           <Text>+ Vizitas / pertrauka</Text>
         ) : null}
@@ -113,7 +119,10 @@ function tickCommitMs(ui: ReactElement, runs = 10) {
   for (let run = 0; run < runs; run += 1) {
     let last = 0;
     const view = render(
-      <Profiler id="tick" onRender={(_id, phase, actual) => (phase === 'mount' ? null : (last = actual))}>
+      <Profiler
+        id="tick"
+        onRender={(_id, phase, actual) => (phase === 'mount' ? null : (last = actual))}
+      >
         {ui}
       </Profiler>,
       { wrapper: Wrapper },
@@ -129,10 +138,22 @@ const RUNS = { runs: 10, warmupRuns: 2, wrapper: Wrapper };
 
 test('week view: first render and minute tick against a plain list', async () => {
   const week = realisticWeek();
-  const rows = WEEK.reduce((n, day) => n + calendarRows(week.calendar, day, week.slots[day]).length, 0);
+  const rows = WEEK.reduce(
+    (n, day) => n + calendarRows(week.calendar, day, week.slots[day]).length,
+    0,
+  );
 
-  const weekFirst = await measureRenders(<WeekView week={week} />, RUNS);
-  const plainFirst = await measureRenders(<PlainList week={week} />, RUNS);
+  // Interleaved, so a busy machine slows both sides alike; the lower mean of each side counts.
+  const weekFirstRuns = [];
+  const plainFirstRuns = [];
+  for (let round = 0; round < 3; round += 1) {
+    weekFirstRuns.push(await measureRenders(<WeekView week={week} />, RUNS));
+    plainFirstRuns.push(await measureRenders(<PlainList week={week} />, RUNS));
+  }
+  const lowest = (runs: { meanDuration: number }[]) =>
+    runs.reduce((best, r) => (r.meanDuration < best.meanDuration ? r : best));
+  const weekFirst = lowest(weekFirstRuns);
+  const plainFirst = lowest(plainFirstRuns);
   const weekTicked = await measureRenders(<WeekView week={week} />, { ...RUNS, scenario: tick });
   const plainTicked = await measureRenders(<PlainList week={week} />, { ...RUNS, scenario: tick });
 

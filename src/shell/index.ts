@@ -18,3 +18,4 @@ export { PremiumTabBar, tabBarBottomPadding } from './tabs/PremiumTabBar';
 export type { PremiumTabBarProps } from './tabs/PremiumTabBar';
 export { TabSymbol } from './tabs/TabSymbol';
 export type { TabSymbolName } from './tabs/TabSymbol';
+export * from './push';

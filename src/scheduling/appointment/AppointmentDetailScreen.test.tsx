@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
 import type { Appointment, StaffSlots } from '@/core';
@@ -129,7 +130,7 @@ function fakeSlots() {
 async function renderDetail(visit: Appointment = visitRecord()) {
   const server = await visitServer(visit);
   const slotsApi = fakeSlots();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = freshClient();
   const invalidated: unknown[] = [];
   const invalidate = queryClient.invalidateQueries.bind(queryClient);
   jest.spyOn(queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
@@ -143,6 +144,16 @@ async function renderDetail(visit: Appointment = visitRecord()) {
   );
   return { ...server, slotsApi, queryClient, invalidated, view };
 }
+
+const clients: QueryClient[] = [];
+function freshClient() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  return client;
+}
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+});
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -158,7 +169,7 @@ function lastDialog() {
 
 async function pressDialog(text: string) {
   const button = lastDialog().buttons.find((b) => b.text === text);
-  if (!button?.onPress) throw new Error(`no dialog button ${text}`);
+  if (!button) throw new Error(`no dialog button ${text}`);
   await act(async () => {
     button.onPress?.();
   });
@@ -209,7 +220,7 @@ describe('AppointmentDetailScreen', () => {
     const visit = visitRecord();
     const server = await visitServer(visit);
     server.state.visit = null;
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const queryClient = freshClient();
     renderWithTheme(
       <QueryClientProvider client={queryClient}>
         <AppointmentDetailScreen api={server.api} slotsApi={fakeSlots()} />
@@ -264,13 +275,12 @@ describe('VisitEditor card', () => {
     );
   });
 
-  it('keeps the move button off for the visit\u2019s own start, even written in UTC', async () => {
+  it("keeps the move button off for the visit's own start, even written in UTC", async () => {
+    // 09:00 UTC is the 12:00 chip in Vilnius.
     await renderDetail(visitRecord({ starts_at: '2025-06-03T09:00:00Z' }));
-    fireEvent.press(await screen.findByLabelText('Pasirinkti 12:00'));
-    await waitFor(() => expect(screen.getByTestId('appointment-reschedule')).toBeEnabled());
+    await chooseStart('10:00');
     fireEvent.press(screen.getByLabelText('Pasirinkti 12:00'));
-    fireEvent.press(screen.getByLabelText('Pasirinkti 10:00')); // 09:00Z
-    await act(async () => undefined);
+    expect(screen.getByLabelText('Pasirinkti 12:00')).toBeChecked();
     expect(screen.getByTestId('appointment-reschedule')).toBeDisabled();
   });
 });
@@ -445,17 +455,19 @@ describe('VisitEditor exit guard', () => {
     const options = mockSetOptions.mock.calls[mockSetOptions.mock.calls.length - 1]?.[0] as {
       headerBackVisible: boolean;
       gestureEnabled: boolean;
-      headerLeft: () => React.ReactElement;
+      headerLeft: () => ReactElement<{ onPress: () => void }>;
     };
     return options;
   }
+
+  /** The header's "‹ Grįžti" link, pressed. */
+  const pressHeaderBack = () => act(() => header().headerLeft().props.onPress());
 
   it('hides the own back button and goes back at once with nothing chosen', async () => {
     await renderDetail();
     await screen.findByText('Ona Onaitė');
     expect(header()).toMatchObject({ headerBackVisible: false, gestureEnabled: true });
-    renderWithTheme(header().headerLeft());
-    fireEvent.press(screen.getAllByLabelText('Grįžti').at(-1)!);
+    pressHeaderBack();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -482,8 +494,7 @@ describe('VisitEditor exit guard', () => {
     script('cancel', held.step);
     fireEvent.press(await screen.findByTestId('appointment-cancel'));
     await pressDialog('Atšaukti vizitą');
-    renderWithTheme(header().headerLeft());
-    fireEvent.press(screen.getAllByLabelText('Grįžti').at(-1)!);
+    pressHeaderBack();
     expect(lastDialog()).toMatchObject({ title: 'Veiksmo rezultatas dar tikrinamas', buttons: [] });
     expect(mockRouter.back).not.toHaveBeenCalled();
     await act(async () => {

@@ -171,6 +171,7 @@ describe('NewAppointmentScreen: loading', () => {
     fail = false;
     fireEvent.press(screen.getByText('Bandyti dar kartą'));
     expect(await screen.findByText('Naujas vizitas')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Pasirinkti 10:00')).toBeOnTheScreen();
   });
 });
 
@@ -417,6 +418,7 @@ describe('NewAppointmentScreen: leaving', () => {
   it('goes back at once with only a preloaded client', async () => {
     renderScreen({ client_id: 'c1' });
     await screen.findByLabelText('Pasirinktas klientas: Klientė c1. Keisti klientą.');
+    await screen.findByLabelText('Pasirinkti 10:00');
     pressHeaderBack();
     expect(mockBack).toHaveBeenCalledTimes(1);
   });
@@ -424,7 +426,8 @@ describe('NewAppointmentScreen: leaving', () => {
   it('asks before dropping typed input', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     renderScreen({ client_id: 'c1' });
-    fireEvent.changeText(await screen.findByLabelText('Pastabos (neprivaloma)'), 'x');
+    await screen.findByLabelText('Pasirinkti 10:00');
+    fireEvent.changeText(screen.getByLabelText('Pastabos (neprivaloma)'), 'x');
     pressHeaderBack();
     const [title, , buttons] = lastAlert(alert);
     expect(title).toBe('Išeiti neišsaugojus?');

@@ -213,7 +213,8 @@ describe('CalendarDay: free-slot buttons', () => {
 
   it('labels offered starts by where they stand against now, and locks the one under way', () => {
     const { props } = renderDay({ calendar, slots });
-    expect(within(slot('1000')).getByText('+ Istorinis įrašas')).toBeOnTheScreen();
+    expect(within(slot('1000')).getByText(/^\+ Istorinis įrašas/)).toBeOnTheScreen();
+    expect(within(slot('1000')).getByText('Jau įvykusiam vizitui, be pranešimų')).toBeOnTheScreen();
     expect(slot('1000').props.accessibilityLabel).toBe(
       'Istorinis įrašas birželio 2 d., pirmadienis 10:00',
     );

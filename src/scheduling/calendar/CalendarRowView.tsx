@@ -60,6 +60,26 @@ function gapTexts(moveKind: MoveKind, hasService: boolean): readonly [string, st
   return ['Pasirinkite paslaugą', ''];
 }
 
+/** A button's label and its second line, as one text node: a week holds hundreds of them. */
+function ButtonText({
+  label,
+  second,
+  muted = false,
+  styles,
+}: {
+  label: string;
+  second: string;
+  muted?: boolean;
+  styles: DayStyles;
+}) {
+  return (
+    <Text style={muted ? styles.mutedLabel : styles.actionLabel}>
+      {label}
+      {second ? <Text style={styles.line}>{`\n${second}`}</Text> : null}
+    </Text>
+  );
+}
+
 type VisitCardProps = {
   appointment: Appointment;
   time: string;
@@ -182,10 +202,9 @@ export function CalendarRowBody({
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => (moving ? handlers.onNew(slot.starts_at) : handlers.onGap(row.time))}
-        style={[styles.slot, moving && styles.target, disabled && styles.dimmed]}
+        style={[styles.slot, styles.solo, moving && styles.target, disabled && styles.dimmed]}
       >
-        <Text style={styles.actionLabel}>{texts[0]}</Text>
-        {texts[1] ? <Text style={styles.line}>{texts[1]}</Text> : null}
+        <ButtonText label={texts[0]} second={texts[1]} styles={styles} />
       </Pressable>
     );
   } else if (row.appointments.length === 0 && row.blocks.length === 0 && !row.covered) {
@@ -198,17 +217,26 @@ export function CalendarRowBody({
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => handlers.onGap(row.time)}
-        style={[styles.gap, moving && styles.target, locked && styles.dimmed]}
+        style={[styles.gap, styles.solo, moving && styles.target, locked && styles.dimmed]}
       >
-        <Text style={hasService ? styles.actionLabel : styles.mutedLabel}>{label}</Text>
-        {second ? <Text style={styles.line}>{second}</Text> : null}
+        <ButtonText label={label} second={second} muted={!hasService} styles={styles} />
       </Pressable>
     );
   }
 
+  const rail = <Text style={[styles.rail, { width: railWidth }]}>{row.time}</Text>;
+  // Most rows hold a single button or nothing at all: they need no stacking cell.
+  if (row.blocks.length === 0 && row.appointments.length === 0) {
+    return (
+      <View style={styles.row}>
+        {rail}
+        {action}
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
-      <Text style={[styles.rail, { width: railWidth }]}>{row.time}</Text>
+      {rail}
       <View style={styles.cell}>
         {row.blocks.map((block, index) => (
           <BlockView

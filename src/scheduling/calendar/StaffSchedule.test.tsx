@@ -308,22 +308,22 @@ describe('StaffSchedule: the minute tick and the foreground', () => {
     const appState = fakeAppState();
     const { api } = renderSchedule(fakeApi(), () => wall, appState);
     const label = async () =>
-      within(await slot('2025-06-02', '1230')).getByText(/^\+ /).props.children;
-    expect(await label()).toBe('+ Vizitas / pertrauka');
+      ((await slot('2025-06-02', '1230')).props.accessibilityLabel as string).split(' birželio')[0];
+    expect(await label()).toBe('Registruoti');
     const minute = () => {
       wall += 60_000;
       act(() => jest.advanceTimersByTime(60_000));
     };
 
     minute(); // 12:29:30
-    expect(await label()).toBe('+ Vizitas / pertrauka');
+    expect(await label()).toBe('Registruoti');
     appState.change('background');
     minute(); // 12:30:30, but no tick runs in the background
-    expect(await label()).toBe('+ Vizitas / pertrauka');
+    expect(await label()).toBe('Registruoti');
     const reads = api.view.mock.calls.length;
 
     appState.change('active');
-    expect(await label()).toBe('+ Istorinis įrašas');
+    expect(await label()).toBe('Istorinis įrašas');
     await waitFor(() => expect(api.view).toHaveBeenCalledTimes(reads + 1));
     expect(appState.listeners.size).toBe(1);
   });

@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  calendarKeys,
   isUsableTimeZone,
   monday,
   resolveLocal,
@@ -46,7 +47,6 @@ import {
 import { CalendarDay, CalendarZoneError } from './CalendarDay';
 import { nativeAppState, useFocusTick, type AppStateSource } from './focusTick';
 import {
-  calendarKeys,
   gridQuery,
   optionsQuery,
   slotsQuery,

@@ -4,5 +4,4 @@ export { CalendarDay, CalendarZoneError, usableSlots } from './CalendarDay';
 export type { CalendarDayProps } from './CalendarDay';
 export { calendarRows, slotContextMatches, slotPhase, visitEnded } from './rows';
 export type { CalendarRow, SlotPhase } from './rows';
-export { calendarKeys } from './queries';
 export type { ScheduleApi, ViewMode } from './queries';

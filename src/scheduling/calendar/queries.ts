@@ -1,31 +1,17 @@
-// Query keys and query options of the calendar: one place, so the screen, its refresh and the
-// writes that invalidate these keys cannot drift apart.
+// Query options of the calendar, built on the shared key factory, so the screen, its refresh and
+// the writes that invalidate these keys cannot drift apart.
 import { queryOptions } from '@tanstack/react-query';
 
-import { staffCalendarApi, type LocationType } from '@/core';
+import {
+  calendarKeys,
+  staffCalendarApi,
+  type CalendarViewMode,
+  type LocationType,
+} from '@/core';
 
 export type ScheduleApi = Pick<typeof staffCalendarApi, 'view' | 'options' | 'slots'>;
 
-export type ViewMode = 'day' | 'week';
-
-/** "new" when booking anew, "repeat" during a quick repeat, else the id of the visit being moved. */
-export type SlotPurpose = string;
-
-export const calendarKeys = {
-  options: ['calendar-options'] as const,
-  /** Prefix of every calendar grid read (also invalidated by the writes of visits and breaks). */
-  grids: ['appointments', 'calendar'] as const,
-  grid: (firstDay: string, mode: ViewMode) => ['appointments', 'calendar', firstDay, mode] as const,
-  /** Prefix of every free-slot read. */
-  allSlots: ['calendar-slots'] as const,
-  slots: (
-    serviceId: string,
-    serviceVersion: string,
-    day: string,
-    place: LocationType,
-    purpose: SlotPurpose,
-  ) => ['calendar-slots', serviceId, serviceVersion, day, place, purpose] as const,
-};
+export type ViewMode = CalendarViewMode;
 
 export const CALENDAR_STALE_MS = 30_000;
 export const SLOTS_STALE_MS = 20_000;
@@ -53,7 +39,8 @@ export type SlotRequest = {
   place: LocationType;
   /** The visit being moved (not repeated); its own time then counts as free. */
   movedVisitId: string | null;
-  purpose: SlotPurpose;
+  /** "new" when booking anew, "repeat" during a quick repeat, else the moved visit's id. */
+  purpose: string;
 };
 
 export function slotsQuery(api: ScheduleApi, request: SlotRequest) {

@@ -49,6 +49,7 @@ export const dayStyleFactory = (c: ThemeColors) =>
       marginRight: spacing.sm,
     },
     cell: { flex: 1, gap: spacing.xs, paddingBottom: spacing.xs },
+    solo: { flex: 1, marginBottom: spacing.xs },
     card: {
       minHeight: interaction.target,
       borderRadius: radius.sm,

@@ -15,7 +15,8 @@ export async function openStaffGuideStep(options: {
   const { tenantId, key, navigate, complete, onState } = options;
   if (key === 'client' && tenantId !== null) {
     try {
-      onState?.(await complete(tenantId, key));
+      const state = await complete(tenantId, key);
+      onState?.(state);
     } catch {
       // The step stays open and the client area opens anyway; the next visit marks it again.
     }

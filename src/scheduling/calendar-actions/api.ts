@@ -1,0 +1,17 @@
+// The server calls of the calendar's quick actions, as one injectable record.
+import { mobileApi, staffCalendarApi, type MobileApi, type StaffCalendarApi } from '@/core';
+
+export type CalendarActionsApi = Pick<StaffCalendarApi, 'createBlock' | 'deleteBlock' | 'book'> & {
+  appointments: Pick<MobileApi['appointments'], 'create' | 'reschedule' | 'detail'>;
+};
+
+export const calendarActionsApi: CalendarActionsApi = {
+  createBlock: (body, key) => staffCalendarApi.createBlock(body, key),
+  deleteBlock: (blockId) => staffCalendarApi.deleteBlock(blockId),
+  book: (body, key) => staffCalendarApi.book(body, key),
+  appointments: {
+    create: (body, key) => mobileApi.appointments.create(body, key),
+    reschedule: (id, body, key) => mobileApi.appointments.reschedule(id, body, key),
+    detail: (id) => mobileApi.appointments.detail(id),
+  },
+};

@@ -1,0 +1,190 @@
+// The calendar's quick actions as plain rules: the instants of a chosen time, the break span, the
+// bodies sent, and the idempotency keys, which live exactly as long as the same body may be re-sent.
+import {
+  clockLabel,
+  clockMinutes,
+  dateLabel,
+  isUncertainWrite,
+  resolveLocal,
+  type Appointment,
+  type AppointmentCreateBody,
+  type BreakRequest,
+  type CalendarBookingRequest,
+  type CalendarService,
+  type RescheduleBody,
+} from '@/core';
+
+import { instantMs, sameInstant } from '../booking/bookingRules';
+
+/** How long an undo offer stays. */
+export const UNDO_WINDOW_MS = 8000;
+
+export const BREAK_LENGTHS = [15, 30, 45, 60, 90] as const;
+export type BreakLength = (typeof BREAK_LENGTHS)[number];
+export const DEFAULT_BREAK_LENGTH: BreakLength = 60;
+
+export const BREAK_TITLE = 'Pertrauka';
+const DAY_MINUTES = 24 * 60;
+
+export type AlertText = { title: string; message: string };
+
+export const UNCLEAR_TIME: AlertText = {
+  title: 'Laikas neaiškus',
+  message: 'Pasirinkite kitą laiką.',
+};
+
+/** The one instant at which the zone's clocks show the day and time; empty when there is not one. */
+export function resolveGapInstant(day: string, time: string, zone: string): string {
+  const instants = resolveLocal(day, time, zone);
+  return instants.length === 1 ? (instants[0] ?? '') : '';
+}
+
+export type BreakSpan = {
+  startsAt: string;
+  endsAt: string;
+  startTime: string;
+  endTime: string;
+};
+
+/** The break of `minutes` from the chosen time, or the alert that refuses it. */
+export function breakSpan(
+  day: string,
+  time: string,
+  minutes: number,
+  zone: string,
+): { span: BreakSpan } | { refusal: AlertText } {
+  const startsAt = resolveGapInstant(day, time, zone);
+  const startMinute = clockMinutes(time);
+  const endMinute = startMinute === null ? DAY_MINUTES : startMinute + minutes;
+  if (!startsAt || endMinute >= DAY_MINUTES) {
+    return {
+      refusal: { title: 'Netinkamas laikas', message: 'Pertrauka turi baigtis tą pačią dieną.' },
+    };
+  }
+  const endTime = clockLabel(endMinute);
+  const endsAt = resolveGapInstant(day, endTime, zone);
+  if (!endsAt) return { refusal: UNCLEAR_TIME };
+  return { span: { startsAt, endsAt, startTime: time, endTime } };
+}
+
+export function breakBody(span: BreakSpan): BreakRequest {
+  return {
+    starts_at: span.startsAt,
+    ends_at: span.endsAt,
+    title: BREAK_TITLE,
+    kind: 'break',
+    notes: '',
+  };
+}
+
+export function breakLabel(day: string, span: BreakSpan): string {
+  return `${dateLabel(day)} · ${span.startTime}–${span.endTime}`;
+}
+
+/**
+ * A write that may be sent again: its key belongs to one exact request. The signature names the
+ * operation, the target record and the whole body, so any change of them needs a new key.
+ */
+export type KeptWrite = { signature: string; key: string };
+
+/**
+ * The key for this request: the kept one when the kept write is this very request, else a new
+ * one. Keeping a write is the caller's choice (only after an uncertain failure).
+ */
+export function keyFor(
+  kept: KeptWrite | null,
+  signature: string,
+  prefix: string,
+  uuid: () => string,
+): KeptWrite {
+  if (kept && kept.signature === signature) return kept;
+  return { signature, key: `${prefix}${uuid()}` };
+}
+
+/** What to keep after a failed write: the write itself only while it may have reached the server. */
+export function keptAfterFailure(write: KeptWrite, error: unknown): KeptWrite | null {
+  return isUncertainWrite(error) ? write : null;
+}
+
+export const BREAK_KEY_PREFIX = 'calendar-break-';
+export const MOVE_UNDO_KEY_PREFIX = 'calendar-move-undo-';
+
+export const breakSignature = (body: BreakRequest) => JSON.stringify(['break', body]);
+
+export type QuickKind = 'move' | 'repeat';
+
+export const quickKeyPrefix = (kind: QuickKind) => `calendar-${kind}-`;
+
+export const repeatNote = (source: Pick<Appointment, 'id'>) => `Pakartota po vizito #${source.id}.`;
+
+/** One quick move or repeat, ready to send: which call, its body, and the signature of both. */
+export type QuickRequest =
+  | { call: 'reschedule'; visitId: string; body: RescheduleBody; signature: string }
+  | { call: 'create'; body: AppointmentCreateBody; signature: string }
+  | { call: 'book'; body: CalendarBookingRequest; signature: string };
+
+const signatureOf = (kind: QuickKind, source: Appointment, body: object) =>
+  JSON.stringify([kind, source.id, source.version, body]);
+
+/**
+ * The request of a quick move or repeat of `source` to `startsAt`. A home visit is repeated through
+ * the staff booking, the one operation that takes the place and the address; it needs the service's
+ * current version from the calendar options, and without it there is no request (null).
+ */
+export function quickRequest(
+  kind: QuickKind,
+  source: Appointment,
+  startsAt: string,
+  services: readonly CalendarService[],
+): QuickRequest | null {
+  if (kind === 'move') {
+    const body: RescheduleBody = { starts_at: startsAt, expected_version: source.version };
+    return {
+      call: 'reschedule',
+      visitId: source.id,
+      body,
+      signature: signatureOf(kind, source, body),
+    };
+  }
+  if (source.location_type === 'home') {
+    const offered = services.find((entry) => entry.service.id === source.service.id);
+    if (!offered?.home_enabled) return null;
+    const body: CalendarBookingRequest = {
+      client_id: source.client.id,
+      service_id: source.service.id,
+      service_version: offered.service.version,
+      starts_at: [startsAt],
+      location_type: 'home',
+      visit_address: source.address ?? '',
+      visit_city: source.city ?? '',
+      notes: repeatNote(source),
+      historical: false,
+      notify_client: false,
+      override_break: false,
+    };
+    return { call: 'book', body, signature: signatureOf(kind, source, body) };
+  }
+  const body: AppointmentCreateBody = {
+    client_id: source.client.id,
+    service_id: source.service.id,
+    starts_at: startsAt,
+    notes: repeatNote(source),
+    notify_client: false,
+  };
+  return { call: 'create', body, signature: signatureOf(kind, source, body) };
+}
+
+/** Whether a quick repeat of this visit can be sent at all (see `quickRequest`). */
+export function canRepeat(source: Appointment, services: readonly CalendarService[]): boolean {
+  return quickRequest('repeat', source, source.starts_at, services) !== null;
+}
+
+/** A readable instant, as the move's target must be. */
+export const readableInstant = (text: string) => instantMs(text) !== null;
+
+/** Whether the visit as the server now has it already starts at the target. */
+export function landedAt(visit: Pick<Appointment, 'starts_at'> | null, startsAt: string): boolean {
+  return visit !== null && sameInstant(visit.starts_at, startsAt);
+}
+
+export { sameInstant };

@@ -1,0 +1,72 @@
+// An undo offer that lasts a fixed window. Each offer owns its one timer: showing another offer
+// clears the earlier timer, so an earlier timer can never take a later offer away.
+import { useEffect, useState } from 'react';
+
+import { UNDO_WINDOW_MS } from './rules';
+
+/** Timers of the quick actions; the app's own by default, a manual clock in tests. */
+export type ActionTimers = {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (id: unknown) => void;
+};
+
+export const systemTimers: ActionTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+export type UndoSlot<T> = {
+  current: () => T | null;
+  /** Replaces any earlier offer and starts this offer's own window. */
+  show: (offer: T) => void;
+  /** Takes the offer away, if it is still this one (any offer when none is named). */
+  clear: (offer?: T) => void;
+  /** Stops the timer (the screen has gone); the offer is no longer shown anywhere. */
+  dispose: () => void;
+};
+
+export function createUndoSlot<T>(
+  timers: ActionTimers,
+  onChange: (offer: T | null) => void,
+  windowMs: number = UNDO_WINDOW_MS,
+): UndoSlot<T> {
+  let offer: T | null = null;
+  let timer: unknown = null;
+
+  const stopTimer = () => {
+    if (timer !== null) timers.clearTimeout(timer);
+    timer = null;
+  };
+  const set = (next: T | null) => {
+    offer = next;
+    onChange(next);
+  };
+
+  return {
+    current: () => offer,
+    show: (next) => {
+      stopTimer();
+      set(next);
+      const own = timers.setTimeout(() => {
+        if (timer !== own) return;
+        timer = null;
+        set(null);
+      }, windowMs);
+      timer = own;
+    },
+    clear: (which) => {
+      if (offer === null || (which !== undefined && which !== offer)) return;
+      stopTimer();
+      set(null);
+    },
+    dispose: stopTimer,
+  };
+}
+
+/** The undo slot of a screen: its offer as state and the slot itself, whose timer stops with the screen. */
+export function useUndoOffer<T>(timers: ActionTimers) {
+  const [offer, setOffer] = useState<T | null>(null);
+  const [slot] = useState(() => createUndoSlot<T>(timers, setOffer));
+  useEffect(() => () => slot.dispose(), [slot]);
+  return [offer, slot] as const;
+}

@@ -1,0 +1,126 @@
+import { router as navigation, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { fakeAuth, makeAuthSession } from '../__fixtures__/fakeAuth';
+import { ThemedTestProviders } from '../../../test/render';
+import { GuideScreen } from './GuideScreen';
+import { staffGuideKey } from './records';
+import { StaffOnboardingGuide } from './StaffOnboardingGuide';
+import { staffGuideStore } from './store';
+
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  useAuth: jest.requireActual('../__fixtures__/fakeAuth').useFakeAuth,
+}));
+
+const stored = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> })
+  .__values;
+const KEY = staffGuideKey('tenant-1');
+const record = (started: boolean, dismissed: boolean, completed: string[]) =>
+  JSON.stringify({ started, dismissed, completed });
+
+beforeEach(() => {
+  stored.clear();
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+});
+
+const settle = () => act(async () => undefined);
+
+function renderGuide(initialUrl = '/') {
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <StaffOnboardingGuide />,
+      guide: GuideScreen,
+      availability: () => <Text>Hours screen</Text>,
+      services: () => <Text>Services screen</Text>,
+      client: () => <Text>Client area</Text>,
+    },
+    { initialUrl, wrapper: ThemedTestProviders },
+  );
+}
+
+describe('StaffOnboardingGuide', () => {
+  it('invites a new specialist, and "Pradėti" starts the guide and opens the hours', async () => {
+    const router = renderGuide();
+    await settle();
+    expect(screen.getByText('Pradėkime per 3 minutes')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Pradėti'));
+    await settle();
+    expect(router.getPathname()).toBe('/availability');
+    expect(router.getSearchParams()).toEqual({ guide: 'hours' });
+    expect(JSON.parse(stored.get(KEY)!)).toMatchObject({ started: true, dismissed: false });
+  });
+
+  it('"Vėliau" hides the guide from the dashboard', async () => {
+    renderGuide();
+    await settle();
+    fireEvent.press(screen.getByText('Vėliau'));
+    await settle();
+    expect(screen.queryByText('Pradėkime per 3 minutes')).toBeNull();
+    expect(screen.queryByText('PRADŽIOS GIDAS')).toBeNull();
+    expect(JSON.parse(stored.get(KEY)!)).toMatchObject({ dismissed: true });
+  });
+
+  it('re-reads progress when its screen is focused again', async () => {
+    stored.set(KEY, record(true, false, ['hours']));
+    const router = renderGuide();
+    await settle();
+    expect(screen.getByText('1 iš 5 žingsnių')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pirma paslauga' }));
+    await settle();
+    expect(router.getPathname()).toBe('/services');
+    // The services screen marks its step, then the user comes back.
+    await act(async () => {
+      await staffGuideStore.completeStaffGuideStep('tenant-1', 'service');
+      navigation.back();
+    });
+    await settle();
+    expect(screen.getByText('2 iš 5 žingsnių')).toBeOnTheScreen();
+    expect(screen.getByText('Kitas žingsnis: Pirmas vizitas.')).toBeOnTheScreen();
+  });
+
+  it('finishes: the client step is marked as the guide opens the client area', async () => {
+    stored.set(KEY, record(true, false, ['hours', 'service', 'visit', 'reminders']));
+    const router = renderGuide();
+    await settle();
+    expect(screen.getByText('80%')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Kliento kelias' }));
+    await settle();
+    expect(router.getPathname()).toBe('/client');
+    expect(router.getSearchParams()).toEqual({ guide: 'client' });
+    act(() => navigation.back());
+    await settle();
+    expect(screen.getByText('Pagrindai paruošti')).toBeOnTheScreen();
+    expect(screen.getByText('100%')).toBeOnTheScreen();
+    expect(screen.queryByText('Slėpti')).toBeNull();
+  });
+
+  it('shows nothing when the record cannot be read', async () => {
+    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    secure.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    renderGuide();
+    await settle();
+    expect(screen.queryByText('Pradėkime per 3 minutes')).toBeNull();
+    expect(screen.queryByText('PRADŽIOS GIDAS')).toBeNull();
+  });
+});
+
+describe('GuideScreen', () => {
+  it('shows the full card for a dismissed guide; "Slėpti" stores it and the card stays', async () => {
+    stored.set(KEY, record(true, true, ['visit']));
+    renderGuide('/guide');
+    await settle();
+    expect(screen.getByText('Pradžios gidas')).toBeOnTheScreen();
+    expect(screen.getByText('1 iš 5 žingsnių')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Slėpti'));
+    await settle();
+    expect(screen.getByText('PRADŽIOS GIDAS')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Pradėti iš naujo'));
+    await settle();
+    expect(screen.getByText('0 iš 5 žingsnių')).toBeOnTheScreen();
+    expect(stored.get(KEY)).toBe(record(false, false, []));
+  });
+});

@@ -1,0 +1,136 @@
+import { router, usePathname } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+
+import { pathFromPushData, sessionCacheIdentity, useAuth } from '@/core';
+
+import { pushProviderServices, type PushProviderServices } from './services';
+import { clearStoredTapIf, isClientAudience, type NotificationTap } from './tapTypes';
+
+const ignore = () => undefined;
+
+/** A push token as text; a token that is not text counts as its JSON text. */
+export function pushTokenText(token: unknown): string {
+  return typeof token === 'string' ? token : String(JSON.stringify(token));
+}
+
+/** A plain prefix test, so "/client-updates" belongs to the client area too. */
+export const isClientPath = (path: string) => path.startsWith('/client');
+
+/**
+ * Serves the signed-in specialist while a staff path shows: the device heartbeat, passive push
+ * re-registration, and the staff screen a tapped staff notification points to.
+ */
+export function PushProvider({
+  children,
+  services = pushProviderServices,
+}: {
+  children?: ReactNode;
+  services?: PushProviderServices;
+}) {
+  const { status, session } = useAuth();
+  const identity = sessionCacheIdentity(session);
+  const onClientPath = isClientPath(usePathname());
+
+  // Both outlive an activation: one passive registration at a time, and the last token seen.
+  const inFlight = useRef<Promise<void> | null>(null);
+  const lastToken = useRef<string | null>(null);
+
+  const active = !services.clientOnly() && status === 'authenticated' && !onClientPath;
+
+  // On sign-out a stored staff tap belongs to the identity that left; it must not open later.
+  const previousStatus = useRef(status);
+  useEffect(() => {
+    const signedOut = previousStatus.current === 'authenticated' && status === 'anonymous';
+    previousStatus.current = status;
+    if (!signedOut) return;
+    const { taps, ledger } = services;
+    try {
+      const stored = taps.readStoredTap();
+      if (stored === null || isClientAudience(stored.data)) return;
+      ledger.markHandled(stored.id);
+      clearStoredTapIf(taps, stored.id);
+    } catch {
+      // The service could not be read; nothing is stored to drop.
+    }
+  }, [status, services]);
+
+  useEffect(() => {
+    if (!active) return;
+    const current = services;
+    const { taps, ledger } = current;
+    let ended = false;
+
+    const heartbeat = () => {
+      void (async () => {
+        const metadata = await current.getDeviceMetadata();
+        await current.heartbeat({
+          device_id: metadata.device_id,
+          app_version: metadata.app_version,
+          platform: metadata.platform,
+        });
+      })().catch(ignore);
+    };
+
+    const registerPassively = () => {
+      if (inFlight.current !== null) return;
+      let started: Promise<unknown>;
+      try {
+        started = current.registerPassively();
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      const running = started.then(ignore, ignore);
+      inFlight.current = running;
+      void running.then(() => {
+        if (inFlight.current === running) inFlight.current = null;
+      });
+    };
+
+    /** Opens a staff tap's path once; a tap without a path counts as handled too. */
+    const openStaffTap = (tap: NotificationTap) => {
+      if (!ledger.isHandled(tap.id)) {
+        ledger.markHandled(tap.id);
+        const path = pathFromPushData(tap.data);
+        if (path !== null) router.push(path);
+      }
+      clearStoredTapIf(taps, tap.id);
+    };
+
+    heartbeat();
+    registerPassively();
+
+    try {
+      const stored = taps.readStoredTap();
+      // A client tap stays stored for the client observer.
+      if (stored !== null && !isClientAudience(stored.data)) openStaffTap(stored);
+    } catch {
+      // An unreadable stored tap opens nothing.
+    }
+
+    const removals = [
+      taps.onTap((tap) => {
+        if (ended || isClientAudience(tap.data)) return;
+        openStaffTap(tap);
+      }),
+      taps.onTokenChange((token) => {
+        if (ended) return;
+        const text = pushTokenText(token);
+        if (text === lastToken.current) return;
+        lastToken.current = text;
+        registerPassively();
+      }),
+      current.onAppStateChange((state) => {
+        if (ended || state !== 'active') return;
+        heartbeat();
+        registerPassively();
+      }),
+    ];
+
+    return () => {
+      ended = true;
+      removals.forEach((remove) => remove());
+    };
+  }, [active, identity, services]);
+
+  return children;
+}

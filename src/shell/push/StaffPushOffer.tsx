@@ -1,0 +1,195 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  notificationKeys,
+  pushResultCopy,
+  pushStepCopy,
+  sessionCacheIdentity,
+  shouldOfferPush,
+  useAuth,
+  type AuthSession,
+  type PushStepKey,
+  type StaffPushResult,
+} from '@/core';
+import {
+  Card,
+  PrimaryButton,
+  SecondaryButton,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import { useLaunchRevealed } from '../intro/LaunchExperience';
+import { staffPushOfferServices, type StaffPushOfferServices } from './services';
+
+/** Practice, person and device of the signed-in session, the owner of the staff push choice. */
+export function staffPushIdentity(session: AuthSession | null): string | null {
+  if (session === null) return null;
+  return `${session.tenant.id}:${session.actor.id}:${session.session.device_id}`;
+}
+
+const SETTINGS_STATUSES: readonly string[] = ['permission_denied', 'channel_blocked'];
+
+const ignore = () => undefined;
+
+/** The first-use card of the Today dashboard that invites the specialist to turn on reminders. */
+export function StaffPushOffer({
+  services = staffPushOfferServices,
+}: {
+  services?: StaffPushOfferServices;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const queryClient = useQueryClient();
+  const { session } = useAuth();
+  const revealed = useLaunchRevealed();
+  const pushIdentity = staffPushIdentity(session);
+  const cacheIdentity = sessionCacheIdentity(session);
+
+  const [choiceKey, setChoiceKey] = useState('');
+  const [shown, setShown] = useState(false);
+  const [step, setStep] = useState<PushStepKey | null>(null);
+  const [result, setResult] = useState<StaffPushResult | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const decision = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const run = ++decision.current;
+    if (!revealed || pushIdentity === null || cacheIdentity === null) return;
+    const live = () => mounted.current && decision.current === run;
+    void (async () => {
+      const key = await services.choiceKey(pushIdentity);
+      const [choice, preferences] = await Promise.all([
+        services.getPushChoice(key),
+        services.preferencesFor(cacheIdentity),
+      ]);
+      if (!live()) return;
+      setChoiceKey(key);
+      setShown(shouldOfferPush(choice, preferences.push_enabled));
+    })().catch(ignore);
+  }, [revealed, pushIdentity, cacheIdentity, services]);
+
+  const enable = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setResult(null);
+    setStep('checking');
+    try {
+      const outcome = await services.register((next) => {
+        if (mounted.current) setStep(next);
+      });
+      if (mounted.current) setResult(outcome);
+      if (outcome.status === 'registered') {
+        await queryClient.invalidateQueries({ queryKey: notificationKeys.preferences });
+      }
+    } catch {
+      // The registration reports its failures as results; nothing else is shown.
+    } finally {
+      busy.current = false;
+      if (mounted.current) setStep(null);
+    }
+  }, [queryClient, services]);
+
+  const dismiss = useCallback(async () => {
+    if (busy.current) return;
+    if (result?.status !== 'registered') {
+      busy.current = true;
+      try {
+        await services.setPushChoice(choiceKey, 'later');
+      } catch {
+        if (mounted.current) setResult({ status: 'temporarily_unavailable' });
+        return;
+      } finally {
+        busy.current = false;
+      }
+    }
+    if (mounted.current) setShown(false);
+  }, [choiceKey, result, services]);
+
+  const openSettings = useCallback(() => {
+    void Promise.resolve()
+      .then(() => services.openSettings())
+      .catch(ignore);
+  }, [services]);
+
+  if (!revealed || !shown) return null;
+
+  const running = step !== null;
+  const registered = result?.status === 'registered';
+  const resultText = result === null ? undefined : pushResultCopy(result);
+
+  return (
+    <View testID="staff-first-use-reminders">
+      <Card>
+        <Text style={styles.title}>Svarbūs vizitai — laiku.</Text>
+        <Text style={styles.body}>
+          Pranešime apie naujas registracijas, perkėlimus ir atšaukimus.
+        </Text>
+        {step !== null ? (
+          <Text accessibilityLiveRegion="polite" style={styles.status}>
+            {pushStepCopy[step]}
+          </Text>
+        ) : null}
+        {resultText !== undefined ? (
+          <Text accessibilityLiveRegion="polite" style={styles.status}>
+            {resultText}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          {registered ? null : (
+            <PrimaryButton
+              label={
+                running ? 'Jungiame…' : result !== null ? 'Bandyti dar kartą' : 'Leisti priminimus'
+              }
+              onPress={() => void enable()}
+              disabled={running}
+            />
+          )}
+          {result !== null && SETTINGS_STATUSES.includes(result.status) ? (
+            <SecondaryButton label="Atverti telefono leidimus" onPress={openSettings} />
+          ) : null}
+          <SecondaryButton
+            label={registered ? 'Uždaryti' : 'Vėliau'}
+            onPress={() => void dismiss()}
+            disabled={running}
+          />
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    title: {
+      fontFamily: typography.family,
+      fontSize: typography.section,
+      lineHeight: typography.sectionLine,
+      fontWeight: '800',
+      color: colors.text,
+    },
+    body: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: colors.textMuted,
+    },
+    status: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: colors.text,
+    },
+    actions: { gap: spacing.sm, marginTop: spacing.sm },
+  });
