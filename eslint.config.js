@@ -41,9 +41,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The entry must load configuration and crash evidence before anything else in core, and
-    // the shared test harness builds fakes of core's internal seams.
-    files: ['index.ts', 'test/**'],
+    // The entry must load configuration and crash evidence before anything else in core, the
+    // shared test harness builds fakes of core's internal seams, and the gallery route reaches the
+    // kit gallery through its own entry so that release bundles leave it out.
+    files: ['index.ts', 'test/**', 'src/shell/routes/UiGalleryRoute.tsx'],
     rules: { 'local/area-index': 'off' },
   },
   {

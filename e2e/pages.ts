@@ -45,3 +45,8 @@ export function nextApiReply(page: Page, method: string, pathStart: string) {
     })
     .then((res) => res.status());
 }
+
+export const uiGallery = {
+  route: '/ui-gallery',
+  icons: (page: Page) => page.getByText('Piktogramos').first(),
+};

@@ -152,6 +152,8 @@ async function main() {
         VAMEL_API_URL: apiUrl,
         // Only the "local" channel lets the app talk plain HTTP to this machine.
         VAMEL_BUILD_CHANNEL: 'local',
+        // The kit gallery route, for the screenshot test; release builds leave it out.
+        EXPO_PUBLIC_UI_GALLERY: '1',
       },
     );
   }

@@ -2,3 +2,5 @@
 export * from './calendar';
 export * from './booking';
 export * from './clients-picker';
+export * from './appointment';
+export * from './clients';

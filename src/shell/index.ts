@@ -19,3 +19,8 @@ export type { PremiumTabBarProps } from './tabs/PremiumTabBar';
 export { TabSymbol } from './tabs/TabSymbol';
 export type { TabSymbolName } from './tabs/TabSymbol';
 export * from './push';
+export { UiGalleryRoute } from './routes/UiGalleryRoute';
+export * from './intro';
+export * from './mode';
+export * from './guide';
+export * from './updates';

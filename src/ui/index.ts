@@ -3,4 +3,4 @@ export * from './theme';
 export * from './kit';
 export * from './icons';
 export * from './pickers';
-export { UiGallery } from './gallery/UiGallery';
+// The gallery is reached only through its own entry (src/ui/gallery), so release bundles leave it out.

@@ -1,6 +1,6 @@
 export { AppointmentDetailScreen } from './AppointmentDetailScreen';
 export type { AppointmentDetailScreenProps } from './AppointmentDetailScreen';
-export { Detail, VisitEditor } from './VisitEditor';
+export { VisitEditor } from './VisitEditor';
 export type { VisitEditorProps } from './VisitEditor';
 export { createVisitApi, defaultVisitApi } from './visitApi';
 export type { VisitApi } from './visitApi';

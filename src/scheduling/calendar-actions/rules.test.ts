@@ -108,7 +108,7 @@ describe('the key of a re-sendable write', () => {
     ['a repeat instead of a move', lost, { kind: 'repeat' }, false],
     ['the same try after a refused slot', slotTaken, {}, false],
     ['the same try after a version conflict', stale, {}, false],
-  ])('%s keeps the key: %s', (_case, error, change, same) => {
+  ])('%s', (_case, error, change, same) => {
     const uuid = createUuidSource();
     const write = keyOf(null, first, uuid);
     const kept = keptAfterFailure(write, error);

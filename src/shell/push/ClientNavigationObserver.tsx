@@ -52,10 +52,10 @@ export function ClientNavigationObserver({
         .then(() => {
           // A failed mode change, or no navigator to take the visit, keeps the tap stored.
           if (!ready.current) return;
-          ledger.markHandled(tap.id);
           router.push(
             appointmentId === null ? '/client' : { pathname: '/client', params: { appointmentId } },
           );
+          ledger.markHandled(tap.id);
           clearStoredTapIf(taps, tap.id);
         })
         .catch(ignore)

@@ -273,6 +273,19 @@ describe('PushProvider staff taps', () => {
     expect(fake.stored()).toBeNull();
   });
 
+  it('keeps a tap that the navigator refused, and opens it at the next activation', async () => {
+    const { rendered, fake } = await activeAt('/today');
+    const push = jest.spyOn(router, 'push').mockImplementationOnce(() => {
+      throw new Error('navigator not ready');
+    });
+    act(() => fake.tap(staffTap('n1', '6')));
+    expect(fake.stored()?.id).toBe('n1');
+    push.mockRestore();
+    await go('/client');
+    await go('/today');
+    expect(rendered.getPathname()).toBe('/appointments/6');
+  });
+
   it('drops a stored staff tap on sign-out, so the next identity does not open it', async () => {
     const { rendered, fake } = await activeAt('/client');
     act(() => fake.tap(staffTap('n1', '4')));

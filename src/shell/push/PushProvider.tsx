@@ -56,14 +56,13 @@ export function PushProvider({
 
   useEffect(() => {
     if (!active) return;
-    const current = services;
-    const { taps, ledger } = current;
+    const { taps, ledger } = services;
     let ended = false;
 
     const heartbeat = () => {
       void (async () => {
-        const metadata = await current.getDeviceMetadata();
-        await current.heartbeat({
+        const metadata = await services.getDeviceMetadata();
+        await services.heartbeat({
           device_id: metadata.device_id,
           app_version: metadata.app_version,
           platform: metadata.platform,
@@ -75,7 +74,7 @@ export function PushProvider({
       if (inFlight.current !== null) return;
       let started: Promise<unknown>;
       try {
-        started = current.registerPassively();
+        started = services.registerPassively();
       } catch (error) {
         started = Promise.reject(error);
       }
@@ -86,12 +85,15 @@ export function PushProvider({
       });
     };
 
-    /** Opens a staff tap's path once; a tap without a path counts as handled too. */
+    /**
+     * Opens a staff tap's path once; a tap without a path counts as handled too. A navigator
+     * that refuses the path leaves the tap stored for the next activation.
+     */
     const openStaffTap = (tap: NotificationTap) => {
       if (!ledger.isHandled(tap.id)) {
-        ledger.markHandled(tap.id);
         const path = pathFromPushData(tap.data);
         if (path !== null) router.push(path);
+        ledger.markHandled(tap.id);
       }
       clearStoredTapIf(taps, tap.id);
     };
@@ -104,13 +106,17 @@ export function PushProvider({
       // A client tap stays stored for the client observer.
       if (stored !== null && !isClientAudience(stored.data)) openStaffTap(stored);
     } catch {
-      // An unreadable stored tap opens nothing.
+      // An unreadable stored tap, or a navigator not ready for it, opens nothing now.
     }
 
     const removals = [
       taps.onTap((tap) => {
         if (ended || isClientAudience(tap.data)) return;
-        openStaffTap(tap);
+        try {
+          openStaffTap(tap);
+        } catch {
+          // The tap stays stored and opens at the next activation.
+        }
       }),
       taps.onTokenChange((token) => {
         if (ended) return;
@@ -119,7 +125,7 @@ export function PushProvider({
         lastToken.current = text;
         registerPassively();
       }),
-      current.onAppStateChange((state) => {
+      services.onAppStateChange((state) => {
         if (ended || state !== 'active') return;
         heartbeat();
         registerPassively();

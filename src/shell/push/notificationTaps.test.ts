@@ -8,7 +8,7 @@ import { clearStoredTapIf, tapOfResponse } from './tapTypes';
 const notifications = jest.mocked(Notifications);
 
 const response = (identifier: string, data: unknown, date = 1000) => ({
-  actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
   notification: { date, request: { identifier, content: { data }, trigger: null } },
 });
 

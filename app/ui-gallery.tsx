@@ -1,0 +1,1 @@
+export { UiGalleryRoute as default } from '@/shell';

@@ -1,0 +1,201 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { Client } from '@/core';
+
+import { renderWithTheme } from '../../../test/render';
+import { refusal } from '../appointment/__fixtures__/staffApi';
+import { clientRecord, directoryServer } from './__fixtures__/directory';
+import { ClientsScreen } from './ClientsScreen';
+import { directoryRows, rowMeta, rowSubtitle } from './directory';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const clients: QueryClient[] = [];
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  jest.useRealTimers();
+});
+beforeEach(() => jest.clearAllMocks());
+
+async function renderDirectory(records: Client[]) {
+  const server = await directoryServer(records);
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(queryClient);
+  renderWithTheme(
+    <QueryClientProvider client={queryClient}>
+      <ClientsScreen api={server.api} />
+    </QueryClientProvider>,
+  );
+  return { ...server, queryClient };
+}
+
+const many = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    clientRecord(String(i + 1), { display_name: `Klientė ${i + 1}` }),
+  );
+
+const typeSearch = (text: string) => fireEvent.changeText(screen.getByLabelText('Paieška'), text);
+
+describe('ClientsScreen search', () => {
+  it('waits for the 250 ms pause and sends one request for the longer term', async () => {
+    jest.useFakeTimers();
+    const { state } = await renderDirectory([
+      clientRecord('1', { display_name: 'Ona Onaitė' }),
+      clientRecord('2', { display_name: 'Petras Petraitis' }),
+    ]);
+    expect(await screen.findByText('Petras Petraitis')).toBeOnTheScreen();
+    typeSearch('On');
+    act(() => jest.advanceTimersByTime(200));
+    typeSearch('Ona');
+    expect(screen.getByLabelText('Ieškome klientų…')).toBeOnTheScreen();
+    expect(screen.queryByText('Petras Petraitis')).toBeNull();
+    act(() => jest.advanceTimersByTime(249));
+    expect(state.lists).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText('Ona Onaitė')).toBeOnTheScreen();
+    expect(state.lists.map((call) => call.query.q)).toEqual([undefined, 'Ona']);
+    expect(screen.queryByText('Petras Petraitis')).toBeNull();
+  });
+
+  it('sends nothing and shows no loading for a change of outer spaces only', async () => {
+    jest.useFakeTimers();
+    const { state } = await renderDirectory([clientRecord('1', { display_name: 'Ona Onaitė' })]);
+    typeSearch('Ona');
+    act(() => jest.advanceTimersByTime(250));
+    expect(await screen.findByText('Ona Onaitė')).toBeOnTheScreen();
+    typeSearch('  Ona ');
+    expect(screen.queryByLabelText('Ieškome klientų…')).toBeNull();
+    expect(screen.getByText('Ona Onaitė')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(250));
+    expect(state.lists).toHaveLength(2);
+  });
+
+  it('sends a phone number with its plus sign encoded', async () => {
+    jest.useFakeTimers();
+    const { state } = await renderDirectory([
+      clientRecord('1', { display_name: 'Ona', phone_display: '+37061234567' }),
+    ]);
+    typeSearch(' +3706 ');
+    act(() => jest.advanceTimersByTime(250));
+    expect(await screen.findByText('Ona')).toBeOnTheScreen();
+    const last = state.lists[state.lists.length - 1];
+    expect(last?.search).toContain('q=%2B3706');
+    expect(last?.query).toEqual({ limit: '25', q: '+3706', archived: 'false' });
+  });
+
+  it('finds a Lithuanian name typed in another case', async () => {
+    jest.useFakeTimers();
+    await renderDirectory([clientRecord('1', { display_name: 'Žydrūnė Šalčiūtė' })]);
+    typeSearch('šalčiū');
+    act(() => jest.advanceTimersByTime(250));
+    expect(await screen.findByText('Žydrūnė Šalčiūtė')).toBeOnTheScreen();
+  });
+});
+
+describe('ClientsScreen lists', () => {
+  it('guides to the first client in an empty active tab, and names an empty archive', async () => {
+    const { state } = await renderDirectory([]);
+    expect(await screen.findByText('Pridėkite pirmą klientą')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Pridėti pirmą klientą'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/clients/new');
+    fireEvent.press(screen.getByLabelText('Archyvas'));
+    expect(await screen.findByText('Archyvuotų klientų pagal šią paiešką nėra.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Archyvas')).toBeSelected();
+    expect(state.lists.map((call) => call.query.archived)).toEqual(['false', 'true']);
+  });
+
+  it('says that nothing matched a term in the active tab', async () => {
+    jest.useFakeTimers();
+    await renderDirectory([clientRecord('1', { display_name: 'Ona' })]);
+    typeSearch('Petras');
+    act(() => jest.advanceTimersByTime(250));
+    expect(await screen.findByText('Klientų pagal šią paiešką nerasta.')).toBeOnTheScreen();
+  });
+
+  it('loads the next page on request and ends with the all-shown note', async () => {
+    const { state } = await renderDirectory(many(30));
+    expect(await screen.findByText('Rodyti daugiau klientų')).toBeOnTheScreen();
+    expect(screen.queryByText('Visi šios paieškos rezultatai parodyti.')).toBeNull();
+    fireEvent.press(screen.getByText('Rodyti daugiau klientų'));
+    expect(await screen.findByText('Visi šios paieškos rezultatai parodyti.')).toBeOnTheScreen();
+    expect(state.lists.map((call) => call.query.cursor)).toEqual([undefined, '25']);
+    expect(screen.queryByText('Rodyti daugiau klientų')).toBeNull();
+  });
+
+  it('shows a client once when it reappears on the next page', async () => {
+    const { state } = await renderDirectory(many(26));
+    await screen.findByText('Rodyti daugiau klientų');
+    // A new client sorted first pushes the last row of page one onto page two.
+    state.clients.unshift(clientRecord('0', { display_name: 'Klientė 0' }));
+    fireEvent.press(screen.getByText('Rodyti daugiau klientų'));
+    expect(await screen.findByText('Visi šios paieškos rezultatai parodyti.')).toBeOnTheScreen();
+    // The list renders lazily, so its rows are read from what it was handed.
+    const ids = (screen.UNSAFE_getByType(FlatList).props.data as Client[]).map((c) => c.id);
+    expect(ids).toHaveLength(27);
+    expect(new Set(ids).size).toBe(27);
+  });
+
+  it('opens a row as the client card', async () => {
+    await renderDirectory([clientRecord('c-9', { display_name: 'Ona' })]);
+    fireEvent.press(await screen.findByText('Ona'));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/clients/[id]',
+      params: { id: 'c-9' },
+    });
+  });
+
+  it('shows a failed page above the rows, without the empty texts, and retries', async () => {
+    const { state } = await renderDirectory([clientRecord('1', { display_name: 'Ona' })]);
+    state.failNext = refusal(503, 'unavailable');
+    await screen.findByText('Bandyti dar kartą');
+    expect(screen.queryByText('Pridėkite pirmą klientą')).toBeNull();
+    expect(screen.queryByLabelText('Ieškome klientų…')).toBeNull();
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    expect(await screen.findByText('Ona')).toBeOnTheScreen();
+  });
+
+  it('shows a client saved elsewhere once "clients" is invalidated', async () => {
+    const { state, queryClient } = await renderDirectory([
+      clientRecord('1', { display_name: 'Ona' }),
+    ]);
+    await screen.findByText('Ona');
+    state.clients.push(clientRecord('2', { display_name: 'Rūta' }));
+    await act(() => queryClient.invalidateQueries({ queryKey: ['clients'] }));
+    await waitFor(() => expect(screen.getByText('Rūta')).toBeOnTheScreen());
+  });
+});
+
+describe('directory rows', () => {
+  it.each([
+    [{ phone_display: '+370 600', email: 'a@b.lt' }, '+370 600'],
+    [{ phone_display: null, email: 'a@b.lt' }, 'a@b.lt'],
+    [{ phone_display: '', email: null }, 'Kontaktas nenurodytas'],
+  ])('gives %j the subtitle %p', (contact, expected) => {
+    expect(rowSubtitle(contact)).toBe(expected);
+  });
+
+  it.each([
+    [{ archived: true, debt_note: 'Skolinga 20 €' }, 'Archyve'],
+    [{ archived: false, debt_note: 'Skolinga 20 €' }, 'Yra skolos pastaba'],
+    [{ debt_note: '' }, undefined],
+  ])('gives %j the side note %p', (client, expected) => {
+    expect(rowMeta(client)).toBe(expected);
+  });
+
+  it('keeps the first of rows sharing an id, in page order', () => {
+    const page = (ids: string[]) => ({
+      items: ids.map((id) => clientRecord(id)),
+      next_cursor: null,
+      has_more: false,
+      request_id: 'r',
+    });
+    expect(directoryRows([page(['a', 'b']), page(['b', 'c'])]).map((c) => c.id)).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+  });
+});

@@ -1,0 +1,221 @@
+// The clients tab: the practice's clients a page at a time, searched by a free text the server
+// matches against names and contacts, in an active and an archive tab. The pages live in the
+// query cache, so any write that invalidates "clients" refreshes this list.
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clientKeys, mobileApi, pagedQuery, type Client, type MobileApi } from '@/core';
+import {
+  EmptyState,
+  ErrorState,
+  FormField,
+  Heading,
+  ListRow,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  SecondaryButton,
+  interaction,
+  radius,
+  spacing,
+  typography,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
+
+import {
+  DIRECTORY_PAGE_SIZE,
+  SEARCH_DEBOUNCE_MS,
+  directoryRows,
+  emptyKind,
+  rowMeta,
+  rowSubtitle,
+} from './directory';
+
+export type DirectoryApi = Pick<MobileApi['clients'], 'list'>;
+
+export type ClientsScreenProps = { api?: DirectoryApi };
+
+// Lazy rendering: a first batch and later batches of 15 rows, within 7 screen heights.
+const ROWS_PER_BATCH = 15;
+const WINDOW_SCREENS = 7;
+const END_THRESHOLD = 0.3;
+
+const styleFactory = (c: ThemeColors) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    listContent: { gap: spacing.sm, paddingBottom: spacing.xl },
+    tabs: { flexDirection: 'row', gap: spacing.sm },
+    tab: {
+      flex: 1,
+      minHeight: interaction.target,
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tabSelected: { backgroundColor: c.primary, borderColor: c.primary },
+    tabLabel: {
+      fontFamily: typography.family,
+      fontSize: typography.button,
+      fontWeight: '800',
+      color: c.text,
+    },
+    tabLabelSelected: { color: c.onPrimary },
+    note: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: c.textMuted,
+      textAlign: 'center',
+      paddingVertical: spacing.sm,
+    },
+    guide: { gap: spacing.sm },
+  });
+
+const TABS = [
+  { archived: false, label: 'Aktyvūs klientai' },
+  { archived: true, label: 'Archyvas' },
+] as const;
+
+export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
+  const styles = useThemedStyles(styleFactory);
+  const router = useRouter();
+  const [typed, setTyped] = useState('');
+  const [term, setTerm] = useState('');
+  const [archived, setArchived] = useState(false);
+
+  // Each change restarts the wait; only the text as it stands after the pause is searched.
+  useEffect(() => {
+    const timer = setTimeout(() => setTerm(typed.trim()), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [typed]);
+  const typingPending = typed.trim() !== term;
+
+  const query = useInfiniteQuery({
+    queryKey: clientKeys.directory(term, archived),
+    ...pagedQuery((cursor) =>
+      api.list({ cursor, limit: DIRECTORY_PAGE_SIZE, search: term, archived }),
+    ),
+  });
+
+  const rows = typingPending ? [] : directoryRows(query.data?.pages);
+  const nextPage = query.hasNextPage;
+  const fetchingNext = query.isFetchingNextPage;
+
+  const loadMore = () => {
+    if (typingPending || !nextPage || fetchingNext) return;
+    void query.fetchNextPage();
+  };
+
+  const openNew = () => router.push('/clients/new');
+  const openClient = (client: Client) =>
+    router.push({ pathname: '/clients/[id]', params: { id: client.id } });
+
+  const empty = emptyKind({
+    waiting: typingPending || (query.data === undefined && !query.isError),
+    failed: query.isError,
+    archived,
+    term,
+  });
+
+  const emptyView = () => {
+    switch (empty) {
+      case 'loading':
+        return <LoadingState label="Ieškome klientų…" />;
+      case 'none':
+        return null;
+      case 'archive':
+        return <Text style={styles.note}>Archyvuotų klientų pagal šią paiešką nėra.</Text>;
+      case 'no-match':
+        return <Text style={styles.note}>Klientų pagal šią paiešką nerasta.</Text>;
+      case 'first-client':
+        return (
+          <View style={styles.guide}>
+            <EmptyState
+              title="Pridėkite pirmą klientą"
+              detail="Kliento kortelėje matysite vizitų istoriją, skolos pastabą ir galėsite greitai registruoti kitą vizitą."
+            />
+            <PrimaryButton label="Pridėti pirmą klientą" onPress={openNew} />
+          </View>
+        );
+    }
+  };
+
+  const footer = nextPage ? (
+    <SecondaryButton
+      label={fetchingNext ? 'Krauname…' : 'Rodyti daugiau klientų'}
+      disabled={fetchingNext || typingPending}
+      onPress={loadMore}
+    />
+  ) : rows.length > 0 ? (
+    <Text style={styles.note}>Visi šios paieškos rezultatai parodyti.</Text>
+  ) : null;
+
+  return (
+    <Screen scroll={false}>
+      <Heading subtitle="Klientų kontaktai, vizitai ir kursų informacija vienoje vietoje.">
+        Klientai
+      </Heading>
+      <PrimaryButton label="Naujas klientas" onPress={openNew} />
+      <FormField
+        label="Paieška"
+        value={typed}
+        onChangeText={setTyped}
+        placeholder="Vardas, pavardė arba kontaktas"
+        autoCapitalize="none"
+      />
+      <View style={styles.tabs}>
+        {TABS.map((tab) => {
+          const selected = tab.archived === archived;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="button"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => setArchived(tab.archived)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={(client) => client.id}
+        renderItem={({ item }) => (
+          <ListRow
+            title={item.display_name}
+            subtitle={rowSubtitle(item)}
+            onPress={() => openClient(item)}
+            {...(rowMeta(item) !== undefined ? { meta: rowMeta(item) } : null)}
+          />
+        )}
+        ListHeaderComponent={
+          query.isError ? (
+            <ErrorState error={query.error} retry={() => void query.refetch()} />
+          ) : null
+        }
+        ListEmptyComponent={emptyView()}
+        ListFooterComponent={footer}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    </Screen>
+  );
+}

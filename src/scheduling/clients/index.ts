@@ -1,0 +1,4 @@
+export { ClientsScreen } from './ClientsScreen';
+export type { ClientsScreenProps, DirectoryApi } from './ClientsScreen';
+export { NewClientScreen } from './NewClientScreen';
+export type { NewClientApi, NewClientScreenProps } from './NewClientScreen';

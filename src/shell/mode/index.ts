@@ -1,0 +1,3 @@
+export { EnvironmentChoice } from './EnvironmentChoice';
+export { EnvironmentSwitch } from './EnvironmentSwitch';
+export { savesInProgress } from './saves';
