@@ -120,7 +120,7 @@ const grow = (view: Pick<View, 'getByText'>, starts: number) => {
 };
 
 /** Mean commit times of adding the last start and of one notes keystroke, with a profiler. */
-function commitMs(starts: number, runs = 5) {
+function commitMs(starts: number, runs = 3) {
   let addSum = 0;
   let typeSum = 0;
   for (let run = 0; run < runs; run += 1) {
@@ -144,11 +144,11 @@ jest.setTimeout(600_000);
 
 test('booking screen with 1, 10 and 60 starts', async () => {
   const sizes = [1, 10, 60] as const;
-  const first = [];
+  const first: Awaited<ReturnType<typeof measureRenders>>[] = [];
   for (const starts of sizes) {
     first.push(
       await measureRenders(<Booking client={filledCache()} />, {
-        runs: 5,
+        runs: 3,
         warmupRuns: 1,
         wrapper: Wrapper,
         scenario: async (view) => grow(view, starts),

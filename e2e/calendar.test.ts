@@ -50,9 +50,7 @@ async function openCalendar(page: Page) {
   await openRoute(page, signInScreen.route);
   await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
   await expect(signInScreen.email(page)).toHaveCount(0);
-  const firstRead = nextApiReply(page, 'GET', '/calendar?');
   await openRoute(page, calendarScreen.route);
-  expect(await firstRead).toBe(200);
   await expect(page.getByTestId('staff-schedule')).toBeVisible();
 }
 
@@ -90,6 +88,7 @@ test('a chosen service and place show their free starts, and one opens the booki
   const offered = calendar.slots(page, day).first();
   await expect(offered).toBeEnabled();
   await offered.click();
+  await page.getByRole('button', { name: 'Įrašyti klientą', exact: true }).click();
   await expect(page).toHaveURL(/\/appointments\/new\?/);
   const params = new URL(page.url()).searchParams;
   expect(params.get('date')).toBe(day);

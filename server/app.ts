@@ -16,6 +16,11 @@ import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
 import { clientRoutes } from './routes/client';
+import { clientCatalogRoutes } from './routes/clientCatalog';
+import { clientPushRoutes } from './routes/clientPush';
+import { clientsRoutes } from './routes/clients';
+import { notificationRoutes } from './routes/notifications';
+import { pushRoutes } from './routes/push';
 import { seriesRoutes } from './routes/series';
 
 export const STAFF_BASE = '/api/v4';
@@ -89,6 +94,8 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.use(`${STAFF_BASE}/*`, upgradeGate(config));
 
   app.route(CLIENT_BASE, clientRoutes(deps));
+  app.route(CLIENT_BASE, clientCatalogRoutes(deps));
+  app.route(CLIENT_BASE, clientPushRoutes(deps));
 
   // Every staff call but sign-in, refresh and logout carries a live access token; writes are
   // then deduplicated by their idempotency key within that session.
@@ -108,6 +115,9 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(STAFF_BASE, calendarRoutes(deps));
   app.route(STAFF_BASE, seriesRoutes(deps));
   app.route(STAFF_BASE, appointmentRoutes(deps));
+  app.route(STAFF_BASE, clientsRoutes(deps));
+  app.route(STAFF_BASE, pushRoutes(deps));
+  app.route(STAFF_BASE, notificationRoutes(deps));
 
   app.notFound((c) => errorReply(failures.notFound('Tokio adreso nėra.'), c));
 

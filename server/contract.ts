@@ -21,4 +21,8 @@ export const schemas = {
   CalendarBooking: app.CalendarBookingSchema,
   BookingSeriesPage: app.PageSchema(app.BookingSeriesSchema),
   BookingSeries: app.BookingSeriesSchema,
+  Client: app.ClientSchema,
+  ClientPage: app.PageSchema(app.ClientSchema),
+  PushRegistration: app.PushRegistrationSchema,
+  NotificationPreferences: app.NotificationPreferencesSchema,
 } satisfies Record<string, z.ZodType>;

@@ -9,8 +9,10 @@ import type {
 
 // Wire records, shaped as the app's record schemas read them.
 
+/** A client may be saved with a phone or an e-mail alone; the name then falls back to those. */
 export function clientName(client: ClientRecord): string {
-  return `${client.firstName} ${client.lastName}`;
+  const name = [client.firstName, client.lastName].filter((part) => part !== '').join(' ');
+  return name || client.phone || client.email || 'Klientas';
 }
 
 function mutable(status: AppointmentRecord['status']): boolean {

@@ -6,6 +6,7 @@ import { AuthProvider, sessionCacheIdentity, shouldResetSessionCache, useAuth } 
 
 import { followNetworkState } from './networkState';
 import { createAppQueryClient } from './queryCache';
+import { UpdateObserver } from './updates/UpdateObserver';
 
 /**
  * Clears the whole query cache when the signed-in identity changes (and once when the sign-in
@@ -37,7 +38,10 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
-          <SessionCacheBoundary>{children}</SessionCacheBoundary>
+          <SessionCacheBoundary>
+            <UpdateObserver />
+            {children}
+          </SessionCacheBoundary>
         </AuthProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

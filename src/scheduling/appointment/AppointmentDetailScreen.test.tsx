@@ -231,6 +231,7 @@ describe('AppointmentDetailScreen', () => {
     server.state.visit = visit;
     fireEvent.press(screen.getByText('Bandyti dar kartą'));
     expect(await screen.findByText('Ona Onaitė')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Pasirinkti 10:00')).toBeOnTheScreen();
   });
 });
 

@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   appointmentKeys,
@@ -31,6 +31,7 @@ import {
 } from '@/ui';
 
 import { StaffSlotField, type SlotsApi } from '../booking/StaffSlotField';
+import { showConfirmation, showNotice } from './dialogs';
 import { defaultVisitApi, type VisitApi } from './visitApi';
 import {
   CANCEL_REASON,
@@ -147,7 +148,9 @@ export function VisitEditor({
 
   // The latest visit and state for callbacks that outlive a render (dialogs, the back handler).
   const latest = useRef({ visit, newStart, uncertain });
-  latest.current = { visit, newStart, uncertain };
+  useLayoutEffect(() => {
+    latest.current = { visit, newStart, uncertain };
+  });
 
   const visitId = visit.id;
   const detailKey = appointmentKeys.detail(visitId);
@@ -289,62 +292,53 @@ export function VisitEditor({
       move: {
         title: 'Patvirtinti naują laiką?',
         message: `${formatDateTime(shown.starts_at, timezone)} → ${formatDateTime(chosen, timezone)}. Keičiamas vienas vizitas; kiti kurso susitikimai nepasikeis.`,
-        button: 'Perkelti',
-        style: 'default' as const,
+        confirmText: 'Perkelti',
       },
       complete: {
         title: 'Pažymėti vizitą kaip baigtą?',
         message: 'Vizitas bus pažymėtas kaip baigtas ir liks kliento istorijoje.',
-        button: '✓ Baigta',
-        style: 'default' as const,
+        confirmText: '✓ Baigta',
       },
       cancel: {
         title: 'Atšaukti šį vizitą?',
         message: 'Atšaukiamas tik šis vizitas. Kiti kurso vizitai ir dokumentai nebus keičiami.',
-        button: 'Atšaukti vizitą',
-        style: 'destructive' as const,
+        confirmText: 'Atšaukti vizitą',
+        destructive: true,
       },
     };
-    const dialog = dialogs[kind];
-    Alert.alert(dialog.title, dialog.message, [
-      { text: 'Palikti', style: 'cancel' },
-      { text: dialog.button, style: dialog.style, onPress: () => void run(kind) },
-    ]);
+    showConfirmation({ ...dialogs[kind], cancelText: 'Palikti', onConfirm: () => void run(kind) });
   };
 
   const deleteVisit = () => {
-    Alert.alert(
-      'Ištrinti klaidingą / testinį vizitą?',
-      'Vizitas bus visiškai pašalintas iš kalendoriaus. Serveris neleis trinti, jei vizitas susietas su procedūrų kursu ar kita svarbia istorija.',
-      [
-        { text: 'Palikti', style: 'cancel' },
-        { text: 'Ištrinti', style: 'destructive', onPress: () => void run('delete') },
-      ],
-    );
+    showConfirmation({
+      title: 'Ištrinti klaidingą / testinį vizitą?',
+      message:
+        'Vizitas bus visiškai pašalintas iš kalendoriaus. Serveris neleis trinti, jei vizitas susietas su procedūrų kursu ar kita svarbia istorija.',
+      cancelText: 'Palikti',
+      confirmText: 'Ištrinti',
+      destructive: true,
+      onConfirm: () => void run('delete'),
+    });
   };
 
   const exitCheck = useCallback(() => {
     if (inFlight.current || latest.current.uncertain) {
-      Alert.alert(
+      showNotice(
         'Veiksmo rezultatas dar tikrinamas',
         'Palaukite arba pakartokite rezultato patikrinimą. Senas vizitas galioja, kol serveris nepatvirtina pakeitimo.',
       );
       return;
     }
     if (latest.current.newStart !== '') {
-      Alert.alert(
-        'Grįžti neišsaugojus?',
-        'Pasirinktas naujas laikas nebus pritaikytas. Dabartinis vizitas liks.',
-        [
-          { text: 'Tęsti', style: 'cancel' },
-          {
-            text: 'Grįžti',
-            onPress: () => {
-              if (!inFlight.current) router.back();
-            },
-          },
-        ],
-      );
+      showConfirmation({
+        title: 'Grįžti neišsaugojus?',
+        message: 'Pasirinktas naujas laikas nebus pritaikytas. Dabartinis vizitas liks.',
+        cancelText: 'Tęsti',
+        confirmText: 'Grįžti',
+        onConfirm: () => {
+          if (!inFlight.current) router.back();
+        },
+      });
       return;
     }
     router.back();

@@ -127,7 +127,12 @@ const bookedBody = (req: TransportRequest | undefined) => JSON.parse(String(req?
 const keyOf = (req: TransportRequest | undefined) => req?.headers['Idempotency-Key'];
 
 /** Opened from the calendar with an offered start and a preselected client. */
-const fromCalendar: Record<string, string> = { client_id: 'c1', starts_at: START, date: '2025-06-02', historical: 'false' };
+const fromCalendar: Record<string, string> = {
+  client_id: 'c1',
+  starts_at: START,
+  date: '2025-06-02',
+  historical: 'false',
+};
 
 async function readyToBook(params = fromCalendar, server = fakeServer()) {
   const rendered = renderScreen(params, server);

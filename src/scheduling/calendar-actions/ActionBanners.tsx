@@ -58,6 +58,7 @@ export function ActionBanners({ actions }: ActionBannersProps) {
         <View
           testID="move-undo-banner"
           accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
           style={[styles.banner, styles.undoBanner]}
         >
           <Text style={styles.bannerTitle}>Vizitas perkeltas</Text>
@@ -75,6 +76,7 @@ export function ActionBanners({ actions }: ActionBannersProps) {
         <View
           testID="break-undo-banner"
           accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
           style={[styles.banner, styles.undoBanner]}
         >
           <Text style={styles.bannerTitle}>Pertrauka išsaugota</Text>

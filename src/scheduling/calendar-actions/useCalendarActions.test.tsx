@@ -112,11 +112,11 @@ afterEach(() => alertSpy.mockRestore());
 
 const lastAlert = () => alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
 
-/** Presses the confirmation's action button ("Perkelti" or "Kartoti"). */
+/** Presses a button of the last confirmation ("Perkelti", "Kartoti" or "Palikti"). */
 async function confirm(label: string) {
   const [, , buttons] = lastAlert();
   const button = buttons?.find((entry) => entry.text === label);
-  if (!button?.onPress) throw new Error(`no button ${label}`);
+  if (!button) throw new Error(`no button ${label}`);
   await act(async () => button.onPress?.());
 }
 
@@ -278,6 +278,18 @@ describe('a quick move', () => {
     expect(alertSpy.mock.calls).toEqual([[title, 'Pasirinkite kitą laisvą laiką.']]);
     expect(fake.requests).toHaveLength(0);
     expect(screen.getByTestId('quick-move-banner')).toBeTruthy();
+  });
+
+  it('sends nothing when the confirmation is left, and the quick move stays', async () => {
+    const { fake } = await setup([]);
+    await hold('card-v1');
+    await press('slot-a');
+    await confirm('Palikti');
+    expect(fake.requests).toHaveLength(0);
+    expect(screen.getByTestId('quick-move-banner')).toBeTruthy();
+    await pressText('Atšaukti greitą perkėlimą');
+    expect(screen.queryByTestId('quick-move-banner')).toBeNull();
+    expect(screen.getByTestId('purpose').props.children).toBe('new|');
   });
 
   it('after a definite failure refetches the visit and sends its new version with a new key', async () => {

@@ -5,7 +5,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import {
   appointmentKeys,
@@ -20,6 +19,7 @@ import {
 
 import { visitEnded } from '../calendar/rows';
 import { calendarActionsApi, type CalendarActionsApi } from './api';
+import { showAlert, showConfirmation } from './dialogs';
 import {
   BREAK_KEY_PREFIX,
   DEFAULT_BREAK_LENGTH,
@@ -170,7 +170,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     [queryClient],
   );
   const alert = useCallback((title: string, message: string) => {
-    if (shown.current) Alert.alert(title, message);
+    if (shown.current) showAlert(title, message);
   }, []);
 
   const closeGap = useCallback(() => {
@@ -327,17 +327,13 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         return;
       }
       const { zone } = latest.current;
-      Alert.alert(
-        quick.repeat ? 'Pakartoti vizitą?' : 'Perkelti vizitą?',
-        `${quick.source.client.display_name}\n${formatDateTime(quick.source.starts_at, zone)} → ${formatDateTime(startsAt, zone)}`,
-        [
-          { text: 'Palikti', style: 'cancel' },
-          {
-            text: quick.repeat ? 'Kartoti' : 'Perkelti',
-            onPress: () => void sendMove(quick, startsAt),
-          },
-        ],
-      );
+      showConfirmation({
+        title: quick.repeat ? 'Pakartoti vizitą?' : 'Perkelti vizitą?',
+        message: `${quick.source.client.display_name}\n${formatDateTime(quick.source.starts_at, zone)} → ${formatDateTime(startsAt, zone)}`,
+        cancelText: 'Palikti',
+        confirmText: quick.repeat ? 'Kartoti' : 'Perkelti',
+        onConfirm: () => void sendMove(quick, startsAt),
+      });
     },
     [alert, sendMove],
   );

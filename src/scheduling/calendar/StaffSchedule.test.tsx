@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Calendar, CalendarOptions, StaffSlots } from '@/core';
@@ -16,6 +16,10 @@ import {
 import type { AppStateSource } from './focusTick';
 import type { ScheduleApi } from './queries';
 import { StaffSchedule } from './StaffSchedule';
+
+// A busy CI machine renders a whole week slowly; waiting longer costs nothing when it is quick.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => {
@@ -125,9 +129,11 @@ describe('StaffSchedule: loading a day', () => {
     expect(screen.getByText('Klasikinis masažas · Keisti')).toBeOnTheScreen();
   });
 
-  it('opens the booking at an offered start with the override of a future time', async () => {
+  it('opens the booking at an offered start, through the gap sheet, with the override', async () => {
     renderSchedule();
     fireEvent.press(await slot('2025-06-02', '1230'));
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/appointments/new',
       params: {
@@ -148,6 +154,7 @@ describe('StaffSchedule: loading a day', () => {
         name: '+ Vizitas / pertrauka birželio 2 d., pirmadienis 11:30',
       }),
     );
+    fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
     expect(mockPush.mock.calls[0]?.[0].params).toEqual({
       date: '2025-06-02',
       starts_at: '2025-06-02T11:30:00+03:00',
@@ -266,6 +273,27 @@ describe('StaffSchedule: service and place', () => {
   });
 });
 
+describe('StaffSchedule: a quick move', () => {
+  it("asks for the slots that free the moved visit's own time and offers them as targets", async () => {
+    const later = visit('2025-06-02T12:30:00+03:00', '2025-06-02T13:00:00+03:00', { id: 'v2' });
+    const { api } = renderSchedule(
+      fakeApi({
+        calendar: (date) =>
+          calendarOf([workday(date, '11:00', '13:00')], { appointments: [later] }),
+      }),
+    );
+    fireEvent(await screen.findByTestId('schedule-visit-v2'), 'longPress');
+    await waitFor(() =>
+      expect(api.slots).toHaveBeenCalledWith('svc-1', '2025-06-02', 'studio', 'v2'),
+    );
+    expect(await screen.findByText(/^Perkeliame/)).toBeOnTheScreen();
+    const target = await slot('2025-06-02', '1230');
+    expect(within(target).getByText(/^→ Perkelti čia/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Klasikinis masažas · Keisti'));
+    expect(screen.getByRole('radio', { name: /Masažas namuose/ })).toBeDisabled();
+  });
+});
+
 describe('StaffSchedule: failures', () => {
   it('shows a failed calendar read in the column with a retry that reads again', async () => {
     const api = fakeApi();
@@ -289,11 +317,14 @@ describe('StaffSchedule: clock changes', () => {
         name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 03:00',
       }),
     );
+    fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
     expect(alert).toHaveBeenCalledWith('Laikas neaiškus', 'Pasirinkite kitą laiką.');
     expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Uždaryti laiko veiksmus' }));
     fireEvent.press(
       screen.getByRole('button', { name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 04:00' }),
     );
+    fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
     expect(mockPush.mock.calls[0]?.[0].params.starts_at).toBe('2025-03-30T04:00:00+03:00');
     alert.mockRestore();
   });

@@ -4,22 +4,13 @@
 import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Alert,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   calendarKeys,
   isUsableTimeZone,
   monday,
-  resolveLocal,
   shiftDate,
   staffCalendarApi,
   useAuth,
@@ -44,15 +35,10 @@ import {
   type ThemeColors,
 } from '@/ui';
 
+import { ActionBanners, GapActionSheet, useCalendarActions } from '../calendar-actions';
 import { CalendarDay, CalendarZoneError } from './CalendarDay';
 import { nativeAppState, useFocusTick, type AppStateSource } from './focusTick';
-import {
-  gridQuery,
-  optionsQuery,
-  slotsQuery,
-  type ScheduleApi,
-  type ViewMode,
-} from './queries';
+import { gridQuery, optionsQuery, slotsQuery, type ScheduleApi, type ViewMode } from './queries';
 import { ServiceFilter } from './ServiceFilter';
 
 export type StaffScheduleProps = {
@@ -65,9 +51,9 @@ export type StaffScheduleProps = {
 
 const MAX_CONTENT_WIDTH = 1200;
 
-// Stand-ins for a day outside the shown days, which is never rendered.
-const NO_START = (_startsAt: string) => undefined;
+// A stand-in for a day outside the shown days, which is never rendered.
 const NO_GAP = (_time: string) => undefined;
+const NO_SERVICES: readonly CalendarService[] = [];
 
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
@@ -207,36 +193,11 @@ export function StaffSchedule({
   const service = currentService(usableOptions, chosenServiceId);
   const place: LocationType = service?.home_enabled ? chosenPlace : 'studio';
 
-  const days = useMemo(() => shownDays(shownDate, mode), [shownDate, mode]);
-  const firstDay = days[0] ?? shownDate;
-  const gridResult = useQuery(gridQuery(api, firstDay, mode));
-  const calendar = gridResult.data ?? null;
-
-  const slotResults = useQueries({
-    queries: days.map((day) => ({
-      ...slotsQuery(api, {
-        serviceId: service?.service.id ?? '',
-        serviceVersion: service?.service.version ?? '',
-        day,
-        place,
-        movedVisitId: null,
-        purpose: 'new',
-      }),
-      enabled: !!service,
-    })),
-  });
-
-  const refresh = useCallback(() => {
-    void gridResult.refetch();
-    void optionsResult.refetch();
-    if (service) for (const result of slotResults) void result.refetch();
-  }, [gridResult, optionsResult, service, slotResults]);
-
   // The latest screen values for the handlers below, which stay the same objects across renders
   // so that a minute tick re-renders no row that did not change.
-  const latest = useRef({ now, shownDate, service, place, calendarZone });
+  const latest = useRef({ now, shownDate, service, place });
   useLayoutEffect(() => {
-    latest.current = { now, shownDate, service, place, calendarZone };
+    latest.current = { now, shownDate, service, place };
   });
 
   const create = useCallback(
@@ -261,34 +222,64 @@ export function StaffSchedule({
     [router],
   );
 
-  // One pair of handlers per shown day, kept until the shown days change.
-  const dayHandlers = useMemo(
+  // A quick move shows the free starts of the moved visit's own service and place.
+  const holdServiceAndPlace = useCallback((serviceId: string, where: LocationType) => {
+    setChosenServiceId(serviceId);
+    setChosenPlace(where);
+  }, []);
+  const bookAt = useCallback(
+    (startsAt: string, day: string) => create(startsAt, day, true),
+    [create],
+  );
+  const actions = useCalendarActions({
+    now,
+    zone: calendarZone,
+    services: usableOptions?.services ?? NO_SERVICES,
+    onQuickMoveStart: holdServiceAndPlace,
+    onCreateVisit: bookAt,
+  });
+  const moveMode = !!actions.quickMove;
+
+  const days = useMemo(() => shownDays(shownDate, mode), [shownDate, mode]);
+  const firstDay = days[0] ?? shownDate;
+  const gridResult = useQuery(gridQuery(api, firstDay, mode));
+  const calendar = gridResult.data ?? null;
+
+  const slotResults = useQueries({
+    queries: days.map((day) => ({
+      ...slotsQuery(api, {
+        serviceId: service?.service.id ?? '',
+        serviceVersion: service?.service.version ?? '',
+        day,
+        place,
+        movedVisitId: actions.movedVisitId,
+        purpose: actions.slotPurpose,
+      }),
+      enabled: !!service,
+    })),
+  });
+
+  const refresh = useCallback(() => {
+    void gridResult.refetch();
+    void optionsResult.refetch();
+    if (service) for (const result of slotResults) void result.refetch();
+  }, [gridResult, optionsResult, service, slotResults]);
+
+  // One gap handler per shown day, kept until the shown days change.
+  const { onGap } = actions;
+  const dayGaps = useMemo(
     () =>
       new Map(
         days.map((day) => [
           day,
-          {
-            // Opens the booking at that time, as the gap sheet's "Įrašyti klientą" does; the
-            // practice's clocks may skip or repeat the time, and then it has no single instant.
-            onGap: (time: string) => {
-              const instants = resolveLocal(day, time, latest.current.calendarZone);
-              const [only] = instants;
-              if (instants.length !== 1 || only === undefined) {
-                Alert.alert('Laikas neaiškus', 'Pasirinkite kitą laiką.');
-                return;
-              }
-              create(only, day, true);
-            },
-            onNew: (startsAt: string) => create(startsAt, day, true),
-          },
+          (time: string, existingBreak?: boolean) => onGap(day, time, existingBreak),
         ]),
       ),
-    [days, create],
+    [days, onGap],
   );
 
   const dayView = (day: string, index: number) => {
     const slotResult = slotResults[index];
-    const handlers = dayHandlers.get(day);
     return (
       <CalendarDay
         key={day}
@@ -306,9 +297,13 @@ export function StaffSchedule({
         }
         error={gridResult.error ?? slotResult?.error ?? null}
         onRetry={refresh}
-        onNew={handlers?.onNew ?? NO_START}
-        onGap={handlers?.onGap ?? NO_GAP}
+        onNew={actions.moveHere}
+        onGap={dayGaps.get(day) ?? NO_GAP}
         onVisit={openVisit}
+        onMoveStart={actions.beginMove}
+        moveMode={moveMode}
+        repeatMode={actions.quickMove?.repeat ?? false}
+        moving={actions.moving}
       />
     );
   };
@@ -400,12 +395,13 @@ export function StaffSchedule({
             retry={() => void optionsResult.refetch()}
           />
         ) : null}
+        <ActionBanners actions={actions} />
         {filterOpen ? (
           <ServiceFilter
             services={usableOptions?.services ?? []}
             current={service}
             place={place}
-            disabled={false}
+            disabled={moveMode || actions.moving}
             onService={(id) => {
               setChosenServiceId(id);
               setChosenPlace('studio');
@@ -431,6 +427,7 @@ export function StaffSchedule({
         <PrimaryButton label="Naujas vizitas" onPress={() => create(null)} />
         <SecondaryButton label="Atnaujinti kalendorių" onPress={refresh} />
       </ScrollView>
+      <GapActionSheet actions={actions} />
     </SafeAreaView>
   );
 }

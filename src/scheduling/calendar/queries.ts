@@ -2,12 +2,7 @@
 // the writes that invalidate these keys cannot drift apart.
 import { queryOptions } from '@tanstack/react-query';
 
-import {
-  calendarKeys,
-  staffCalendarApi,
-  type CalendarViewMode,
-  type LocationType,
-} from '@/core';
+import { calendarKeys, staffCalendarApi, type CalendarViewMode, type LocationType } from '@/core';
 
 export type ScheduleApi = Pick<typeof staffCalendarApi, 'view' | 'options' | 'slots'>;
 

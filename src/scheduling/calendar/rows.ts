@@ -9,6 +9,7 @@ import {
   type Calendar,
   type CalendarBlock,
   type StaffSlots,
+  type WallParts,
 } from '@/core';
 
 export type StaffSlot = StaffSlots['slots'][number];
@@ -45,26 +46,54 @@ function wallOf(instant: string, zone: string) {
 }
 
 /** Where an instant falls on day D: 0 before the day, 1440 after it, else its local minute. */
-function dayMinute(wall: { date: string; time: string }, date: string): number {
+function dayMinute(wall: WallParts, date: string): number {
   if (wall.date < date) return 0;
   if (wall.date > date) return DAY_MINUTES;
   return clockMinutes(wall.time) ?? Number.NaN;
+}
+
+type Walled<T> = { item: T; from: WallParts; to: WallParts };
+
+// The wall-clock readings of a calendar's visits and blocks, made once per record: the week view
+// lays out seven days from the same record, and the query cache never changes a record in place.
+const wallsByCalendar = new WeakMap<
+  Calendar,
+  { visits: Walled<Appointment>[]; blocks: Walled<CalendarBlock>[] }
+>();
+
+function readWalls<T extends { starts_at: string; ends_at: string }>(
+  items: readonly T[],
+  zone: string,
+): Walled<T>[] {
+  const walled: Walled<T>[] = [];
+  for (const item of items) {
+    const from = wallOf(item.starts_at, zone);
+    const to = wallOf(item.ends_at, zone);
+    if (from && to) walled.push({ item, from, to });
+  }
+  return walled;
+}
+
+function wallsOf(calendar: Calendar) {
+  let walls = wallsByCalendar.get(calendar);
+  if (!walls) {
+    walls = {
+      visits: readWalls(calendar.appointments, calendar.timezone),
+      blocks: readWalls(calendar.blocks, calendar.timezone),
+    };
+    wallsByCalendar.set(calendar, walls);
+  }
+  return walls;
 }
 
 /**
  * The items whose span touches day D, with their start and end minutes on that day. An item that
  * ends exactly at the midnight that begins D belongs to the day before only.
  */
-function placeOnDay<T extends { starts_at: string; ends_at: string }>(
-  items: readonly T[],
-  date: string,
-  zone: string,
-): Placed<T>[] {
+function placeOnDay<T>(items: readonly Walled<T>[], date: string): Placed<T>[] {
   const placed: Placed<T>[] = [];
-  for (const item of items) {
-    const from = wallOf(item.starts_at, zone);
-    const to = wallOf(item.ends_at, zone);
-    if (!from || !to || from.date > date || to.date < date) continue;
+  for (const { item, from, to } of items) {
+    if (from.date > date || to.date < date) continue;
     const end = dayMinute(to, date);
     if (end === 0) continue;
     placed.push({ item, start: dayMinute(from, date), end });
@@ -85,8 +114,9 @@ export function calendarRows(
   if (!hours || !isUsableTimeZone(zone)) return [];
   const step = calendar.interval_minutes;
 
-  const visits = placeOnDay(calendar.appointments, date, zone);
-  const blocks = placeOnDay(calendar.blocks, date, zone);
+  const walls = wallsOf(calendar);
+  const visits = placeOnDay(walls.visits, date);
+  const blocks = placeOnDay(walls.blocks, date);
 
   const minutes: number[] = visits.map((visit) => visit.start);
 

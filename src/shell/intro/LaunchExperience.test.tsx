@@ -93,7 +93,10 @@ describe('launch cover', () => {
     act(() => player!.emit('statusChange', { status: 'readyToPlay' }));
     expect(player!.play).toHaveBeenCalled();
     expect(screen.getByTestId('intro-film-shutter', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent(screen.getByTestId('video-view', { includeHiddenElements: true }), 'firstFrameRender');
+    fireEvent(
+      screen.getByTestId('video-view', { includeHiddenElements: true }),
+      'firstFrameRender',
+    );
     expect(screen.queryByTestId('intro-film-shutter', { includeHiddenElements: true })).toBeNull();
     act(() => player!.emit('timeUpdate', { currentTime: 2.71 }));
     expect(coverShown()).toBe(false);

@@ -38,11 +38,15 @@ export const PremiumSplash = memo(function PremiumSplash({
       setReduceMotion(on ? 'on' : 'off');
     };
     AccessibilityInfo.isReduceMotionEnabled().then(take, () => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', take);
+    // The browser preview gives no subscription where the media query is missing.
+    const subscription: { remove(): void } | undefined = AccessibilityInfo.addEventListener(
+      'reduceMotionChanged',
+      take,
+    );
     return () => {
       live = false;
       clearTimeout(timer);
-      subscription.remove();
+      subscription?.remove();
     };
   }, []);
 

@@ -2,7 +2,7 @@
 // the real one is, with a log of every list request.
 import type { Client } from '@/core';
 
-import type { ScriptedStep } from '../../../../test/harness';
+import type { ScriptedReply, ScriptedStep } from '../../../../test/harness';
 import { described, ok, signedInApi } from '../../appointment/__fixtures__/staffApi';
 
 export function clientRecord(id: string, patch: Partial<Client> = {}): Client {
@@ -26,6 +26,7 @@ export async function directoryServer(initial: Client[]) {
     lists: [] as ListCall[],
     creates: [] as ListCall[],
     failNext: null as ScriptedStep | null,
+    refuseCreate: null as ScriptedReply | null,
     /** While set, list answers wait for it. */
     hold: null as Promise<void> | null,
   };
@@ -34,6 +35,11 @@ export async function directoryServer(initial: Client[]) {
     const call = described(request);
     if (call.method === 'POST' && call.path === '/clients') {
       state.creates.push(call);
+      if (state.refuseCreate) {
+        const refusal = state.refuseCreate;
+        state.refuseCreate = null;
+        return refusal;
+      }
       const body = call.body as Record<string, string>;
       const name = [body.first_name, body.last_name].filter(Boolean).join(' ');
       const created = clientRecord(`new-${state.creates.length}`, {

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_SIGN_IN, calendarScreen, nextApiReply, openRoute, signInScreen } from './pages';
+
+// The new appointment screen against the practice server: a client booked into an offered start
+// shows on the calendar, a lost answer ends in exactly one visit after the re-check, and a visit
+// after the spring clock change shows at its true local time.
+
+const ZONE = 'Europe/Vilnius';
+const DAY_MS = 86_400_000;
+
+const localDate = (ms: number) =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(ms);
+const noon = (date: string) => Date.parse(`${date}T12:00:00Z`);
+const addDays = (date: string, days: number) =>
+  new Date(noon(date) + days * DAY_MS).toISOString().slice(0, 10);
+const weekday = (date: string) => new Date(noon(date)).getUTCDay(); // 0 is Sunday
+const mondayOf = (date: string) => addDays(date, -((weekday(date) + 6) % 7));
+
+/** The next last Sunday of March: the day Vilnius moves its clocks forward. */
+function nextSpringChange(today: string) {
+  for (let year = Number(today.slice(0, 4)); ; year += 1) {
+    const lastOfMarch = `${year}-03-31`;
+    const sunday = addDays(lastOfMarch, -weekday(lastOfMarch));
+    if (sunday > today) return sunday;
+  }
+}
+
+/** A working day ahead: tomorrow, or Monday when tomorrow is the Sunday rest day. */
+function nextWorkingDay() {
+  const tomorrow = addDays(localDate(Date.now()), 1);
+  return weekday(tomorrow) === 0 ? addDays(tomorrow, 1) : tomorrow;
+}
+
+const booking = {
+  route: (params: Record<string, string>) =>
+    `/appointments/new?${new URLSearchParams(params).toString()}`,
+  submit: (page: Page) => page.getByTestId('booking-submit'),
+  chips: (page: Page) => page.getByRole('radio', { name: /^Pasirinkti \d\d:\d\d$/ }),
+  recheck: (page: Page) => page.getByRole('button', { name: 'Patikrinti registracijos rezultatą' }),
+};
+
+const calendar = {
+  day: (page: Page, date: string) => page.getByTestId(`schedule-day-${date}`),
+  visits: (page: Page, date: string, name: string) =>
+    calendar
+      .day(page, date)
+      .getByTestId(/^schedule-visit-/)
+      .filter({ hasText: name }),
+  next: (page: Page, name: 'Kita diena' | 'Kita savaitė') => page.getByRole('button', { name }),
+};
+
+async function signIn(page: Page) {
+  await openRoute(page, signInScreen.route);
+  await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await expect(signInScreen.email(page)).toHaveCount(0);
+}
+
+/** Creates a client from the picker's quick form; the name is unique to this run. */
+async function pickNewClient(page: Page) {
+  const name = `Testė ${Date.now().toString(36)}`;
+  await page.getByTestId('client-picker-open').click();
+  await page.getByRole('button', { name: 'Pridėti naują klientą' }).click();
+  await page.getByLabel('Vardas', { exact: true }).fill(name);
+  const created = nextApiReply(page, 'POST', '/clients');
+  await page.getByRole('button', { name: 'Išsaugoti ir pasirinkti' }).click();
+  expect(await created).toBe(201);
+  await expect(page.getByText(name).first()).toBeVisible();
+  return name;
+}
+
+/** Opens the booking on a day and picks its first offered start; gives back that start's time. */
+async function pickFirstStart(page: Page, day: string) {
+  const slots = nextApiReply(page, 'GET', `/calendar/slots?service_id=svc-classic&date=${day}`);
+  await openRoute(page, booking.route({ date: day, service_id: 'svc-classic' }));
+  expect(await slots).toBe(200);
+  const chip = booking.chips(page).first();
+  const label = (await chip.getAttribute('aria-label')) ?? '';
+  await chip.click();
+  return label.replace('Pasirinkti ', '');
+}
+
+/** Opens the calendar's week view on the week of `day`. */
+async function openWeekOf(page: Page, day: string) {
+  const firstRead = nextApiReply(page, 'GET', '/calendar?');
+  await openRoute(page, calendarScreen.route);
+  expect(await firstRead).toBe(200);
+  await page.getByRole('tab', { name: 'Savaitė' }).click();
+  const weeks = Math.round(
+    (noon(mondayOf(day)) - noon(mondayOf(localDate(Date.now())))) / (7 * DAY_MS),
+  );
+  for (let i = 0; i < weeks; i += 1) await calendar.next(page, 'Kita savaitė').click();
+  await expect(calendar.day(page, day)).toBeVisible();
+}
+
+test('a client booked into an offered start shows on the calendar', async ({ page }) => {
+  await signIn(page);
+  const day = nextWorkingDay();
+  const time = await pickFirstStart(page, day);
+  const name = await pickNewClient(page);
+  await expect(booking.submit(page)).toBeEnabled();
+  const booked = nextApiReply(page, 'POST', '/calendar/bookings');
+  await booking.submit(page).click();
+  expect(await booked).toBe(201);
+  await expect(page).toHaveURL(/\/appointments\/[^/?]+$/);
+
+  await openWeekOf(page, day);
+  await expect(calendar.visits(page, day, name)).toHaveCount(1);
+  await expect(calendar.visits(page, day, name).getByText(new RegExp(`^${time}–`))).toBeVisible();
+});
+
+test('after a lost answer the re-check ends in exactly one visit', async ({ page, practice }) => {
+  await signIn(page);
+  const day = nextWorkingDay();
+  await pickFirstStart(page, day);
+  const name = await pickNewClient(page);
+  await practice.fault({ kind: 'lost_answer', path_prefix: '/calendar/bookings' });
+  await booking.submit(page).click();
+  await expect(booking.recheck(page)).toBeEnabled();
+  await expect(page.getByText(/Formos duomenys užrakinti/)).toBeVisible();
+
+  await booking.recheck(page).click();
+  await expect(page).toHaveURL(/\/appointments\/[^/?]+$/);
+  await openWeekOf(page, day);
+  await expect(calendar.visits(page, day, name)).toHaveCount(1);
+});
+
+test('a visit after the spring clock change shows at its true local time', async ({ page }) => {
+  await signIn(page);
+  // The Monday after the change: the first working day on summer time.
+  const day = addDays(nextSpringChange(localDate(Date.now())), 1);
+  const time = await pickFirstStart(page, day);
+  const name = await pickNewClient(page);
+  const booked = nextApiReply(page, 'POST', '/calendar/bookings');
+  await booking.submit(page).click();
+  expect(await booked).toBe(201);
+
+  await openWeekOf(page, day);
+  await expect(calendar.visits(page, day, name).getByText(new RegExp(`^${time}–`))).toBeVisible();
+});

@@ -1,0 +1,149 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_SIGN_IN, nextApiReply, openRoute, signInScreen } from './pages';
+
+// One visit's detail (reschedule, cancel), the clients directory and the new client form against
+// the practice server.
+
+const ZONE = 'Europe/Vilnius';
+
+type WireVisit = {
+  id: string;
+  starts_at: string;
+  status: string;
+  allowed_actions: string[];
+};
+
+const visitScreen = {
+  route: (id: string) => `/appointments/${encodeURIComponent(id)}`,
+  slots: (page: Page) => page.getByRole('radio', { name: /^Pasirinkti \d{2}:\d{2}$/ }),
+  reschedule: (page: Page) => page.getByTestId('appointment-reschedule'),
+  cancel: (page: Page) => page.getByTestId('appointment-cancel'),
+};
+
+const directory = {
+  route: '/clients',
+  search: (page: Page) => page.getByLabel('Paieška'),
+  row: (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) }),
+};
+
+const localClock = (instant: string) =>
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone: ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(Date.parse(instant));
+
+async function signIn(page: Page) {
+  await openRoute(page, signInScreen.route);
+  await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await expect(signInScreen.email(page)).toHaveCount(0);
+}
+
+const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
+
+const localDate = (ms: number) =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(ms);
+
+/** The visits of the coming week, read from the server as a second signed-in device. */
+async function upcomingWeek(request: APIRequestContext): Promise<WireVisit[]> {
+  const login = await request.post(`${apiUrl}/auth/login`, {
+    data: {
+      ...DEMO_SIGN_IN,
+      device: { id: 'e2e-reader', name: 'E2E', platform: 'android', app_version: '6.1.1' },
+    },
+    headers: { 'X-App-Version': '6.1.1', 'X-App-Platform': 'android' },
+  });
+  expect(login.status()).toBe(200);
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const week = await request.get(`${apiUrl}/calendar`, {
+    params: { date: localDate(Date.now()), days: 7 },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'X-App-Version': '6.1.1',
+      'X-App-Platform': 'android',
+    },
+  });
+  expect(week.status()).toBe(200);
+  return ((await week.json()) as { appointments: WireVisit[] }).appointments;
+}
+
+function upcomingVisit(visits: WireVisit[], action: string) {
+  const visit = visits.find(
+    (v) => v.allowed_actions.includes(action) && Date.parse(v.starts_at) > Date.now(),
+  );
+  if (!visit) throw new Error(`no upcoming visit allows ${action}`);
+  return visit;
+}
+
+test('a visit is moved to another offered start and then cancelled', async ({ page, request }) => {
+  const visits = await upcomingWeek(request);
+  await signIn(page);
+  // Both are answered in the browser's own dialogs on the web.
+  page.on('dialog', (dialog) => void dialog.accept());
+
+  const moved = upcomingVisit(visits, 'reschedule');
+  await openRoute(page, visitScreen.route(moved.id));
+  const own = `Pasirinkti ${localClock(moved.starts_at)}`;
+  const chips = visitScreen.slots(page);
+  await expect(chips.first()).toBeVisible();
+  const labels = await chips.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label')),
+  );
+  const pick = labels.findIndex((label) => label !== own);
+  expect(pick).toBeGreaterThanOrEqual(0);
+  await chips.nth(pick).click();
+  await expect(visitScreen.reschedule(page)).toBeEnabled();
+  const sent = nextApiReply(page, 'POST', `/appointments/${moved.id}/reschedule`);
+  await visitScreen.reschedule(page).click();
+  expect(await sent).toBe(200);
+  await expect(page.getByText('Vizito laikas pakeistas.')).toBeVisible();
+
+  // The moved visit is still booked, so the same card cancels it.
+  const cancelled = moved;
+  await expect(visitScreen.cancel(page)).toBeEnabled();
+  const cancel = nextApiReply(page, 'POST', `/appointments/${cancelled.id}/cancel`);
+  await visitScreen.cancel(page).click();
+  expect(await cancel).toBe(200);
+  await expect(page.getByText('Šis vizitas atšauktas. Kiti vizitai nepasikeitė.')).toBeVisible();
+  await expect(page.getByText('Atšauktas', { exact: true })).toBeVisible();
+});
+
+test('an id that names no visit shows the not-found panel', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, visitScreen.route('no-such-visit'));
+  await expect(page.getByText('Įrašas nepasiekiamas arba nebėra jūsų sąraše.')).toBeVisible();
+});
+
+test('the directory finds a Lithuanian name and opens the client card', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, directory.route);
+  await expect(directory.row(page, 'Aistė Petrauskienė')).toBeVisible();
+  const searched = nextApiReply(page, 'GET', '/clients?limit=25&q=%C5%BEukausk');
+  await directory.search(page).fill('žukausk');
+  expect(await searched).toBe(200);
+  await expect(directory.row(page, 'Jonas Žukauskas')).toBeVisible();
+  await expect(directory.row(page, 'Aistė Petrauskienė')).toHaveCount(0);
+  await directory.row(page, 'Jonas Žukauskas').click();
+  await expect(page).toHaveURL(/\/clients\/cli-6$/);
+});
+
+test('a new client is saved and the form gives way to the client card', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, '/clients/new');
+  await page.getByLabel('Vardas').fill('Gintarė');
+  await page.getByLabel('El. paštas').fill('Gintare@Example.LT ');
+  const created = nextApiReply(page, 'POST', '/clients');
+  await page.getByRole('button', { name: 'Išsaugoti klientą' }).click();
+  expect(await created).toBe(201);
+  await expect(page).toHaveURL(/\/clients\/cli-\d+$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/clients\/new$/);
+});

@@ -1,0 +1,178 @@
+/* eslint-disable local/area-index -- the server's tests drive the app's own client access and push modules, which the core barrel would pull in with native modules */
+import { createClientAccess } from '../../../src/core/client-access/clientAccess';
+import type { Transport, TransportRequest } from '../../../src/core/api/http';
+import { createPushChoiceStore, pushChoiceKey } from '../../../src/core/push/choice';
+import { createClientPushRegistration } from '../../../src/core/push/clientRegistration';
+import { createLeaseStore, pushOwnerKey } from '../../../src/core/push/lease';
+import { createPushOwnership } from '../../../src/core/push/ownership';
+import { createNotificationPermission } from '../../../src/core/push/permission';
+import { createSerialQueue } from '../../../src/core/push/queue';
+import { createStaffPushRegistration } from '../../../src/core/push/staffRegistration';
+import { AuthSessionSchema, type AuthSession } from '../../../src/core/schemas/session';
+import {
+  PROJECT_ID,
+  createFakeNative,
+  createFakeStaffServer,
+} from '../../../src/core/push/__fixtures__/pushEnv';
+import { createManualClock, createMemoryStore } from '../../../test/harness';
+import { STAFF_BASE } from '../../app';
+import { testServer } from '../../testing';
+
+// The phone's own client access wired straight to an in-process practice server, so the tests
+// read the server through the same paths, bodies and replies the app sends and reads.
+
+const ORIGIN = 'http://127.0.0.1:8000';
+
+export function clientAppSetup(
+  stored: Record<string, string> = { vamel_client_mode_v1: 'client' },
+) {
+  const s = testServer();
+  const sent: TransportRequest[] = [];
+  const transport: Transport = async (request) => {
+    sent.push(request);
+    return s.app.request(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
+  };
+  const memory = createMemoryStore(stored);
+  const access = createClientAccess({
+    apiBaseUrl: `${ORIGIN}${STAFF_BASE}`,
+    appVersion: '6.1.1',
+    transport,
+    store: memory.store,
+    timers: createManualClock().clock,
+    uiError: ({ status, code }) => `ui(${status},${code})`,
+    clearClientPushLease: async () => undefined,
+  });
+  const routes = () =>
+    sent.map((r) => `${r.method} ${r.url.replace(/^.*\/client\/vamel-kordin/, '')}`);
+  return { s, access, sent, routes, memory };
+}
+
+/** The same phone with the app's client push flows, its lease and its native edge faked. */
+export function clientPushAppSetup() {
+  const env = clientAppSetup();
+  const phone = createFakeNative();
+  const timers = createManualClock().clock;
+  const common = {
+    queue: createSerialQueue(),
+    leases: createLeaseStore(env.memory.store),
+    ownerKey: pushOwnerKey,
+    native: phone.native,
+    timers,
+    config: { clientOnly: false, pushProjectId: PROJECT_ID },
+  };
+  // Client flows never reach the staff side; an unused fake fills it.
+  const ownership = createPushOwnership({
+    ...common,
+    client: env.access,
+    staff: createFakeStaffServer(null).api,
+  });
+  const push = createClientPushRegistration({
+    ...common,
+    ownership,
+    permission: createNotificationPermission(phone.native, timers),
+    choices: createPushChoiceStore(env.memory.store),
+    choiceKey: pushChoiceKey,
+    client: env.access,
+  });
+  const lease = () => common.leases.readPushOwnershipLease();
+  return { ...env, push, lease };
+}
+
+type Preferences = {
+  push_enabled: boolean;
+  email_enabled: boolean;
+  quiet_hours_enabled: boolean;
+  quiet_hours_start: string | null;
+  quiet_hours_end: string | null;
+  timezone: string;
+  locale: string;
+  version: string;
+};
+
+/**
+ * A staff phone whose push registration, preference and lease flows run the app's own code
+ * against this server. `signIn` starts a new session on the same installation, as a sign-in
+ * after a session that was dropped without a confirmed logout.
+ */
+export function staffPushAppSetup() {
+  const s = testServer();
+  const memory = createMemoryStore({ vamel_client_mode_v1: 'staff' });
+  const phone = createFakeNative();
+  const timers = createManualClock().clock;
+  let session: AuthSession | null = null;
+  let keys = 0;
+
+  const call = async (method: string, path: string, body?: unknown) => {
+    if (!session) throw new Error('not signed in');
+    const res = await s.call(method, path, {
+      token: session.access_token,
+      key: `staff-push-${++keys}`,
+      body,
+    });
+    if (res.status >= 400) {
+      const code = (res.json as { error?: { code?: string } }).error?.code;
+      throw Object.assign(new Error(code ?? 'failed'), { status: res.status, code });
+    }
+    return res.json;
+  };
+  const staff = {
+    readSession: async () => session,
+    getDeviceMetadata: async () => ({
+      device_id: '11111111-2222-4333-8444-555555555555',
+      device_name: 'Pixel 9',
+      platform: 'android',
+      app_version: '6.1.1',
+    }),
+    putPush: async (body: unknown) =>
+      (await call('PUT', '/devices/push', body)) as {
+        status: 'active' | 'disabled' | 'invalid';
+        ownership_generation: number;
+      },
+    deletePush: (body: unknown) => call('DELETE', '/devices/push', body),
+    preferencesFor: async () => (await call('GET', '/notifications/preferences')) as Preferences,
+    updatePreferences: async ({ version, ...rest }: Preferences) =>
+      (await call('PUT', '/notifications/preferences', {
+        ...rest,
+        expected_version: version,
+      })) as Preferences,
+  };
+  const access = createClientAccess({
+    apiBaseUrl: `${ORIGIN}${STAFF_BASE}`,
+    appVersion: '6.1.1',
+    transport: async () => {
+      throw new Error('a staff flow made a client call');
+    },
+    store: memory.store,
+    timers,
+    uiError: () => '',
+    clearClientPushLease: async () => undefined,
+  });
+  const common = {
+    queue: createSerialQueue(),
+    leases: createLeaseStore(memory.store),
+    ownerKey: pushOwnerKey,
+    native: phone.native,
+    timers,
+    config: { clientOnly: false, pushProjectId: PROJECT_ID },
+  };
+  const ownership = createPushOwnership({ ...common, client: access, staff });
+  const push = createStaffPushRegistration({
+    ...common,
+    ownership,
+    permission: createNotificationPermission(phone.native, timers),
+    choices: createPushChoiceStore(memory.store),
+    choiceKey: pushChoiceKey,
+    staff,
+    getClientMode: access.getClientMode,
+  });
+  const signIn = async () => {
+    s.advance(60_000);
+    session = AuthSessionSchema.parse(await s.login());
+  };
+  const lease = () => common.leases.readPushOwnershipLease();
+  return { s, push, signIn, lease, phone };
+}

@@ -1,0 +1,104 @@
+import { QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { clientKeys, pagedQuery } from '@/core';
+
+import { renderWithTheme } from '../../../test/render';
+import { refusal } from '../appointment/__fixtures__/staffApi';
+import { clientRecord, directoryServer } from './__fixtures__/directory';
+import { NewClientScreen } from './NewClientScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+beforeEach(() => jest.clearAllMocks());
+
+async function renderForm() {
+  const server = await directoryServer([clientRecord('1', { display_name: 'Ona' })]);
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(queryClient);
+  // A directory list kept open beside the form, as the clients tab is under it.
+  function OpenDirectory() {
+    const list = useInfiniteQuery({
+      queryKey: clientKeys.directory('', false),
+      ...pagedQuery((cursor) => server.api.list({ cursor, archived: false })),
+    });
+    const names = list.data?.pages.flatMap((page) => page.items.map((c) => c.display_name));
+    return <Text testID="directory">{names?.join(', ')}</Text>;
+  }
+  renderWithTheme(
+    <QueryClientProvider client={queryClient}>
+      <OpenDirectory />
+      <NewClientScreen api={server.api} />
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('directory')).toHaveTextContent('Ona'));
+  return server;
+}
+
+const save = () => screen.getByLabelText('Išsaugoti klientą');
+const fill = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('NewClientScreen', () => {
+  it('stays disabled while every field is blank', async () => {
+    await renderForm();
+    expect(save()).toBeDisabled();
+    fill('Vardas', '   ');
+    fill('El. paštas', ' ');
+    expect(save()).toBeDisabled();
+    fill('Telefonas', '1');
+    expect(save()).toBeEnabled();
+  });
+
+  it('saves an e-mail alone trimmed and in lower case, refreshes the lists and opens the card', async () => {
+    const server = await renderForm();
+    fill('El. paštas', 'Ona.Onaite@Example.LT ');
+    fireEvent.press(save());
+    expect(screen.getByLabelText('Saugoma…')).toBeDisabled();
+    await waitFor(() =>
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/clients/[id]',
+        params: { id: 'new-1' },
+      }),
+    );
+    expect(server.state.creates[0]?.body).toEqual({
+      first_name: '',
+      last_name: '',
+      phone: '',
+      email: 'ona.onaite@example.lt',
+    });
+    // The directory was refetched before the card replaced the form.
+    expect(screen.getByTestId('directory')).toHaveTextContent('ona.onaite@example.lt, Ona');
+  });
+
+  it('sends a phone of any form as typed, trimmed', async () => {
+    const server = await renderForm();
+    fill('Telefonas', ' 8 (600) 1 ');
+    fill('Vardas', ' Ona ');
+    fireEvent.press(save());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(server.state.creates[0]?.body).toMatchObject({ first_name: 'Ona', phone: '8 (600) 1' });
+  });
+
+  it('keeps the entries after a refusal and sends a new request with a new key', async () => {
+    const server = await renderForm();
+    server.state.refuseCreate = refusal(422, 'validation_failed');
+    fill('Vardas', 'Ona');
+    fireEvent.press(save());
+    expect(
+      await screen.findByText('Patikrinkite įvestus duomenis. Pakeitimai nepatvirtinti.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Vardas')).toHaveDisplayValue('Ona');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    fireEvent.press(save());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const [first, second] = server.state.creates;
+    expect(second?.body).toEqual(first?.body);
+    expect(second?.key).toBeTruthy();
+    expect(second?.key).not.toBe(first?.key);
+  });
+});
