@@ -16,7 +16,7 @@ export interface StaffPushRegistration {
   deviceName: string;
   appVersion: string;
   generation: number;
-  /** False once the phone released it. */
+  /** False once the phone released it, or when it registered with push switched off. */
   active: boolean;
   updatedAt: Date;
 }

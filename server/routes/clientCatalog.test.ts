@@ -1,5 +1,5 @@
 import { formatInstant } from '../domain/zone';
-import { clientAppSetup } from './__fixtures__/clientApp';
+import { clientAppSetup } from './__fixtures__/phone';
 
 // Test clock: Monday 2027-01-04 10:00 in Vilnius. Catalogue numbers follow the service order:
 // 1 classic back massage (60 min), 3 face massage (45 min, a visit today at 14:30), 4 sport

@@ -1,5 +1,5 @@
 import { pushBookOf } from '../domain/push';
-import { clientAppSetup, clientPushAppSetup } from './__fixtures__/clientApp';
+import { clientAppSetup, clientPushAppSetup } from './__fixtures__/phone';
 
 type Overview = {
   visits: unknown[];

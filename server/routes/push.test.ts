@@ -1,7 +1,7 @@
 import { schemas } from '../contract';
 import { pushBookOf } from '../domain/push';
 import { testServer } from '../testing';
-import { staffPushAppSetup } from './__fixtures__/clientApp';
+import { staffPushAppSetup } from './__fixtures__/phone';
 
 type Registration = { status: string; ownership_generation: number };
 type Preferences = { push_enabled: boolean; version: string } & Record<string, unknown>;
@@ -88,6 +88,18 @@ describe('staff push registration', () => {
     expect((await first.release(3)).json).toEqual({ ok: true });
     // A repeat after the release finds nothing to release, which is what it wanted.
     expect((await first.release(3)).json).toEqual({ ok: true });
+  });
+
+  it('keeps a renewal made during an opt-out silent after push is switched on again', async () => {
+    const { s, first } = await setUp();
+    await switchedOn(first);
+    await first.put();
+    await first.savePreferences(await first.preferences(), { push_enabled: false });
+    const renewed = await first.put({ expected_ownership_generation: 1 });
+    expect(renewed.json).toMatchObject({ status: 'disabled', ownership_generation: 2 });
+    await switchedOn(first);
+    expect(pushBookOf(s.deps.state).staff.get(INSTALLATION)).toMatchObject({ active: false });
+    expect((await first.release(2)).json).toEqual({ ok: true });
   });
 
   it('releases an earlier sign-in for the same specialist only when asked for the current session', async () => {

@@ -43,8 +43,7 @@ export function pushRoutes(deps: ServerDeps) {
 
   const reply = (registration: StaffPushRegistration) => ({
     id: registration.id,
-    // Delivery follows the specialist's preference: switched off there, the phone gets nothing.
-    status: registration.active && book().preferences.pushEnabled ? 'active' : 'disabled',
+    status: registration.active ? 'active' : 'disabled',
     ownership_generation: registration.generation,
     updated_at: formatInstant(state.practice.timezone, registration.updatedAt),
   });
@@ -66,7 +65,9 @@ export function pushRoutes(deps: ServerDeps) {
       deviceName: body.device_name,
       appVersion: body.app_version,
       generation: (previous?.generation ?? 0) + 1,
-      active: true,
+      // With the specialist's preference off the phone is recorded but gets nothing: a renewal
+      // during an opt-out must not leave it receiving once the preference is on again.
+      active: book().preferences.pushEnabled,
       updatedAt: now(),
     };
     book().staff.set(body.installation_id, registration);

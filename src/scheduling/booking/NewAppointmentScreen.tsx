@@ -3,7 +3,7 @@
 // free slots offered right now; historical entries and break overrides take free wall times.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, BackHandler, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
@@ -278,19 +278,26 @@ export function NewAppointmentScreen({
     setConfirmations({});
   };
 
-  const setStartAt = (index: number, value: string) =>
-    setStarts((current) => current.map((start, i) => (i === index ? value : start)));
+  // Stable, so a keystroke elsewhere in the form leaves up to 60 start cards untouched.
+  const setStartAt = useCallback(
+    (index: number, value: string) =>
+      setStarts((current) => current.map((start, i) => (i === index ? value : start))),
+    [],
+  );
 
-  const confirmAt = (index: number, valid: boolean) =>
-    setConfirmations((current) =>
-      current[index] === valid ? current : { ...current, [index]: valid },
-    );
+  const confirmAt = useCallback(
+    (index: number, valid: boolean) =>
+      setConfirmations((current) =>
+        current[index] === valid ? current : { ...current, [index]: valid },
+      ),
+    [],
+  );
 
-  const removeAt = (index: number) => {
+  const removeAt = useCallback((index: number) => {
     setStarts((current) => current.filter((_, i) => i !== index));
     setGeneration((g) => g + 1);
     setConfirmations({});
-  };
+  }, []);
 
   const addVisit = (days: number) => {
     if (starts.length >= MAX_STARTS) return;
@@ -539,48 +546,24 @@ export function NewAppointmentScreen({
       ) : null}
 
       {starts.map((start, index) => (
-        <Card key={`${generation}:${index}:${serviceId}:${place}`}>
-          <View style={styles.cardHead}>
-            <Text style={styles.strong}>
-              {starts.length === 1 ? 'Data ir laikas' : `${index + 1}. vizitas`}
-            </Text>
-            {starts.length > 1 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Pašalinti ${index + 1} vizitą iš juodraščio`}
-                accessibilityState={{ disabled: locked }}
-                disabled={locked}
-                onPress={() => removeAt(index)}
-                style={styles.back}
-              >
-                <Text style={styles.backText}>Pašalinti</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          {freeField ? (
-            <ZonedDateTimeField
-              value={start}
-              timezone={zone}
-              disabled={locked}
-              onChange={(value) => setStartAt(index, value)}
-              now={now}
-            />
-          ) : (
-            <StaffSlotField
-              serviceId={service ? service.service.id : ''}
-              timezone={zone}
-              value={start}
-              location={place}
-              disabled={locked}
-              minimum={today}
-              onChange={(value) => setStartAt(index, value)}
-              onValidityChange={(valid) => confirmAt(index, valid)}
-              api={api}
-              now={now}
-              {...(route.date ? { initialDate: route.date } : null)}
-            />
-          )}
-        </Card>
+        <StartCard
+          key={`${generation}:${index}:${serviceId}:${place}`}
+          index={index}
+          numbered={starts.length > 1}
+          start={start}
+          free={freeField}
+          serviceId={service ? service.service.id : ''}
+          zone={zone}
+          place={place}
+          locked={locked}
+          today={today}
+          initialDate={route.date}
+          api={api}
+          now={now}
+          onStart={setStartAt}
+          onValidity={confirmAt}
+          onRemove={removeAt}
+        />
       ))}
 
       <Text style={styles.muted}>
@@ -669,3 +652,87 @@ export function NewAppointmentScreen({
     </Screen>
   );
 }
+
+type StartCardProps = {
+  index: number;
+  numbered: boolean;
+  start: string;
+  /** A free wall-time field instead of the offered slots (historical or break override). */
+  free: boolean;
+  serviceId: string;
+  zone: string;
+  place: LocationType;
+  locked: boolean;
+  today: string;
+  initialDate: string | undefined;
+  api: BookingApi;
+  now: () => number;
+  onStart: (index: number, value: string) => void;
+  onValidity: (index: number, valid: boolean) => void;
+  onRemove: (index: number) => void;
+};
+
+/** One planned start; memoised, so only the card whose own props change renders again. */
+const StartCard = memo(function StartCard({
+  index,
+  numbered,
+  start,
+  free,
+  serviceId,
+  zone,
+  place,
+  locked,
+  today,
+  initialDate,
+  api,
+  now,
+  onStart,
+  onValidity,
+  onRemove,
+}: StartCardProps) {
+  const styles = useThemedStyles(styleFactory);
+  const change = useCallback((value: string) => onStart(index, value), [onStart, index]);
+  const validity = useCallback((valid: boolean) => onValidity(index, valid), [onValidity, index]);
+  return (
+    <Card>
+      <View style={styles.cardHead}>
+        <Text style={styles.strong}>{numbered ? `${index + 1}. vizitas` : 'Data ir laikas'}</Text>
+        {numbered ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Pašalinti ${index + 1} vizitą iš juodraščio`}
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={() => onRemove(index)}
+            style={styles.back}
+          >
+            <Text style={styles.backText}>Pašalinti</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {free ? (
+        <ZonedDateTimeField
+          value={start}
+          timezone={zone}
+          disabled={locked}
+          onChange={change}
+          now={now}
+        />
+      ) : (
+        <StaffSlotField
+          serviceId={serviceId}
+          timezone={zone}
+          value={start}
+          location={place}
+          disabled={locked}
+          minimum={today}
+          onChange={change}
+          onValidityChange={validity}
+          api={api}
+          now={now}
+          {...(initialDate ? { initialDate } : null)}
+        />
+      )}
+    </Card>
+  );
+});

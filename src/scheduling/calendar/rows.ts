@@ -162,18 +162,46 @@ export function calendarRows(
   }
   const slotAt = new Map<number, StaffSlot>();
   for (const entry of slots) if (!slotAt.has(entry.minute)) slotAt.set(entry.minute, entry.slot);
-  const live = visits.filter((visit) => visit.item.status !== 'cancelled');
 
-  return rowMinutes.map((minute) => ({
+  // Each block and visit marks the rows it spans (found by binary search), so a long day stays
+  // close to linear in rows even with many visits and blocks.
+  const rowBlocks: CalendarBlock[][] = rowMinutes.map(() => []);
+  for (const block of blocks) {
+    // Rows whose span [minute, minute + step) overlaps the block, in the record's order.
+    for (let i = firstAbove(rowMinutes, block.start - step); i < rowMinutes.length; i += 1) {
+      if (rowMinutes[i]! >= block.end) break;
+      rowBlocks[i]!.push(block.item);
+    }
+  }
+  const covered = rowMinutes.map(() => false);
+  for (const visit of visits) {
+    if (visit.item.status === 'cancelled') continue;
+    for (let i = firstAbove(rowMinutes, visit.start); i < rowMinutes.length; i += 1) {
+      if (rowMinutes[i]! >= visit.end) break;
+      covered[i] = true;
+    }
+  }
+
+  return rowMinutes.map((minute, i) => ({
     minute,
     time: clockLabel(minute),
     appointments: startsAt.get(minute) ?? [],
-    blocks: blocks
-      .filter((block) => block.start < minute + step && block.end > minute)
-      .map((block) => block.item),
+    blocks: rowBlocks[i]!,
     slot: slotAt.get(minute) ?? null,
-    covered: live.some((visit) => visit.start < minute && visit.end > minute),
+    covered: covered[i]!,
   }));
+}
+
+/** The index of the first entry of an ascending list that is above `value`. */
+function firstAbove(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid]! > value) high = mid;
+    else low = mid + 1;
+  }
+  return low;
 }
 
 /** Whether a slot list answers for this day, service and zone (a late or foreign reply does not). */

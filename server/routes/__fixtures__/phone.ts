@@ -18,8 +18,8 @@ import { createManualClock, createMemoryStore } from '../../../test/harness';
 import { STAFF_BASE } from '../../app';
 import { testServer } from '../../testing';
 
-// The phone's own client access wired straight to an in-process practice server, so the tests
-// read the server through the same paths, bodies and replies the app sends and reads.
+// The app's own client access and push flows wired straight to an in-process practice server,
+// so the tests read the server through the same paths, bodies and replies the app sends and reads.
 
 const ORIGIN = 'http://127.0.0.1:8000';
 
