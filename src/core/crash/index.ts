@@ -5,6 +5,7 @@ export {
   GLOBAL_HANDLER_SOURCE,
   RENDER_SOURCE,
   UNHANDLED_PROMISE_SOURCE,
+  UNREADABLE_RECORD_SOURCE,
   type CrashCapture,
   type CrashDeliveryOutcome,
   type CrashEventSender,

@@ -3,10 +3,13 @@ export const DEFAULT_CRASH_DELIVERY_ATTEMPTS = 3;
 const DEFAULT_RETRY_DELAYS_MS: readonly number[] = [1000, 5000];
 
 /** Who saw the failure: the global error handler, an unhandled rejection or the render boundary. */
-export type CrashSource = 'global_error_handler' | 'unhandled_promise' | 'render_error_boundary';
+export type CrashSource =
+  'global_error_handler' | 'unhandled_promise' | 'render_error_boundary' | 'unreadable_record';
 export const GLOBAL_HANDLER_SOURCE: CrashSource = 'global_error_handler';
 export const UNHANDLED_PROMISE_SOURCE: CrashSource = 'unhandled_promise';
 export const RENDER_SOURCE: CrashSource = 'render_error_boundary';
+/** A stored record that could not be read and was dropped (a logout proof, say). */
+export const UNREADABLE_RECORD_SOURCE: CrashSource = 'unreadable_record';
 
 export type CrashEvidenceContext = Readonly<{
   platform: string;

@@ -1,13 +1,17 @@
+import { createMemoryStore } from '../../../test/harness';
 import { makeSession } from '../api/__fixtures__/session';
 import { runtimeConfig } from '../config';
 import { createSerialQueue } from '../push/queue';
 import { samples } from '../schemas/__fixtures__/records';
 import { sessionPushIdentity } from '../session/identity';
+import { SecurePendingLogoutStore } from '../session/pendingLogoutStore';
+import { PENDING_LOGOUT_KEY } from '../session/records';
 import {
   STAFF_PUSH_IDENTITY_UNAVAILABLE,
   apiClient,
   createLogoutOwnership,
   mobileApi,
+  reportUnreadableProof,
   secureSessionStore,
   staffCalendarApi,
 } from './composition';
@@ -102,5 +106,21 @@ describe('logout ownership hooks', () => {
     releaseEarlier();
     await Promise.all([earlier, finalized]);
     expect(order).toEqual(['earlier', 'clear owner-1']);
+  });
+});
+
+describe('unreadable logout proof', () => {
+  it('is dropped and leaves one content-free crash event', async () => {
+    const memory = createMemoryStore({ [PENDING_LOGOUT_KEY]: '{not json' });
+    const capture = jest.fn(() => 'event-1');
+    const store = new SecurePendingLogoutStore(memory.store, reportUnreadableProof({ capture }));
+
+    await expect(store.read()).resolves.toBeNull();
+
+    expect(memory.values.has(PENDING_LOGOUT_KEY)).toBe(false);
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'unreadable_record', isFatal: false }),
+    );
   });
 });

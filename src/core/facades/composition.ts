@@ -4,6 +4,8 @@ import { randomUUID } from 'expo-crypto';
 import { ApiClient, type LogoutOwnership } from '../api/client';
 import { fetchTransport } from '../api/http';
 import { runtimeConfig } from '../config';
+import { mobileCrashEvidenceReporter } from '../crash/mobile';
+import { UNREADABLE_RECORD_SOURCE, type CrashEvidenceReporter } from '../crash/reporter';
 // The push leaves, not the push barrel: the barrel itself reads these facades.
 import { clearConfirmedStaffPushOwnership, pushOwnerKey, type PushOwner } from '../push/lease';
 import { runPushOwnershipTransition, type SerialQueue } from '../push/queue';
@@ -37,7 +39,20 @@ export function createLogoutOwnership(deps: LogoutOwnershipDeps): LogoutOwnershi
 
 export const secureSessionStore = new SecureSessionStore();
 
-const pendingLogoutStore = new SecurePendingLogoutStore();
+/** A proof that cannot be read is dropped by its store; this leaves content-free evidence of it. */
+export const reportUnreadableProof =
+  (reporter: Pick<CrashEvidenceReporter, 'capture'>) => (): void => {
+    reporter.capture({
+      source: UNREADABLE_RECORD_SOURCE,
+      isFatal: false,
+      thrown: new Error('unreadable logout proof'),
+    });
+  };
+
+const pendingLogoutStore = new SecurePendingLogoutStore(
+  undefined,
+  reportUnreadableProof(mobileCrashEvidenceReporter),
+);
 
 export const apiClient = new ApiClient({
   baseUrl: runtimeConfig.apiBaseUrl,

@@ -1,4 +1,5 @@
 import type { ClientAccess } from '../client-access/clientAccess';
+import type { PushRegistrationBody, PushReleaseRequest } from '../facades/requests';
 import type { AppMode } from '../links/links';
 import type { AuthSession } from '../schemas/session';
 import { sessionCacheIdentity, sessionPushIdentity } from '../session/identity';
@@ -22,32 +23,16 @@ export type DeviceMetadataLike = {
   app_version: string;
 };
 
-export type PushRegistrationRequest = {
-  installation_id: string;
-  provider: string;
-  push_token: string;
-  platform: string;
-  device_name: string;
-  app_version: string;
-  expected_ownership_generation?: number;
-};
-
 export type PushRegistrationReply = {
   status: 'active' | 'disabled' | 'invalid';
   ownership_generation: number;
 };
 
-export type PushReleaseBody = {
-  installation_id: string;
-  ownership_generation: number;
-  require_current_session?: true;
-};
-
 /** The staff calls and records push ownership needs; each server call is bound to an identity. */
 export type StaffOwnershipApi = {
   readSession(): Promise<AuthSession | null>;
-  putPush(body: PushRegistrationRequest, expectedIdentity: string): Promise<PushRegistrationReply>;
-  deletePush(body: PushReleaseBody, expectedIdentity: string): Promise<unknown>;
+  putPush(body: PushRegistrationBody, expectedIdentity: string): Promise<PushRegistrationReply>;
+  deletePush(body: PushReleaseRequest, expectedIdentity: string): Promise<unknown>;
   getDeviceMetadata(): Promise<DeviceMetadataLike>;
 };
 
@@ -104,6 +89,23 @@ const serverRefused = (error: unknown) => {
   );
 };
 
+/** What a staff registration sends: this phone's installation and its current token. */
+export const staffPushBody = (
+  device: DeviceMetadataLike,
+  pushToken: string,
+  expectedGeneration?: number,
+): PushRegistrationBody => ({
+  installation_id: device.device_id,
+  provider: PUSH_PROVIDER,
+  push_token: pushToken,
+  platform: device.platform,
+  device_name: device.device_name,
+  app_version: device.app_version,
+  ...(expectedGeneration !== undefined
+    ? { expected_ownership_generation: expectedGeneration }
+    : {}),
+});
+
 /** The project id for push tokens: configuration, then build record, then extra fields. */
 export const staffProjectId = (config: PushConfig, native: PushNative): string | null =>
   [config.pushProjectId, native.buildProjectId(), native.extraProjectId()].find(
@@ -143,7 +145,7 @@ export function createPushOwnership(deps: PushOwnershipDeps) {
     // A staff lease of an earlier sign-in (version 1, or another session's key) can never be
     // released by its own session again; the current session asks for it instead.
     const foreign = lease.version === 1 || lease.owner_key !== ownerKey;
-    const body: PushReleaseBody = {
+    const body: PushReleaseRequest = {
       installation_id: lease.installation_id,
       ownership_generation: lease.generation,
       ...(foreign ? { require_current_session: true as const } : {}),
@@ -189,15 +191,7 @@ export function createPushOwnership(deps: PushOwnershipDeps) {
         throw new Error('Staff push ownership identity changed before reconciliation.');
       }
       const reply = await deps.staff.putPush(
-        {
-          installation_id: device.device_id,
-          provider: PUSH_PROVIDER,
-          push_token: pushToken,
-          platform: device.platform,
-          device_name: device.device_name,
-          app_version: device.app_version,
-          expected_ownership_generation: lease.generation,
-        },
+        staffPushBody(device, pushToken, lease.generation),
         cacheIdentity,
       );
       generation = reply.status === 'active' ? reply.ownership_generation : null;

@@ -7,8 +7,8 @@ import type { LeaseStore, PushOwner, PushOwnershipLease } from './lease';
 import { withTimeout, type PushTimers } from './native/bounded';
 import type { PushNative } from './native/types';
 import {
-  PUSH_PROVIDER,
   staffProjectId,
+  staffPushBody,
   type PushConfig,
   type PushOwnership,
   type StaffOwnershipApi,
@@ -170,15 +170,7 @@ export function createStaffPushRegistration<P extends StaffPreferencesLike>(
 
       report('registering');
       const reply = await deps.staff.putPush(
-        {
-          installation_id: device.device_id,
-          provider: PUSH_PROVIDER,
-          push_token: pushToken,
-          platform: device.platform,
-          device_name: device.device_name,
-          app_version: device.app_version,
-          ...(held ? { expected_ownership_generation: held.generation } : {}),
-        },
+        staffPushBody(device, pushToken, held?.generation),
         cacheIdentity,
       );
       if (reply.status !== 'active') return { status: 'temporarily_unavailable' };

@@ -1,6 +1,6 @@
-export { StaffSchedule, currentService, weekColumnWidth } from './StaffSchedule';
+export { StaffSchedule } from './StaffSchedule';
 export type { StaffScheduleProps } from './StaffSchedule';
-export { CalendarDay, CalendarZoneError, usableSlots } from './CalendarDay';
+export { CalendarDay, CalendarZoneError } from './CalendarDay';
 export type { CalendarDayProps } from './CalendarDay';
 export { calendarRows, slotContextMatches, slotPhase, visitEnded } from './rows';
 export type { CalendarRow, SlotPhase } from './rows';

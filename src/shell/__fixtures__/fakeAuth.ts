@@ -3,28 +3,14 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import type { AuthSession, SignInStatus } from '@/core';
 
+import { makeSession } from '../../../test/fixtures/session';
+
 type AuthState = { status: SignInStatus; session: AuthSession | null };
 
+/** The shared signed-in session, owned by `actorId`. */
 export function makeAuthSession(actorId = 'actor-1'): AuthSession {
-  return {
-    access_token: 'access-token-000001',
-    access_expires_at: '2027-01-01T11:00:00Z',
-    refresh_token: 'refresh-token-0000000000000000000001',
-    refresh_expires_at: '2027-02-01T10:00:00Z',
-    token_type: 'Bearer',
-    session: {
-      id: 'ds-1',
-      device_id: 'device-1',
-      device_name: 'Pixel',
-      platform: 'android',
-      created_at: '2027-01-01T09:00:00Z',
-      last_seen_at: '2027-01-01T09:00:00Z',
-    },
-    actor: { id: actorId, email: 'vamel@example.lt', display_name: 'Vamel' },
-    tenant: { id: 'tenant-1', name: 'Praktika', timezone: 'Europe/Vilnius', locale: 'lt-LT' },
-    roles: ['owner'],
-    scopes: ['*'],
-  };
+  const session = makeSession();
+  return { ...session, actor: { ...session.actor, id: actorId } };
 }
 
 let state: AuthState = { status: 'booting', session: null };

@@ -6,6 +6,7 @@ import {
   createMemoryStore,
   createUuidSource,
 } from '../../../../test/harness';
+import { makeSession } from '../../../../test/fixtures/session';
 import type { AuthSession } from '../../schemas/session';
 import { SecurePendingLogoutStore } from '../../session/pendingLogoutStore';
 import { createRefreshIdempotencyKeyFactory } from '../../session/refreshKey';
@@ -13,30 +14,9 @@ import { SecureSessionStore } from '../../session/sessionStore';
 import { ApiClient, type LogoutOwnership } from '../client';
 import type { Transport } from '../http';
 
-export const BASE = 'https://api.example.lt/api/v4';
+export { makeSession };
 
-export function makeSession(overrides: Partial<AuthSession> = {}): AuthSession {
-  return {
-    access_token: 'access-token-000001',
-    access_expires_at: '2027-01-01T11:00:00Z',
-    refresh_token: 'refresh-token-0000000000000000000001',
-    refresh_expires_at: '2027-02-01T10:00:00Z',
-    token_type: 'Bearer',
-    session: {
-      id: 'ds-1',
-      device_id: 'device-1',
-      device_name: 'Pixel',
-      platform: 'android',
-      created_at: '2027-01-01T09:00:00Z',
-      last_seen_at: '2027-01-01T09:00:00Z',
-    },
-    actor: { id: 'actor-1', email: 'vamel@example.lt', display_name: 'Vamel' },
-    tenant: { id: 'tenant-1', name: 'Praktika', timezone: 'Europe/Vilnius', locale: 'lt-LT' },
-    roles: ['owner'],
-    scopes: ['*'],
-    ...overrides,
-  };
-}
+export const BASE = 'https://api.example.lt/api/v4';
 
 /** The session the server hands out after one refresh of `makeSession()`. */
 export const rotated = (n = 2) =>
