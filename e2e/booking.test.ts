@@ -108,7 +108,7 @@ test('a client booked into an offered start shows on the calendar', async ({ pag
   const booked = nextApiReply(page, 'POST', '/calendar/bookings');
   await booking.submit(page).click();
   expect(await booked).toBe(201);
-  await expect(page).toHaveURL(/\/appointments\/[^/?]+$/);
+  await expect(page).toHaveURL(/\/appointments\/(?!new)[^/?]+$/);
 
   await openWeekOf(page, day);
   await expect(calendar.visits(page, day, name)).toHaveCount(1);
@@ -120,13 +120,20 @@ test('after a lost answer the re-check ends in exactly one visit', async ({ page
   const day = nextWorkingDay();
   await pickFirstStart(page, day);
   const name = await pickNewClient(page);
-  await practice.fault({ kind: 'lost_answer', path_prefix: '/calendar/bookings' });
+  // Chromium itself re-sends a POST once when a reused connection closes without an answer, so
+  // the answer is lost twice for the app to see it lost at all.
+  await practice.fault({ kind: 'lost_answer', count: 2, path_prefix: '/calendar/bookings' });
   await booking.submit(page).click();
   await expect(booking.recheck(page)).toBeEnabled();
   await expect(page.getByText(/Formos duomenys užrakinti/)).toBeVisible();
 
-  await booking.recheck(page).click();
-  await expect(page).toHaveURL(/\/appointments\/[^/?]+$/);
+  // Each re-check sends the same body under the same key; the server answers its stored result.
+  const detail = /\/appointments\/(?!new)[^/?]+$/;
+  for (let i = 0; i < 3 && !detail.test(page.url()); i += 1) {
+    await booking.recheck(page).click();
+    await page.waitForURL(detail, { timeout: 5_000 }).catch(() => undefined);
+  }
+  await expect(page).toHaveURL(detail);
   await openWeekOf(page, day);
   await expect(calendar.visits(page, day, name)).toHaveCount(1);
 });

@@ -2,21 +2,10 @@ import { serve } from '@hono/node-server';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { staffBooking } from './routes/__fixtures__/booking';
 import { testServer } from './testing';
 
-const booking = {
-  client_id: 'cli-1',
-  service_id: 'svc-classic',
-  service_version: '1',
-  starts_at: ['2027-01-05T09:00:00+02:00'],
-  location_type: 'studio',
-  visit_address: null,
-  visit_city: null,
-  notes: '',
-  historical: false,
-  notify_client: false,
-  override_break: false,
-};
+const booking = staffBooking(['2027-01-05T09:00:00+02:00']);
 
 const control = (s: ReturnType<typeof testServer>, path: string, body?: unknown) =>
   s.app.request(`/__control${path}`, {

@@ -3,19 +3,15 @@ import { z } from 'zod';
 
 import { schemas } from '../contract';
 import type { ServerDeps, ServerEnv } from '../http/context';
+import { expectedVersion, instantText } from '../http/fields';
 import { ApiFailure, failures } from '../http/errors';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { appointmentRecord } from '../domain/records';
 import { isFreeStart } from '../domain/slots';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
+import { bookableParties } from './bookable';
 
 const MINUTE = 60_000;
-
-const instantText = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/)
-  .transform((t) => new Date(t));
-const expectedVersion = z.union([z.string().min(1), z.number()]).transform(String);
 
 const CreateBody = z.object({
   client_id: z.string().min(1),
@@ -62,12 +58,7 @@ export function appointmentRoutes(deps: ServerDeps) {
 
   r.post('/appointments', async (c) => {
     const body = await parseBody(c, CreateBody);
-    const client = state.clients.find((x) => x.id === body.client_id);
-    if (!client) throw failures.notFound('Klientas nerastas.');
-    if (client.archived) throw new ApiFailure(409, 'client_archived', 'Klientas archyvuotas.');
-    const service = state.services.find((s) => s.id === body.service_id);
-    if (!service) throw failures.notFound('Paslauga nerasta.');
-    if (!service.active) throw new ApiFailure(409, 'service_inactive', 'Paslauga neaktyvi.');
+    const { client, service } = bookableParties(state, body.client_id, body.service_id);
     if (
       !isFreeStart(state, { service, start: body.starts_at, locationType: 'studio', now: now() })
     ) {

@@ -57,13 +57,8 @@ export function authRoutes(deps: ServerDeps) {
     current,
   });
 
-  const authSession = (issued: IssuedTokens) => ({
-    access_token: issued.accessToken,
-    access_expires_at: issued.accessExpiresAt.toISOString(),
-    refresh_token: issued.refreshToken,
-    refresh_expires_at: issued.refreshExpiresAt.toISOString(),
-    token_type: 'Bearer',
-    session: deviceSession(issued.session, true),
+  /** Who is signed in and where: the part a session shares with /me. */
+  const identity = () => ({
     actor: { id: state.staff.id, email: state.staff.email, display_name: state.staff.displayName },
     tenant: {
       id: state.practice.id,
@@ -73,6 +68,16 @@ export function authRoutes(deps: ServerDeps) {
     },
     roles: state.staff.roles,
     scopes: state.staff.scopes,
+  });
+
+  const authSession = (issued: IssuedTokens) => ({
+    access_token: issued.accessToken,
+    access_expires_at: issued.accessExpiresAt.toISOString(),
+    refresh_token: issued.refreshToken,
+    refresh_expires_at: issued.refreshExpiresAt.toISOString(),
+    token_type: 'Bearer',
+    session: deviceSession(issued.session, true),
+    ...identity(),
   });
 
   r.post('/auth/login', async (c) => {
@@ -127,23 +132,7 @@ export function authRoutes(deps: ServerDeps) {
     return sendRecord(c, schemas.EmptySuccess, { ok: true });
   });
 
-  r.get('/me', (c) =>
-    sendRecord(c, schemas.Me, {
-      actor: {
-        id: state.staff.id,
-        email: state.staff.email,
-        display_name: state.staff.displayName,
-      },
-      tenant: {
-        id: state.practice.id,
-        name: state.practice.name,
-        timezone: state.practice.timezone,
-        locale: state.practice.locale,
-      },
-      roles: state.staff.roles,
-      scopes: state.staff.scopes,
-    }),
-  );
+  r.get('/me', (c) => sendRecord(c, schemas.Me, identity()));
 
   r.post('/devices/heartbeat', async (c) => {
     await parseBody(c, HeartbeatBody);

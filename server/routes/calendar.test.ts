@@ -1,5 +1,6 @@
 import { schemas } from '../contract';
 import { testServer } from '../testing';
+import { staffBooking } from './__fixtures__/booking';
 
 // The test clock starts on Monday 2027-01-04 at 10:00 in Vilnius. The seed puts on Tuesday
 // 2027-01-05 a 90-minute visit at 11:30 (10 minutes of buffer after) and a break 13:00-13:30.
@@ -79,27 +80,12 @@ describe('free slots', () => {
 });
 
 describe('staff booking', () => {
-  const body = (starts: string[], extra: Record<string, unknown> = {}) => ({
-    client_id: 'cli-1',
-    service_id: 'svc-classic',
-    service_version: '1',
-    starts_at: starts,
-    location_type: 'studio',
-    visit_address: null,
-    visit_city: null,
-    notes: '',
-    historical: false,
-    notify_client: false,
-    override_break: false,
-    ...extra,
-  });
-
   it('books an offered slot, which is then no longer offered', async () => {
     const { s, token } = await signedIn();
     const res = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-1',
-      body: body(['2027-01-05T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00']),
     });
     expect(res.status).toBe(201);
     expect(schemas.CalendarBooking.safeParse(res.json).success).toBe(true);
@@ -116,12 +102,12 @@ describe('staff booking', () => {
     const a = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-2',
-      body: body(['2027-01-05T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00']),
     });
     const b = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-2',
-      body: body(['2027-01-05T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00']),
     });
     expect(b.status).toBe(201);
     expect((b.json as Booking).appointments[0]!.id).toBe((a.json as Booking).appointments[0]!.id);
@@ -133,19 +119,19 @@ describe('staff booking', () => {
     await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-3',
-      body: body(['2027-01-05T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00']),
     });
     const conflict = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-3',
-      body: body(['2027-01-05T09:30:00+02:00']),
+      body: staffBooking(['2027-01-05T09:30:00+02:00']),
     });
     expect(conflict.status).toBe(409);
     expect(conflict.json).toMatchObject({ error: { code: 'idempotency_conflict' } });
     const taken = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-4',
-      body: body(['2027-01-05T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00']),
     });
     expect(taken.status).toBe(409);
     expect(taken.json).toMatchObject({ error: { code: 'slot_unavailable' } });
@@ -157,12 +143,12 @@ describe('staff booking', () => {
     await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-5',
-      body: body(['2027-01-05T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00']),
     });
     const res = await s.call('POST', '/calendar/bookings', {
       token: other,
       key: 'calendar-5',
-      body: body(['2027-01-05T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00']),
     });
     expect(res.json).toMatchObject({ error: { code: 'slot_unavailable' } });
   });
@@ -174,7 +160,7 @@ describe('staff booking', () => {
     const refused = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-6',
-      body: body(['2027-01-05T09:00:00+02:00', '2027-01-05T11:30:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00', '2027-01-05T11:30:00+02:00']),
     });
     expect(refused.json).toMatchObject({ error: { code: 'slot_unavailable' } });
     expect(s.deps.state.appointments.length).toBe(before);
@@ -182,7 +168,7 @@ describe('staff booking', () => {
     const series = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'calendar-7',
-      body: body(['2027-01-05T09:00:00+02:00', '2027-01-19T09:00:00+02:00']),
+      body: staffBooking(['2027-01-05T09:00:00+02:00', '2027-01-19T09:00:00+02:00']),
     });
     expect(series.status).toBe(201);
     expect((series.json as Booking).series_id).not.toBeNull();
@@ -198,7 +184,7 @@ describe('staff booking', () => {
     const res = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'k',
-      body: body(['2027-01-05T09:00:00+02:00'], extra),
+      body: staffBooking(['2027-01-05T09:00:00+02:00'], extra),
     });
     expect(res.status).toBe(409);
     expect(res.json).toMatchObject({ error: { code } });
@@ -211,13 +197,13 @@ describe('staff booking', () => {
     const refused = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'a',
-      body: body(over),
+      body: staffBooking(over),
     });
     expect(refused.json).toMatchObject({ error: { code: 'slot_unavailable' } });
     const allowed = await s.call('POST', '/calendar/bookings', {
       token,
       key: 'b',
-      body: body(over, { override_break: true }),
+      body: staffBooking(over, { override_break: true }),
     });
     expect(allowed.status).toBe(201);
   });

@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { schemas } from '../contract';
 import type { ServerDeps, ServerEnv } from '../http/context';
-import { ApiFailure, failures } from '../http/errors';
+import { instantText } from '../http/fields';
+import { failures } from '../http/errors';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { appointmentRecord, blockRecord, calendarServiceRecord } from '../domain/records';
 import { freeSlots, isFreeStart } from '../domain/slots';
@@ -18,14 +19,11 @@ import {
   wallClockInstant,
   weekdayOf,
 } from '../domain/zone';
+import { bookableParties } from './bookable';
 
 const MINUTE = 60_000;
 
 const calendarDate = z.string().refine(isCalendarDate, 'date');
-const instantText = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/)
-  .transform((t) => new Date(t));
 
 const ViewQuery = z.object({
   date: calendarDate,
@@ -174,12 +172,7 @@ export function calendarRoutes(deps: ServerDeps) {
 
   r.post('/calendar/bookings', async (c) => {
     const body = await parseBody(c, BookingBody);
-    const client = state.clients.find((x) => x.id === body.client_id);
-    if (!client) throw failures.notFound('Klientas nerastas.');
-    if (client.archived) throw new ApiFailure(409, 'client_archived', 'Klientas archyvuotas.');
-    const service = state.services.find((s) => s.id === body.service_id);
-    if (!service) throw failures.notFound('Paslauga nerasta.');
-    if (!service.active) throw new ApiFailure(409, 'service_inactive', 'Paslauga neaktyvi.');
+    const { client, service } = bookableParties(state, body.client_id, body.service_id);
     if (body.service_version !== String(service.version)) throw failures.versionConflict();
     if (body.location_type === 'home' && !service.homeVisitEnabled) {
       throw failures.validation([{ path: 'location_type', code: 'home_not_offered' }]);

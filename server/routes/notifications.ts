@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { schemas } from '../contract';
 import { pushBookOf, type StaffPreferences } from '../domain/push';
 import type { ServerDeps, ServerEnv } from '../http/context';
+import { expectedVersion } from '../http/fields';
 import { failures } from '../http/errors';
 import { parseBody, sendRecord } from '../http/reply';
 
@@ -17,7 +18,7 @@ const PreferencesBody = z.object({
   quiet_hours_end: clock.nullable(),
   timezone: z.string().min(1).max(100),
   locale: z.string().min(2).max(20),
-  expected_version: z.union([z.string().min(1), z.number()]).transform(String),
+  expected_version: expectedVersion,
 });
 
 function knownZone(zone: string): boolean {

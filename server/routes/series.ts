@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { schemas } from '../contract';
 import type { ServerDeps, ServerEnv } from '../http/context';
+import { expectedVersion } from '../http/fields';
 import { failures } from '../http/errors';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
@@ -24,7 +25,7 @@ const ShiftBody = z.object({
     .min(-365)
     .max(365)
     .refine((d) => d !== 0, 'not_zero'),
-  expected_version: z.union([z.string().min(1), z.number()]).transform(String),
+  expected_version: expectedVersion,
 });
 
 /** Booking series under /calendar/series: the list and the shift of the future visits. */

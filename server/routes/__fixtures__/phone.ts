@@ -1,18 +1,14 @@
 /* eslint-disable local/area-index -- the server's tests drive the app's own client access and push modules, which the core barrel would pull in with native modules */
 import { createClientAccess } from '../../../src/core/client-access/clientAccess';
 import type { Transport, TransportRequest } from '../../../src/core/api/http';
-import { createPushChoiceStore, pushChoiceKey } from '../../../src/core/push/choice';
-import { createClientPushRegistration } from '../../../src/core/push/clientRegistration';
-import { createLeaseStore, pushOwnerKey } from '../../../src/core/push/lease';
-import { createPushOwnership } from '../../../src/core/push/ownership';
-import { createNotificationPermission } from '../../../src/core/push/permission';
-import { createSerialQueue } from '../../../src/core/push/queue';
-import { createStaffPushRegistration } from '../../../src/core/push/staffRegistration';
 import { AuthSessionSchema, type AuthSession } from '../../../src/core/schemas/session';
 import {
   PROJECT_ID,
+  STAFF_DEVICE,
   createFakeNative,
   createFakeStaffServer,
+  wirePushFlows,
+  type Preferences,
 } from '../../../src/core/push/__fixtures__/pushEnv';
 import { createManualClock, createMemoryStore } from '../../../test/harness';
 import { STAFF_BASE } from '../../app';
@@ -55,43 +51,18 @@ export function clientAppSetup(
 export function clientPushAppSetup() {
   const env = clientAppSetup();
   const phone = createFakeNative();
-  const timers = createManualClock().clock;
-  const common = {
-    queue: createSerialQueue(),
-    leases: createLeaseStore(env.memory.store),
-    ownerKey: pushOwnerKey,
+  const flows = wirePushFlows({
+    store: env.memory.store,
     native: phone.native,
-    timers,
+    timers: createManualClock().clock,
     config: { clientOnly: false, pushProjectId: PROJECT_ID },
-  };
-  // Client flows never reach the staff side; an unused fake fills it.
-  const ownership = createPushOwnership({
-    ...common,
     client: env.access,
+    // Client flows never reach the staff side; an unused fake fills it.
     staff: createFakeStaffServer(null).api,
   });
-  const push = createClientPushRegistration({
-    ...common,
-    ownership,
-    permission: createNotificationPermission(phone.native, timers),
-    choices: createPushChoiceStore(env.memory.store),
-    choiceKey: pushChoiceKey,
-    client: env.access,
-  });
-  const lease = () => common.leases.readPushOwnershipLease();
-  return { ...env, push, lease };
+  const lease = () => flows.leases.readPushOwnershipLease();
+  return { ...env, push: flows.clientPush, lease };
 }
-
-type Preferences = {
-  push_enabled: boolean;
-  email_enabled: boolean;
-  quiet_hours_enabled: boolean;
-  quiet_hours_start: string | null;
-  quiet_hours_end: string | null;
-  timezone: string;
-  locale: string;
-  version: string;
-};
 
 /**
  * A staff phone whose push registration, preference and lease flows run the app's own code
@@ -121,12 +92,7 @@ export function staffPushAppSetup() {
   };
   const staff = {
     readSession: async () => session,
-    getDeviceMetadata: async () => ({
-      device_id: '11111111-2222-4333-8444-555555555555',
-      device_name: 'Pixel 9',
-      platform: 'android',
-      app_version: '6.1.1',
-    }),
+    getDeviceMetadata: async () => ({ ...STAFF_DEVICE }),
     putPush: async (body: unknown) =>
       (await call('PUT', '/devices/push', body)) as {
         status: 'active' | 'disabled' | 'invalid';
@@ -151,28 +117,18 @@ export function staffPushAppSetup() {
     uiError: () => '',
     clearClientPushLease: async () => undefined,
   });
-  const common = {
-    queue: createSerialQueue(),
-    leases: createLeaseStore(memory.store),
-    ownerKey: pushOwnerKey,
+  const flows = wirePushFlows({
+    store: memory.store,
     native: phone.native,
     timers,
     config: { clientOnly: false, pushProjectId: PROJECT_ID },
-  };
-  const ownership = createPushOwnership({ ...common, client: access, staff });
-  const push = createStaffPushRegistration({
-    ...common,
-    ownership,
-    permission: createNotificationPermission(phone.native, timers),
-    choices: createPushChoiceStore(memory.store),
-    choiceKey: pushChoiceKey,
+    client: access,
     staff,
-    getClientMode: access.getClientMode,
   });
   const signIn = async () => {
     s.advance(60_000);
     session = AuthSessionSchema.parse(await s.login());
   };
-  const lease = () => common.leases.readPushOwnershipLease();
-  return { s, push, signIn, lease, phone };
+  const lease = () => flows.leases.readPushOwnershipLease();
+  return { s, push: flows.staff, signIn, lease, phone };
 }

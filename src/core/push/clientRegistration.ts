@@ -1,12 +1,8 @@
 import type { ClientAccess } from '../client-access/clientAccess';
-import type { PushChoiceStore } from './choice';
 import type { PushStepKey } from './copy';
-import type { LeaseStore, PushOwner } from './lease';
-import { withTimeout, type PushTimers } from './native/bounded';
-import type { PushNative } from './native/types';
-import type { PushConfig, PushOwnership } from './ownership';
-import { CLIENT_CHANNEL_ID, type NotificationPermission } from './permission';
-import type { SerialQueue } from './queue';
+import { withTimeout } from './native/bounded';
+import { CLIENT_CHANNEL_ID } from './permission';
+import { everyStepThenFirstError, type PushRegistrationDeps } from './registration';
 
 /** A client push failure worded for the user; `openSettings` asks for the settings page. */
 export class ClientPushError extends Error {
@@ -32,17 +28,7 @@ export const CLIENT_PUSH_TEXTS = {
   optOutUnconfirmed: 'Serveris dar nepatvirtino išjungimo. Bandykite dar kartą.',
 } as const;
 
-export type ClientPushDeps = {
-  queue: SerialQueue;
-  ownership: PushOwnership;
-  leases: LeaseStore;
-  ownerKey: (owner: PushOwner, identity: string) => Promise<string>;
-  choiceKey: (owner: PushOwner, id: string) => Promise<string>;
-  choices: PushChoiceStore;
-  permission: NotificationPermission;
-  native: PushNative;
-  timers: PushTimers;
-  config: PushConfig;
+export type ClientPushDeps = PushRegistrationDeps & {
   client: Pick<ClientAccess, 'bindClientRequest' | 'rememberClientReminder'>;
 };
 
@@ -109,28 +95,19 @@ export function createClientPushRegistration(deps: ClientPushDeps) {
     const bound = await deps.client.bindClientRequest();
     const { ownerKey, choiceKey } = await keysOf(bound.identity);
     await choices.setPushChoice(choiceKey, 'off');
-    let failed = false;
-    let firstError: unknown;
-    try {
-      if (!(await ownership.releasePushOwnership('client', ownerKey))) {
-        throw new ClientPushError(CLIENT_PUSH_TEXTS.releaseRefused);
-      }
-    } catch (error) {
-      failed = true;
-      firstError = error;
-    }
-    try {
-      if (overviewOf(await bound.request('/visits')).push_enabled) {
-        throw new ClientPushError(CLIENT_PUSH_TEXTS.optOutUnconfirmed);
-      }
-    } catch (error) {
-      if (!failed) {
-        failed = true;
-        firstError = error;
-      }
-    }
-    await retireQuietly();
-    if (failed) throw firstError;
+    await everyStepThenFirstError(
+      async () => {
+        if (!(await ownership.releasePushOwnership('client', ownerKey))) {
+          throw new ClientPushError(CLIENT_PUSH_TEXTS.releaseRefused);
+        }
+      },
+      async () => {
+        if (overviewOf(await bound.request('/visits')).push_enabled) {
+          throw new ClientPushError(CLIENT_PUSH_TEXTS.optOutUnconfirmed);
+        }
+      },
+      retireQuietly,
+    );
   }
 
   async function enableClientPushUnlocked(

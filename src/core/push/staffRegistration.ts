@@ -1,20 +1,12 @@
 import type { AuthSession } from '../schemas/session';
 import { sessionCacheIdentity, sessionPushIdentity } from '../session/identity';
-import type { PushChoiceStore } from './choice';
 import { staffPushChoiceId } from './choice';
 import type { PushStepKey, StaffPushResult } from './copy';
-import type { LeaseStore, PushOwner, PushOwnershipLease } from './lease';
-import { withTimeout, type PushTimers } from './native/bounded';
-import type { PushNative } from './native/types';
-import {
-  staffProjectId,
-  staffPushBody,
-  type PushConfig,
-  type PushOwnership,
-  type StaffOwnershipApi,
-} from './ownership';
-import { STAFF_CHANNEL_ID, type NotificationPermission } from './permission';
-import type { SerialQueue } from './queue';
+import type { PushOwnershipLease } from './lease';
+import { withTimeout } from './native/bounded';
+import { staffProjectId, staffPushBody, type StaffOwnershipApi } from './ownership';
+import { STAFF_CHANNEL_ID } from './permission';
+import { everyStepThenFirstError, type PushRegistrationDeps } from './registration';
 
 /** The notification preferences as push registration reads and writes them. */
 export type StaffPreferencesLike = { push_enabled: boolean; version: string };
@@ -24,17 +16,7 @@ export type StaffPushApi<P extends StaffPreferencesLike> = StaffOwnershipApi & {
   updatePreferences(record: P, expectedIdentity: string): Promise<P>;
 };
 
-export type StaffPushDeps<P extends StaffPreferencesLike> = {
-  queue: SerialQueue;
-  ownership: PushOwnership;
-  leases: LeaseStore;
-  ownerKey: (owner: PushOwner, identity: string) => Promise<string>;
-  choiceKey: (owner: PushOwner, id: string) => Promise<string>;
-  choices: PushChoiceStore;
-  permission: NotificationPermission;
-  native: PushNative;
-  timers: PushTimers;
-  config: PushConfig;
+export type StaffPushDeps<P extends StaffPreferencesLike> = PushRegistrationDeps & {
   staff: StaffPushApi<P>;
   getClientMode: () => Promise<boolean>;
 };
@@ -79,35 +61,28 @@ export function createStaffPushRegistration<P extends StaffPreferencesLike>(
     const ids = await staffIds();
     if (ids === null) throw new Error(STAFF_SESSION_CHANGED_TEXT);
     await choices.setPushChoice(ids.choiceKey, 'off');
-    let failed = false;
-    let firstError: unknown;
-    let result: P | undefined;
-    try {
-      const fresh = await deps.staff.preferencesFor(ids.cacheIdentity);
-      // Only the push switch changes: the record just read carries every change saved
-      // elsewhere, which the caller's copy may not.
-      result =
-        preferences !== undefined || fresh.push_enabled
-          ? await deps.staff.updatePreferences({ ...fresh, push_enabled: false }, ids.cacheIdentity)
-          : fresh;
-      if (result.push_enabled) throw new Error('Server did not persist push opt-out.');
-    } catch (error) {
-      failed = true;
-      firstError = error;
-    }
-    try {
-      if (!(await ownership.releasePushOwnership('staff', ids.ownerKey))) {
-        throw new Error('Push ownership changed during opt-out.');
-      }
-    } catch (error) {
-      if (!failed) {
-        failed = true;
-        firstError = error;
-      }
-    }
-    await retireQuietly();
-    if (failed || result === undefined) throw firstError;
-    return result;
+    return everyStepThenFirstError(
+      async () => {
+        const fresh = await deps.staff.preferencesFor(ids.cacheIdentity);
+        // Only the push switch changes: the record just read carries every change saved
+        // elsewhere, which the caller's copy may not.
+        const result =
+          preferences !== undefined || fresh.push_enabled
+            ? await deps.staff.updatePreferences(
+                { ...fresh, push_enabled: false },
+                ids.cacheIdentity,
+              )
+            : fresh;
+        if (result.push_enabled) throw new Error('Server did not persist push opt-out.');
+        return result;
+      },
+      async () => {
+        if (!(await ownership.releasePushOwnership('staff', ids.ownerKey))) {
+          throw new Error('Push ownership changed during opt-out.');
+        }
+      },
+      retireQuietly,
+    );
   }
 
   async function registerStaffPush(

@@ -298,6 +298,34 @@ describe('NewAppointmentScreen: route flags', () => {
   });
 });
 
+describe('NewAppointmentScreen: switches', () => {
+  it('keeps the starts through the historical switch, leaving the notification off', async () => {
+    const { server } = await readyToBook();
+    const historical = screen.getByLabelText('Istorinis vizitas be pranešimų');
+    fireEvent(historical, 'valueChange', true);
+    expect(screen.queryByLabelText('Pranešti klientui')).toBeNull();
+    fireEvent(historical, 'valueChange', false);
+    expect(screen.getByLabelText('Pranešti klientui')).toHaveProp('value', false);
+    expect(await screen.findByLabelText('Pasirinkti 10:00')).toBeChecked();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(server.bookings()).toHaveLength(1));
+    expect(bookedBody(server.bookings()[0])).toMatchObject({
+      starts_at: [START],
+      historical: false,
+      notify_client: false,
+    });
+  });
+
+  it('empties the starts when another service is chosen', async () => {
+    await readyToBook();
+    fireEvent.press(screen.getByLabelText('Masažas namuose'));
+    expect(screen.getByText('Laikas dar nepasirinktas')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Pasirinkti 10:00')).not.toBeChecked();
+    expect(submitButton()).toBeDisabled();
+  });
+});
+
 describe('NewAppointmentScreen: a series', () => {
   it('adds a week and a day at the same wall time, and removes a start renumbering the rest', async () => {
     await readyToBook();

@@ -2,10 +2,11 @@
 // scripted client transport, and one memory store behind every record.
 import { makeSession } from '../../api/__fixtures__/session';
 import { BASE, TOKEN_A, fakeUiError } from '../../client-access/__fixtures__/clientEnv';
-import { createClientAccess } from '../../client-access/clientAccess';
+import { createClientAccess, type ClientAccess } from '../../client-access/clientAccess';
 import { CLIENT_MODE_KEY, CLIENT_TOKEN_KEY } from '../../client-access/records';
 import type { AuthSession } from '../../schemas/session';
 import { sessionPushIdentity } from '../../session/identity';
+import type { KeyValueStore } from '../../storage/types';
 import {
   createFakeTransport,
   createManualClock,
@@ -14,19 +15,33 @@ import {
 import { createPushChoiceStore, pushChoiceKey, staffPushChoiceId } from '../choice';
 import { createClientPushRegistration } from '../clientRegistration';
 import { PUSH_LEASE_KEY, createLeaseStore, pushOwnerKey, type PushOwnershipLease } from '../lease';
+import type { PushTimers } from '../native/bounded';
 import type { PermissionAnswer, PushNative } from '../native/types';
 import {
   createPushOwnership,
   type DeviceMetadataLike,
+  type PushConfig,
   type PushRegistrationReply,
 } from '../ownership';
 import { createNotificationPermission } from '../permission';
 import { createSerialQueue } from '../queue';
-import { createStaffPushRegistration } from '../staffRegistration';
+import {
+  createStaffPushRegistration,
+  type StaffPreferencesLike,
+  type StaffPushApi,
+} from '../staffRegistration';
 
 export const PROJECT_ID = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 export const PUSH_TOKEN = 'ExponentPushToken[device-1]';
 export const DEVICE_ID = '11111111-2222-4333-8444-555555555555';
+
+/** The staff phone as the device identity module describes it. */
+export const STAFF_DEVICE: DeviceMetadataLike = {
+  device_id: DEVICE_ID,
+  device_name: 'Pixel 9',
+  platform: 'android',
+  app_version: '6.1.1',
+};
 
 export type Preferences = {
   push_enabled: boolean;
@@ -139,12 +154,7 @@ export function createFakeStaffServer(session: AuthSession | null) {
   let reads = 0;
   const api = {
     readSession: async () => state.session,
-    getDeviceMetadata: async (): Promise<DeviceMetadataLike> => ({
-      device_id: DEVICE_ID,
-      device_name: 'Pixel 9',
-      platform: 'android',
-      app_version: '6.1.1',
-    }),
+    getDeviceMetadata: async (): Promise<DeviceMetadataLike> => ({ ...STAFF_DEVICE }),
     putPush: async (body: unknown, identity: string) => {
       calls.push({ op: 'PUT /devices/push', body, identity });
       const next = state.putReplies.shift();
@@ -174,6 +184,37 @@ export function createFakeStaffServer(session: AuthSession | null) {
   return { api, calls, state };
 }
 
+/** The app's push flows wired as the app wires them, over one store and the given edges. */
+export function wirePushFlows<P extends StaffPreferencesLike>(edges: {
+  store: KeyValueStore;
+  native: PushNative;
+  timers: PushTimers;
+  config: PushConfig;
+  client: ClientAccess;
+  staff: StaffPushApi<P>;
+}) {
+  const { store, native, timers, config, client } = edges;
+  const common = {
+    queue: createSerialQueue(),
+    leases: createLeaseStore(store),
+    ownerKey: pushOwnerKey,
+    native,
+    timers,
+    config,
+  };
+  const ownership = createPushOwnership({ ...common, client, staff: edges.staff });
+  const permission = createNotificationPermission(native, timers);
+  const choices = createPushChoiceStore(store);
+  const shared = { ...common, ownership, permission, choices, choiceKey: pushChoiceKey };
+  const staff = createStaffPushRegistration({
+    ...shared,
+    staff: edges.staff,
+    getClientMode: client.getClientMode,
+  });
+  const clientPush = createClientPushRegistration({ ...shared, client });
+  return { ...shared, staff, clientPush };
+}
+
 export type PushEnvOptions = {
   stored?: Record<string, string>;
   session?: AuthSession | null;
@@ -194,8 +235,6 @@ export function pushSetup(options: PushEnvOptions = {}) {
     uiError: fakeUiError,
     clearClientPushLease: async () => undefined,
   });
-  const leases = createLeaseStore(memory.store);
-  const queue = createSerialQueue();
   const phone = createFakeNative();
   const server = createFakeStaffServer(
     options.session === undefined ? makeSession() : options.session,
@@ -204,24 +243,14 @@ export function pushSetup(options: PushEnvOptions = {}) {
     clientOnly: options.clientOnly ?? false,
     pushProjectId: options.pushProjectId === undefined ? PROJECT_ID : options.pushProjectId,
   };
-  const common = {
-    queue,
-    leases,
-    ownerKey: pushOwnerKey,
+  const { leases, queue, ownership, permission, choices, staff, clientPush } = wirePushFlows({
+    store: memory.store,
     native: phone.native,
     timers: manual.clock,
     config,
-  };
-  const ownership = createPushOwnership({ ...common, client: access, staff: server.api });
-  const permission = createNotificationPermission(phone.native, manual.clock);
-  const choices = createPushChoiceStore(memory.store);
-  const shared = { ...common, ownership, permission, choices, choiceKey: pushChoiceKey };
-  const staff = createStaffPushRegistration({
-    ...shared,
+    client: access,
     staff: server.api,
-    getClientMode: access.getClientMode,
   });
-  const clientPush = createClientPushRegistration({ ...shared, client: access });
 
   const storedLease = (): unknown => {
     const text = memory.values.get(PUSH_LEASE_KEY);

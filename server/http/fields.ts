@@ -1,0 +1,11 @@
+// Request fields read the same way by several route modules.
+import { z } from 'zod';
+
+/** An instant with its zone or offset, read as a Date. */
+export const instantText = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/)
+  .transform((t) => new Date(t));
+
+/** The record version a write expects; sent as text or number, compared as text. */
+export const expectedVersion = z.union([z.string().min(1), z.number()]).transform(String);
