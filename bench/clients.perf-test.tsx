@@ -2,7 +2,7 @@
 // transport that answers pages of 25: opening the tab, scrolling a fully loaded list, and the
 // requests that one invalidation of "clients" sends with P pages loaded.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 import { measureRenders } from 'reassure';
@@ -151,11 +151,16 @@ function loadedPages(clients: Client[], pages: number) {
 // Each run mounts the screen over the server and query cache that `beforeEach` has just made.
 let run: { server: Server; queryClient: QueryClient } | null = null;
 
-function Directory() {
+function current() {
   if (!run) throw new Error('no run prepared');
+  return run;
+}
+
+function Directory() {
+  const { queryClient, server } = current();
   return (
-    <QueryClientProvider client={run.queryClient}>
-      <ClientsScreen api={run.server.api} />
+    <QueryClientProvider client={queryClient}>
+      <ClientsScreen api={server.api} />
     </QueryClientProvider>
   );
 }
@@ -164,46 +169,158 @@ const Wrapper = ({ children }: { children: ReactElement }) => (
   <ThemedTestProviders>{children}</ThemedTestProviders>
 );
 
-const listOf = (view: Pick<RenderResult, 'UNSAFE_getByType'>) => view.UNSAFE_getByType(FlatList);
 const shownRows = (view: Pick<RenderResult, 'UNSAFE_getByType'>) =>
-  (listOf(view).props.data as Client[]).length;
+  (view.UNSAFE_getByType(FlatList).props.data as Client[]).length;
 
-/** Lays the list out on the phone's screen and scrolls it down by `screens` screen heights. */
-function scrollBy(view: RenderResult, screens: number) {
-  const list = view.UNSAFE_getByType(ScrollView);
-  const rows = shownRows(view);
-  const contentHeight = rows * ROW_HEIGHT;
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
-  fireEvent(list, 'contentSizeChange', SCREEN.width, contentHeight);
+type CellLayout = (event: object, cellKey: string, index: number) => void;
+
+/** The list's mounted cells: each with its key, index and the list's layout handler. */
+function cellsOf(view: Pick<RenderResult, 'UNSAFE_root'>) {
+  return view.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type !== 'string' &&
+      typeof node.props.cellKey === 'string' &&
+      typeof node.props.index === 'number' &&
+      typeof node.props.onCellLayout === 'function',
+  ).map((node) => ({
+    key: node.props.cellKey as string,
+    index: node.props.index as number,
+    layout: node.props.onCellLayout as CellLayout,
+  }));
+}
+
+/** What a native layout pass would report: the list on the phone's screen, rows one under another. */
+function layOut(view: RenderResult) {
+  const height = shownRows(view) * ROW_HEIGHT;
+  const scroller = view.UNSAFE_getByType(ScrollView);
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
+  fireEvent(scroller, 'contentSizeChange', SCREEN.width, height);
+  act(() => {
+    for (const cell of cellsOf(view)) {
+      const layout = {
+        x: 0,
+        y: cell.index * ROW_HEIGHT,
+        width: SCREEN.width,
+        height: ROW_HEIGHT - 8,
+      };
+      cell.layout({ nativeEvent: { layout } }, cell.key, cell.index);
+    }
+  });
+  return height;
+}
+
+/** The list batches its window updates for 50 ms; let one batch pass. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
+/** Scrolls down one screen height at a time, laying out the rows that each step mounts. */
+async function scrollScreens(view: RenderResult, screens: number) {
+  let height = layOut(view);
+  await settle();
   for (let step = 1; step <= screens; step += 1) {
-    fireEvent.scroll(list, {
+    fireEvent.scroll(view.UNSAFE_getByType(ScrollView), {
       nativeEvent: {
-        contentOffset: { x: 0, y: Math.min(step * SCREEN.height, contentHeight - SCREEN.height) },
-        contentSize: { width: SCREEN.width, height: contentHeight },
+        contentOffset: { x: 0, y: Math.min(step * SCREEN.height, height - SCREEN.height) },
+        contentSize: { width: SCREEN.width, height },
         layoutMeasurement: SCREEN,
       },
     });
+    await settle();
+    height = layOut(view);
   }
+  await settle();
 }
 
 jest.setTimeout(900_000);
 
-test('clients directory: experiment', async () => {
-  const clients = clientsOf(3000);
-  const server = await directoryServer(clients);
-  const queryClient = freshClient();
-  queryClient.setQueryData(clientKeys.directory('', false), loadedPages(clients, 120));
-  run = { server, queryClient };
-  mockRowRenders.count = 0;
-  const view = render(<Directory />, { wrapper: Wrapper });
-  console.log('mounted rows', mockRowRenders.count, shownRows(view));
-  mockRowRenders.count = 0;
-  scrollBy(view, 20);
-  await act(() => new Promise((r) => setTimeout(r, 200)));
-  console.log('after wait', mockRowRenders.count);
-  console.log('after scroll rows', mockRowRenders.count, server.lists);
-  await act(() => queryClient.invalidateQueries({ queryKey: clientKeys.all }));
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  console.log('after invalidation', server.lists.length);
-  void measureRenders;
+const mean = (values: number[]) =>
+  values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length);
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+
+/** Prepares each run: a fresh server over `clients`, a fresh cache holding `pages` pages. */
+function prepare(clients: Client[], pages: number) {
+  return async () => {
+    const server = await directoryServer(clients);
+    const queryClient = freshClient();
+    if (pages > 0)
+      queryClient.setQueryData(clientKeys.directory('', false), loadedPages(clients, pages));
+    run = { server, queryClient };
+    mockRowRenders.count = 0;
+  };
+}
+
+const SCROLL_SCREENS = 20;
+
+test('clients directory with 300, 3,000 and 10,000 clients', async () => {
+  const lines: string[] = [];
+  for (const size of SIZES) {
+    const clients = clientsOf(size);
+    const allPages = Math.ceil(size / PAGE);
+
+    // Opening the tab on an empty cache: the first page arrives through the facade.
+    const open = await measureRenders(<Directory />, {
+      runs: 5,
+      warmupRuns: 1,
+      wrapper: Wrapper,
+      beforeEach: prepare(clients, 0),
+      scenario: async (view: RenderResult) => {
+        await waitFor(() => expect(shownRows(view)).toBe(PAGE));
+        await settle();
+      },
+    });
+
+    // Opening the tab with every page already loaded: only the first batch of rows is drawn.
+    const firstRows: number[] = [];
+    const loaded = await measureRenders(<Directory />, {
+      runs: 5,
+      warmupRuns: 1,
+      wrapper: Wrapper,
+      beforeEach: prepare(clients, allPages),
+      afterEach: () => void firstRows.push(mockRowRenders.count),
+    });
+
+    // Scrolling the loaded list by 20 screen heights.
+    const scrolled: { rows: number; mounted: number }[] = [];
+    const scroll = await measureRenders(<Directory />, {
+      runs: 3,
+      warmupRuns: 1,
+      wrapper: Wrapper,
+      beforeEach: prepare(clients, allPages),
+      scenario: async (view: RenderResult) => {
+        mockRowRenders.count = 0;
+        await scrollScreens(view, SCROLL_SCREENS);
+        scrolled.push({ rows: mockRowRenders.count, mounted: cellsOf(view).length });
+      },
+    });
+
+    // One invalidation of "clients" with P pages loaded.
+    const invalidations: string[] = [];
+    for (const pages of [1, 4, allPages]) {
+      const requests: number[] = [];
+      const settled: number[] = [];
+      const invalidated = await measureRenders(<Directory />, {
+        runs: 3,
+        warmupRuns: 0,
+        wrapper: Wrapper,
+        beforeEach: prepare(clients, pages),
+        scenario: async () => {
+          const started = performance.now();
+          await act(() => current().queryClient.invalidateQueries({ queryKey: clientKeys.all }));
+          settled.push(performance.now() - started);
+          requests.push(current().server.lists.length);
+        },
+      });
+      invalidations.push(
+        `P=${pages}: ${mean(requests)} requests, settled in ${fmt(mean(settled))}, ${fmt(invalidated.meanDuration)} in ${invalidated.meanCount} commits`,
+      );
+    }
+
+    lines.push(
+      `${size} clients (${allPages} pages):`,
+      `  open, first page from the facade: ${fmt(open.meanDuration)} in ${open.meanCount} commits`,
+      `  open with all pages loaded: ${fmt(loaded.meanDuration)} in ${loaded.meanCount} commits, ${mean(firstRows)} rows drawn`,
+      `  scroll ${SCROLL_SCREENS} screens: ${fmt(scroll.meanDuration)} in ${scroll.meanCount} commits, ${mean(scrolled.map((s) => s.rows))} row renders, ${mean(scrolled.map((s) => s.mounted))} rows mounted at the end`,
+      `  one invalidation: ${invalidations.join('; ')}`,
+    );
+  }
+  console.log(['clients directory:', ...lines].join('\n'));
 });

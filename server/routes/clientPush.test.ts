@@ -1,3 +1,4 @@
+import { rejectionOf } from '../../test/rejection';
 import { pushBookOf } from '../domain/push';
 import { clientAppSetup, clientPushAppSetup } from './__fixtures__/phone';
 
@@ -26,14 +27,8 @@ async function setUp() {
   return { ...env, bound, overview, enable };
 }
 
-const failureOf = async (promise: Promise<unknown>) => {
-  try {
-    await promise;
-  } catch (error) {
-    return error as { status: number; code: string };
-  }
-  throw new Error('expected a failure');
-};
+const failureOf = async (promise: Promise<unknown>) =>
+  (await rejectionOf(promise)) as { status: number; code: string };
 
 describe('client push registration', () => {
   it('enables with the choices echoed, and the overview agrees', async () => {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { flush } from '../../../test/harness';
+import { rejectionOf } from '../../../test/rejection';
 import { EmptySuccessSchema } from '../schemas/session';
 import { sessionCacheIdentity } from '../session/identity';
 import {
@@ -16,15 +17,7 @@ import type { HttpMethod } from './client';
 import { fetchTransport } from './http';
 import { ApiError, UpgradeRequiredError } from './errors';
 
-const failure = async (promise: Promise<unknown>) => {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
-};
+const failure = (promise: Promise<unknown>) => rejectionOf(promise, ApiError);
 
 describe('headers and idempotency keys', () => {
   it.each<[HttpMethod, string | undefined, string | undefined]>([

@@ -222,15 +222,7 @@ export class ApiClient {
       await this.refresh();
       return repeat();
     }
-    await this.settleSessionMutations();
-    const settled = await this.sessionStore.read();
-    if (
-      this.sessionGeneration !== generation ||
-      !settled ||
-      !isSameAuthorizationIdentity(settled, session)
-    ) {
-      throw sessionChangedError();
-    }
+    const settled = await this.settledSameIdentity(session, generation);
     if (!isSameSessionRevision(settled, session)) return repeat();
     if (!this.refreshState || this.refreshState.generation !== generation) {
       throw sessionChangedError();
@@ -543,15 +535,21 @@ export class ApiClient {
   private async assertSameSession(session: AuthSession, generation: number, revision: number) {
     if (this.sessionGeneration !== generation) throw sessionChangedError();
     if (this.sessionRevision === revision) return;
+    await this.settledSameIdentity(session, generation);
+  }
+
+  /** Waits out the session writes under way; the stored session must still be the same sign-in. */
+  private async settledSameIdentity(session: AuthSession, generation: number) {
     await this.settleSessionMutations();
-    const again = await this.sessionStore.read();
+    const settled = await this.sessionStore.read();
     if (
       this.sessionGeneration !== generation ||
-      !again ||
-      !isSameAuthorizationIdentity(session, again)
+      !settled ||
+      !isSameAuthorizationIdentity(settled, session)
     ) {
       throw sessionChangedError();
     }
+    return settled;
   }
 
   private validate<S extends z.ZodType>(

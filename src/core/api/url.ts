@@ -1,5 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
+import { decodings } from '../links/decodings';
 import { invalidApiPathError } from './errors';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -8,24 +9,6 @@ export type ApiQuery = Record<string, QueryValue>;
 const FORBIDDEN_IN_SEGMENT = /[/?#]/;
 // Characters a path segment may carry once encoded: unreserved, sub-delims, ":", "@" and escapes.
 const ENCODED_SEGMENT = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})+$/;
-
-/** Every form a text takes when decoded again and again, so double-encoded separators are seen. */
-function decodings(value: string): string[] {
-  const forms = [value];
-  let current = value;
-  for (let i = 0; i < 8; i += 1) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      break; // a lone "%" is literal text, not an escape
-    }
-    if (next === current) break;
-    forms.push(next);
-    current = next;
-  }
-  return forms;
-}
 
 const isSafeSegmentText = (value: string) =>
   decodings(value).every(

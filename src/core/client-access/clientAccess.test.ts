@@ -1,10 +1,12 @@
 import { flush } from '../../../test/harness';
+import { rejectionOf } from '../../../test/rejection';
 import {
   CLIENT_BASE,
   TOKEN_A,
   TOKEN_B,
   bodyOf,
   clientSetup,
+  clientSignedIn,
   routeOf,
   tokenOf,
 } from './__fixtures__/clientEnv';
@@ -19,21 +21,11 @@ import {
 
 const CONNECTION = 'Nepavyko susisiekti su serveriu. Patikrinkite interneto ryšį.';
 
-const failure = async (promise: Promise<unknown>) => {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ClientApiError) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
-};
-
-const signedIn = { [CLIENT_MODE_KEY]: 'client', [CLIENT_TOKEN_KEY]: TOKEN_A };
+const failure = (promise: Promise<unknown>) => rejectionOf(promise, ClientApiError);
 
 describe('client transport', () => {
   it('sends to the client base with the JSON, version and bearer headers only', async () => {
-    const { access, fake } = clientSetup([{ status: 200, body: { ok: true } }], signedIn);
+    const { access, fake } = clientSetup([{ status: 200, body: { ok: true } }], clientSignedIn);
     await access.clientRequest('/book', 'POST', { request_id: 'r1' });
     const [request] = fake.requests;
     expect(request?.url).toBe(`${CLIENT_BASE}/book`);
@@ -89,7 +81,7 @@ describe('client transport', () => {
   it.each(['//visits', '/visits/../devices', '/visits?x=1', '/visits#a', '/visits\\1', 'visits'])(
     'refuses the path %s before sending',
     async (path) => {
-      const { access, fake } = clientSetup([], signedIn);
+      const { access, fake } = clientSetup([], clientSignedIn);
       expect(await failure(access.clientRequest(path))).toMatchObject({
         code: 'INVALID_API_PATH',
       });
@@ -200,7 +192,7 @@ describe('durable revocation', () => {
   it('a revocation that keeps failing survives and blocks token use until it succeeds', async () => {
     const { access, fake, memory, clearedLeases, storedToken } = clientSetup(
       [new TypeError('offline')],
-      signedIn,
+      clientSignedIn,
     );
     await access.resetClientAccess();
     expect(storedToken()).toBeUndefined();
@@ -239,7 +231,7 @@ describe('durable revocation', () => {
     ['404', { status: 404, body: 'gone' }],
     ['410', { status: 410, body: { error: { code: 'token_revoked' } } }],
   ])('a logout answered with %s counts as revoked', async (_label, reply) => {
-    const { access, memory, clearedLeases } = clientSetup([reply], signedIn);
+    const { access, memory, clearedLeases } = clientSetup([reply], clientSignedIn);
     await access.resetClientAccess();
     expect(memory.values.has(CLIENT_PENDING_REVOKE_KEY)).toBe(false);
     expect(clearedLeases).toEqual([TOKEN_A]);
@@ -248,7 +240,7 @@ describe('durable revocation', () => {
   it('a 500 to the logout keeps the revocation pending', async () => {
     const { access, memory } = clientSetup(
       [{ status: 500, body: { error: { code: 'x' } } }],
-      signedIn,
+      clientSignedIn,
     );
     await access.resetClientAccess();
     expect(memory.values.get(CLIENT_PENDING_REVOKE_KEY)).toBe(TOKEN_A);
@@ -290,7 +282,7 @@ describe('durable revocation', () => {
 
 describe('bound requests and saved mode', () => {
   it('refuses before sending when the saved mode is staff', async () => {
-    const { access, fake, memory } = clientSetup([], signedIn);
+    const { access, fake, memory } = clientSetup([], clientSignedIn);
     const bound = await access.bindClientRequest();
     memory.values.set(CLIENT_MODE_KEY, 'staff');
     expect(await failure(bound.request('/visits'))).toMatchObject({ status: 409 });
@@ -298,7 +290,7 @@ describe('bound requests and saved mode', () => {
   });
 
   it('discards an answer when the token changed during the call', async () => {
-    const env = clientSetup([], signedIn);
+    const env = clientSetup([], clientSignedIn);
     const bound = await env.access.bindClientRequest();
     env.fake.push(() => {
       env.memory.values.set(CLIENT_TOKEN_KEY, TOKEN_B);
@@ -325,7 +317,7 @@ describe('push-ownership calls', () => {
     const { access, fake } = clientSetup(
       [{ status: 200, body: { enabled: true, generation: 8 } }],
       {
-        ...signedIn,
+        ...clientSignedIn,
         [CLIENT_REMINDER_KEY]: 'true',
       },
     );
@@ -347,7 +339,7 @@ describe('push-ownership calls', () => {
         { status: 200, body: { reminder_2h: false, push_enabled: true } },
         { status: 200, body: { enabled: false, generation: null } },
       ],
-      signedIn,
+      clientSignedIn,
     );
     expect(await access.reconcileClientPushOwnership(7, 'push')).toBeNull();
     expect(fake.requests.map(routeOf)).toEqual(['GET /visits', 'PUT /push']);
@@ -370,7 +362,7 @@ describe('push-ownership calls', () => {
   });
 
   it('the release sends DELETE "/push" with the generation as its JSON body', async () => {
-    const { access, fake } = clientSetup([{ status: 200, body: {} }], signedIn);
+    const { access, fake } = clientSetup([{ status: 200, body: {} }], clientSignedIn);
     await access.releaseClientPushOwnership(4);
     expect(routeOf(fake.requests[0])).toBe('DELETE /push');
     expect(bodyOf(fake.requests[0])).toEqual({ generation: 4 });

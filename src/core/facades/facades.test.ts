@@ -320,10 +320,11 @@ const rows: Record<string, Row> = {
     reply: samples.AppointmentSchema,
   },
   'appointments.delete': {
-    call: ({ api }) => api.appointments.delete('a1', 'v9'),
+    call: ({ api }) => api.appointments.delete('a1', 'v9', 'visit-k5'),
     method: 'DELETE',
     path: '/appointments/a1',
     query: [['expected_version', 'v9']],
+    key: 'visit-k5',
     schema: EmptySuccessSchema,
     reply: ok,
   },
@@ -384,10 +385,11 @@ const rows: Record<string, Row> = {
   },
   'clients.create': {
     call: ({ api }) =>
-      api.clients.create({ first_name: 'Ona', last_name: 'Onaitė', phone: '+370' }),
+      api.clients.create({ first_name: 'Ona', last_name: 'Onaitė', phone: '+370' }, 'client-k9'),
     method: 'POST',
     path: '/clients',
     body: json({ first_name: 'Ona', last_name: 'Onaitė', phone: '+370' }),
+    key: 'client-k9',
     schema: ClientSchema,
     reply: samples.ClientSchema,
   },

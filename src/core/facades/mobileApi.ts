@@ -166,10 +166,11 @@ export function createMobileApi(client: ApiClient) {
           body,
           ...keyed(idempotencyKey),
         }),
-      delete: async (appointmentId: string, version: string) =>
+      delete: async (appointmentId: string, version: string, idempotencyKey?: string) =>
         client.request(EmptySuccessSchema, endpoints.appointments.delete(appointmentId), {
           method: 'DELETE',
           query: { expected_version: version },
+          ...keyed(idempotencyKey),
         }),
     },
     treatmentCourses: {
@@ -199,8 +200,12 @@ export function createMobileApi(client: ApiClient) {
           listQuery(paging, { archived: archived === undefined ? undefined : String(archived) }),
         );
       },
-      create: async (body: ClientCreateBody) =>
-        client.request(ClientSchema, endpoints.clients.list, { method: 'POST', body }),
+      create: async (body: ClientCreateBody, idempotencyKey?: string) =>
+        client.request(ClientSchema, endpoints.clients.list, {
+          method: 'POST',
+          body,
+          ...keyed(idempotencyKey),
+        }),
       detail: async (clientId: string) => get(ClientSchema, endpoints.clients.detail(clientId)),
       update: async (clientId: string, body: ClientUpdateBody) =>
         client.request(ClientSchema, endpoints.clients.detail(clientId), { method: 'PATCH', body }),

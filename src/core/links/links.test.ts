@@ -1,3 +1,5 @@
+import { seededRandom } from '../../../test/random';
+
 import {
   BROWSER_BOOKING_URL,
   REVIEW_PAGE_URL,
@@ -276,18 +278,7 @@ describe('savedAppMode', () => {
 });
 
 describe('fuzz: random and mutated input', () => {
-  // A small seeded generator, so a failure can be replayed.
-  function random(seed: number) {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-  const next = random(20270101);
+  const next = seededRandom(20270101);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
   const pieces = [
     '/',

@@ -2,6 +2,8 @@
 // Every function is pure and total: a refusal is null, undefined or "/", never a throw.
 import { URL } from 'react-native-url-polyfill';
 
+import { decodings } from './decodings';
+
 export type AppMode = 'client' | 'staff';
 
 /** The practice's public web site: public links arrive on it, the browser pages live on it. */
@@ -56,24 +58,6 @@ export type PublicEntryOptions = {
    */
   socialReturnExpected?: boolean;
 };
-
-/** Every form a text takes when decoded again and again (stops at a malformed escape). */
-function decodings(text: string): string[] {
-  const forms = [text];
-  let current = text;
-  for (let i = 0; i < 8; i += 1) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      break;
-    }
-    if (next === current) break;
-    forms.push(next);
-    current = next;
-  }
-  return forms;
-}
 
 const isDotSegment = (segment: string) =>
   decodings(segment).some((form) => form === '.' || form === '..');

@@ -1,3 +1,4 @@
+import { rejectionOf } from '../../../test/rejection';
 import { TOKEN_A, bodyOf, routeOf } from '../client-access/__fixtures__/clientEnv';
 import { CLIENT_REMINDER_KEY } from '../client-access/records';
 import { clientLease, clientSignedIn, pushSetup, undetermined } from './__fixtures__/pushEnv';
@@ -34,15 +35,7 @@ const ownerKeyA = () => pushOwnerKey('client', TOKEN_A);
 const choiceA = async (env: ReturnType<typeof pushSetup>) =>
   env.memory.values.get(await pushChoiceKey('client', TOKEN_A));
 
-const rejection = async (promise: Promise<unknown>) => {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ClientPushError) return error;
-    throw error;
-  }
-  throw new Error('expected a ClientPushError');
-};
+const rejection = (promise: Promise<unknown>) => rejectionOf(promise, ClientPushError);
 
 describe('explicit enabling', () => {
   it('registers, verifies, stores the lease and the choice "allowed"', async () => {

@@ -3,15 +3,14 @@ import { runtimeConfig } from '../config';
 // Leaf modules, not the barrels: those barrels read this one.
 import { getDeviceMetadata } from '../auth/deviceIdentity';
 import { mobileApi, secureSessionStore } from '../facades/composition';
-import { createPushChoiceStore, pushChoiceKey } from './choice';
-import { createClientPushRegistration } from './clientRegistration';
-import { pushLeases, pushOwnerKey } from './lease';
+import { createPushChoiceStore } from './choice';
+import { createPushFlows } from './flows';
+import { pushLeases } from './lease';
 import { pushNative } from './native/pushNative';
 import type { PushTimers } from './native/bounded';
-import { createPushOwnership, type StaffOwnershipApi } from './ownership';
-import { createNotificationPermission } from './permission';
+import type { StaffOwnershipApi } from './ownership';
 import { runPushOwnershipTransition } from './queue';
-import { createStaffPushRegistration, type StaffPushApi } from './staffRegistration';
+import type { StaffPushApi } from './staffRegistration';
 import { secureStore } from '../storage';
 
 type Preferences = Awaited<ReturnType<typeof mobileApi.notifications.preferencesFor>>;
@@ -39,37 +38,27 @@ const staffPush: StaffPushApi<Preferences> = {
 
 const config = { clientOnly: runtimeConfig.clientOnly, pushProjectId: runtimeConfig.pushProjectId };
 
-const common = {
+const flows = createPushFlows({
   queue: runPushOwnershipTransition,
   leases: pushLeases,
-  ownerKey: pushOwnerKey,
+  choices: createPushChoiceStore(secureStore),
   native: pushNative,
   timers,
   config,
-};
-
-const ownership = createPushOwnership({ ...common, client: clientAccess, staff: staffOwnership });
-const permission = createNotificationPermission(pushNative, timers);
-const choices = createPushChoiceStore(secureStore);
-const shared = { ...common, ownership, permission, choices, choiceKey: pushChoiceKey };
+  client: clientAccess,
+  staff: staffPush,
+});
 
 export const {
   preparePushOwnership,
   releasePushOwnership,
   changeAppMode,
   retireNativePushTransport,
-} = ownership;
-export const { notificationPermission } = permission;
-export const { getPushChoice, setPushChoice } = choices;
-export const { registerStaffPushAsync, disableStaffPushAsync } = createStaffPushRegistration({
-  ...shared,
-  staff: staffPush,
-  getClientMode: clientAccess.getClientMode,
-});
-export const { enableClientPush, disableClientPush } = createClientPushRegistration({
-  ...shared,
-  client: clientAccess,
-});
+} = flows.ownership;
+export const { notificationPermission } = flows.permission;
+export const { getPushChoice, setPushChoice } = flows.choices;
+export const { registerStaffPushAsync, disableStaffPushAsync } = flows.staffPush;
+export const { enableClientPush, disableClientPush } = flows.clientPush;
 
 export { runPushOwnershipTransition } from './queue';
 export {

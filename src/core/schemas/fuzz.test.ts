@@ -1,19 +1,9 @@
 import { z } from 'zod';
 
+import { seededRandom } from '../../../test/random';
+
 import { appointment, page, samples } from './__fixtures__/records';
 import * as schemas from './index';
-
-// Seeded, so a failure replays exactly.
-function prng(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -88,7 +78,7 @@ const targets: [string, z.ZodType, Json][] = [
 
 describe.each(targets)('%s against random JSON', (_name, schema, sample) => {
   it('only ever accepts or refuses, and what it accepts is stable', () => {
-    const random = prng(0x5eed);
+    const random = seededRandom(0x5eed);
     for (let round = 0; round < 300; round += 1) {
       const input = round % 3 === 0 ? randomJson(random) : mutate(random, sample);
       const result = schema.safeParse(input);

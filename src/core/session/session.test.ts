@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 
 import { flush, type ScriptedReply, type ScriptedStep } from '../../../test/harness';
+import { rejectionOf } from '../../../test/rejection';
 import {
   BASE,
   PUSH_OWNER_KEY,
@@ -24,14 +25,7 @@ const loginBody = {
   device: { id: 'device-1', name: 'Pixel', platform: 'android', app_version: '6.1.1' },
 };
 
-const failure = async (promise: Promise<unknown>) => {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-};
+const failure = (promise: Promise<unknown>) => rejectionOf(promise);
 const codeOf = (error: unknown) => (error instanceof ApiError ? error.code : String(error));
 
 const settle = async () => {

@@ -97,7 +97,7 @@ async function visitServer(initial: Appointment) {
   };
 
   const staff = await signedInApi(Array.from({ length: 40 }, () => handle));
-  const api = createVisitApi(staff.mobileApi.appointments, staff.client);
+  const api = createVisitApi(staff.mobileApi.appointments);
   return {
     api,
     state,

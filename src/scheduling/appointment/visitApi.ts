@@ -1,14 +1,6 @@
 // The server calls of the visit editor, gathered behind one seam so tests hand in the real
 // facades over a fake transport.
-import {
-  EmptySuccessSchema,
-  apiClient,
-  endpoints,
-  mobileApi,
-  type ApiClient,
-  type Appointment,
-  type MobileApi,
-} from '@/core';
+import { mobileApi, type Appointment, type MobileApi } from '@/core';
 
 export type VisitApi = Pick<
   MobileApi['appointments'],
@@ -21,22 +13,15 @@ export type VisitApi = Pick<
   remove: (appointmentId: string, version: string, idempotencyKey: string) => Promise<unknown>;
 };
 
-export function createVisitApi(
-  appointments: MobileApi['appointments'],
-  client: Pick<ApiClient, 'request'>,
-): VisitApi {
+export function createVisitApi(appointments: MobileApi['appointments']): VisitApi {
   return {
     detail: (appointmentId: string): Promise<Appointment> => appointments.detail(appointmentId),
     reschedule: appointments.reschedule,
     complete: appointments.complete,
     cancel: appointments.cancel,
-    // The facade's delete draws a fresh key on every call; a re-check must reuse the first one.
+    // A re-check must reuse the first delete's key, so the caller always hands it in.
     remove: (appointmentId, version, idempotencyKey) =>
-      client.request(EmptySuccessSchema, endpoints.appointments.delete(appointmentId), {
-        method: 'DELETE',
-        query: { expected_version: version },
-        idempotencyKey,
-      }),
+      appointments.delete(appointmentId, version, idempotencyKey),
   };
 }
 
@@ -44,4 +29,4 @@ let appVisitApi: VisitApi | null = null;
 
 /** The app's one visit API, built on first use. */
 export const defaultVisitApi = (): VisitApi =>
-  (appVisitApi ??= createVisitApi(mobileApi.appointments, apiClient));
+  (appVisitApi ??= createVisitApi(mobileApi.appointments));

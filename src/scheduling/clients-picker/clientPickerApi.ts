@@ -1,15 +1,7 @@
 // The two server calls of the client picker, behind one seam so tests drive them without a server.
 import { randomUUID } from 'expo-crypto';
 
-import {
-  ClientSchema,
-  apiClient,
-  endpoints,
-  mobileApi,
-  type Client,
-  type ClientCreateBody,
-  type Page,
-} from '@/core';
+import { mobileApi, type Client, type ClientCreateBody, type Page } from '@/core';
 
 export const PICKER_PAGE_SIZE = 25;
 export const CLIENT_CREATE_KEY_PREFIX = 'client-create-';
@@ -23,14 +15,8 @@ export type ClientPickerApi = {
 export const defaultClientPickerApi: ClientPickerApi = {
   search: (term, cursor) =>
     mobileApi.clients.list({ cursor, limit: PICKER_PAGE_SIZE, search: term }),
-  // The facade's create draws a fresh key per call; a re-sent draft must carry its own key, so
-  // the same request is made here with the key the form keeps.
-  create: (body, idempotencyKey) =>
-    apiClient.request(ClientSchema, endpoints.clients.list, {
-      method: 'POST',
-      body,
-      idempotencyKey,
-    }),
+  // A re-sent draft must carry the key the form keeps, never a fresh one.
+  create: (body, idempotencyKey) => mobileApi.clients.create(body, idempotencyKey),
 };
 
 export const defaultUuid = (): string => randomUUID();

@@ -2,13 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Client } from '@/core';
+import { clientKeys, type Client } from '@/core';
 
 import { renderWithTheme } from '../../../test/render';
 import { refusal } from '../appointment/__fixtures__/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { ClientsScreen } from './ClientsScreen';
-import { directoryRows, rowMeta, rowSubtitle } from './directory';
+import { directoryRows, keepFirstPageOnInvalidation, rowMeta, rowSubtitle } from './directory';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -165,6 +165,94 @@ describe('ClientsScreen lists', () => {
     state.clients.push(clientRecord('2', { display_name: 'Rūta' }));
     await act(() => queryClient.invalidateQueries({ queryKey: ['clients'] }));
     await waitFor(() => expect(screen.getByText('Rūta')).toBeOnTheScreen());
+  });
+});
+
+describe('ClientsScreen pages after an invalidation', () => {
+  const moreLabel = 'Rodyti daugiau klientų';
+  const shownIds = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as Client[]).map((client) => client.id);
+
+  /** The directory of 110 clients with four of its five pages loaded. */
+  async function fourPagesLoaded() {
+    const server = await renderDirectory(many(110));
+    await screen.findByText(moreLabel);
+    for (let page = 2; page <= 4; page += 1) {
+      fireEvent.press(screen.getByText(moreLabel));
+      await waitFor(() => expect(shownIds()).toHaveLength(page * 25));
+    }
+    await screen.findByText(moreLabel);
+    server.state.clients.unshift(clientRecord('0', { display_name: 'Nauja Klientė' }));
+    return { ...server, before: server.state.lists.length };
+  }
+
+  it('asks once, for the first page, and pages on from there', async () => {
+    const { state, queryClient, before } = await fourPagesLoaded();
+    expect(before).toBe(4);
+    await act(() => queryClient.invalidateQueries({ queryKey: clientKeys.all }));
+    expect(state.lists.slice(before).map((call) => call.query.cursor)).toEqual([undefined]);
+    expect(shownIds()).toHaveLength(25);
+    expect(shownIds()[0]).toBe('0');
+    fireEvent.press(screen.getByText(moreLabel));
+    await waitFor(() => expect(shownIds()).toHaveLength(50));
+    expect(state.lists.slice(before).map((call) => call.query.cursor)).toEqual([undefined, '25']);
+  });
+
+  it('lets a load-more press during the refetch wait for it instead of cancelling it', async () => {
+    const { state, queryClient, before } = await fourPagesLoaded();
+    let release = () => undefined as void;
+    state.hold = new Promise<void>((resolve) => (release = resolve));
+    let refetched = Promise.resolve();
+    act(() => {
+      refetched = queryClient.invalidateQueries({ queryKey: clientKeys.all });
+    });
+    await waitFor(() => expect(state.lists).toHaveLength(before + 1));
+    fireEvent.press(screen.getByText(moreLabel));
+    state.hold = null;
+    release();
+    await act(() => refetched);
+    await waitFor(() => expect(shownIds()[0]).toBe('0'));
+    expect(state.lists.slice(before).map((call) => call.query.cursor)).toEqual([undefined]);
+  });
+});
+
+describe('first page kept on invalidation', () => {
+  const twoPages = {
+    pages: ['a', 'b'].map((id, i) => ({
+      items: [clientRecord(id)],
+      next_cursor: String(i + 1),
+      has_more: true,
+      request_id: `r-${id}`,
+    })),
+    pageParams: [null, '1'],
+  };
+
+  it.each([
+    [
+      'an unwatched directory entry of another term and tab',
+      ['clients'],
+      ['clients', 'directory', 'Ona', true],
+      1,
+    ],
+    ['the client picker, paged on its own', ['clients'], clientKeys.picker('Ona'), 2],
+    [
+      'a directory entry when another prefix is invalidated',
+      ['client'],
+      clientKeys.directory('', false),
+      2,
+    ],
+  ])('leaves %s with its expected pages', async (_case, prefix, key, kept) => {
+    const queryClient = new QueryClient();
+    clients.push(queryClient);
+    queryClient.setQueryData(key, twoPages);
+    const stop = keepFirstPageOnInvalidation(queryClient.getQueryCache());
+    await queryClient.invalidateQueries({ queryKey: prefix });
+    stop();
+    const state = queryClient.getQueryState<typeof twoPages>(key);
+    expect(state?.data?.pages).toHaveLength(kept);
+    expect(state?.data?.pageParams).toHaveLength(kept);
+    // Still marked for a refetch, so the entry is fetched again once shown.
+    expect(state?.isInvalidated).toBe(prefix[0] === 'clients');
   });
 });
 

@@ -25,6 +25,7 @@ import {
   weekdayFromMonday,
 } from './localDates';
 import { PickerTrigger } from './PickerTrigger';
+import { RoundButton } from './RoundButton';
 
 export type CalendarDateFieldProps = {
   label: string;
@@ -66,16 +67,6 @@ const styleFactory = (c: ThemeColors) =>
       fontWeight: '800',
       color: c.text,
     },
-    round: {
-      minWidth: interaction.target,
-      minHeight: interaction.target,
-      borderRadius: 999,
-      backgroundColor: c.mint,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    roundDisabled: { opacity: 0.4 },
-    roundSign: { fontFamily: typography.family, color: c.text, fontSize: 26, lineHeight: 32 },
     row: { flexDirection: 'row' },
     grid: { gap: 6 },
     head: {
@@ -179,35 +170,25 @@ export function CalendarDateField({
               <Text accessibilityRole="header" style={styles.title}>
                 {label}
               </Text>
-              <Pressable
-                accessibilityRole="button"
+              <RoundButton
+                sign="×"
                 accessibilityLabel="Uždaryti datos pasirinkimą"
                 onPress={close}
-                style={styles.round}
-              >
-                <Text style={styles.roundSign}>×</Text>
-              </Pressable>
+              />
             </View>
             <View style={styles.monthRow}>
-              <Pressable
-                accessibilityRole="button"
+              <RoundButton
+                sign="‹"
                 accessibilityLabel="Ankstesnis mėnuo"
-                accessibilityState={{ disabled: previousDisabled }}
                 disabled={previousDisabled}
                 onPress={() => setMonth(previous)}
-                style={[styles.round, previousDisabled && styles.roundDisabled]}
-              >
-                <Text style={styles.roundSign}>‹</Text>
-              </Pressable>
+              />
               <Text style={styles.monthTitle}>{monthLabel(month)}</Text>
-              <Pressable
-                accessibilityRole="button"
+              <RoundButton
+                sign="›"
                 accessibilityLabel="Kitas mėnuo"
                 onPress={() => setMonth(shiftMonth(month, 1))}
-                style={styles.round}
-              >
-                <Text style={styles.roundSign}>›</Text>
-              </Pressable>
+              />
             </View>
             <ScrollView horizontal showsHorizontalScrollIndicator nestedScrollEnabled>
               <View style={[styles.grid, { width: gridWidth }]}>

@@ -13,6 +13,7 @@ import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, typography, type ThemeColors } from '../theme/tokens';
 import { clockParts, clockText } from './localDates';
 import { PickerTrigger } from './PickerTrigger';
+import { RoundButton } from './RoundButton';
 
 export type ClockFieldProps = {
   label: string;
@@ -64,15 +65,6 @@ const styleFactory = (c: ThemeColors) =>
       fontWeight: '900',
       color: c.text,
     },
-    round: {
-      minWidth: interaction.target,
-      minHeight: interaction.target,
-      borderRadius: 999,
-      backgroundColor: c.mint,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    roundSign: { fontFamily: typography.family, color: c.text, fontSize: 26, lineHeight: 32 },
     hint: { fontFamily: typography.family, fontSize: 14, lineHeight: 22, color: c.textMuted },
     columns: { flex: 1, flexDirection: 'row', gap: 12, minHeight: 120 },
     column: { flex: 1, gap: spacing.sm },
@@ -173,14 +165,11 @@ export function ClockField({
                   {chosen}
                 </Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
+              <RoundButton
+                sign="×"
                 accessibilityLabel="Uždaryti laiko pasirinkimą"
                 onPress={close}
-                style={styles.round}
-              >
-                <Text style={styles.roundSign}>×</Text>
-              </Pressable>
+              />
             </View>
             <Text style={styles.hint}>
               Pasirinkite valandą ir minutes. Sąrašas nekeičia po juo esančios formos išdėstymo.

@@ -16,6 +16,9 @@ export const tokenOf = (c: string) => `vkc1.${c.repeat(43)}`;
 export const TOKEN_A = tokenOf('a');
 export const TOKEN_B = tokenOf('b');
 
+/** The stored records of a phone in the client area, signed in as `TOKEN_A`. */
+export const clientSignedIn = { [CLIENT_MODE_KEY]: 'client', [CLIENT_TOKEN_KEY]: TOKEN_A };
+
 export const fakeUiError = ({ status, code }: { status: number; code: string }) =>
   `ui(${status},${code})`;
 

@@ -1,9 +1,9 @@
 // A phone for the push tests: fake native edge, fake staff server, real client access over a
 // scripted client transport, and one memory store behind every record.
 import { makeSession } from '../../api/__fixtures__/session';
-import { BASE, TOKEN_A, fakeUiError } from '../../client-access/__fixtures__/clientEnv';
+import { BASE, clientSignedIn, fakeUiError } from '../../client-access/__fixtures__/clientEnv';
 import { createClientAccess, type ClientAccess } from '../../client-access/clientAccess';
-import { CLIENT_MODE_KEY, CLIENT_TOKEN_KEY } from '../../client-access/records';
+import { CLIENT_MODE_KEY } from '../../client-access/records';
 import type { AuthSession } from '../../schemas/session';
 import { sessionPushIdentity } from '../../session/identity';
 import type { KeyValueStore } from '../../storage/types';
@@ -13,23 +13,13 @@ import {
   createMemoryStore,
 } from '../../../../test/harness';
 import { createPushChoiceStore, pushChoiceKey, staffPushChoiceId } from '../choice';
-import { createClientPushRegistration } from '../clientRegistration';
+import { createPushFlows } from '../flows';
 import { PUSH_LEASE_KEY, createLeaseStore, pushOwnerKey, type PushOwnershipLease } from '../lease';
 import type { PushTimers } from '../native/bounded';
 import type { PermissionAnswer, PushNative } from '../native/types';
-import {
-  createPushOwnership,
-  type DeviceMetadataLike,
-  type PushConfig,
-  type PushRegistrationReply,
-} from '../ownership';
-import { createNotificationPermission } from '../permission';
+import type { DeviceMetadataLike, PushConfig, PushRegistrationReply } from '../ownership';
 import { createSerialQueue } from '../queue';
-import {
-  createStaffPushRegistration,
-  type StaffPreferencesLike,
-  type StaffPushApi,
-} from '../staffRegistration';
+import type { StaffPreferencesLike, StaffPushApi } from '../staffRegistration';
 
 export const PROJECT_ID = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 export const PUSH_TOKEN = 'ExponentPushToken[device-1]';
@@ -184,7 +174,7 @@ export function createFakeStaffServer(session: AuthSession | null) {
   return { api, calls, state };
 }
 
-/** The app's push flows wired as the app wires them, over one store and the given edges. */
+/** The app's push flows over one store, a fresh queue and the given edges. */
 export function wirePushFlows<P extends StaffPreferencesLike>(edges: {
   store: KeyValueStore;
   native: PushNative;
@@ -193,26 +183,14 @@ export function wirePushFlows<P extends StaffPreferencesLike>(edges: {
   client: ClientAccess;
   staff: StaffPushApi<P>;
 }) {
-  const { store, native, timers, config, client } = edges;
-  const common = {
+  const { store, ...rest } = edges;
+  const flows = createPushFlows({
+    ...rest,
     queue: createSerialQueue(),
     leases: createLeaseStore(store),
-    ownerKey: pushOwnerKey,
-    native,
-    timers,
-    config,
-  };
-  const ownership = createPushOwnership({ ...common, client, staff: edges.staff });
-  const permission = createNotificationPermission(native, timers);
-  const choices = createPushChoiceStore(store);
-  const shared = { ...common, ownership, permission, choices, choiceKey: pushChoiceKey };
-  const staff = createStaffPushRegistration({
-    ...shared,
-    staff: edges.staff,
-    getClientMode: client.getClientMode,
+    choices: createPushChoiceStore(store),
   });
-  const clientPush = createClientPushRegistration({ ...shared, client });
-  return { ...shared, staff, clientPush };
+  return { ...flows, staff: flows.staffPush };
 }
 
 export type PushEnvOptions = {
@@ -285,7 +263,6 @@ export function pushSetup(options: PushEnvOptions = {}) {
   };
 }
 
-export const clientSignedIn = { [CLIENT_MODE_KEY]: 'client', [CLIENT_TOKEN_KEY]: TOKEN_A };
 export const staffMode = { [CLIENT_MODE_KEY]: 'staff' };
 
 export const staffLease = (
@@ -313,4 +290,4 @@ export const clientLease = (
   ...overrides,
 });
 
-export { makeSession };
+export { clientSignedIn, makeSession };
