@@ -235,6 +235,7 @@ jest.setTimeout(900_000);
 const mean = (values: number[]) =>
   values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length);
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+const count = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
 
 /** Prepares each run: a fresh server over `clients`, a fresh cache holding `pages` pages. */
 function prepare(clients: Client[], pages: number) {
@@ -252,6 +253,8 @@ const SCROLL_SCREENS = 20;
 
 test('clients directory with 300, 3,000 and 10,000 clients', async () => {
   const lines: string[] = [];
+  const drawnFirst: number[] = [];
+  const invalidationRequests: number[] = [];
   for (const size of SIZES) {
     const clients = clientsOf(size);
     const allPages = Math.ceil(size / PAGE);
@@ -277,6 +280,8 @@ test('clients directory with 300, 3,000 and 10,000 clients', async () => {
       beforeEach: prepare(clients, allPages),
       afterEach: () => void firstRows.push(mockRowRenders.count),
     });
+
+    drawnFirst.push(...firstRows);
 
     // Scrolling the loaded list by 20 screen heights.
     const scrolled: { rows: number; mounted: number }[] = [];
@@ -309,18 +314,23 @@ test('clients directory with 300, 3,000 and 10,000 clients', async () => {
           requests.push(current().server.lists.length);
         },
       });
+      invalidationRequests.push(...requests);
       invalidations.push(
-        `P=${pages}: ${mean(requests)} requests, settled in ${fmt(mean(settled))}, ${fmt(invalidated.meanDuration)} in ${invalidated.meanCount} commits`,
+        `P=${pages}: ${mean(requests)} requests, settled in ${fmt(mean(settled))}, ${fmt(invalidated.meanDuration)} in ${count(invalidated.meanCount)} commits`,
       );
     }
 
     lines.push(
       `${size} clients (${allPages} pages):`,
-      `  open, first page from the facade: ${fmt(open.meanDuration)} in ${open.meanCount} commits`,
-      `  open with all pages loaded: ${fmt(loaded.meanDuration)} in ${loaded.meanCount} commits, ${mean(firstRows)} rows drawn`,
-      `  scroll ${SCROLL_SCREENS} screens: ${fmt(scroll.meanDuration)} in ${scroll.meanCount} commits, ${mean(scrolled.map((s) => s.rows))} row renders, ${mean(scrolled.map((s) => s.mounted))} rows mounted at the end`,
+      `  open, first page from the facade: ${fmt(open.meanDuration)} in ${count(open.meanCount)} commits`,
+      `  open with all pages loaded: ${fmt(loaded.meanDuration)} in ${count(loaded.meanCount)} commits, ${mean(firstRows)} rows drawn`,
+      `  scroll ${SCROLL_SCREENS} screens: ${fmt(scroll.meanDuration)} in ${count(scroll.meanCount)} commits, ${mean(scrolled.map((s) => s.rows))} row renders, ${mean(scrolled.map((s) => s.mounted))} rows mounted at the end`,
       `  one invalidation: ${invalidations.join('; ')}`,
     );
   }
   console.log(['clients directory:', ...lines].join('\n'));
+  // The list draws its first batch only, and an invalidation asks for the first page only,
+  // however many clients there are and however many pages were loaded.
+  expect(Math.max(...drawnFirst)).toBeLessThanOrEqual(15);
+  expect(Math.max(...invalidationRequests)).toBe(1);
 });

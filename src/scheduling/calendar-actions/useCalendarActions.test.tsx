@@ -355,6 +355,29 @@ describe('a quick move', () => {
     });
   });
 
+  it.each([
+    ['is back at its old time, the undo counts as done', '2025-06-02T14:00:00+03:00', []],
+    [
+      'is still at the new time, the undo is reported failed',
+      TARGET,
+      ['Perkėlimo atšaukti nepavyko'],
+    ],
+  ])('after a lost undo answer, when the visit %s', async (_case, startsAt, alerts) => {
+    const { fake } = await setup([
+      ok(visitRecord({ starts_at: TARGET, version: 'v2' })),
+      lostAnswer(),
+      ok(visitRecord({ starts_at: startsAt, version: 'v3' })),
+    ]);
+    await hold('card-v1');
+    await press('slot-a');
+    await confirm('Perkelti');
+    alertSpy.mockClear();
+    await pressText('Atšaukti perkėlimą');
+    expect(sent(fake.requests[2])).toMatchObject({ method: 'GET', path: '/appointments/v1' });
+    expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(alerts);
+    expect(screen.queryByTestId('move-undo-banner')).toBeNull();
+  });
+
   it("keeps a later move's undo for its own 8 s when the same visit is moved twice", async () => {
     const moved = visitRecord({ starts_at: TARGET, version: 'v2' });
     const { manual } = await setup(
@@ -401,6 +424,24 @@ describe('a quick move', () => {
     expect(screen.getByRole('button', { name: 'Perkeliame…' })).toBeDisabled();
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('quick-move-banner')).toBeNull());
+  });
+});
+
+describe('the two single-flight flags', () => {
+  it('ignores a long press on a visit while a break is being saved', async () => {
+    let release: () => void = () => undefined;
+    const held: ScriptedStep = () =>
+      new Promise((resolve) => {
+        release = () => resolve(ok(savedBlock, 201));
+      });
+    await setup([held]);
+    await press('gap-13');
+    await pressText('Pažymėti pertrauką');
+    expect(screen.getByText('Saugome…')).toBeTruthy();
+    await hold('card-v1');
+    expect(screen.queryByTestId('quick-move-banner')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('break-undo-banner')).toBeTruthy());
   });
 });
 

@@ -35,7 +35,12 @@ import {
   type ThemeColors,
 } from '@/ui';
 
-import { ActionBanners, GapActionSheet, useCalendarActions } from '../calendar-actions';
+import {
+  ActionBanners,
+  GapActionSheet,
+  useCalendarActions,
+  type CalendarActionsOptions,
+} from '../calendar-actions';
 import { CalendarDay, CalendarZoneError } from './CalendarDay';
 import { nativeAppState, useFocusTick, type AppStateSource } from './focusTick';
 import { gridQuery, optionsQuery, slotsQuery, type ScheduleApi, type ViewMode } from './queries';
@@ -47,6 +52,8 @@ export type StaffScheduleProps = {
   /** Wall-clock milliseconds; injected by tests. */
   clock?: () => number;
   appState?: AppStateSource;
+  /** The quick actions' writes, timers and UUIDs; the app's own by default. */
+  actionDeps?: Pick<CalendarActionsOptions, 'api' | 'timers' | 'uuid'>;
 };
 
 const MAX_CONTENT_WIDTH = 1200;
@@ -158,6 +165,7 @@ export function StaffSchedule({
   api = staffCalendarApi,
   clock = Date.now,
   appState = nativeAppState,
+  actionDeps,
 }: StaffScheduleProps) {
   const styles = useThemedStyles(styleFactory);
   const router = useRouter();
@@ -232,6 +240,7 @@ export function StaffSchedule({
     [create],
   );
   const actions = useCalendarActions({
+    ...actionDeps,
     now,
     zone: calendarZone,
     services: usableOptions?.services ?? NO_SERVICES,
