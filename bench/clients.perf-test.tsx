@@ -2,7 +2,7 @@
 // transport that answers pages of 25: opening the tab, scrolling a fully loaded list, and the
 // requests that one invalidation of "clients" sends with P pages loaded.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, waitFor, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 import { measureRenders } from 'reassure';
@@ -212,6 +212,15 @@ function layOut(view: RenderResult) {
 /** The list batches its window updates for 50 ms; let one batch pass. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
+/**
+ * Waits, batch by batch, until `done` holds and the list has drawn its last batch, so that none of
+ * its timers fires after the run.
+ */
+async function untilQuiet(done: () => boolean) {
+  for (let batch = 0; batch < 100 && !done(); batch += 1) await settle();
+  for (let batch = 0; batch < 3; batch += 1) await settle();
+}
+
 /** Scrolls down one screen height at a time, laying out the rows that each step mounts. */
 async function scrollScreens(view: RenderResult, screens: number) {
   let height = layOut(view);
@@ -227,7 +236,7 @@ async function scrollScreens(view: RenderResult, screens: number) {
     await settle();
     height = layOut(view);
   }
-  await settle();
+  await untilQuiet(() => true);
 }
 
 jest.setTimeout(900_000);
@@ -266,8 +275,7 @@ test('clients directory with 300, 3,000 and 10,000 clients', async () => {
       wrapper: Wrapper,
       beforeEach: prepare(clients, 0),
       scenario: async (view: RenderResult) => {
-        await waitFor(() => expect(shownRows(view)).toBe(PAGE));
-        await settle();
+        await untilQuiet(() => shownRows(view) === PAGE);
       },
     });
 

@@ -103,7 +103,7 @@ export function keyFor(
 
 /** What to keep after a failed write: the write itself only while it may have reached the server. */
 export function keptAfterFailure(write: KeptWrite, error: unknown): KeptWrite | null {
-  return write;
+  return isUncertainWrite(error) ? write : null;
 }
 
 export const BREAK_KEY_PREFIX = 'calendar-break-';

@@ -1,7 +1,7 @@
 // The clients tab: the practice's clients a page at a time, searched by a free text the server
 // matches against names and contacts, in an active and an archive tab. The pages live in the
 // query cache, so any write that invalidates "clients" refreshes this list.
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -30,6 +30,7 @@ import {
   SEARCH_DEBOUNCE_MS,
   directoryRows,
   emptyKind,
+  keepFirstPageOnInvalidation,
   rowMeta,
   rowSubtitle,
 } from './directory';
@@ -96,6 +97,9 @@ export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
   }, [typed]);
   const typingPending = typed.trim() !== term;
 
+  const queryClient = useQueryClient();
+  useEffect(() => keepFirstPageOnInvalidation(queryClient.getQueryCache()), [queryClient]);
+
   const query = useInfiniteQuery({
     queryKey: clientKeys.directory(term, archived),
     ...pagedQuery((cursor) =>
@@ -109,7 +113,8 @@ export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
 
   const loadMore = () => {
     if (typingPending || !nextPage || fetchingNext) return;
-    void query.fetchNextPage();
+    // During a refetch, wait for it: cancelling it would keep the stale first page.
+    void query.fetchNextPage({ cancelRefetch: false });
   };
 
   const openNew = () => router.push('/clients/new');
