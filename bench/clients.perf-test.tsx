@@ -13,11 +13,11 @@ import {
   clientKeys,
   createMobileApi,
   createRefreshIdempotencyKeyFactory,
-  type AuthSession,
   type Client,
 } from '@/core';
 import { ClientsScreen } from '@/scheduling';
 
+import { makeSession } from '../test/fixtures/session';
 import {
   createFakeTransport,
   createMemoryStore,
@@ -66,25 +66,11 @@ function clientsOf(n: number): Client[] {
   }));
 }
 
-const session: AuthSession = {
-  access_token: 'access-token-000001',
+// Far-off expiries: the benchmark runs on the real clock and never refreshes.
+const session = makeSession({
   access_expires_at: '2099-01-01T11:00:00Z',
-  refresh_token: 'refresh-token-0000000000000000000001',
   refresh_expires_at: '2099-02-01T10:00:00Z',
-  token_type: 'Bearer',
-  session: {
-    id: 'ds-1',
-    device_id: 'device-1',
-    device_name: 'Pixel',
-    platform: 'android',
-    created_at: '2027-01-01T09:00:00Z',
-    last_seen_at: '2027-01-01T09:00:00Z',
-  },
-  actor: { id: 'actor-1', email: 'vamel@example.lt', display_name: 'Vamel' },
-  tenant: { id: 'tenant-1', name: 'Praktika', timezone: 'Europe/Vilnius', locale: 'lt-LT' },
-  roles: ['owner'],
-  scopes: ['*'],
-};
+});
 
 /** The signed-in clients facade over a fake transport holding `clients`, paged by offset. */
 async function directoryServer(clients: Client[]) {

@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { DEMO_SIGN_IN, calendarScreen, nextApiReply, openRoute, signInScreen } from './pages';
+import { addDays, expect, localDate, test, weekday, weeksBetween } from './fixtures';
+import { calendarScreen, nextApiReply, openRoute, signInAsDemo } from './pages';
 
 // The new appointment screen against the practice server: a client booked into an offered start
 // shows on the calendar, a lost answer ends in exactly one visit after the re-check, and a visit
 // after the spring clock change shows at its true local time.
-
-const ZONE = 'Europe/Vilnius';
-const DAY_MS = 86_400_000;
-
-const localDate = (ms: number) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(ms);
-const noon = (date: string) => Date.parse(`${date}T12:00:00Z`);
-const addDays = (date: string, days: number) =>
-  new Date(noon(date) + days * DAY_MS).toISOString().slice(0, 10);
-const weekday = (date: string) => new Date(noon(date)).getUTCDay(); // 0 is Sunday
-const mondayOf = (date: string) => addDays(date, -((weekday(date) + 6) % 7));
 
 /** The next last Sunday of March: the day Vilnius moves its clocks forward. */
 function nextSpringChange(today: string) {
@@ -47,20 +31,12 @@ const booking = {
 };
 
 const calendar = {
-  day: (page: Page, date: string) => page.getByTestId(`schedule-day-${date}`),
   visits: (page: Page, date: string, name: string) =>
-    calendar
+    calendarScreen
       .day(page, date)
       .getByTestId(/^schedule-visit-/)
       .filter({ hasText: name }),
-  next: (page: Page, name: 'Kita diena' | 'Kita savaitė') => page.getByRole('button', { name }),
 };
-
-async function signIn(page: Page) {
-  await openRoute(page, signInScreen.route);
-  await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-  await expect(signInScreen.email(page)).toHaveCount(0);
-}
 
 /** Creates a client from the picker's quick form; the name is unique to this run. */
 async function pickNewClient(page: Page) {
@@ -92,15 +68,13 @@ async function openWeekOf(page: Page, day: string) {
   await openRoute(page, calendarScreen.route);
   expect(await firstRead).toBe(200);
   await page.getByRole('tab', { name: 'Savaitė' }).click();
-  const weeks = Math.round(
-    (noon(mondayOf(day)) - noon(mondayOf(localDate(Date.now())))) / (7 * DAY_MS),
-  );
-  for (let i = 0; i < weeks; i += 1) await calendar.next(page, 'Kita savaitė').click();
-  await expect(calendar.day(page, day)).toBeVisible();
+  const weeks = weeksBetween(localDate(Date.now()), day);
+  for (let i = 0; i < weeks; i += 1) await calendarScreen.next(page, 'Kita savaitė').click();
+  await expect(calendarScreen.day(page, day)).toBeVisible();
 }
 
 test('a client booked into an offered start shows on the calendar', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const day = nextWorkingDay();
   const time = await pickFirstStart(page, day);
   const name = await pickNewClient(page);
@@ -116,7 +90,7 @@ test('a client booked into an offered start shows on the calendar', async ({ pag
 });
 
 test('after a lost answer the re-check ends in exactly one visit', async ({ page, practice }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const day = nextWorkingDay();
   await pickFirstStart(page, day);
   const name = await pickNewClient(page);
@@ -139,7 +113,7 @@ test('after a lost answer the re-check ends in exactly one visit', async ({ page
 });
 
 test('a visit after the spring clock change shows at its true local time', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   // The Monday after the change: the first working day on summer time.
   const day = addDays(nextSpringChange(localDate(Date.now())), 1);
   const time = await pickFirstStart(page, day);

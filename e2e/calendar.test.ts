@@ -1,28 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { DEMO_SIGN_IN, calendarScreen, nextApiReply, openRoute, signInScreen } from './pages';
+import {
+  PRACTICE_ZONE,
+  addDays,
+  expect,
+  localDate,
+  noon,
+  test,
+  weekday,
+  weeksBetween,
+} from './fixtures';
+import { calendarScreen, nextApiReply, openRoute, signInAsDemo } from './pages';
 
 // The calendar tab against the practice server: the free starts of a chosen service and place,
 // and visits on both sides of the practice's next clock change at their true local times.
 
-const ZONE = 'Europe/Vilnius';
-const DAY_MS = 86_400_000;
-
-const localDate = (ms: number) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(ms);
-const noon = (date: string) => Date.parse(`${date}T12:00:00Z`);
-const addDays = (date: string, days: number) =>
-  new Date(noon(date) + days * DAY_MS).toISOString().slice(0, 10);
-const weekday = (date: string) => new Date(noon(date)).getUTCDay(); // 0 is Sunday
-const mondayOf = (date: string) => addDays(date, -((weekday(date) + 6) % 7));
 const offsetAt = (date: string) => {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: ZONE, timeZoneName: 'longOffset' })
+  const name = new Intl.DateTimeFormat('en-US', {
+    timeZone: PRACTICE_ZONE,
+    timeZoneName: 'longOffset',
+  })
     .formatToParts(noon(date))
     .find((part) => part.type === 'timeZoneName')?.value;
   return name ?? '';
@@ -39,17 +36,14 @@ function nextClockChange(today: string) {
 }
 
 const calendar = {
-  day: (page: Page, date: string) => page.getByTestId(`schedule-day-${date}`),
+  ...calendarScreen,
   slots: (page: Page, date: string) =>
     page.getByTestId(new RegExp(`^calendar-slot-${date}-\\d{4}$`)),
   filterToggle: (page: Page) => page.getByRole('button', { name: / · (Keisti|Slėpti)$/ }),
-  next: (page: Page, name: 'Kita diena' | 'Kita savaitė') => page.getByRole('button', { name }),
 };
 
 async function openCalendar(page: Page) {
-  await openRoute(page, signInScreen.route);
-  await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-  await expect(signInScreen.email(page)).toHaveCount(0);
+  await signInAsDemo(page);
   await openRoute(page, calendarScreen.route);
   await expect(page.getByTestId('staff-schedule')).toBeVisible();
 }
@@ -108,7 +102,7 @@ test('visits on both sides of the next clock change show at their true local tim
   const mondayAfter = addDays(change, 1);
 
   await page.getByRole('tab', { name: 'Savaitė' }).click();
-  const weeks = Math.round((noon(mondayOf(friday)) - noon(mondayOf(today))) / (7 * DAY_MS));
+  const weeks = weeksBetween(today, friday);
   for (let i = 0; i < weeks; i += 1) await calendar.next(page, 'Kita savaitė').click();
   await expect(calendar.day(page, friday).getByText(/^15:30–16:30 · /)).toBeVisible();
 

@@ -1,12 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { DEMO_SIGN_IN, nextApiReply, openRoute, signInScreen } from './pages';
+import { PRACTICE_ZONE, expect, localDate, test } from './fixtures';
+import { DEMO_SIGN_IN, nextApiReply, openRoute, signInAsDemo } from './pages';
 
 // One visit's detail (reschedule, cancel), the clients directory and the new client form against
 // the practice server.
-
-const ZONE = 'Europe/Vilnius';
 
 type WireVisit = {
   id: string;
@@ -30,27 +28,13 @@ const directory = {
 
 const localClock = (instant: string) =>
   new Intl.DateTimeFormat('en-GB', {
-    timeZone: ZONE,
+    timeZone: PRACTICE_ZONE,
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
   }).format(Date.parse(instant));
 
-async function signIn(page: Page) {
-  await openRoute(page, signInScreen.route);
-  await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-  await expect(signInScreen.email(page)).toHaveCount(0);
-}
-
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
-
-const localDate = (ms: number) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(ms);
 
 /** The visits of the coming week, read from the server as a second signed-in device. */
 async function upcomingWeek(request: APIRequestContext): Promise<WireVisit[]> {
@@ -85,7 +69,7 @@ function upcomingVisit(visits: WireVisit[], action: string) {
 
 test('a visit is moved to another offered start and then cancelled', async ({ page, request }) => {
   const visits = await upcomingWeek(request);
-  await signIn(page);
+  await signInAsDemo(page);
   // Both are answered in the browser's own dialogs on the web.
   page.on('dialog', (dialog) => void dialog.accept());
 
@@ -117,13 +101,13 @@ test('a visit is moved to another offered start and then cancelled', async ({ pa
 });
 
 test('an id that names no visit shows the not-found panel', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await openRoute(page, visitScreen.route('no-such-visit'));
   await expect(page.getByText('Įrašas nepasiekiamas arba nebėra jūsų sąraše.')).toBeVisible();
 });
 
 test('the directory finds a Lithuanian name and opens the client card', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await openRoute(page, directory.route);
   await expect(directory.row(page, 'Aistė Petrauskienė')).toBeVisible();
   const searched = nextApiReply(page, 'GET', '/clients?limit=25&q=%C5%BEukausk');
@@ -136,7 +120,7 @@ test('the directory finds a Lithuanian name and opens the client card', async ({
 });
 
 test('a new client is saved and the form gives way to the client card', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await openRoute(page, '/clients/new');
   await page.getByLabel('Vardas').fill('Gintarė');
   await page.getByLabel('El. paštas').fill('Gintare@Example.LT ');

@@ -50,3 +50,25 @@ export const test = base.extend<{ practice: PracticeControl; pageErrors: Error[]
 });
 
 export { expect };
+
+// The seeded practice's zone and its calendar days, counted as the tests count them: dates as
+// "YYYY-MM-DD", each read at its noon so that no clock change moves it to another day.
+export const PRACTICE_ZONE = 'Europe/Vilnius';
+export const DAY_MS = 86_400_000;
+
+/** The practice's date at an instant. */
+export const localDate = (ms: number) =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: PRACTICE_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(ms);
+export const noon = (date: string) => Date.parse(`${date}T12:00:00Z`);
+export const addDays = (date: string, days: number) =>
+  new Date(noon(date) + days * DAY_MS).toISOString().slice(0, 10);
+export const weekday = (date: string) => new Date(noon(date)).getUTCDay(); // 0 is Sunday
+export const mondayOf = (date: string) => addDays(date, -((weekday(date) + 6) % 7));
+/** How many "Kita savaitė" presses lead from the week of `from` to the week of `to`. */
+export const weeksBetween = (from: string, to: string) =>
+  Math.round((noon(mondayOf(to)) - noon(mondayOf(from))) / (7 * DAY_MS));

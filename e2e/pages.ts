@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { expect } from './fixtures';
+
 // Where the tests find things on the screens. Screens change; keep selectors here only.
 
 export const DEMO_SIGN_IN = { email: 'demo@vamelkordin.lt', password: 'masazas-2027' } as const;
@@ -26,9 +28,18 @@ export const signInScreen = {
   },
 };
 
+/** Signs in as the seeded demo owner and waits until the sign-in form has gone. */
+export async function signInAsDemo(page: Page) {
+  await openRoute(page, signInScreen.route);
+  await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await expect(signInScreen.email(page)).toHaveCount(0);
+}
+
 export const calendarScreen = {
   route: '/appointments',
   heading: (page: Page) => page.getByText('Kalendorius').first(),
+  day: (page: Page, date: string) => page.getByTestId(`schedule-day-${date}`),
+  next: (page: Page, name: 'Kita diena' | 'Kita savaitė') => page.getByRole('button', { name }),
 };
 
 /** Resolves with the status of the next API reply whose path and query (after /api/v4) start so. */

@@ -14,8 +14,8 @@ import {
   ok,
   refusal,
   signedInApi,
-  visitRecord,
-} from './__fixtures__/staffApi';
+} from '../__fixtures__/staffApi';
+import { visitRecord } from './__fixtures__/visits';
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 import { createVisitApi } from './visitApi';
 

@@ -4,9 +4,9 @@
 // stale version never repeats its conflict and a lost answer that did go through counts as done.
 import { useQueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
-import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   appointmentKeys,
@@ -31,6 +31,9 @@ import {
 } from '@/ui';
 
 import { StaffSlotField, type SlotsApi } from '../booking/StaffSlotField';
+import { textRoles } from '../shared/textRoles';
+import { useBackGuard } from '../shared/useBackGuard';
+import { useMounted } from '../shared/useMounted';
 import { showConfirmation, showNotice } from './dialogs';
 import { defaultVisitApi, type VisitApi } from './visitApi';
 import {
@@ -62,18 +65,8 @@ export type VisitEditorProps = {
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
     detail: { gap: 2 },
-    label: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: c.textMuted,
-    },
-    value: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.text,
-    },
+    label: textRoles(c).muted,
+    value: textRoles(c).text,
     success: {
       fontFamily: typography.family,
       fontSize: typography.body,
@@ -101,20 +94,6 @@ export function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
-function BackLink({ onPress }: { onPress: () => void }) {
-  const styles = useThemedStyles(styleFactory);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Grįžti"
-      onPress={onPress}
-      style={styles.back}
-    >
-      <Text style={styles.backText}>‹ Grįžti</Text>
-    </Pressable>
-  );
-}
-
 type ConfirmKind = Exclude<VisitActionKind, 'delete'>;
 
 export function VisitEditor({
@@ -127,7 +106,6 @@ export function VisitEditor({
   const styles = useThemedStyles(styleFactory);
   const queryClient = useQueryClient();
   const router = useRouter();
-  const navigation = useNavigation();
 
   const [newStart, setNewStart] = useState('');
   const [success, setSuccess] = useState('');
@@ -138,13 +116,7 @@ export function VisitEditor({
 
   const attempt = useRef<VisitActionAttempt | null>(null);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The latest visit and state for callbacks that outlive a render (dialogs, the back handler).
   const latest = useRef({ visit, newStart, uncertain });
@@ -345,23 +317,7 @@ export function VisitEditor({
   }, [router]);
 
   const swipeAllowed = newStart === '' && !busy && !uncertain;
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerBackVisible: false,
-      headerLeft: () => <BackLink onPress={exitCheck} />,
-      gestureEnabled: swipeAllowed,
-    });
-  }, [navigation, exitCheck, swipeAllowed]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        exitCheck();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [exitCheck]),
-  );
+  useBackGuard(exitCheck, swipeAllowed, { link: styles.back, text: styles.backText });
 
   const actions = new Set(visit.allowed_actions);
   const price = priceLabel(visit);

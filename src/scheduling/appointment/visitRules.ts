@@ -1,14 +1,8 @@
 // The visit editor's rules, kept apart from the screen so each one is tested on plain records.
-import {
-  errorStatus,
-  field,
-  formatMoneyCents,
-  localParts,
-  pathSegment,
-  type Appointment,
-} from '@/core';
+import { errorStatus, field, formatMoneyCents, pathSegment, type Appointment } from '@/core';
 
 import { instantMs, isInstant, sameInstant } from '../booking/bookingRules';
+import { wallPartsIn } from '../shared/zone';
 
 export const VISIT_KEY_PREFIX = 'visit-';
 export const CANCEL_REASON = 'Specialisto atšaukta mobiliojoje programėlėje';
@@ -124,11 +118,7 @@ export const clientCardId = (visit: Pick<Appointment, 'client_root_id' | 'client
  * characters of `starts_at` give the day in the text's own offset, which can be another day.
  */
 export function pickerDate(startsAt: string, zone: string): string | undefined {
-  try {
-    return localParts(startsAt, zone).date;
-  } catch {
-    return undefined;
-  }
+  return wallPartsIn(startsAt, zone)?.date;
 }
 
 /** Whether "Patvirtinti naują laiką" may be pressed. */

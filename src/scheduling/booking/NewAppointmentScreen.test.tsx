@@ -8,6 +8,7 @@ import type { CalendarOptions, StaffSlots } from '@/core';
 import type { ScriptedReply, TransportRequest } from '../../../test/harness';
 import { createUuidSource } from '../../../test/harness';
 import { renderWithTheme } from '../../../test/render';
+import { fixedSessionApi, ok, refusal } from '../__fixtures__/staffApi';
 import {
   bookingOptions,
   bookingReply,
@@ -16,7 +17,6 @@ import {
   slotsReply,
 } from './__fixtures__/booking';
 import { pickDate, pickTime } from './__fixtures__/pickers';
-import { realCalendarApi } from './__fixtures__/transport';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 
 const mockReplace = jest.fn();
@@ -59,12 +59,6 @@ type Server = {
   book?: Book[];
 };
 
-const ok = (body: unknown, status = 200): ScriptedReply => ({ status, body });
-const refusal = (status: number, code: string): ScriptedReply => ({
-  status,
-  body: { error: { code, message: 'Ne.', request_id: 'srv' } },
-});
-
 /** A small fake server behind the real facades: it answers by path and records every call. */
 function fakeServer(server: Server = {}) {
   const books = [...(server.book ?? [() => ok(bookingReply(), 201)])];
@@ -91,10 +85,15 @@ function fakeServer(server: Server = {}) {
     }
     throw new Error(`unexpected ${req.method} ${path}`);
   };
-  const apis = realCalendarApi(Array.from({ length: 200 }, () => handler));
+  const staff = fixedSessionApi(Array.from({ length: 200 }, () => handler));
   const calls = (path: string) =>
-    apis.requests.filter((req) => new URL(req.url).pathname.endsWith(path));
-  return { ...apis, calls, bookings: () => calls('/calendar/bookings') };
+    staff.fake.requests.filter((req) => new URL(req.url).pathname.endsWith(path));
+  return {
+    api: staff.calendarApi,
+    mobile: staff.mobileApi,
+    calls,
+    bookings: () => calls('/calendar/bookings'),
+  };
 }
 
 const queryClients: QueryClient[] = [];

@@ -2,9 +2,9 @@
 // sent together as one booking that the server saves whole or not at all. Ordinary starts must be
 // free slots offered right now; historical entries and break overrides take free wall times.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, BackHandler, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Alert, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   appointmentKeys,
@@ -46,6 +46,9 @@ import {
 
 import { ClientPicker } from '../clients-picker/ClientPicker';
 import { defaultUuid, type ClientPickerApi } from '../clients-picker/clientPickerApi';
+import { useBackGuard } from '../shared/useBackGuard';
+import { textRoles } from '../shared/textRoles';
+import { useMounted } from '../shared/useMounted';
 import {
   DEFAULT_BOOKING_ZONE,
   MAX_STARTS,
@@ -91,25 +94,8 @@ const BOOKED_PREFIXES = [
 
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
-    text: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.text,
-    },
-    muted: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: c.textMuted,
-    },
+    ...textRoles(c),
     strong: { fontFamily: typography.family, fontSize: 16, fontWeight: '800', color: c.text },
-    alert: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.danger,
-    },
     row: {
       minHeight: interaction.target,
       borderRadius: radius.sm,
@@ -154,7 +140,6 @@ export function NewAppointmentScreen({
   const params = useLocalSearchParams();
   const [route] = useState(() => readBookingRoute(params));
   const router = useRouter();
-  const navigation = useNavigation();
   const queryClient = useQueryClient();
   const { session } = useAuth();
   const drawUuid = useRef(uuid ?? defaultUuid);
@@ -182,14 +167,7 @@ export function NewAppointmentScreen({
   const [lastError, setLastError] = useState<unknown>(null);
   const kept = useRef<CalendarBookingAttempt | null>(null);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const client = pickedClient ?? (route.clientId !== null ? (preloaded.data ?? null) : null);
   const service = chosenService(options.data, serviceId);
@@ -246,32 +224,7 @@ export function NewAppointmentScreen({
     }
   }, [router, dirty, uncertain]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerBackVisible: false,
-      gestureEnabled: !dirty && !locked,
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Grįžti"
-          onPress={leave}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹ Grįžti</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation, dirty, locked, leave, styles]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
-  );
+  useBackGuard(leave, !dirty && !locked, { link: styles.back, text: styles.backText });
 
   const resetStarts = () => {
     setStarts(['']);

@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   calendarKeys,
-  localParts,
   staffCalendarApi,
   validDate,
   type LocationType,
@@ -28,6 +27,8 @@ import {
   type ThemeColors,
 } from '@/ui';
 
+import { textRoles } from '../shared/textRoles';
+import { wallPartsIn } from '../shared/zone';
 import { isInstant, sameInstant } from './bookingRules';
 
 export const SLOTS_FRESH_MS = 15_000;
@@ -55,24 +56,7 @@ export type StaffSlotFieldProps = {
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
     field: { gap: spacing.md },
-    text: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.text,
-    },
-    muted: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: c.textMuted,
-    },
-    alert: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.danger,
-    },
+    ...textRoles(c),
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     chip: {
       minHeight: interaction.target,
@@ -92,13 +76,9 @@ const styleFactory = (c: ThemeColors) =>
   });
 
 function firstShownDate(value: string, initialDate: string | undefined, zone: string, now: number) {
-  if (isInstant(value)) {
-    try {
-      return localParts(value, zone).date;
-    } catch {
-      // A zone the platform lacks: fall through to the other starting dates.
-    }
-  }
+  // A zone the platform lacks falls through to the other starting dates.
+  const shown = isInstant(value) ? wallPartsIn(value, zone) : null;
+  if (shown) return shown.date;
   if (validDate(initialDate)) return initialDate;
   return localToday(zone, now);
 }

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { localParts, resolveLocal } from '@/core';
+import { resolveLocal } from '@/core';
 import {
   CalendarDateField,
   ClockField,
@@ -13,6 +13,8 @@ import {
   type ThemeColors,
 } from '@/ui';
 
+import { textRoles } from '../shared/textRoles';
+import { wallPartsIn } from '../shared/zone';
 import { isInstant } from './bookingRules';
 
 export type WallProblem = 'skipped' | 'repeated' | null;
@@ -34,13 +36,8 @@ export function zonedInstant(
 }
 
 function initialParts(value: string, zone: string): { date: string; time: string } {
-  if (!isInstant(value)) return { date: '', time: '' };
-  try {
-    return localParts(value, zone);
-  } catch {
-    // A zone the platform lacks: show empty pickers rather than fail the form.
-    return { date: '', time: '' };
-  }
+  // A zone the platform lacks: show empty pickers rather than fail the form.
+  return (isInstant(value) ? wallPartsIn(value, zone) : null) ?? { date: '', time: '' };
 }
 
 export type ZonedDateTimeFieldProps = {
@@ -55,18 +52,8 @@ export type ZonedDateTimeFieldProps = {
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
     field: { gap: spacing.md },
-    hint: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: c.textMuted,
-    },
-    warning: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.danger,
-    },
+    hint: textRoles(c).muted,
+    warning: textRoles(c).alert,
   });
 
 export function ZonedDateTimeField({

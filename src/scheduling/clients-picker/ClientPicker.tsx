@@ -28,6 +28,7 @@ import {
   type ThemeColors,
 } from '@/ui';
 
+import { useMounted } from '../shared/useMounted';
 import {
   createAttemptFor,
   createBody,
@@ -359,16 +360,9 @@ export function CreateClient({
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Kept only after an uncertain answer, so re-saving the same draft re-sends the same key.
   const kept = useRef<CreateAttempt | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const draft = { phone, firstName, lastName };
   const valid = isValidDraft(draft);

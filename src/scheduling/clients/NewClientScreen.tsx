@@ -2,11 +2,12 @@
 // itself with the new client's card, so going back from the card does not return to the form.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { clientKeys, mobileApi, type MobileApi } from '@/core';
 import { ErrorState, FormField, Heading, PrimaryButton, Screen } from '@/ui';
 
+import { useMounted } from '../shared/useMounted';
 import { canSaveClient, newClientBody, type NewClientFields } from './directory';
 
 export type NewClientApi = Pick<MobileApi['clients'], 'create'>;
@@ -22,13 +23,7 @@ export function NewClientScreen({ api = mobileApi.clients }: NewClientScreenProp
   // Running from the press until the card has replaced this screen, invalidation included.
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const save = useMutation({
     // A fresh idempotency key from the API client on every press: a failed save is sent anew.

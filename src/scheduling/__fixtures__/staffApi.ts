@@ -1,13 +1,16 @@
-// The real staff facades over the scripted fake transport, signed in, for screen tests.
+// The real staff facades over the scripted fake transport, signed in, for the scheduling screens'
+// tests: the exact bytes and headers a screen sends, and replies scripted per request.
 import {
   ApiClient,
   SecureSessionStore,
   createMobileApi,
   createRefreshIdempotencyKeyFactory,
-  type Appointment,
+  createStaffCalendarApi,
   type AuthSession,
+  type SessionStore,
 } from '@/core';
 
+import { makeSession } from '../../../test/fixtures/session';
 import {
   createFakeTransport,
   createMemoryStore,
@@ -15,51 +18,60 @@ import {
   type ScriptedReply,
   type ScriptedStep,
   type TransportRequest,
-} from '../../../../test/harness';
+} from '../../../test/harness';
 
 export const BASE = 'https://api.example.lt/api/v4';
 
+/** The owner's session with far-off expiries: screen tests run on the real clock and never refresh. */
 export function staffSession(timezone = 'Europe/Vilnius'): AuthSession {
-  return {
-    access_token: 'access-token-000001',
+  const session = makeSession({
     access_expires_at: '2099-01-01T11:00:00Z',
-    refresh_token: 'refresh-token-0000000000000000000001',
     refresh_expires_at: '2099-02-01T10:00:00Z',
-    token_type: 'Bearer',
-    session: {
-      id: 'ds-1',
-      device_id: 'device-1',
-      device_name: 'Pixel',
-      platform: 'android',
-      created_at: '2027-01-01T09:00:00Z',
-      last_seen_at: '2027-01-01T09:00:00Z',
-    },
-    actor: { id: 'actor-1', email: 'vamel@example.lt', display_name: 'Vamel' },
-    tenant: { id: 'tenant-1', name: 'Praktika', timezone, locale: 'lt-LT' },
-    roles: ['owner'],
-    scopes: ['*'],
-  };
+  });
+  return { ...session, tenant: { ...session.tenant, timezone } };
 }
 
-/** A signed-in staff API whose every request is answered from the script. */
-export async function signedInApi(script: ScriptedStep[] = []) {
-  const fake = createFakeTransport(script);
-  const kv = createMemoryStore();
-  const uuid = createUuidSource();
-  const sessionStore = new SecureSessionStore(kv.store, uuid);
-  await sessionStore.write(staffSession());
+function staffApis(
+  fake: ReturnType<typeof createFakeTransport>,
+  sessionStore: SessionStore,
+  ids: () => string,
+) {
   const client = new ApiClient({
     baseUrl: BASE,
     transport: fake.transport,
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
-    idFactory: uuid,
+    idFactory: ids,
     refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(),
   });
-  return { client, mobileApi: createMobileApi(client), fake };
+  return {
+    client,
+    mobileApi: createMobileApi(client),
+    calendarApi: createStaffCalendarApi(client),
+    fake,
+  };
 }
 
-export const ok = (body: unknown): ScriptedReply => ({ status: 200, body });
+/** A signed-in staff API, its session in the secure store, whose every request the script answers. */
+export async function signedInApi(script: ScriptedStep[] = []) {
+  const uuid = createUuidSource();
+  const sessionStore = new SecureSessionStore(createMemoryStore().store, uuid);
+  await sessionStore.write(staffSession());
+  return staffApis(createFakeTransport(script), sessionStore, uuid);
+}
+
+/** The same, built at once: the session store always holds the staff session. */
+export function fixedSessionApi(script: ScriptedStep[] = []) {
+  const session = staffSession();
+  const sessionStore: SessionStore = {
+    read: async () => session,
+    write: async () => undefined,
+    clear: async () => undefined,
+  };
+  return staffApis(createFakeTransport(script), sessionStore, createUuidSource());
+}
+
+export const ok = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 
 export const refusal = (status: number, code: string): ScriptedReply => ({
   status,
@@ -89,19 +101,5 @@ export function described(request: TransportRequest) {
     search: url.search,
     body: typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : undefined,
     key: request.headers['Idempotency-Key'] ?? request.headers['idempotency-key'],
-  };
-}
-
-export function visitRecord(patch: Partial<Appointment> = {}): Appointment {
-  return {
-    id: 'a1',
-    starts_at: '2025-06-03T10:00:00+03:00',
-    ends_at: '2025-06-03T11:00:00+03:00',
-    status: 'booked',
-    client: { id: 'c1', display_name: 'Ona Onaitė' },
-    service: { id: 'svc-1', name: 'Nugaros masažas' },
-    allowed_actions: ['reschedule', 'complete', 'cancel', 'delete'],
-    version: 'v1',
-    ...patch,
   };
 }
