@@ -46,8 +46,8 @@ import {
 
 import { ClientPicker } from '../clients-picker/ClientPicker';
 import { defaultUuid, type ClientPickerApi } from '../clients-picker/clientPickerApi';
-import { useBackGuard } from '../shared/useBackGuard';
 import { textRoles } from '../shared/textRoles';
+import { useBackGuard } from '../shared/useBackGuard';
 import { useMounted } from '../shared/useMounted';
 import {
   DEFAULT_BOOKING_ZONE,

@@ -4,14 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resolveLocal } from '@/core';
-import {
-  CalendarDateField,
-  ClockField,
-  spacing,
-  typography,
-  useThemedStyles,
-  type ThemeColors,
-} from '@/ui';
+import { CalendarDateField, ClockField, spacing, useThemedStyles, type ThemeColors } from '@/ui';
 
 import { textRoles } from '../shared/textRoles';
 import { wallPartsIn } from '../shared/zone';

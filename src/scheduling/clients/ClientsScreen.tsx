@@ -17,14 +17,13 @@ import {
   PrimaryButton,
   Screen,
   SecondaryButton,
-  interaction,
-  radius,
   spacing,
   typography,
   useThemedStyles,
   type ThemeColors,
 } from '@/ui';
 
+import { segmentStyles } from '../shared/segmentStyles';
 import {
   DIRECTORY_PAGE_SIZE,
   SEARCH_DEBOUNCE_MS,
@@ -48,25 +47,7 @@ const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
     list: { flex: 1 },
     listContent: { gap: spacing.sm, paddingBottom: spacing.xl },
-    tabs: { flexDirection: 'row', gap: spacing.sm },
-    tab: {
-      flex: 1,
-      minHeight: interaction.target,
-      borderRadius: radius.sm,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    tabSelected: { backgroundColor: c.primary, borderColor: c.primary },
-    tabLabel: {
-      fontFamily: typography.family,
-      fontSize: typography.button,
-      fontWeight: '800',
-      color: c.text,
-    },
-    tabLabelSelected: { color: c.onPrimary },
+    ...segmentStyles(c),
     note: {
       fontFamily: typography.family,
       fontSize: typography.support,
