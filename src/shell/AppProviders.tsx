@@ -6,6 +6,8 @@ import { AuthProvider, sessionCacheIdentity, shouldResetSessionCache, useAuth } 
 
 import { followNetworkState } from './networkState';
 import { createAppQueryClient } from './queryCache';
+import { ClientNavigationObserver } from './push/ClientNavigationObserver';
+import { PushProvider } from './push/PushProvider';
 import { UpdateObserver } from './updates/UpdateObserver';
 
 /**
@@ -39,8 +41,10 @@ export function AppProviders({ children }: { children: ReactNode }) {
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
           <SessionCacheBoundary>
-            <UpdateObserver />
-            {children}
+            <PushProvider>
+              <UpdateObserver />
+              <ClientNavigationObserver>{children}</ClientNavigationObserver>
+            </PushProvider>
           </SessionCacheBoundary>
         </AuthProvider>
       </QueryClientProvider>

@@ -31,7 +31,9 @@ describe('RootLayout', () => {
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.queryByText('Start screen')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Start screen')).toBeOnTheScreen();
+    // Mounted, under the launch cover until the handoff.
+    expect(screen.getByText('Start screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('tolvena-launch-overlay')).toBeOnTheScreen();
   });
 
   it('starts one handoff however often the root is laid out, and survives a failing hide', async () => {
@@ -48,6 +50,8 @@ describe('RootLayout', () => {
     });
     expect(SplashScreen.setOptions).toHaveBeenCalledWith({ duration: 0, fade: false });
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    // The failed hide skips the intro: the cover lifts at once.
+    expect(screen.queryByTestId('tolvena-launch-overlay')).toBeNull();
     expect(screen.getByText('Start screen')).toBeOnTheScreen();
   });
 });

@@ -22,7 +22,10 @@ import {
 
 import { AppProviders } from './AppProviders';
 import { useFontGate } from './fontGate';
+import { LaunchExperience } from './intro/LaunchExperience';
 import { beginNativeHandoff } from './nativeHandoff';
+// Installs the rule for notifications that arrive while the app is in front.
+import './push/foreground';
 
 // The splash stays up until the font gate opens and the first frame is laid out.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -69,7 +72,7 @@ export function ThemedRootLayout() {
   const { ready } = useTheme();
   const fontsReady = useFontGate(uiFonts);
   const styles = useThemedStyles(makeStyles);
-  const [, setLaunch] = useState<LaunchState>({ nativeReady: false, skipIntro: false });
+  const [launch, setLaunch] = useState<LaunchState>({ nativeReady: false, skipIntro: false });
   const cancelHandoff = useRef<(() => void) | null>(null);
 
   useEffect(() => () => cancelHandoff.current?.(), []);
@@ -91,8 +94,10 @@ export function ThemedRootLayout() {
     <View style={styles.root} onLayout={onLayout} testID="app-root">
       <CrashEvidenceProvider>
         <AppProviders>
-          <AppStatusBar />
-          <RootStack />
+          <LaunchExperience nativeReady={launch.nativeReady} skipIntro={launch.skipIntro}>
+            <AppStatusBar />
+            <RootStack />
+          </LaunchExperience>
         </AppProviders>
       </CrashEvidenceProvider>
     </View>

@@ -6,14 +6,24 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 describe('the app', () => {
   it('opens the start for an incoming link that no rule accepts', async () => {
     const router = renderRouter('./app', { initialUrl: '/no/such/page' });
-    await screen.findByTestId('login-email', {}, { timeout: 3000 });
-    expect(router.getPathname()).toBe('/sign-in');
+    // No layout event in tests: the app stays mounted under the launch cover.
+    await screen.findByTestId(
+      'environment-choice',
+      { includeHiddenElements: true },
+      { timeout: 3000 },
+    );
+    expect(router.getPathname()).toBe('/');
   });
 
   it('starts without a saved mode on the start choice, through the real providers', async () => {
     const router = renderRouter('./app', { initialUrl: '/' });
-    expect(await screen.findByTestId('login-email', {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(screen.getByText('Esu klientas · registracija ir mano vizitai')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/sign-in');
+    await screen.findByTestId(
+      'environment-choice',
+      { includeHiddenElements: true },
+      { timeout: 3000 },
+    );
+    expect(screen.getByText('Esu klientas', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Esu specialistas', { includeHiddenElements: true })).toBeTruthy();
+    expect(router.getPathname()).toBe('/');
   });
 });

@@ -203,7 +203,10 @@ describe('PushProvider passive registration', () => {
   it.each([
     ['/client', true],
     ['/client-updates', true],
-    ['/clients/5', true],
+    ['/client/visits/5', true],
+    ['/client?appointmentId=5', true],
+    ['/clients', false],
+    ['/clients/5', false],
     ['/today', false],
   ])('counts %s as a client path: %p', (path, client) => {
     expect(isClientPath(path)).toBe(client);

@@ -13,8 +13,8 @@ export function pushTokenText(token: unknown): string {
   return typeof token === 'string' ? token : String(JSON.stringify(token));
 }
 
-/** A plain prefix test, so "/client-updates" belongs to the client area too. */
-export const isClientPath = (path: string) => path.startsWith('/client');
+// The client area and its updates screen; the staff clients directory ("/clients…") is staff.
+export const isClientPath = (path: string) => /^\/client(-updates)?(\/|\?|#|$)/.test(path);
 
 /**
  * Serves the signed-in specialist while a staff path shows: the device heartbeat, passive push

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { AppMode } from '@/core';
 import { LoadingState, Screen } from '@/ui';
 
+import { EnvironmentChoice } from '../mode/EnvironmentChoice';
 import { shellServices } from '../services';
 
 export type IndexTarget = '/client' | '/today' | 'choose';
@@ -42,7 +43,10 @@ export function IndexScreen() {
     );
   }
   const target = indexTarget(clientOnly, mode);
-  // The sign-in screen offers both areas ("Esu klientas" and the staff sign-in), so it serves
-  // as the start screen's choice.
-  return <Redirect href={target === 'choose' ? '/sign-in' : target} />;
+  if (target !== 'choose') return <Redirect href={target} />;
+  return (
+    <Screen>
+      <EnvironmentChoice />
+    </Screen>
+  );
 }

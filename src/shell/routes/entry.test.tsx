@@ -1,6 +1,8 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError, UpgradeRequiredError } from '@/core';
@@ -57,6 +59,12 @@ const OTHER_STAFF_ROUTES = [
   'guide',
 ];
 
+// The start screen's chooser checks the query cache for saves in progress.
+function QueryCache({ children }: { children: ReactNode }) {
+  const [client] = useState(() => new QueryClient());
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
 function renderApp(initialUrl: string) {
   return renderRouter(
     {
@@ -76,7 +84,7 @@ function renderApp(initialUrl: string) {
       '(app)/availability': screenOf('Hours screen'),
       ...Object.fromEntries(OTHER_STAFF_ROUTES.map((name) => [`(app)/${name}`, screenOf(name)])),
     },
-    { initialUrl },
+    { initialUrl, wrapper: QueryCache },
   );
 }
 
@@ -151,8 +159,8 @@ describe('staff guard', () => {
 describe('start screen', () => {
   it.each([
     ['a saved staff mode opens the staff area', false, 'staff', '/today', 'Today screen'],
-    ['no saved mode offers both areas', false, null, '/sign-in', 'Vamel Kordin'],
-    ['a saved client mode offers both areas', false, 'client', '/sign-in', 'Vamel Kordin'],
+    ['no saved mode offers both areas', false, null, '/', 'Kaip naudositės „Vamel Kordin“?'],
+    ['a saved client mode offers both areas', false, 'client', '/', 'Esu specialistas'],
     ['a client-only build opens the client area', true, 'staff', '/client', 'Client area'],
   ] as const)('%s', async (_name, clientOnly, mode, path, text) => {
     services.clientOnly.mockReturnValue(clientOnly);
