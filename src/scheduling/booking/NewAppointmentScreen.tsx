@@ -44,6 +44,8 @@ import {
   type ThemeColors,
 } from '@/ui';
 
+import { completeStaffGuideStep } from '@/shell';
+
 import { ClientPicker } from '../clients-picker/ClientPicker';
 import { defaultUuid, type ClientPickerApi } from '../clients-picker/clientPickerApi';
 import { textRoles } from '../shared/textRoles';
@@ -134,7 +136,7 @@ export function NewAppointmentScreen({
   pickerApi,
   uuid,
   now = Date.now,
-  completeGuideStep,
+  completeGuideStep = completeStaffGuideStep,
 }: NewAppointmentScreenProps) {
   const styles = useThemedStyles(styleFactory);
   const params = useLocalSearchParams();

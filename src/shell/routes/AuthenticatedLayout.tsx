@@ -12,10 +12,11 @@ export function AuthenticatedLayout() {
   useBlockScreenCapture('authenticated-content');
   const { status } = useAuth();
   const pathname = usePathname();
-  // The path asked for while the session stood. Once the staff stack is gone the router's path
-  // no longer names the screen the user was on, so a sign-out keeps the one seen last.
+  // The path first asked for, then the last one seen while signed in. Without the staff stack
+  // mounted (booting, signed out) the router's path drifts to some other route of the group on
+  // web, so only a signed-in path may replace the one asked for.
   const [requested, setRequested] = useState(pathname);
-  if (status !== 'anonymous' && requested !== pathname) setRequested(pathname);
+  if (status === 'authenticated' && requested !== pathname) setRequested(pathname);
 
   if (shellServices.clientOnly()) return <Redirect href="/client" />;
   if (status === 'booting') {
