@@ -35,6 +35,7 @@ import {
   type ThemeColors,
 } from '@/ui';
 
+import { segmentStyles } from '../shared/segmentStyles';
 import {
   ActionBanners,
   GapActionSheet,
@@ -73,25 +74,7 @@ const styleFactory = (c: ThemeColors) =>
       paddingBottom: spacing.xl,
       gap: 12,
     },
-    tabs: { flexDirection: 'row', gap: spacing.sm },
-    tab: {
-      flex: 1,
-      minHeight: interaction.target,
-      borderRadius: radius.sm,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    tabSelected: { backgroundColor: c.primary, borderColor: c.primary },
-    tabLabel: {
-      fontFamily: typography.family,
-      fontSize: typography.button,
-      fontWeight: '800',
-      color: c.text,
-    },
-    tabLabelSelected: { color: c.onPrimary },
+    ...segmentStyles(c),
     navRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     dateField: { flex: 1 },
     arrow: {
