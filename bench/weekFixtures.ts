@@ -69,7 +69,7 @@ function breakBlock(id: number, date: string, start: number, length: number): Ca
   };
 }
 
-type WeekSpec = {
+type WeekShape = {
   step: number;
   open: number;
   close: number;
@@ -81,29 +81,29 @@ type WeekSpec = {
 
 export type BenchWeek = { calendar: Calendar; slots: Record<string, StaffSlots> };
 
-function buildWeek(spec: WeekSpec): BenchWeek {
-  const span = spec.close - spec.open;
+function buildWeek(shape: WeekShape): BenchWeek {
+  const span = shape.close - shape.open;
   const appointments: Appointment[] = [];
-  for (let i = 0; i < spec.visits; i += 1) {
+  for (let i = 0; i < shape.visits; i += 1) {
     const date = WEEK[i % 7]!;
-    const perDay = Math.ceil(spec.visits / 7);
+    const perDay = Math.ceil(shape.visits / 7);
     const slot = Math.floor(i / 7);
     // Visits spread over the day, some off the grid, lengths 30 to 90 minutes.
-    const start = spec.open + Math.floor((slot * span) / perDay) + (i % 4 === 0 ? 10 : 0);
+    const start = shape.open + Math.floor((slot * span) / perDay) + (i % 4 === 0 ? 10 : 0);
     appointments.push(appointment(i + 1, date, start, 30 + (i % 3) * 30));
   }
   const blocks: CalendarBlock[] = [];
-  for (let i = 0; i < spec.blocks; i += 1) {
+  for (let i = 0; i < shape.blocks; i += 1) {
     const date = WEEK[i % 7]!;
-    const perDay = Math.ceil(spec.blocks / 7);
-    const start = spec.open + Math.floor(((Math.floor(i / 7) + 0.5) * span) / perDay);
+    const perDay = Math.ceil(shape.blocks / 7);
+    const start = shape.open + Math.floor(((Math.floor(i / 7) + 0.5) * span) / perDay);
     blocks.push(breakBlock(i + 1, date, start, 15 + (i % 4) * 15));
   }
   const slots: Record<string, StaffSlots> = {};
   for (const date of WEEK) {
     const list = [];
-    for (let k = 0; k < spec.slotsPerDay; k += 1) {
-      const minute = spec.open + k * spec.slotStep;
+    for (let k = 0; k < shape.slotsPerDay; k += 1) {
+      const minute = shape.open + k * shape.slotStep;
       if (minute >= 1440) break;
       list.push({ starts_at: instant(date, minute), time: clock(minute) });
     }
@@ -112,7 +112,7 @@ function buildWeek(spec: WeekSpec): BenchWeek {
       timezone: ZONE,
       service_id: 'svc-1',
       service_version: 'sv1',
-      interval_minutes: spec.slotStep,
+      interval_minutes: shape.slotStep,
       duration_minutes: 60,
       slots: list,
     };
@@ -120,13 +120,13 @@ function buildWeek(spec: WeekSpec): BenchWeek {
   return {
     calendar: {
       timezone: ZONE,
-      interval_minutes: spec.step,
+      interval_minutes: shape.step,
       start_date: MONDAY,
       days: WEEK.map((date, index) => ({
         date,
         working: index < 6,
-        start: clock(spec.open + (index % 2) * 60),
-        end: clock(Math.min(spec.close, 1439)),
+        start: clock(shape.open + (index % 2) * 60),
+        end: clock(Math.min(shape.close, 1439)),
         intervals: [],
       })),
       appointments,

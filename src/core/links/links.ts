@@ -68,7 +68,7 @@ const isDotSegment = (segment: string) =>
  * parsers resolve such segments away.
  */
 function hasDotSegment(text: string): boolean {
-  return text.split('/').some((piece) => isDotSegment(piece.split('?')[0] ?? ''));
+  return text.split('/').some((part) => isDotSegment(part.split('?')[0] ?? ''));
 }
 
 function parseUrl(text: string, base?: string): URL | null {

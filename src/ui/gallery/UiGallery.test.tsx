@@ -5,7 +5,7 @@ import { renderWithTheme } from '../../../test/render';
 import { UiGallery } from './UiGallery';
 
 describe('UiGallery', () => {
-  it('renders every piece, and the pickers hand their choice back', () => {
+  it('renders every component, and the pickers hand their choice back', () => {
     renderWithTheme(<UiGallery />);
     expect(screen.getByText('Dizaino rinkinys')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();

@@ -42,7 +42,7 @@ const styleFactory = (c: ThemeColors) =>
     caption: { fontFamily: typography.family, fontSize: typography.small, color: c.textMuted },
   });
 
-/** Every piece of the kit, the artwork and both pickers on one screen, for review in a browser. */
+/** Every component of the kit, the artwork and both pickers on one screen, for review in a browser. */
 export function UiGallery() {
   const styles = useThemedStyles(styleFactory);
   const { colors } = useTheme();
