@@ -14,3 +14,4 @@ export * from './facades';
 export * from './auth';
 export * from './push';
 export * from './inflight';
+export * from './plurals';

@@ -1,0 +1,1 @@
+export { countText, ordinal, pluralCategory, type PluralCategory, type PluralForms } from './plural';
