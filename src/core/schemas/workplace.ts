@@ -18,13 +18,16 @@ import {
   version,
 } from './kinds';
 
+export const DAY_SIGNAL_KINDS = ['important', 'money', 'reminder', 'waitlist', 'return'] as const;
+export const DAY_SIGNAL_DESTINATIONS = ['clients', 'reminders', 'waitlist', 'recovery'] as const;
+
 /** One hint of the day dashboard. */
 export const DayAssistantSignalSchema = z.object({
   priority: integer(0, 100),
-  kind: z.enum(['important', 'money', 'reminder', 'waitlist', 'return']),
+  kind: z.enum(DAY_SIGNAL_KINDS),
   title: text(1, 240),
   detail: text(1, 400),
-  destination: z.enum(['clients', 'reminders', 'waitlist', 'recovery']),
+  destination: z.enum(DAY_SIGNAL_DESTINATIONS),
   cta: text(1, 80),
 });
 export type DayAssistantSignal = z.infer<typeof DayAssistantSignalSchema>;
@@ -36,16 +39,31 @@ export const TodaySummarySchema = z.object({
 });
 export type TodaySummary = z.infer<typeof TodaySummarySchema>;
 
+const known = (list: readonly string[], value: unknown) =>
+  typeof value !== 'string' || list.includes(value);
+
+/** A hint whose `kind` or `destination` is a text outside the lists above. */
+function isUnknownSignal(item: unknown): boolean {
+  if (typeof item !== 'object' || item === null) return false;
+  const { kind, destination } = item as { kind?: unknown; destination?: unknown };
+  return !known(DAY_SIGNAL_KINDS, kind) || !known(DAY_SIGNAL_DESTINATIONS, destination);
+}
+
 /** The data of the day dashboard. */
 export const TodaySchema = z.object({
   date,
   timezone: text(1, 100),
   appointments: z.array(AppointmentSchema),
   summary: TodaySummarySchema,
-  assistant: z
-    .array(DayAssistantSignalSchema)
-    .max(4)
-    .default(() => []),
+  // A newer server may name kinds or destinations this app has no card for: those hints are
+  // left out, so one of them cannot blank the whole day. Anything else malformed still fails.
+  assistant: z.preprocess(
+    (value) => (Array.isArray(value) ? value.filter((item) => !isUnknownSignal(item)) : value),
+    z
+      .array(DayAssistantSignalSchema)
+      .max(4)
+      .default(() => []),
+  ),
 });
 export type Today = z.infer<typeof TodaySchema>;
 
