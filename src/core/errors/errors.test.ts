@@ -106,9 +106,15 @@ describe('isUncertainWrite', () => {
     ['a changed session', api('SESSION_CHANGED', 409), false],
     ['a pending logout', api('PENDING_LOGOUT_CONFLICT', 409), false],
     ['an unavailable logout check', api('LOGOUT_RECONCILIATION_UNAVAILABLE', 0), false],
-    ['a programming error', new TypeError('x is undefined'), false],
-    ['a thrown text', 'boom', false],
-    ['nothing at all', undefined, false],
+    ['a refused client path', new ClientApiError(0, 'Netinkamas', 'INVALID_API_PATH'), false],
+    ['no session, told without a status', { code: 'SESSION_REQUIRED' }, false],
+    ['a session that moved, told without a status', { code: 'SESSION_CHANGED' }, false],
+    // unknown: the failure may have come after the request left
+    ['a status-0 error of an unknown code', api('API_ERROR', 0), true],
+    ['a programming error', new TypeError('x is undefined'), true],
+    ['a thrown text', 'boom', true],
+    ['nothing at all', undefined, true],
+    ['a record without a status', { code: 'boom' }, true],
   ])('%s: %s', (_, error, uncertain) => {
     expect(isUncertainWrite(error)).toBe(uncertain);
   });

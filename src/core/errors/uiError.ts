@@ -62,10 +62,16 @@ export function uiError(error: unknown): string {
   return GENERAL_TEXT;
 }
 
-// Status 0 means "no answer", but the phone also raises status-0 errors before anything is sent
-// (a refused path or body, a missing or changed session, a pending logout, a plain bug). Only
-// these codes say a request left the phone and its answer never came back readable.
-const UNANSWERED_CODES = new Set(['NETWORK_TIMEOUT', 'NETWORK_UNAVAILABLE', 'client_api_error']);
+// A status-0 failure that none of these codes names may have come after the request left (a
+// lost answer, a body cut off, a throw on the way back), so only the codes the phone raises before
+// anything is sent make a status-0 failure certain.
+const NOTHING_SENT_CODES = new Set([
+  'INVALID_API_PATH',
+  'INVALID_API_BODY',
+  'PENDING_LOGOUT_CONFLICT',
+  'LOGOUT_RECONCILIATION_UNAVAILABLE',
+]);
+const nothingSent = (code: string) => code.startsWith('SESSION_') || NOTHING_SENT_CODES.has(code);
 
 /**
  * Whether a failed write may still have been carried out on the server, so the form must re-send
@@ -76,5 +82,5 @@ export function isUncertainWrite(error: unknown): boolean {
   if (code === 'API_CONTRACT_ERROR' || code === 'idempotency_in_progress') return true;
   const status = errorStatus(error);
   if (status === 408 || status >= 500) return true;
-  return status === 0 && UNANSWERED_CODES.has(code);
+  return status === 0 && !nothingSent(code);
 }
