@@ -19,7 +19,16 @@ function mutable(status: AppointmentRecord['status']): boolean {
   return status === 'booked' || status === 'confirmed';
 }
 
-export function appointmentRecord(state: PracticeState, a: AppointmentRecord) {
+/** What the server lets staff do with a visit now: it can be marked done only once it has begun. */
+export function allowedActions(a: AppointmentRecord, now: Date): string[] {
+  if (!mutable(a.status)) return ['delete'];
+  const begun = a.startsAt.getTime() <= now.getTime();
+  return begun
+    ? ['reschedule', 'cancel', 'complete', 'delete']
+    : ['reschedule', 'cancel', 'delete'];
+}
+
+export function appointmentRecord(state: PracticeState, a: AppointmentRecord, now: Date) {
   const zone = state.practice.timezone;
   const client = state.clients.find((c) => c.id === a.clientId);
   const service = state.services.find((s) => s.id === a.serviceId);
@@ -40,9 +49,7 @@ export function appointmentRecord(state: PracticeState, a: AppointmentRecord) {
     price_cents: a.priceCents,
     currency: state.practice.currency,
     notes: a.notes,
-    allowed_actions: mutable(a.status)
-      ? ['reschedule', 'cancel', 'complete', 'delete']
-      : ['delete'],
+    allowed_actions: allowedActions(a, now),
     version: String(a.version),
   };
 }

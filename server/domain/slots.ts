@@ -2,9 +2,14 @@ import type { AppointmentRecord, PracticeState, ServiceRecord } from './state';
 import { clockToMinutes, localParts, minutesToClock, resolveWallClock, weekdayOf } from './zone';
 
 // Free start times of a service on one local day of the practice: inside the working hours,
-// clear of breaks and of other visits with their buffers, and not in the past.
+// clear of breaks and of other visits with their buffers, not in the past and not beyond the
+// booking horizon.
 
 const MINUTE = 60_000;
+
+/** How far ahead a visit may be booked, as a practice plans its year; nothing later is offered. */
+export const BOOKING_HORIZON_DAYS = 365;
+const HORIZON_MS = BOOKING_HORIZON_DAYS * 24 * 60 * MINUTE;
 
 export interface SlotQuery {
   service: ServiceRecord;
@@ -65,7 +70,7 @@ export function freeSlots(state: PracticeState, query: SlotQuery): Date[] {
       // A time that a clock change skips or repeats is not offered.
       if (resolved.kind !== 'exact') continue;
       const start = resolved.instant.getTime();
-      if (start <= now.getTime()) continue;
+      if (start <= now.getTime() || start > now.getTime() + HORIZON_MS) continue;
       const span = {
         from: start - travel * MINUTE,
         to: start + (service.durationMinutes + service.bufferAfterMin + travel) * MINUTE,

@@ -55,6 +55,59 @@ describe('one visit', () => {
     expect(complete.json).toMatchObject({ error: { code: 'appointment_not_mutable' } });
   });
 
+  it('offers and accepts "complete" only once the visit has begun', async () => {
+    const { s, at, ...first } = await setUp();
+    let token = first.token;
+    const visit = at('2027-01-04T14:30');
+    const detail = async () =>
+      (await s.call('GET', `/appointments/${visit.id}`, { token })).json as {
+        allowed_actions: string[];
+      };
+    expect((await detail()).allowed_actions).toEqual(['reschedule', 'cancel', 'delete']);
+    const early = await s.call('POST', `/appointments/${visit.id}/complete`, {
+      token,
+      key: 'visit-early',
+      body: { expected_version: '1' },
+    });
+    expect(early.status).toBe(409);
+    expect(early.json).toMatchObject({ error: { code: 'appointment_not_mutable' } });
+    expect(visit.status).toBe('booked');
+
+    s.advance(4.5 * 60 * 60_000);
+    token = (await s.login()).access_token;
+    expect((await detail()).allowed_actions).toContain('complete');
+    const done = await s.call('POST', `/appointments/${visit.id}/complete`, {
+      token,
+      key: 'visit-begun',
+      body: { expected_version: '1' },
+    });
+    expect(done.json).toMatchObject({ status: 'completed', allowed_actions: ['delete'] });
+  });
+
+  it('moves a visit neither into the past nor beyond the booking horizon', async () => {
+    const { s, token, at } = await setUp();
+    const visit = at('2027-01-04T14:30');
+    for (const [key, starts_at] of [
+      ['past', '2027-01-04T09:00:00+02:00'],
+      ['far', '2127-01-04T15:00:00+02:00'],
+    ]) {
+      const res = await s.call('POST', `/appointments/${visit.id}/reschedule`, {
+        token,
+        key,
+        body: { starts_at, expected_version: '1' },
+      });
+      expect(res.json).toMatchObject({ error: { code: 'slot_unavailable' } });
+    }
+    const targets = await s.call(
+      'GET',
+      `/calendar/slots?service_id=svc-face&date=2027-01-04&appointment_id=${visit.id}`,
+      { token },
+    );
+    const times = (targets.json as { slots: { time: string }[] }).slots.map((x) => x.time);
+    expect(times.length).toBeGreaterThan(0);
+    expect(times.every((time) => time > '10:00')).toBe(true);
+  });
+
   it('deletes only with the current version in the query', async () => {
     const { s, token, at } = await setUp();
     const visit = at('2027-01-04T14:30');

@@ -6,7 +6,7 @@ import type { ServerDeps, ServerEnv } from '../http/context';
 import { expectedVersion, instantText } from '../http/fields';
 import { ApiFailure, failures } from '../http/errors';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
-import { appointmentRecord } from '../domain/records';
+import { allowedActions, appointmentRecord } from '../domain/records';
 import { isFreeStart } from '../domain/slots';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
 import { bookableParties } from './bookable';
@@ -52,7 +52,7 @@ export function appointmentRoutes(deps: ServerDeps) {
     c: Parameters<typeof sendRecord>[0],
     visit: AppointmentRecord,
     status: 200 | 201 = 200,
-  ) => sendRecord(c, schemas.Appointment, appointmentRecord(state, visit), status);
+  ) => sendRecord(c, schemas.Appointment, appointmentRecord(state, visit, now()), status);
 
   r.get('/appointments/:id', (c) => reply(c, find(state, c.req.param('id'))));
 
@@ -123,6 +123,9 @@ export function appointmentRoutes(deps: ServerDeps) {
     const visit = find(state, c.req.param('id'));
     checkMutable(visit);
     checkVersion(visit, body.expected_version);
+    if (!allowedActions(visit, now()).includes('complete')) {
+      throw new ApiFailure(409, 'appointment_not_mutable', 'Vizitas dar neprasidėjo.');
+    }
     visit.status = 'completed';
     visit.version += 1;
     return reply(c, visit);

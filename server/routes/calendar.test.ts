@@ -79,6 +79,66 @@ describe('free slots', () => {
   });
 });
 
+describe('booking horizon', () => {
+  it.each([
+    ['364 days ahead', '2028-01-03', true],
+    ['two years ahead', '2029-01-01', false],
+    ['a century ahead', '2127-01-04', false],
+  ])('offers free times %s: %s', async (_, date, offered) => {
+    const { s, token } = await signedIn();
+    const res = await s.call('GET', `/calendar/slots?service_id=svc-classic&date=${date}`, {
+      token,
+    });
+    expect((res.json as Slots).slots.length > 0).toBe(offered);
+  });
+
+  it('books nothing beyond the horizon, nor a historical entry that has not happened', async () => {
+    const { s, token } = await signedIn();
+    const before = s.deps.state.appointments.length;
+    const far = await s.call('POST', '/calendar/bookings', {
+      token,
+      key: 'far',
+      body: staffBooking(['2327-01-05T09:00:00+02:00']),
+    });
+    expect(far.json).toMatchObject({ error: { code: 'slot_unavailable' } });
+    const ahead = await s.call('POST', '/calendar/bookings', {
+      token,
+      key: 'ahead',
+      body: staffBooking(['2027-01-05T09:00:00+02:00'], { historical: true }),
+    });
+    expect(ahead.status).toBe(422);
+    expect(ahead.json).toMatchObject({
+      error: { code: 'validation_failed', details: [{ path: 'starts_at' }] },
+    });
+    const repeat = await s.call('POST', '/appointments', {
+      token,
+      key: 'repeat-far',
+      body: {
+        client_id: 'cli-1',
+        service_id: 'svc-classic',
+        starts_at: '2227-01-05T09:00:00+02:00',
+        notes: 'Pakartota po vizito #apt-1.',
+        notify_client: false,
+      },
+    });
+    expect(repeat.json).toMatchObject({ error: { code: 'slot_unavailable' } });
+    expect(s.deps.state.appointments.length).toBe(before);
+  });
+
+  it.each(['2027-02-30T10:00:00+02:00', '2027-01-05T24:00:00+02:00'])(
+    'refuses the instant %s, which names no real time',
+    async (start) => {
+      const { s, token } = await signedIn();
+      const res = await s.call('POST', '/calendar/bookings', {
+        token,
+        key: `bad-${start}`,
+        body: staffBooking([start], { historical: true }),
+      });
+      expect(res.status).toBe(422);
+    },
+  );
+});
+
 describe('staff booking', () => {
   it('books an offered slot, which is then no longer offered', async () => {
     const { s, token } = await signedIn();

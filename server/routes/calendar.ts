@@ -95,7 +95,7 @@ export function calendarRoutes(deps: ServerDeps) {
       appointments: state.appointments
         .filter((a) => within(a.startsAt))
         .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime())
-        .map((a) => appointmentRecord(state, a)),
+        .map((a) => appointmentRecord(state, a, now())),
       blocks: state.blocks.filter((b) => within(b.startsAt)).map((b) => blockRecord(state, b)),
     });
   });
@@ -179,6 +179,10 @@ export function calendarRoutes(deps: ServerDeps) {
     }
 
     const starts = [...body.starts_at].sort((a, b) => a.getTime() - b.getTime());
+    // A historical entry records what has already happened.
+    if (body.historical && starts.some((start) => start.getTime() > now().getTime())) {
+      throw failures.validation([{ path: 'starts_at', code: 'historical_in_future' }]);
+    }
     const seriesId = starts.length > 1 ? state.nextId('ser') : null;
     const made: AppointmentRecord[] = [];
     // All starts or none: each is checked against the visits accepted before it in this
@@ -228,7 +232,7 @@ export function calendarRoutes(deps: ServerDeps) {
       c,
       schemas.CalendarBooking,
       {
-        appointments: made.map((a) => appointmentRecord(state, a)),
+        appointments: made.map((a) => appointmentRecord(state, a, now())),
         series_id: seriesId,
         historical: body.historical,
         notifications_requested: body.notify_client && !body.historical,

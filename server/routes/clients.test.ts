@@ -45,6 +45,10 @@ describe('clients directory', () => {
     ['egle@example', ['cli-3']],
     ['%2B37061234502', ['cli-2']],
     ['%2B370%20612%20345%2005', ['cli-5']],
+    ['861234505', ['cli-5']],
+    ['8%20612%2034505', ['cli-5']],
+    ['0037061234505', ['cli-5']],
+    ['86123450', ['cli-1', 'cli-3', 'cli-6', 'cli-2', 'cli-5', 'cli-4']],
     ['%20%20', ['cli-1', 'cli-3', 'cli-6', 'cli-2', 'cli-5', 'cli-4']],
     ['Petraitis', []],
   ])('q=%s finds %j', async (q, ids) => {
@@ -139,6 +143,50 @@ describe('new client and client card', () => {
       error: { code: 'validation_failed', details: [expect.objectContaining({ path })] },
     });
     expect(s.deps.state.clients.length).toBe(before);
+  });
+
+  it.each([
+    [
+      'names in another case and spacing',
+      {
+        first_name: ' aistė',
+        last_name: 'PETRAUSKIENĖ ',
+        phone: '+370 612 34501',
+        email: 'Aiste@example.lt',
+      },
+    ],
+    [
+      'the phone in its national form',
+      {
+        first_name: 'Aistė',
+        last_name: 'Petrauskienė',
+        phone: '8 612 34501',
+        email: 'aiste@example.lt',
+      },
+    ],
+  ])('refuses a second record of a known client: %s', async (_, fields) => {
+    const { s, token } = await setUp();
+    const before = s.deps.state.clients.length;
+    const res = await s.call('POST', '/clients', { token, key: 'twin', body: fields });
+    expect(res.status).toBe(422);
+    expect(res.json).toMatchObject({
+      error: {
+        code: 'validation_failed',
+        details: [{ code: 'duplicate_client', client_id: 'cli-1' }],
+      },
+    });
+    expect(s.deps.state.clients.length).toBe(before);
+  });
+
+  it('saves a namesake with another phone, and one more under a new key is the duplicate', async () => {
+    const { s, token } = await setUp();
+    const namesake = { first_name: 'Aistė', last_name: 'Petrauskienė', phone: '+37069999999' };
+    const first = await s.call('POST', '/clients', { token, key: 'n1', body: namesake });
+    expect(first.status).toBe(201);
+    const again = await s.call('POST', '/clients', { token, key: 'n2', body: namesake });
+    expect(again.json).toMatchObject({
+      error: { details: [{ code: 'duplicate_client', client_id: (first.json as Card).id }] },
+    });
   });
 
   it('answers an unknown client with 404', async () => {

@@ -34,16 +34,54 @@ const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLo
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
+/**
+ * The digits of a phone in international form, so "+370 612 34505", "0037061234505" and the
+ * national "8 612 34505" are one number.
+ */
+function phoneKey(text: string): string {
+  const digits = digitsOf(text);
+  if (digits.startsWith('00')) return digits.slice(2);
+  if (!text.trim().startsWith('+') && digits.length === 9 && digits.startsWith('8')) {
+    return `370${digits.slice(1)}`;
+  }
+  return digits;
+}
+
+/** The digit runs a typed number may stand for: as typed, and a national "8…" as "370…". */
+function phoneForms(term: string): string[] {
+  const digits = digitsOf(term);
+  const forms = [phoneKey(term)];
+  if (!term.trim().startsWith('+') && digits.length >= 2 && digits.startsWith('8')) {
+    forms.push(`370${digits.slice(1)}`);
+  }
+  return [...new Set([digits, ...forms])].filter(Boolean);
+}
+
 /** Every word of the term is found in the name or a contact; a phone is matched by its digits. */
 function matches(client: ClientRecord, term: string): boolean {
   const words = fold(term).split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
   const haystack = fold(`${client.firstName} ${client.lastName} ${client.email ?? ''}`);
-  const phone = digitsOf(client.phone);
+  const phone = phoneKey(client.phone);
   if (PHONE_CHARACTERS.test(term.trim()) && digitsOf(term) !== '') {
-    return phone.includes(digitsOf(term));
+    return phone !== '' && phoneForms(term).some((form) => phone.includes(form));
   }
   return words.every((word) => haystack.includes(word) || (phone !== '' && phone.includes(word)));
+}
+
+const nameKey = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('lt');
+
+/** Two records of one person as typed: the same names, phone and e-mail, case and form aside. */
+function sameClient(
+  a: Pick<ClientRecord, 'firstName' | 'lastName' | 'phone' | 'email'>,
+  b: Pick<ClientRecord, 'firstName' | 'lastName' | 'phone' | 'email'>,
+): boolean {
+  return (
+    nameKey(a.firstName) === nameKey(b.firstName) &&
+    nameKey(a.lastName) === nameKey(b.lastName) &&
+    phoneKey(a.phone) === phoneKey(b.phone) &&
+    (a.email ?? '') === (b.email ?? '')
+  );
 }
 
 export function clientCard(state: PracticeState, client: ClientRecord) {
@@ -107,10 +145,15 @@ export function clientsRoutes(deps: ServerDeps) {
       issues.push({ path: 'email', code: 'invalid_email' });
     }
     if (issues.length > 0) throw failures.validation(issues);
+    const draft = { ...fields, email: fields.email === '' ? null : fields.email };
+    const existing = state.clients.find((known) => sameClient(known, draft));
+    if (existing) {
+      // A known client is found by search; a second record would split the visit history.
+      throw failures.validation([{ path: '', code: 'duplicate_client', client_id: existing.id }]);
+    }
     const client: ClientRecord = {
       id: state.nextId('cli'),
-      ...fields,
-      email: fields.email === '' ? null : fields.email,
+      ...draft,
       notes: null,
       archived: false,
       updatedAt: now(),

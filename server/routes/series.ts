@@ -54,7 +54,7 @@ export function seriesRoutes(deps: ServerDeps) {
       completed: visits.filter((a) => a.status === 'completed').length,
       future: visits.filter(isFuture).length,
       cancelled: visits.filter((a) => a.status === 'cancelled').length,
-      appointments: visits.map((a) => appointmentRecord(state, a)),
+      appointments: visits.map((a) => appointmentRecord(state, a, now())),
     };
   };
 
