@@ -1,7 +1,10 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 
-// Every test starts with a freshly seeded practice, and fails when the page throws: an uncaught
-// error in the app is a failure even if the screen looks right.
+import { accessibilityViolations } from './a11y';
+
+// Every test starts with a freshly seeded practice, and fails when the page throws or logs an
+// error (an uncaught error in the app is a failure even if the screen looks right), and when
+// axe finds a critical or serious violation on the screen it ends on or on any screen it checks.
 
 export interface FaultPlan {
   kind: 'delay' | 'status' | 'lost_answer';
@@ -21,7 +24,28 @@ export interface PracticeControl {
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
 const controlUrl = `${new URL(apiUrl).origin}/__control`;
 
-export const test = base.extend<{ practice: PracticeControl; pageErrors: Error[] }>({
+export interface Accessibility {
+  /** Fails the test when axe finds a critical or serious violation on the page as it is now. */
+  check: (where: string) => Promise<void>;
+}
+
+// The browser reports a refused or dropped request on its own; the tests cause those on purpose.
+const BROWSER_NETWORK_NOTE = /^Failed to load resource|net::ERR_/;
+
+function appConsoleError(message: ConsoleMessage): string | null {
+  if (message.type() !== 'error') return null;
+  const text = message.text();
+  if (BROWSER_NETWORK_NOTE.test(text)) return null;
+  const { url, lineNumber } = message.location();
+  return url ? `${text} (${url}:${lineNumber})` : text;
+}
+
+export const test = base.extend<{
+  practice: PracticeControl;
+  pageErrors: Error[];
+  consoleErrors: string[];
+  a11y: Accessibility;
+}>({
   practice: [
     async ({ playwright }, use) => {
       const api = await playwright.request.newContext();
@@ -44,6 +68,27 @@ export const test = base.extend<{ practice: PracticeControl; pageErrors: Error[]
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors.map((e) => `${e.name}: ${e.message}`)).toEqual([]);
+    },
+    { auto: true },
+  ],
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        const error = appConsoleError(message);
+        if (error) errors.push(error);
+      });
+      await use(errors);
+      expect(errors, 'errors logged in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+  a11y: [
+    async ({ page }, use) => {
+      const check = async (where: string) => {
+        expect(await accessibilityViolations(page), `accessibility of ${where}`).toEqual([]);
+      };
+      await use({ check });
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
@@ -49,6 +49,15 @@ describe('PremiumTabBar', () => {
     expect(screen.getByRole('tab', { name: 'Kalendorius' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Diena' })).not.toBeSelected();
     expect(screen.getByTestId('tab-quick-actions')).toBeOnTheScreen();
+  });
+
+  it('holds only the tabs in its tablist, so a screen reader counts four tabs', () => {
+    setup(FOUR, 0);
+    // A grouping view is no accessibility element of its own, so role queries skip it.
+    const [list] = screen.UNSAFE_getAllByProps({ role: 'tablist' });
+    if (!list) throw new Error('no tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
+    expect(within(list).queryByTestId('tab-quick-actions')).toBeNull();
   });
 
   it('leaves a place empty for a missing or unknown route, and keeps the button', () => {

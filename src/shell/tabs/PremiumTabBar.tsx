@@ -38,6 +38,8 @@ const QUICK_ACTIONS = [
   },
 ] as const;
 
+const QUICK_SIZE = 48;
+
 /** The larger of the bottom inset and 10, so the bar never touches the gesture area. */
 export const tabBarBottomPadding = (bottomInset: number) => Math.max(bottomInset, 10);
 
@@ -66,9 +68,9 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
     return (
       <Pressable
         key={route.key}
-        accessibilityRole="tab"
+        role="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onPress}
         onLongPress={onLongPress}
         style={({ pressed }) => [
@@ -93,20 +95,24 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
   return (
     <View style={[styles.strip, { paddingBottom: tabBarBottomPadding(insets.bottom) }]}>
       <View style={styles.panel}>
-        {tab(0)}
-        {tab(1)}
+        {/* Only tabs may sit in a tablist, so the quick-actions button floats over a gap. */}
+        <View role="tablist" style={styles.tabs}>
+          {tab(0)}
+          {tab(1)}
+          <View style={styles.gap} />
+          {tab(2)}
+          {tab(3)}
+        </View>
         <Pressable
           testID="tab-quick-actions"
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel="Greiti veiksmai"
-          accessibilityState={{ expanded: sheetOpen }}
+          aria-expanded={sheetOpen}
           onPress={() => setSheetOpen(true)}
           style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
         >
           <DashboardIcon name="plus" size={27} color={colors.onPrimary} />
         </Pressable>
-        {tab(2)}
-        {tab(3)}
       </View>
       <Modal
         transparent
@@ -158,9 +164,7 @@ const makeStyles = (colors: ThemeColors) =>
       paddingTop: spacing.sm,
     },
     panel: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.xs,
+      justifyContent: 'center',
       padding: spacing.xs + 2,
       backgroundColor: colors.surface,
       borderWidth: StyleSheet.hairlineWidth,
@@ -172,6 +176,8 @@ const makeStyles = (colors: ThemeColors) =>
       shadowOffset: { width: 0, height: 6 },
       elevation: 4,
     },
+    tabs: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    gap: { width: QUICK_SIZE },
     item: {
       flex: 1,
       minHeight: 53,
@@ -185,8 +191,11 @@ const makeStyles = (colors: ThemeColors) =>
     label: { fontFamily: typography.family, fontSize: 11, fontWeight: '700' },
     labelSelected: { fontWeight: '800' },
     quick: {
-      width: 48,
-      height: 48,
+      position: 'absolute',
+      left: '50%',
+      marginLeft: -QUICK_SIZE / 2,
+      width: QUICK_SIZE,
+      height: QUICK_SIZE,
       borderRadius: 17,
       backgroundColor: colors.primary,
       alignItems: 'center',

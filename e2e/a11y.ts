@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+
+// axe-core, injected into the page as the browser tests run: a screen (or an open sheet or
+// picker) with a critical or serious violation fails the test that reached it.
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+const BLOCKING = new Set(['critical', 'serious']);
+
+declare global {
+  interface Window {
+    axe?: { run: (context: Document, options: object) => Promise<AxeResults> };
+  }
+}
+
+function describe(violation: Result): string {
+  const targets = violation.nodes
+    .slice(0, 4)
+    .map((node) => node.target.join(' '))
+    .join(', ');
+  return `${violation.id} (${violation.impact}): ${violation.help} at ${targets}`;
+}
+
+/** The critical and serious violations on the page as it stands now, one line each. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const injected = await page.evaluate(() => typeof window.axe !== 'undefined');
+  if (!injected) await page.addScriptTag({ path: AXE_SOURCE });
+  const results = await page.evaluate(async () => {
+    const axe = window.axe;
+    if (!axe) throw new Error('axe-core did not load');
+    // Only the rules' outcome is read; the page's own markup stays untouched.
+    return axe.run(document, { resultTypes: ['violations'] });
+  });
+  return results.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map(describe);
+}
