@@ -15,3 +15,4 @@ export * from './auth';
 export * from './push';
 export * from './inflight';
 export * from './plurals';
+export * from './writes';

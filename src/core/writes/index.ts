@@ -1,0 +1,19 @@
+export {
+  canonicalJson,
+  initialKeptWrite,
+  keptWriteReducer,
+  planResend,
+  planSend,
+  type KeptAttempt,
+  type KeptWriteAction,
+  type KeptWriteState,
+  type KeySource,
+  type SendPlan,
+} from './keptWrite';
+export {
+  useKeptWrite,
+  type KeptAttemptStore,
+  type KeptWrite,
+  type KeptWriteOptions,
+  type KeptWriteOutcome,
+} from './useKeptWrite';

@@ -1,0 +1,215 @@
+// The one way a screen sends a write that may have to be sent again. It keeps the single-flight
+// mark and the still-shown mark outside React's state, so a second tap in the same frame and an
+// answer after the screen has gone are both caught, and runs the key rules of `keptWrite`.
+import { randomUUID } from 'expo-crypto';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { isUncertainWrite, uiError } from '../errors';
+import {
+  canonicalJson,
+  initialKeptWrite,
+  keptWriteReducer,
+  planResend,
+  planSend,
+  type KeptAttempt,
+  type KeptWriteAction,
+  type KeptWriteState,
+  type SendPlan,
+} from './keptWrite';
+
+/**
+ * Where an open attempt outlives the screen (the client booking keeps it in secure storage and
+ * checks it before a new booking). `load` answers null for nothing stored or an unreadable record.
+ */
+export type KeptAttemptStore<B> = {
+  load(): Promise<KeptAttempt<B> | null>;
+  save(attempt: KeptAttempt<B>): Promise<void>;
+  clear(): Promise<void>;
+};
+
+export type KeptWriteOptions<B, R> = {
+  /** Sends the body under the key; rejects with the call's error. */
+  send: (body: B, key: string) => Promise<R>;
+  /** The key's prefix naming the operation ("calendar-", "visit-"…), or one per body. */
+  keyPrefix: string | ((body: B) => string);
+  uuid?: () => string;
+  now?: () => number;
+  /** Defaults to the body's canonical JSON. */
+  fingerprint?: (body: B) => string;
+  /** Which failures may have been carried out on the server; defaults to `isUncertainWrite`. */
+  isUncertain?: (error: unknown) => boolean;
+  /**
+   * After an uncertain failure: reads the server back and answers the result when the change is
+   * already there (it then counts as done), or null when it is not.
+   */
+  recheck?: (attempt: KeptAttempt<B>, error: unknown) => Promise<R | null>;
+  /**
+   * Cache writes and invalidations after a success; they run even when the screen has gone. A
+   * returned promise is awaited (its failure ignored: the write stands) before `onDone`.
+   */
+  afterSuccess?: (result: R, attempt: KeptAttempt<B>) => unknown;
+  /** The refetch after every failure; runs behind, even when the screen has gone. */
+  afterFailure?: (error: unknown, uncertain: boolean, attempt: KeptAttempt<B>) => unknown;
+  /** Screen state and navigation after a success; only while the screen is shown. */
+  onDone?: (result: R, attempt: KeptAttempt<B>) => void;
+  /** Screen reactions to a failure (a dialog); only while the screen is shown. */
+  onFailed?: (error: unknown, uncertain: boolean) => void;
+  store?: KeptAttemptStore<B>;
+};
+
+export type KeptWriteOutcome<B, R> =
+  | { status: 'done'; result: R }
+  | { status: 'failed'; error: unknown; uncertain: boolean }
+  /** A request was already out: nothing was sent. */
+  | { status: 'busy' }
+  /** Uncertain with another body: nothing was sent; re-send the kept attempt or abandon it. */
+  | { status: 'blocked'; attempt: KeptAttempt<B> }
+  /** `retry` with no attempt kept. */
+  | { status: 'idle' };
+
+export type KeptWrite<B, R> = KeptWriteState<B> & {
+  /** The Lithuanian line for the last failure, or null. */
+  errorText: string | null;
+  /** Saving or uncertain: the form takes no edits. */
+  locked: boolean;
+  /** Sends `body`: under the kept key when it is the kept body, else under a new one. */
+  submit(body: B): Promise<KeptWriteOutcome<B, R>>;
+  /** Re-sends the kept attempt byte for byte, whatever the form shows now. */
+  retry(): Promise<KeptWriteOutcome<B, R>>;
+  /** Drops the kept attempt; the screen warns first that the write may have been made. */
+  abandon(): void;
+  /** Read synchronously, for checks between renders (the exit guard). */
+  isInFlight(): boolean;
+  isUncertainNow(): boolean;
+};
+
+const swallow = (run: () => unknown): Promise<void> =>
+  Promise.resolve()
+    .then(run)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+
+export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B, R> {
+  const latest = useRef(options);
+  latest.current = options;
+
+  const state = useRef<KeptWriteState<B>>(initialKeptWrite());
+  const [view, setView] = useState(state.current);
+  const mounted = useRef(true);
+  const restoring = useRef<Promise<void> | null>(null);
+
+  const dispatch = useCallback((action: KeptWriteAction<B>) => {
+    state.current = keptWriteReducer(state.current, action);
+    if (mounted.current) setView(state.current);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hasStore = options.store !== undefined;
+  useEffect(() => {
+    const store = latest.current.store;
+    if (!store) return;
+    restoring.current = swallow(async () => {
+      const stored = await store.load();
+      if (stored) dispatch({ type: 'restored', attempt: stored });
+    });
+  }, [dispatch, hasStore]);
+
+  const run = useCallback(
+    async (plan: SendPlan<B> | null): Promise<KeptWriteOutcome<B, R>> => {
+      if (plan === null) return { status: 'idle' };
+      if (plan.kind === 'busy') return { status: 'busy' };
+      if (plan.kind === 'blocked') return { status: 'blocked', attempt: plan.attempt };
+      const { attempt } = plan;
+      const opts = latest.current;
+      dispatch({ type: 'started', attempt });
+
+      const succeed = async (result: R): Promise<KeptWriteOutcome<B, R>> => {
+        const current = latest.current;
+        await swallow(() => current.afterSuccess?.(result, attempt));
+        await swallow(() => current.store?.clear());
+        dispatch({ type: 'succeeded' });
+        if (mounted.current) current.onDone?.(result, attempt);
+        return { status: 'done', result };
+      };
+
+      // Stored before sending, so an app killed mid-request still knows what it sent.
+      if (opts.store) await swallow(() => opts.store?.save(attempt));
+      let result: R;
+      try {
+        result = await opts.send(attempt.body, attempt.key);
+      } catch (error) {
+        const current = latest.current;
+        const uncertain = (current.isUncertain ?? isUncertainWrite)(error);
+        if (uncertain && current.recheck) {
+          let found: R | null = null;
+          try {
+            found = await current.recheck(attempt, error);
+          } catch {
+            // An unreadable server tells nothing: the write stays open.
+          }
+          if (found !== null) return succeed(found);
+        }
+        void swallow(() => current.afterFailure?.(error, uncertain, attempt));
+        if (!uncertain) await swallow(() => current.store?.clear());
+        dispatch({ type: 'failed', error, uncertain });
+        if (mounted.current) current.onFailed?.(error, uncertain);
+        return { status: 'failed', error, uncertain };
+      }
+      return succeed(result);
+    },
+    [dispatch],
+  );
+
+  const submit = useCallback(
+    async (body: B) => {
+      if (restoring.current) await restoring.current;
+      const opts = latest.current;
+      const prefix = typeof opts.keyPrefix === 'function' ? opts.keyPrefix(body) : opts.keyPrefix;
+      const fingerprint = (opts.fingerprint ?? canonicalJson)(body);
+      return run(
+        planSend(state.current, body, fingerprint, {
+          prefix,
+          uuid: opts.uuid ?? randomUUID,
+          now: opts.now ?? Date.now,
+        }),
+      );
+    },
+    [run],
+  );
+
+  const retry = useCallback(async () => {
+    if (restoring.current) await restoring.current;
+    return run(planResend(state.current));
+  }, [run]);
+
+  const abandon = useCallback(() => {
+    if (state.current.saving) return;
+    dispatch({ type: 'abandoned' });
+    void swallow(() => latest.current.store?.clear());
+  }, [dispatch]);
+
+  const isInFlight = useCallback(() => state.current.saving, []);
+  const isUncertainNow = useCallback(() => state.current.uncertain, []);
+
+  return useMemo(
+    () => ({
+      ...view,
+      errorText: view.error === null ? null : uiError(view.error),
+      locked: view.saving || view.uncertain,
+      submit,
+      retry,
+      abandon,
+      isInFlight,
+      isUncertainNow,
+    }),
+    [view, submit, retry, abandon, isInFlight, isUncertainNow],
+  );
+}
