@@ -41,6 +41,8 @@ export type ApiRequestOptions = {
   idempotencyKey?: string;
   expectedSessionIdentity?: string | null;
   retryAfterRefresh?: boolean;
+  /** The app's own upkeep (refresh, heartbeat, push registration): not a save a person waits on. */
+  housekeeping?: boolean;
 };
 
 export type ApiMetadata = { appVersion: string; platform: string };
@@ -144,13 +146,18 @@ export class ApiClient {
     this.clock = config.clock ?? systemClock;
   }
 
-  /** One staff call; a write counts as in flight from its start to its end, refresh included. */
+  /**
+   * One staff call; a person's write counts as in flight from its start to its end, refresh
+   * included. Housekeeping writes are never counted.
+   */
   request<S extends z.ZodType>(
     schema: S,
     path: string,
     options: ApiRequestOptions = {},
   ): Promise<z.output<S>> {
-    if (!isWriteMethod(options.method)) return this.performRequest(schema, path, options);
+    if (!isWriteMethod(options.method) || options.housekeeping === true) {
+      return this.performRequest(schema, path, options);
+    }
     return trackWrite(() => this.performRequest(schema, path, options));
   }
 
@@ -322,6 +329,7 @@ export class ApiClient {
         method: 'POST',
         authenticated: false,
         retryAfterRefresh: false,
+        housekeeping: true,
         idempotencyKey,
         body,
       });

@@ -42,9 +42,17 @@ export type ClientAccessDeps = {
 
 export type ClientMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** `housekeeping`: the app's own upkeep (push registration), never counted as a save. */
+export type ClientCallOptions = { housekeeping?: boolean };
+
 export type BoundClientRequest = {
   identity: string;
-  request: (path: string, method?: ClientMethod, body?: unknown) => Promise<unknown>;
+  request: (
+    path: string,
+    method?: ClientMethod,
+    body?: unknown,
+    options?: ClientCallOptions,
+  ) => Promise<unknown>;
 };
 
 export type ClientLocationType = 'studio' | 'home';
@@ -55,6 +63,7 @@ type SendOptions = {
   query?: string;
   /** A 2xx reply without a body counts as done (logout). */
   acceptEmpty?: boolean;
+  housekeeping?: boolean;
 };
 
 // A path is one literal route with already-encoded ids: anything that could climb out of it or
@@ -88,11 +97,14 @@ export function createClientAccess(deps: ClientAccessDeps) {
       'INVALID_API_PATH',
     );
 
-  // Every client write counts toward "a save is in progress" while it is on the wire.
-  function send(path: string, method: ClientMethod, options: SendOptions = {}) {
-    if (!isWriteMethod(method)) return sendOnce(path, method, options);
-    return trackWrite(() => sendOnce(path, method, options));
+  // A person's client write counts toward "a save is in progress" from its start to its end; the
+  // token's issue and revocation and the push registration are the transport's own upkeep.
+  function counted<T>(method: ClientMethod, housekeeping: boolean, run: () => Promise<T>) {
+    return !isWriteMethod(method) || housekeeping ? run() : trackWrite(run);
   }
+
+  const send = (path: string, method: ClientMethod, options: SendOptions = {}) =>
+    counted(method, options.housekeeping === true, () => sendOnce(path, method, options));
 
   async function sendOnce(path: string, method: ClientMethod, options: SendOptions) {
     if (typeof path !== 'string' || !path.startsWith('/') || UNSAFE_PATH.test(path)) {
@@ -146,7 +158,7 @@ export function createClientAccess(deps: ClientAccessDeps) {
   /** POST "/logout" for a token; an answer saying the token is already gone counts as done. */
   async function revoke(token: string): Promise<void> {
     try {
-      await send('/logout', 'POST', { token, acceptEmpty: true });
+      await send('/logout', 'POST', { token, acceptEmpty: true, housekeeping: true });
     } catch (error) {
       if (error instanceof ClientApiError && TOKEN_ALREADY_REVOKED.has(error.status)) return;
       throw error;
@@ -177,14 +189,16 @@ export function createClientAccess(deps: ClientAccessDeps) {
   function issue(): Promise<string> {
     const epoch = clientAccessEpoch;
     const run = (async () => {
-      const grant = await send('/devices', 'POST');
+      const grant = await send('/devices', 'POST', { housekeeping: true });
       const token = isRecord(grant) ? grant.token : undefined;
       if (!isWellFormedClientToken(token)) {
         throw new ClientApiError(500, CLIENT_GRANT_UNCONFIRMED_TEXT);
       }
       if (clientAccessEpoch !== epoch) {
         // A reset overtook this issue: the token must not outlive it.
-        await send('/logout', 'POST', { token, acceptEmpty: true }).catch(() => undefined);
+        await send('/logout', 'POST', { token, acceptEmpty: true, housekeeping: true }).catch(
+          () => undefined,
+        );
         throw clientAccessChanged();
       }
       await deps.store.setItem(CLIENT_TOKEN_KEY, token, CLIENT_TOKEN_STORAGE);
@@ -230,9 +244,10 @@ export function createClientAccess(deps: ClientAccessDeps) {
     }
   }
 
-  async function clientRequest(path: string, method: ClientMethod = 'GET', body?: unknown) {
-    const token = await clientToken();
-    return send(path, method, { token, body });
+  function clientRequest(path: string, method: ClientMethod = 'GET', body?: unknown) {
+    return counted(method, false, async () =>
+      sendOnce(path, method, { token: await clientToken(), body }),
+    );
   }
 
   async function getSavedAppMode(): Promise<AppMode | null> {
@@ -255,12 +270,13 @@ export function createClientAccess(deps: ClientAccessDeps) {
     };
     return {
       identity,
-      async request(path, method = 'GET', body) {
-        await check();
-        const answer = await send(path, method, { token: identity, body });
-        await check();
-        return answer;
-      },
+      request: (path, method = 'GET', body, options = {}) =>
+        counted(method, options.housekeeping === true, async () => {
+          await check();
+          const answer = await sendOnce(path, method, { token: identity, body });
+          await check();
+          return answer;
+        }),
     };
   }
 
@@ -305,6 +321,7 @@ export function createClientAccess(deps: ClientAccessDeps) {
     const reminder2h = await lastKnownReminder(token);
     const answer = await send('/push', 'PUT', {
       token,
+      housekeeping: true,
       body: {
         token: pushToken,
         consent: true,
@@ -320,7 +337,12 @@ export function createClientAccess(deps: ClientAccessDeps) {
   async function releaseClientPushOwnership(generation: number): Promise<void> {
     const token = await currentClientPushIdentity();
     if (token === null) throw clientAccessExpired();
-    await send('/push', 'DELETE', { token, body: { generation }, acceptEmpty: true });
+    await send('/push', 'DELETE', {
+      token,
+      body: { generation },
+      acceptEmpty: true,
+      housekeeping: true,
+    });
   }
 
   return {

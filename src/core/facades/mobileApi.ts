@@ -116,17 +116,23 @@ export function createMobileApi(client: ApiClient) {
     me: async () => get(MeSchema, endpoints.me),
     devices: {
       heartbeat: async (body: HeartbeatBody) =>
-        client.request(EmptySuccessSchema, endpoints.devices.heartbeat, { method: 'POST', body }),
+        client.request(EmptySuccessSchema, endpoints.devices.heartbeat, {
+          method: 'POST',
+          body,
+          housekeeping: true,
+        }),
       putPush: async (body: PushRegistrationBody, expectedSessionIdentity?: string) =>
         client.request(PushRegistrationSchema, endpoints.devices.push, {
           method: 'PUT',
           body,
+          housekeeping: true,
           ...bound(expectedSessionIdentity),
         }),
       deletePush: async (body: PushReleaseRequest, expectedSessionIdentity?: string) =>
         client.request(EmptySuccessSchema, endpoints.devices.push, {
           method: 'DELETE',
           body,
+          housekeeping: true,
           ...bound(expectedSessionIdentity),
         }),
     },

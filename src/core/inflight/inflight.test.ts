@@ -1,9 +1,14 @@
 import { flush } from '../../../test/harness';
 import { deferredReply, ok, rotated, setup } from '../api/__fixtures__/session';
-import { clientSetup, TOKEN_A } from '../client-access/__fixtures__/clientEnv';
-import { CLIENT_MODE_KEY, CLIENT_TOKEN_KEY } from '../client-access/records';
+import { clientSetup, clientSignedIn, TOKEN_A } from '../client-access/__fixtures__/clientEnv';
+import { CLIENT_MODE_KEY, CLIENT_REMINDER_KEY, CLIENT_TOKEN_KEY } from '../client-access/records';
+import type { ApiClient } from '../api/client';
+import type { ClientAccess } from '../client-access/clientAccess';
+import { createMobileApi } from '../facades/mobileApi';
 import { EmptySuccessSchema } from '../schemas/session';
 import { createWriteCounter, isWriteMethod, writesInFlight } from './inflight';
+
+type ScriptedStepsFor = 'fresh' | 'signedIn';
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await flush();
@@ -79,6 +84,108 @@ describe('staff transport', () => {
     await expect(
       client.request(EmptySuccessSchema, '/bookings', { method: 'DELETE' }),
     ).rejects.toMatchObject({ code: 'NETWORK_UNAVAILABLE' });
+    expect(writesInFlight()).toBe(0);
+  });
+});
+
+describe("the transports' own upkeep", () => {
+  const device = { device_id: 'device-1', app_version: '6.1.1', platform: 'android' };
+  const registration = {
+    installation_id: 'device-1',
+    provider: 'expo',
+    push_token: 'ExponentPushToken[x]',
+    platform: 'android',
+    device_name: 'Telefonas',
+    app_version: '6.1.1',
+  };
+  const release = { installation_id: 'device-1', ownership_generation: 3 };
+
+  it.each<[string, (client: ApiClient) => Promise<unknown>]>([
+    ['a token refresh', (client) => client.refresh()],
+    ['the device heartbeat', (client) => createMobileApi(client).devices.heartbeat(device)],
+    ['a push registration', (client) => createMobileApi(client).devices.putPush(registration)],
+    ['a push release', (client) => createMobileApi(client).devices.deletePush(release)],
+    ['a sign-out', (client) => client.logout()],
+  ])('%s on the staff transport is not a save in progress', async (_, start) => {
+    const { client, fake, signIn } = setup();
+    await signIn();
+    const held = deferredReply();
+    fake.push(held.step);
+    const running = start(client).catch(() => undefined);
+    await settle();
+    expect(held.seen).toHaveLength(1);
+    expect(writesInFlight()).toBe(0);
+    held.release(ok(rotated()));
+    await running;
+    expect(writesInFlight()).toBe(0);
+  });
+
+  it("counts a person's write once while its 401 refreshes the tokens", async () => {
+    const { client, fake, signIn } = setup();
+    await signIn();
+    const refresh = deferredReply();
+    fake.push({ status: 401 }, refresh.step, ok());
+    const writing = client.request(EmptySuccessSchema, '/clients', { method: 'POST' });
+    await settle();
+    expect(refresh.seen).toHaveLength(1);
+    expect(writesInFlight()).toBe(1);
+    refresh.release(ok(rotated()));
+    await writing;
+    expect(writesInFlight()).toBe(0);
+  });
+
+  it.each<[string, ScriptedStepsFor, (access: ClientAccess) => Promise<unknown>]>([
+    // a read on a fresh install first asks for the client access token
+    ['issuing the client token', 'fresh', (access) => access.clientRequest('/visits')],
+    ['revoking the client token', 'signedIn', (access) => access.resetClientAccess()],
+    [
+      'renewing the client push registration',
+      'signedIn',
+      (access) => access.reconcileClientPushOwnership(4, 'ExponentPushToken[x]'),
+    ],
+    [
+      'releasing the client push registration',
+      'signedIn',
+      (access) => access.releaseClientPushOwnership(4),
+    ],
+    [
+      'a bound push registration',
+      'signedIn',
+      async (access) =>
+        (await access.bindClientRequest()).request(
+          '/push',
+          'PUT',
+          { token: 'ExponentPushToken[x]' },
+          { housekeeping: true },
+        ),
+    ],
+  ])('%s on the client transport is not a save in progress', async (_, phone, start) => {
+    const held = deferredReply();
+    const stored: Record<string, string> =
+      phone === 'fresh' ? { [CLIENT_MODE_KEY]: 'client' } : { ...clientSignedIn };
+    // the reminder choice is known, so a renewal sends its write at once
+    const { access } = clientSetup([held.step, ok({ visits: [] })], {
+      ...stored,
+      [CLIENT_REMINDER_KEY]: 'true',
+    });
+    const running = start(access).catch(() => undefined);
+    await settle();
+    expect(held.seen).toHaveLength(1);
+    expect(writesInFlight()).toBe(0);
+    held.release(ok({ token: TOKEN_A, enabled: true, generation: 5 }));
+    await running;
+    expect(writesInFlight()).toBe(0);
+  });
+
+  it("counts a person's client write from its start, while its token is still being issued", async () => {
+    const issuing = deferredReply();
+    const { access } = clientSetup([issuing.step, ok({ ok: true })]);
+    const booking = access.clientRequest('/book', 'POST', { request_id: 'r-1' });
+    await settle();
+    expect(issuing.seen).toHaveLength(1);
+    expect(writesInFlight()).toBe(1);
+    issuing.release(ok({ token: TOKEN_A }));
+    await booking;
     expect(writesInFlight()).toBe(0);
   });
 });

@@ -157,14 +157,19 @@ export function createClientPushRegistration(deps: ClientPushDeps) {
 
     report('registering');
     const answer = registrationOf(
-      await bound.request('/push', 'PUT', {
-        token: pushToken,
-        consent: true,
-        reminder_2h: reminder2h,
-        ...(returnSuggestions !== undefined ? { return_suggestions: returnSuggestions } : {}),
-        ...(held ? { expected_generation: held.generation } : {}),
-        ...(explicit ? {} : { renew_only: true }),
-      }),
+      await bound.request(
+        '/push',
+        'PUT',
+        {
+          token: pushToken,
+          consent: true,
+          reminder_2h: reminder2h,
+          ...(returnSuggestions !== undefined ? { return_suggestions: returnSuggestions } : {}),
+          ...(held ? { expected_generation: held.generation } : {}),
+          ...(explicit ? {} : { renew_only: true }),
+        },
+        { housekeeping: true },
+      ),
     );
     if (answer.reminder_2h !== undefined) {
       // Later lease renewals send this value instead of switching reminders off.
