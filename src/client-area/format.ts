@@ -1,0 +1,57 @@
+// Money and visit times as the client area shows them.
+
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+function moneyFormat(currency: string): Intl.NumberFormat {
+  let format = moneyFormats.get(currency);
+  if (!format) {
+    format = new Intl.NumberFormat('lt-LT', { style: 'currency', currency });
+    moneyFormats.set(currency, format);
+  }
+  return format;
+}
+
+const plainAmount = (amount: number) =>
+  new Intl.NumberFormat('lt-LT', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
+    amount,
+  );
+
+/**
+ * Cents in the record's currency, in the Lithuanian currency format. A record without a code
+ * shows the bare amount (no "undefined"), an amount that is no number at all shows "—", and a
+ * code the formatter refuses is written after the amount as it came.
+ */
+export function formatMoney(cents: number, currency?: string | null): string {
+  if (typeof cents !== 'number' || !Number.isFinite(cents)) return '—';
+  const amount = cents / 100;
+  if (typeof currency !== 'string' || currency.trim() === '') return plainAmount(amount);
+  try {
+    return moneyFormat(currency).format(amount);
+  } catch {
+    return `${amount.toFixed(2)} ${currency}`;
+  }
+}
+
+/** An instant as its long month, day and clock time in the practice's zone; the input when unreadable. */
+export function formatVisitTime(instant: string, timeZone: string): string {
+  try {
+    const date = new Date(instant);
+    if (Number.isNaN(date.getTime())) return instant;
+    let format = timeFormats.get(timeZone);
+    if (!format) {
+      format = new Intl.DateTimeFormat('lt-LT', {
+        timeZone,
+        month: 'long',
+        day: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
+      timeFormats.set(timeZone, format);
+    }
+    return format.format(date);
+  } catch {
+    return instant;
+  }
+}
