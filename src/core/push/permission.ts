@@ -27,7 +27,8 @@ export function createNotificationPermission(native: PushNative, timers: PushTim
     if (inFlight) return inFlight;
     if (asked) return readPermission();
     asked = true;
-    const request = withTimeout(() => native.requestPermission(), 'permission prompt', timers);
+    // The system dialog waits for the person, however long they read it: no time-out here.
+    const request = Promise.resolve().then(() => native.requestPermission());
     inFlight = request;
     const settle = () => {
       if (inFlight === request) inFlight = null;

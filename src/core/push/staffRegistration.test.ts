@@ -204,19 +204,33 @@ describe('staff registration', () => {
     expect(env.phone.calls.filter((c) => c === 'permission:ask')).toHaveLength(1);
   });
 
-  it('a hung permission prompt times out, frees the queue and is not shown again', async () => {
+  it('the permission prompt waits for the answer however long the person reads it', async () => {
     const env = pushSetup();
     env.phone.state.permission = undetermined;
+    const allowed = env.phone.state.requestAnswer;
+    let answer: () => void = () => undefined;
     env.phone.native.requestPermission = () => {
       env.phone.calls.push('permission:ask');
-      return env.phone.never();
+      return new Promise((resolve) => (answer = () => resolve(allowed)));
     };
+    const first = env.staff.registerStaffPushAsync();
+    for (let i = 0; i < 20; i += 1) await flush();
+    env.manual.advance(120000);
+    for (let i = 0; i < 20; i += 1) await flush();
+    expect(env.server.calls.map((c) => c.op)).not.toContain('PUT /devices/push');
+    env.phone.state.permission = allowed;
+    answer();
+    expect((await first).status).toBe('registered');
+    expect(env.phone.calls.filter((c) => c === 'permission:ask')).toHaveLength(1);
+  });
+
+  it('the calls around the prompt stay bounded: a hung permission read frees the queue', async () => {
+    const env = pushSetup();
+    env.phone.native.getPermission = () => env.phone.never();
     const first = env.staff.registerStaffPushAsync();
     for (let i = 0; i < 20; i += 1) await flush();
     env.manual.advance(20000);
     expect((await first).status).toBe('temporarily_unavailable');
-    expect((await env.staff.registerStaffPushAsync()).status).toBe('permission_denied');
-    expect(env.phone.calls.filter((c) => c === 'permission:ask')).toHaveLength(1);
   });
 
   it('a session that changes after the lease was stored gives "session_changed"; the next sign-in releases the lease', async () => {
