@@ -224,6 +224,28 @@ describe('AuthProvider operations', () => {
     expect(h.sentPaths()).toEqual(['/auth/revoke-all']);
   });
 
+  it('marks a session that the store dropped by itself as ended, until the next sign-in', async () => {
+    const h = await mountSignedIn();
+    expect(h.view.result.current.sessionEnded).toBe(false);
+    // What the API client does after the server refuses a refresh.
+    await act(() => h.ctx.sessionStore.clear());
+    expect(h.view.result.current).toMatchObject({ status: 'anonymous', sessionEnded: true });
+
+    h.ctx.fake.push({ status: 200, body: makeSession() });
+    await act(() => h.view.result.current.signIn('a@b.lt', 'pw'));
+    expect(h.view.result.current).toMatchObject({ status: 'authenticated', sessionEnded: false });
+  });
+
+  it.each([
+    ['sign-out', { status: 204 }, 'signOut'],
+    ['revoke-all', { status: 200, body: { ok: true } }, 'revokeAll'],
+  ] as const)('a %s on this phone is no ended session', async (_name, answer, operation) => {
+    const h = await mountSignedIn();
+    h.ctx.fake.push(answer);
+    await act(() => h.view.result.current[operation]());
+    expect(h.view.result.current).toMatchObject({ status: 'anonymous', sessionEnded: false });
+  });
+
   it('a refresh keeps the cache identity; a sign-in as someone else changes it', async () => {
     const h = await mountSignedIn();
     const first = sessionCacheIdentity(h.view.result.current.session);

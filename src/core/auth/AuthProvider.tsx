@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { mobileApi, secureSessionStore } from '../facades';
 import type { MobileApi } from '../facades/mobileApi';
@@ -11,6 +19,9 @@ import { getDeviceMetadata, type DeviceMetadata } from './deviceIdentity';
 export type AuthValue = {
   status: SignInStatus;
   session: AuthSession | null;
+  /** The last session ended without this phone's sign-out or revoke-all (a refused refresh, a
+   * revocation elsewhere); cleared by the next session. */
+  sessionEnded: boolean;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
   revokeAll: () => Promise<void>;
@@ -113,25 +124,51 @@ export function createAuthOperations(deps: AuthDeps) {
   return { signIn, signOut, revokeAll, refresh };
 }
 
-type AuthState = { status: SignInStatus; session: AuthSession | null };
+type AuthState = { status: SignInStatus; session: AuthSession | null; sessionEnded: boolean };
 
-const stateOf = (session: AuthSession | null): AuthState => ({
+const stateOf = (session: AuthSession | null, sessionEnded = false): AuthState => ({
   status: session ? 'authenticated' : 'anonymous',
   session,
+  sessionEnded,
 });
+
+/** The state after the store reports `session`; `leaving` while the user signs out here. */
+const follow = (previous: AuthState, session: AuthSession | null, leaving: boolean): AuthState =>
+  stateOf(
+    session,
+    session === null && (previous.sessionEnded || (previous.session !== null && !leaving)),
+  );
 
 /** Mirrors the stored staff session into screen state and offers the session operations. */
 export function AuthProvider({ children, deps }: { children: ReactNode; deps?: AuthDeps }) {
   const [resolved] = useState(() => deps ?? appAuthDeps());
-  const [operations] = useState(() => createAuthOperations(resolved));
-  const [state, setState] = useState<AuthState>({ status: 'booting', session: null });
+  // Counts sign-outs and revoke-alls running here, whose end of the session is no loss.
+  const leaving = useRef(0);
+  const [operations] = useState(() => {
+    const made = createAuthOperations(resolved);
+    const asLeaving = (operation: () => Promise<void>) => async () => {
+      leaving.current += 1;
+      try {
+        await operation();
+      } finally {
+        leaving.current -= 1;
+      }
+    };
+    return { ...made, signOut: asLeaving(made.signOut), revokeAll: asLeaving(made.revokeAll) };
+  });
+  const [state, setState] = useState<AuthState>({
+    status: 'booting',
+    session: null,
+    sessionEnded: false,
+  });
 
   useEffect(() => {
     let mounted = true;
     let notifications = 0;
     const unsubscribe = resolved.sessionStore.subscribe((session) => {
       notifications += 1;
-      if (mounted) setState(stateOf(session));
+      const isLeaving = leaving.current > 0;
+      if (mounted) setState((previous) => follow(previous, session, isLeaving));
     });
     void (async () => {
       await resolved.auth.retryPendingLogout().catch(ignore);
@@ -148,7 +185,12 @@ export function AuthProvider({ children, deps }: { children: ReactNode; deps?: A
   }, [resolved]);
 
   const value = useMemo<AuthValue>(
-    () => ({ status: state.status, session: state.session, ...operations }),
+    () => ({
+      status: state.status,
+      session: state.session,
+      sessionEnded: state.sessionEnded,
+      ...operations,
+    }),
     [state, operations],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

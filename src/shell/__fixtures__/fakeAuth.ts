@@ -5,7 +5,7 @@ import type { AuthSession, SignInStatus } from '@/core';
 
 import { makeSession } from '../../../test/fixtures/session';
 
-type AuthState = { status: SignInStatus; session: AuthSession | null };
+type AuthState = { status: SignInStatus; session: AuthSession | null; sessionEnded?: boolean };
 
 /** The shared signed-in session, owned by `actorId`. */
 export function makeAuthSession(actorId = 'actor-1'): AuthSession {
@@ -46,6 +46,7 @@ export function useFakeAuth() {
   return useMemo(
     () => ({
       ...current,
+      sessionEnded: current.sessionEnded ?? false,
       signIn: (email: string, password: string) => fakeAuth.signIn(email, password),
       signOut: fakeAuth.signOut,
       revokeAll: fakeAuth.revokeAll,

@@ -21,6 +21,8 @@ import {
 
 import { shellServices } from '../services';
 
+export const SESSION_ENDED_TEXT = 'Jūsų sesija baigėsi. Prisijunkite iš naujo.';
+
 /** Where signing in leads: the requested staff path when it is a link path, else "/today". */
 export function signInTarget(returnTo: unknown): string {
   const target = typeof returnTo === 'string' ? rewriteSystemPath(returnTo) : '/';
@@ -30,7 +32,7 @@ export function signInTarget(returnTo: unknown): string {
 export function SignInScreen() {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
-  const { status, signIn } = useAuth();
+  const { status, signIn, sessionEnded } = useAuth();
   const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
   const target = signInTarget(returnTo);
   const [email, setEmail] = useState('');
@@ -87,7 +89,13 @@ export function SignInScreen() {
           label="Esu klientas · registracija ir mano vizitai"
           onPress={chooseClient}
         />
-        {error !== null ? <ErrorState error={error} /> : null}
+        {error !== null ? (
+          <ErrorState error={error} />
+        ) : sessionEnded ? (
+          <Text role="status" style={styles.ended}>
+            {SESSION_ENDED_TEXT}
+          </Text>
+        ) : null}
         <View style={styles.form}>
           <FormField
             label="El. paštas"
@@ -97,6 +105,8 @@ export function SignInScreen() {
             autoCapitalize="none"
             testID="login-email"
             placeholder="vardas@pavyzdys.lt"
+            autoComplete="email"
+            returnKeyType="next"
           />
           <FormField
             label="Slaptažodis"
@@ -106,6 +116,9 @@ export function SignInScreen() {
             autoCapitalize="none"
             placeholder="Jūsų slaptažodis"
             testID="login-password"
+            autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
           />
           <PrimaryButton
             label={busy ? 'Jungiamasi…' : 'Saugiai prisijungti'}
@@ -140,6 +153,15 @@ const makeStyles = (colors: ThemeColors) =>
       borderWidth: 1,
       borderColor: colors.border,
       padding: 18,
+    },
+    ended: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      color: colors.text,
+      backgroundColor: colors.warningSurface,
+      borderRadius: radius.md,
+      padding: spacing.md,
     },
     note: {
       fontFamily: typography.family,

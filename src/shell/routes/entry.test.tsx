@@ -13,7 +13,7 @@ import { shellServices } from '../services';
 import { AuthenticatedLayout } from './AuthenticatedLayout';
 import { IndexScreen } from './IndexScreen';
 import { NotFoundScreen } from './NotFoundScreen';
-import { SignInScreen, signInTarget } from './SignInScreen';
+import { SESSION_ENDED_TEXT, SignInScreen, signInTarget } from './SignInScreen';
 import { UpgradeRequiredScreen } from './UpgradeRequiredScreen';
 
 jest.mock('@/core', () => ({
@@ -234,6 +234,37 @@ describe('sign-in screen', () => {
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('a@b.lt');
     expect(screen.getByTestId('login-submit')).toBeEnabled();
     expect(router.getPathname()).toBe('/sign-in');
+  });
+
+  it('signs in from the password field with Enter, and offers the fields to password managers', async () => {
+    fakeAuth.set({ status: 'anonymous', session: null });
+    const router = renderApp('/sign-in');
+    const email = await screen.findByTestId('login-email');
+    const password = screen.getByTestId('login-password');
+    expect(email.props.autoComplete).toBe('email');
+    expect(password.props.autoComplete).toBe('current-password');
+    fireEvent.changeText(email, 'a@b.lt');
+    fireEvent.changeText(password, 'secret');
+    await act(async () => fireEvent(password, 'submitEditing'));
+    expect(fakeAuth.signIn).toHaveBeenCalledWith('a@b.lt', 'secret');
+    await waitFor(() => expect(router.getPathname()).toBe('/today'));
+  });
+
+  it('Enter with an empty password signs nobody in', async () => {
+    fakeAuth.set({ status: 'anonymous', session: null });
+    renderApp('/sign-in');
+    fireEvent.changeText(await screen.findByTestId('login-email'), 'a@b.lt');
+    await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+    expect(fakeAuth.signIn).not.toHaveBeenCalled();
+  });
+
+  it('says that the session ended after a session loss, and not after a plain visit', async () => {
+    fakeAuth.set({ status: 'anonymous', session: null });
+    renderApp('/sign-in');
+    await screen.findByTestId('login-email');
+    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
+    await act(async () => fakeAuth.set({ status: 'anonymous', session: null, sessionEnded: true }));
+    expect(screen.getByRole('status')).toHaveTextContent(SESSION_ENDED_TEXT);
   });
 
   it('opens the upgrade notice when the server refuses this version', async () => {

@@ -25,6 +25,11 @@ export type FormFieldProps = {
   testID?: string;
   error?: string;
   onBlur?: () => void;
+  /** What the browser and the phone's password manager may fill in ("email", "current-password"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Enter on a one-line field (the keyboard's action key on a phone). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
 };
 
 const styleFactory = (c: ThemeColors) =>
@@ -62,6 +67,9 @@ export function FormField({
   testID,
   error,
   onBlur,
+  autoComplete,
+  onSubmitEditing,
+  returnKeyType,
 }: FormFieldProps) {
   const styles = useThemedStyles(styleFactory);
   const { colors } = useTheme();
@@ -84,6 +92,9 @@ export function FormField({
         {...(keyboardType ? { keyboardType } : null)}
         {...(placeholder ? { placeholder } : null)}
         {...(testID ? { testID } : null)}
+        {...(autoComplete ? { autoComplete } : null)}
+        {...(onSubmitEditing ? { onSubmitEditing } : null)}
+        {...(returnKeyType ? { returnKeyType } : null)}
         style={[styles.input, multiline && styles.multiline, hasError && styles.inputError]}
       />
       {hasError ? (
