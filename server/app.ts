@@ -22,6 +22,7 @@ import { clientsRoutes } from './routes/clients';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { seriesRoutes } from './routes/series';
+import { todayRoutes } from './routes/today';
 
 export const STAFF_BASE = '/api/v4';
 export const CLIENT_BASE = `${STAFF_BASE}/client/${PRACTICE_SLUG}`;
@@ -118,6 +119,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(STAFF_BASE, clientsRoutes(deps));
   app.route(STAFF_BASE, pushRoutes(deps));
   app.route(STAFF_BASE, notificationRoutes(deps));
+  app.route(STAFF_BASE, todayRoutes(deps));
 
   app.notFound((c) => errorReply(failures.notFound('Tokio adreso nėra.'), c));
 

@@ -25,4 +25,5 @@ export const schemas = {
   ClientPage: app.PageSchema(app.ClientSchema),
   PushRegistration: app.PushRegistrationSchema,
   NotificationPreferences: app.NotificationPreferencesSchema,
+  Today: app.TodaySchema,
 } satisfies Record<string, z.ZodType>;

@@ -6,9 +6,11 @@ import type { ServerDeps, ServerEnv } from './http/context';
 import type { ClientTokenBook } from './auth/clientTokens';
 import { envelope } from './http/errors';
 import { parseBody } from './http/reply';
+import { addUpcomingVisit } from './routes/today';
 
 // Test-only controls under /__control, mounted only when PRACTICE_CONTROL=1: a fresh practice
-// per test, expiring every access token, and faults on the next replies of the API.
+// per test, expiring every access token, faults on the next replies of the API, and a visit
+// soon on today's schedule.
 
 const FaultBody = z.object({
   /** delay: answer late; status: answer 408/5xx without doing anything; lost_answer: do the
@@ -22,6 +24,9 @@ const FaultBody = z.object({
 });
 
 type Fault = z.infer<typeof FaultBody>;
+
+/** A booked visit added to today, `minutes` from now. */
+const UpcomingVisitBody = z.object({ minutes: z.number().int().min(0).max(600).default(30) });
 
 export class FaultInjector {
   private faults: Fault[] = [];
@@ -93,6 +98,12 @@ export function controlRoutes(
   r.post('/faults', async (c) => {
     deps.faults.add(await parseBody(c, FaultBody));
     return c.json({ ok: true });
+  });
+
+  r.post('/upcoming-visit', async (c) => {
+    const { minutes } = await parseBody(c, UpcomingVisitBody);
+    const visit = addUpcomingVisit(deps.state, deps.now(), minutes);
+    return c.json({ ok: visit !== null, id: visit?.id ?? null });
   });
 
   r.delete('/faults', (c) => {
