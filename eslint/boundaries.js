@@ -37,6 +37,8 @@ const areaIndex = {
       if (!area || area === own) return;
       const rel = path.relative(path.join(SRC, area), target);
       if (rel === '' || rel === 'index' || rel === 'index.ts' || rel === 'index.tsx') return;
+      // Core has a second face: the wired one with the composition root and live hooks.
+      if (area === 'core' && ['wired', 'wired/index', 'wired/index.ts'].includes(rel)) return;
       context.report({ node, messageId: 'deep', data: { source: node.value, area } });
     }
     return {

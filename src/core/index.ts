@@ -16,3 +16,5 @@ export * from './push';
 export * from './inflight';
 export * from './plurals';
 export * from './writes';
+export * from './guide';
+export * from './updates';

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 
 import { CrashEvidenceProvider } from '@/core';
+import { AppServicesRoot, appServices } from '@/core/wired';
 import {
   ThemeProvider,
   typography,
@@ -32,11 +33,13 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export function RootLayout() {
   return (
-    <ThemeProvider>
-      <NavigationTheme>
-        <ThemedRootLayout />
-      </NavigationTheme>
-    </ThemeProvider>
+    <AppServicesRoot create={appServices}>
+      <ThemeProvider>
+        <NavigationTheme>
+          <ThemedRootLayout />
+        </NavigationTheme>
+      </ThemeProvider>
+    </AppServicesRoot>
   );
 }
 

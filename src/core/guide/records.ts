@@ -1,7 +1,16 @@
-// Guide progress, one record per practice in secure storage.
-import type { KeyValueStore } from '@/core';
+// Guide progress, one record per practice in secure storage. The step texts and the screens they
+// open belong to the shell; the records know only the step keys.
+import type { KeyValueStore } from '../storage/types';
 
-import { isStaffGuideStepKey } from './steps';
+/** The five first steps of the staff onboarding guide, in their order. */
+export const STAFF_GUIDE_STEP_KEYS = ['hours', 'service', 'visit', 'reminders', 'client'] as const;
+
+export type StaffGuideStepKey = (typeof STAFF_GUIDE_STEP_KEYS)[number];
+
+const KEYS: readonly string[] = STAFF_GUIDE_STEP_KEYS;
+
+export const isStaffGuideStepKey = (value: unknown): value is StaffGuideStepKey =>
+  typeof value === 'string' && KEYS.includes(value);
 
 export type StaffGuideState = {
   started: boolean;

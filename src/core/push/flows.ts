@@ -1,8 +1,8 @@
 // The push flows wired together, once for the app and the same way for the tests.
 import type { ClientAccess } from '../client-access/clientAccess';
-import { pushChoiceKey, type PushChoiceStore } from './choice';
+import type { PushChoiceStore } from './choice';
 import { createClientPushRegistration } from './clientRegistration';
-import { pushOwnerKey, type LeaseStore } from './lease';
+import type { LeaseStore, PushOwner } from './lease';
 import type { PushTimers } from './native/bounded';
 import type { PushNative } from './native/types';
 import { createPushOwnership, type PushConfig } from './ownership';
@@ -17,6 +17,8 @@ import {
 export type PushFlowEdges<P extends StaffPreferencesLike> = {
   queue: SerialQueue;
   leases: LeaseStore;
+  ownerKey: (owner: PushOwner, identity: string) => Promise<string>;
+  choiceKey: (owner: PushOwner, id: string) => Promise<string>;
   choices: PushChoiceStore;
   native: PushNative;
   timers: PushTimers;
@@ -26,11 +28,12 @@ export type PushFlowEdges<P extends StaffPreferencesLike> = {
 };
 
 export function createPushFlows<P extends StaffPreferencesLike>(edges: PushFlowEdges<P>) {
-  const { queue, leases, choices, native, timers, config, client, staff } = edges;
-  const common = { queue, leases, ownerKey: pushOwnerKey, native, timers, config };
+  const { queue, leases, ownerKey, choiceKey, choices, native, timers, config, client, staff } =
+    edges;
+  const common = { queue, leases, ownerKey, native, timers, config };
   const ownership = createPushOwnership({ ...common, client, staff });
   const permission = createNotificationPermission(native, timers);
-  const shared = { ...common, ownership, permission, choices, choiceKey: pushChoiceKey };
+  const shared = { ...common, ownership, permission, choices, choiceKey };
   return {
     ...shared,
     staffPush: createStaffPushRegistration({

@@ -3,9 +3,9 @@ import { runtimeConfig } from '../config';
 // Leaf modules, not the barrels: those barrels read this one.
 import { getDeviceMetadata } from '../auth/deviceIdentity';
 import { mobileApi, secureSessionStore } from '../facades/composition';
-import { createPushChoiceStore } from './choice';
+import { createPushChoiceStore, pushChoiceKey } from './choice';
 import { createPushFlows } from './flows';
-import { pushLeases } from './lease';
+import { pushLeases, pushOwnerKey } from './lease';
 import { pushNative } from './native/pushNative';
 import type { PushTimers } from './native/bounded';
 import type { StaffOwnershipApi } from './ownership';
@@ -38,9 +38,11 @@ const staffPush: StaffPushApi<Preferences> = {
 
 const config = { clientOnly: runtimeConfig.clientOnly, pushProjectId: runtimeConfig.pushProjectId };
 
-const flows = createPushFlows({
+export const appPushFlows = createPushFlows({
   queue: runPushOwnershipTransition,
   leases: pushLeases,
+  ownerKey: pushOwnerKey,
+  choiceKey: pushChoiceKey,
   choices: createPushChoiceStore(secureStore),
   native: pushNative,
   timers,
@@ -54,11 +56,11 @@ export const {
   releasePushOwnership,
   changeAppMode,
   retireNativePushTransport,
-} = flows.ownership;
-export const { notificationPermission } = flows.permission;
-export const { getPushChoice, setPushChoice } = flows.choices;
-export const { registerStaffPushAsync, disableStaffPushAsync } = flows.staffPush;
-export const { enableClientPush, disableClientPush } = flows.clientPush;
+} = appPushFlows.ownership;
+export const { notificationPermission } = appPushFlows.permission;
+export const { getPushChoice, setPushChoice } = appPushFlows.choices;
+export const { registerStaffPushAsync, disableStaffPushAsync } = appPushFlows.staffPush;
+export const { enableClientPush, disableClientPush } = appPushFlows.clientPush;
 
 export { runPushOwnershipTransition } from './queue';
 export {

@@ -1,18 +1,9 @@
 // The platform's over-the-air update service, reduced to what the app asks of it.
 import * as Updates from 'expo-updates';
 
-import type { UpdateCheckAnswer } from './checker';
+import type { UpdateCheckAnswer, UpdateFacts, UpdateService, UpdateServiceState } from '../updates';
 
-export type UpdateServiceState = { checking: boolean; downloading: boolean; pending: boolean };
-
-export type UpdateFacts = {
-  channel: string | null;
-  runtimeVersion: string | null;
-  updateId: string | null;
-  embeddedLaunch: boolean;
-};
-
-export const updateService = {
+export const updateService: UpdateService = {
   enabled: (): boolean => Updates.isEnabled,
   async check(): Promise<UpdateCheckAnswer> {
     const result = await Updates.checkForUpdateAsync();
@@ -28,9 +19,8 @@ export const updateService = {
     updateId: Updates.updateId || null,
     embeddedLaunch: Updates.isEmbeddedLaunch,
   }),
+  useServiceState(): UpdateServiceState {
+    const { isChecking, isDownloading, isUpdatePending } = Updates.useUpdates();
+    return { checking: isChecking, downloading: isDownloading, pending: isUpdatePending };
+  },
 };
-
-export function useUpdateServiceState(): UpdateServiceState {
-  const { isChecking, isDownloading, isUpdatePending } = Updates.useUpdates();
-  return { checking: isChecking, downloading: isDownloading, pending: isUpdatePending };
-}

@@ -1,18 +1,11 @@
 // The browser preview runs no over-the-air updates: the service reports itself off.
-import type { UpdateCheckAnswer } from './checker';
+import type { UpdateCheckAnswer, UpdateFacts, UpdateService, UpdateServiceState } from '../updates';
 
-export type UpdateServiceState = { checking: boolean; downloading: boolean; pending: boolean };
-
-export type UpdateFacts = {
-  channel: string | null;
-  runtimeVersion: string | null;
-  updateId: string | null;
-  embeddedLaunch: boolean;
-};
+const idle: UpdateServiceState = { checking: false, downloading: false, pending: false };
 
 const off = () => Promise.reject(new Error('Over-the-air updates are off in the browser preview.'));
 
-export const updateService = {
+export const updateService: UpdateService = {
   enabled: (): boolean => false,
   check: (): Promise<UpdateCheckAnswer> => off(),
   download: (): Promise<void> => off(),
@@ -23,10 +16,5 @@ export const updateService = {
     updateId: null,
     embeddedLaunch: true,
   }),
+  useServiceState: (): UpdateServiceState => idle,
 };
-
-const idle: UpdateServiceState = { checking: false, downloading: false, pending: false };
-
-export function useUpdateServiceState(): UpdateServiceState {
-  return idle;
-}

@@ -1,13 +1,15 @@
 import { router as navigation, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { staffGuideKey } from '@/core';
+import { AppServicesProvider, appServices } from '@/core/wired';
 
 import { fakeAuth, makeAuthSession } from '../__fixtures__/fakeAuth';
 import { ThemedTestProviders } from '../../../test/render';
 import { GuideScreen } from './GuideScreen';
-import { staffGuideKey } from './records';
 import { StaffOnboardingGuide } from './StaffOnboardingGuide';
-import { staffGuideStore } from './store';
 
 jest.mock('@/core', () => ({
   ...jest.requireActual('@/core'),
@@ -26,6 +28,13 @@ beforeEach(() => {
   fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
 });
 
+const staffGuideStore = appServices().guide;
+const Providers = ({ children }: { children?: ReactNode }) => (
+  <AppServicesProvider services={appServices()}>
+    <ThemedTestProviders>{children}</ThemedTestProviders>
+  </AppServicesProvider>
+);
+
 const settle = () => act(async () => undefined);
 
 function renderGuide(initialUrl = '/') {
@@ -38,7 +47,7 @@ function renderGuide(initialUrl = '/') {
       services: () => <Text>Services screen</Text>,
       client: () => <Text>Client area</Text>,
     },
-    { initialUrl, wrapper: ThemedTestProviders },
+    { initialUrl, wrapper: Providers },
   );
 }
 

@@ -2,7 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core';
+import { useAuth, type StaffGuideState } from '@/core';
+import { useAppServices } from '@/core/wired';
 import {
   Card,
   PrimaryButton,
@@ -15,9 +16,7 @@ import {
 } from '@/ui';
 
 import { openStaffGuideStep } from './open';
-import type { StaffGuideState } from './records';
 import { STAFF_GUIDE_STEP_COUNT, STAFF_GUIDE_STEPS, staffGuideStepHref } from './steps';
-import { staffGuideStore } from './store';
 
 export function guideProgress(state: StaffGuideState) {
   const done = state.completed.length;
@@ -108,6 +107,7 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { session } = useAuth();
+  const staffGuideStore = useAppServices().guide;
   const tenantId = session?.tenant.id ?? null;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const shown = useRef(true);
@@ -136,7 +136,7 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
         },
         () => undefined,
       );
-    }, [tenantId, take]),
+    }, [tenantId, take, staffGuideStore]),
   );
 
   const state = loaded && loaded.tenantId === tenantId ? loaded.state : null;

@@ -1,6 +1,5 @@
 export { STAFF_GUIDE_STEPS, staffGuideStepHref } from './steps';
 export type { StaffGuideStep, StaffGuideStepKey } from './steps';
-export type { StaffGuideState } from './records';
 export {
   completeStaffGuideStep,
   dismissStaffGuide,

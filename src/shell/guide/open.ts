@@ -1,6 +1,6 @@
 // Opening a guide step's screen. The client area marks no step of its own, so the guide marks
 // "client" as it opens the client area for that step; without it the guide could never finish.
-import type { StaffGuideState } from './records';
+import type { StaffGuideState } from '@/core';
 import { staffGuideStepHref, type StaffGuideStepKey } from './steps';
 
 export type GuideHref = ReturnType<typeof staffGuideStepHref>;

@@ -1,4 +1,7 @@
-// The five first steps of the staff onboarding guide, in their order.
+// The texts and screens of the staff onboarding guide's steps, in the records' order.
+import { STAFF_GUIDE_STEP_KEYS, type StaffGuideStepKey } from '@/core';
+
+export type { StaffGuideStepKey };
 
 export const STAFF_GUIDE_STEPS = [
   {
@@ -31,17 +34,16 @@ export const STAFF_GUIDE_STEPS = [
     detail: 'Patikrinkite registraciją kliento akimis',
     pathname: '/client',
   },
-] as const;
+] as const satisfies readonly {
+  key: StaffGuideStepKey;
+  title: string;
+  detail: string;
+  pathname: string;
+}[];
 
-export type StaffGuideStepKey = (typeof STAFF_GUIDE_STEPS)[number]['key'];
 export type StaffGuideStep = (typeof STAFF_GUIDE_STEPS)[number];
 
-export const STAFF_GUIDE_STEP_COUNT = STAFF_GUIDE_STEPS.length;
-
-const KEYS: readonly string[] = STAFF_GUIDE_STEPS.map((step) => step.key);
-
-export const isStaffGuideStepKey = (value: unknown): value is StaffGuideStepKey =>
-  typeof value === 'string' && KEYS.includes(value);
+export const STAFF_GUIDE_STEP_COUNT = STAFF_GUIDE_STEP_KEYS.length;
 
 /** The route that a step opens, with the `guide` parameter naming the step. */
 export function staffGuideStepHref(key: StaffGuideStepKey) {

@@ -1,9 +1,5 @@
-// The guide records of this phone, in its secure storage.
-import { secureStore } from '@/core';
-
-import { createStaffGuideStore } from './records';
-
-export const staffGuideStore = createStaffGuideStore(secureStore);
+// The guide operations of the app's one guide store, for screens not yet handed the services.
+import { appServices } from '@/core/wired';
 
 export const {
   readStaffGuide,
@@ -12,4 +8,4 @@ export const {
   dismissStaffGuide,
   completeStaffGuideStep,
   resetStaffGuide,
-} = staffGuideStore;
+} = appServices().guide;

@@ -1,13 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { createUpdateChecker, type UpdateCheckOutcome } from './checker';
-import { updateService, useUpdateServiceState } from './service';
+import type { UpdateCheckOutcome } from '@/core';
+import { useAppServices } from '@/core/wired';
 
 export const UPDATE_FIRST_CHECK_DELAY_MS = 8000;
-
-// One checker for the whole process, so its throttle holds across remounts.
-const observerChecker = createUpdateChecker(updateService);
 
 /**
  * Runs `run` 8 s after mounting while in the foreground, and on every return to the foreground,
@@ -45,7 +42,9 @@ export function useAutomaticUpdateChecks(
 
 /** Checks and downloads updates in the background; never restarts the app. Draws nothing. */
 export function UpdateObserver() {
-  const { checking, downloading } = useUpdateServiceState();
-  useAutomaticUpdateChecks(observerChecker, updateService.enabled(), checking || downloading);
+  // The services' one checker, so its throttle holds across remounts.
+  const { service, runCheck } = useAppServices().updates;
+  const { checking, downloading } = service.useServiceState();
+  useAutomaticUpdateChecks(runCheck, service.enabled(), checking || downloading);
   return null;
 }

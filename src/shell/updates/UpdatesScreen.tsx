@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
-import { APP_VERSION } from '@/core';
+import type { UpdateFacts } from '@/core';
+import { useAppServices } from '@/core/wired';
 import {
   Card,
   Heading,
@@ -17,7 +18,6 @@ import {
 } from '@/ui';
 
 import { savesInProgress } from '../mode/saves';
-import { updateService, useUpdateServiceState, type UpdateFacts } from './service';
 
 export const UPDATE_TEXTS = {
   initial: 'Atnaujinimų automatiškai ieškoma paleidžiant programėlę.',
@@ -77,7 +77,9 @@ const makeStyles = (c: ThemeColors) =>
 export function UpdatesScreen() {
   const styles = useThemedStyles(makeStyles);
   const queryClient = useQueryClient();
-  const service = useUpdateServiceState();
+  const { config, updates } = useAppServices();
+  const updateService = updates.service;
+  const service = updateService.useServiceState();
   const enabled = updateService.enabled();
   const facts = updateService.facts();
   const [checking, setChecking] = useState(false);
@@ -156,7 +158,7 @@ export function UpdatesScreen() {
     <Screen>
       <Heading subtitle={UI_RELEASE_SUMMARY}>Atnaujinimai</Heading>
       <Card>
-        <Text style={styles.title}>{`Vamel Kordin · ${APP_VERSION}`}</Text>
+        <Text style={styles.title}>{`Vamel Kordin · ${config.appVersion}`}</Text>
         <Text style={styles.fact}>{`Dizaino laida: ${UI_REVISION} · ${UI_RELEASE_SUMMARY}`}</Text>
         <Text style={styles.fact}>{`Kanalas: ${facts.channel ?? 'kūrimo aplinka'}`}</Text>
         <Text style={styles.fact}>{`Versija: ${runningVersionText(facts)}`}</Text>

@@ -4,10 +4,11 @@ import * as Updates from 'expo-updates';
 import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
 
 import { trackWrite } from '@/core';
+import { AppServicesProvider, appServices } from '@/core/wired';
 
 import { fakeUpdates } from '../../../test/mocks/expo-updates';
 import { renderWithTheme } from '../../../test/render';
-import type { UpdateCheckOutcome } from './checker';
+import type { UpdateCheckOutcome } from '@/core';
 import { useAutomaticUpdateChecks } from './UpdateObserver';
 import { UPDATE_TEXTS, UpdatesScreen } from './UpdatesScreen';
 
@@ -26,9 +27,11 @@ afterEach(() => jest.restoreAllMocks());
 function renderScreen() {
   const queryClient = new QueryClient();
   renderWithTheme(
-    <QueryClientProvider client={queryClient}>
-      <UpdatesScreen />
-    </QueryClientProvider>,
+    <AppServicesProvider services={appServices()}>
+      <QueryClientProvider client={queryClient}>
+        <UpdatesScreen />
+      </QueryClientProvider>
+    </AppServicesProvider>,
   );
 }
 

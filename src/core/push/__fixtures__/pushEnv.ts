@@ -188,6 +188,8 @@ export function wirePushFlows<P extends StaffPreferencesLike>(edges: {
     ...rest,
     queue: createSerialQueue(),
     leases: createLeaseStore(store),
+    ownerKey: pushOwnerKey,
+    choiceKey: pushChoiceKey,
     choices: createPushChoiceStore(store),
   });
   return { ...flows, staff: flows.staffPush };

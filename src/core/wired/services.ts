@@ -1,0 +1,207 @@
+// The composition root: every live object of the app, built once from the platform's edges.
+import { ApiClient } from '../api/client';
+import type { Transport } from '../api/http';
+import type { DeviceFacts, DeviceIdentity } from '../auth/deviceIdentity';
+import { createDeviceIdentity } from '../auth/deviceIdentity';
+import type { AuthDeps } from '../auth/AuthProvider';
+import { createClientAccess, type ClientAccess } from '../client-access/clientAccess';
+import type { RuntimeConfig } from '../config/runtimeConfig';
+import type { CrashEvidenceReporter } from '../crash/reporter';
+import { uiError } from '../errors/uiError';
+import {
+  createBookingSeriesApi,
+  createStaffCalendarApi,
+  type BookingSeriesApi,
+  type StaffCalendarApi,
+} from '../facades/calendarApi';
+import { createLogoutOwnership, reportUnreadableProof } from '../facades/composition';
+import { createMobileApi, type MobileApi } from '../facades/mobileApi';
+import { createStaffGuideStore, type StaffGuideStore } from '../guide/records';
+import {
+  subscribeWritesInFlight,
+  trackWrite,
+  writesInFlight,
+  type WriteCounter,
+} from '../inflight/inflight';
+import { createSocialReturnMarker, type SocialReturnMarker } from '../links/socialReturn';
+import { createPushChoiceKey, createPushChoiceStore } from '../push/choice';
+import { createPushFlows } from '../push/flows';
+import { createLeaseStore, createPushOwnerKey } from '../push/lease';
+import type { PushTimers } from '../push/native/bounded';
+import type { PushNative } from '../push/native/types';
+import { createSerialQueue } from '../push/queue';
+import { SecurePendingLogoutStore } from '../session/pendingLogoutStore';
+import { createRefreshIdempotencyKeyFactory, type Sha256Hex } from '../session/refreshKey';
+import { SecureSessionStore, type SessionStore } from '../session/sessionStore';
+import type { KeyValueStore } from '../storage/types';
+import {
+  createUpdateChecker,
+  type UpdateCheckOutcome,
+  type UpdateService,
+} from '../updates';
+
+/** What the phone (or a test, or a preview build) supplies; nothing else is native. */
+export type AppPlatform = {
+  config: RuntimeConfig;
+  /** The secure key-value store every record lives in. */
+  store: KeyValueStore;
+  /** The staff API's transport. */
+  transport: Transport;
+  /** The client area's transport; it never sends cookies or other ambient credentials. */
+  clientTransport: Transport;
+  randomUUID: () => string;
+  sha256Hex: Sha256Hex;
+  timers: PushTimers;
+  /** Wall-clock milliseconds. */
+  now: () => number;
+  deviceFacts: () => DeviceFacts;
+  pushNative: PushNative;
+  updates: UpdateService;
+  /** The process's crash-evidence reporter, installed by the entry before anything else. */
+  crash: CrashEvidenceReporter;
+};
+
+type Preferences = Awaited<ReturnType<MobileApi['notifications']['preferencesFor']>>;
+
+function buildPush(
+  platform: AppPlatform,
+  parts: {
+    sessionStore: SessionStore;
+    mobileApi: MobileApi;
+    device: DeviceIdentity;
+    clientAccess: ClientAccess;
+    ownerKey: (owner: 'staff' | 'client', identity: string) => Promise<string>;
+    queue: ReturnType<typeof createSerialQueue>;
+    leases: ReturnType<typeof createLeaseStore>;
+  },
+) {
+  const { mobileApi } = parts;
+  return createPushFlows<Preferences>({
+    queue: parts.queue,
+    leases: parts.leases,
+    ownerKey: parts.ownerKey,
+    choiceKey: createPushChoiceKey(platform.sha256Hex),
+    choices: createPushChoiceStore(platform.store),
+    native: platform.pushNative,
+    timers: platform.timers,
+    config: { clientOnly: platform.config.clientOnly, pushProjectId: platform.config.pushProjectId },
+    client: parts.clientAccess,
+    staff: {
+      readSession: () => parts.sessionStore.read(),
+      putPush: (body, identity) => mobileApi.devices.putPush(body, identity),
+      deletePush: (body, identity) => mobileApi.devices.deletePush(body, identity),
+      getDeviceMetadata: () => parts.device.getDeviceMetadata(),
+      preferencesFor: (identity) => mobileApi.notifications.preferencesFor(identity),
+      updatePreferences: (record, identity) =>
+        mobileApi.notifications.updatePreferences(record, identity),
+    },
+  });
+}
+
+export type AppPushFlows = ReturnType<typeof buildPush>;
+
+export type AppUpdates = {
+  service: UpdateService;
+  /** The throttled, single-flight automatic check (and download). */
+  runCheck: () => Promise<UpdateCheckOutcome>;
+};
+
+/** Every live object a screen may use. Screens get it from `useAppServices()`. */
+export type AppServices = {
+  config: RuntimeConfig;
+  /** The staff API client. */
+  api: ApiClient;
+  mobileApi: MobileApi;
+  staffCalendarApi: StaffCalendarApi;
+  bookingSeriesApi: BookingSeriesApi;
+  sessionStore: SessionStore;
+  /** What the sign-in context reaches outside itself. */
+  auth: AuthDeps;
+  clientAccess: ClientAccess;
+  push: AppPushFlows;
+  device: DeviceIdentity;
+  writes: WriteCounter;
+  crash: CrashEvidenceReporter;
+  socialReturn: SocialReturnMarker;
+  guide: StaffGuideStore;
+  updates: AppUpdates;
+};
+
+/** Builds every live object once; building does no I/O. */
+export function createAppServices(platform: AppPlatform): AppServices {
+  const { config, store } = platform;
+  const ownerKey = createPushOwnerKey(platform.sha256Hex);
+  const queue = createSerialQueue();
+  const leases = createLeaseStore(store);
+
+  const sessionStore = new SecureSessionStore(store, platform.randomUUID);
+  const api = new ApiClient({
+    baseUrl: config.apiBaseUrl,
+    transport: platform.transport,
+    sessionStore,
+    metadata: { appVersion: config.appVersion, platform: config.platform },
+    idFactory: platform.randomUUID,
+    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(platform.sha256Hex),
+    pendingLogoutStore: new SecurePendingLogoutStore(store, reportUnreadableProof(platform.crash)),
+    logoutOwnership: createLogoutOwnership({
+      ownerKey,
+      clearConfirmed: leases.clearConfirmedStaffPushOwnership,
+      queue,
+    }),
+  });
+  const mobileApi = createMobileApi(api);
+
+  const device = createDeviceIdentity({
+    store,
+    newId: platform.randomUUID,
+    facts: platform.deviceFacts,
+    appVersion: config.appVersion,
+  });
+
+  const clientAccess = createClientAccess({
+    apiBaseUrl: config.apiBaseUrl,
+    appVersion: config.appVersion,
+    transport: platform.clientTransport,
+    store,
+    timers: platform.timers,
+    uiError: (error) => uiError(error),
+    clearClientPushLease: async (token) =>
+      leases.clearLeaseOfOwner('client', await ownerKey('client', token)),
+  });
+
+  const push = buildPush(platform, {
+    sessionStore,
+    mobileApi,
+    device,
+    clientAccess,
+    ownerKey,
+    queue,
+    leases,
+  });
+
+  return {
+    config,
+    api,
+    mobileApi,
+    staffCalendarApi: createStaffCalendarApi(api),
+    bookingSeriesApi: createBookingSeriesApi(api),
+    sessionStore,
+    auth: {
+      sessionStore,
+      auth: mobileApi.auth,
+      getDeviceMetadata: () => device.getDeviceMetadata(),
+      pushOwnerKey: ownerKey,
+      releasePushOwnership: push.ownership.releasePushOwnership,
+      retireNativePushTransport: push.ownership.retireNativePushTransport,
+    },
+    clientAccess,
+    push,
+    device,
+    // The transports count into the phone's one counter; the services name that same counter.
+    writes: { track: trackWrite, count: writesInFlight, subscribe: subscribeWritesInFlight },
+    crash: platform.crash,
+    socialReturn: createSocialReturnMarker({ store, now: platform.now }),
+    guide: createStaffGuideStore(store),
+    updates: { service: platform.updates, runCheck: createUpdateChecker(platform.updates) },
+  };
+}
