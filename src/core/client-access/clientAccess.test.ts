@@ -10,6 +10,7 @@ import {
   routeOf,
   tokenOf,
 } from './__fixtures__/clientEnv';
+import { isUncertainWrite } from '../errors/uiError';
 import { CLIENT_TIMEOUT_MS } from './clientAccess';
 import { ClientApiError } from './errors';
 import {
@@ -43,12 +44,21 @@ describe('client transport', () => {
     ['an envelope without a code', 409, { error: { message: 'x' } }, 409, 'client_api_error'],
     ['a plain-text 500', 500, 'Internal Server Error', 500, 'client_api_error'],
     ['a plain-text 404', 404, '<html>', 404, 'client_api_error'],
-    ['an empty 200', 200, undefined, 200, 'API_CONTRACT_ERROR'],
-    ['a non-JSON 201', 201, 'created', 201, 'API_CONTRACT_ERROR'],
   ])('%s keeps the received status', async (_label, status, body, expected, code) => {
     const { access } = clientSetup([{ status, body }]);
     const error = await failure(access.getCatalog());
     expect(error).toMatchObject({ status: expected, code, message: `ui(${expected},${code})` });
+  });
+
+  it.each([
+    ['an empty 200', 200, undefined],
+    ['a non-JSON 201', 201, 'created'],
+    ['a captive portal page', 200, '<html><body>Prisijunkite prie Wi-Fi</body></html>'],
+  ])('%s is a connection failure, uncertain for a write', async (_label, status, body) => {
+    const { access } = clientSetup([{ status, body }], clientSignedIn);
+    const error = await failure(access.clientRequest('/book', 'POST', { request_id: 'r1' }));
+    expect(error).toMatchObject({ status: 0, code: 'client_api_error', message: CONNECTION });
+    expect(isUncertainWrite(error)).toBe(true);
   });
 
   it('gives status 0 and the connection text only when no answer came', async () => {
@@ -332,6 +342,44 @@ describe('push-ownership calls', () => {
       }),
     );
   });
+
+  it('the remembered reminder choice is kept like the token: readable only while unlocked', async () => {
+    const { access, memory } = clientSetup(
+      [{ status: 200, body: { enabled: true, generation: 8 } }],
+      clientSignedIn,
+    );
+    await access.rememberClientReminder(false);
+    await access.reconcileClientPushOwnership(7, 'push');
+    const reminder = memory.log.filter((entry) => entry.key === CLIENT_REMINDER_KEY);
+    expect(reminder).toEqual([
+      { op: 'set', key: CLIENT_REMINDER_KEY, options: { accessibility: 'whenUnlockedThisDevice' } },
+      { op: 'get', key: CLIENT_REMINDER_KEY, options: { accessibility: 'whenUnlockedThisDevice' } },
+    ]);
+  });
+
+  it.each([
+    ['with a stored token', clientSignedIn],
+    ['without a token', { [CLIENT_MODE_KEY]: 'client' }],
+  ])(
+    'detaching the phone %s forgets the reminder choice, so the next client is asked anew',
+    async (_label, stored) => {
+      const { access, fake, memory } = clientSetup(
+        [
+          { status: 200, body: {} },
+          { status: 201, body: { token: TOKEN_B } },
+          { status: 200, body: { reminder_2h: true, push_enabled: true } },
+          { status: 200, body: { enabled: true, generation: 2 } },
+        ].slice(CLIENT_TOKEN_KEY in stored ? 0 : 1),
+        { ...stored, [CLIENT_REMINDER_KEY]: 'false' },
+      );
+      await access.resetClientAccess();
+      expect(memory.values.has(CLIENT_REMINDER_KEY)).toBe(false);
+      await access.clientToken();
+      await access.reconcileClientPushOwnership(1, 'push');
+      expect(fake.requests.map(routeOf).slice(-2)).toEqual(['GET /visits', 'PUT /push']);
+      expect(bodyOf(fake.requests.at(-1))).toMatchObject({ reminder_2h: true });
+    },
+  );
 
   it('without a remembered choice the renewal asks the server for it', async () => {
     const { access, fake } = clientSetup(

@@ -142,9 +142,11 @@ export function createClientAccess(deps: ClientAccessDeps) {
       parsed = JSON.parse(text) as unknown;
     } catch {
       if (success && options.acceptEmpty && text === '') return null;
-      // An answer came, so its status is kept: a 5xx stays uncertain, a 4xx definite, and a 2xx
-      // that cannot be read is a contract failure whose write may have happened.
-      const code = success ? 'API_CONTRACT_ERROR' : 'client_api_error';
+      // A 2xx nobody can read (a captive portal's page, a body lost on the way) says nothing of
+      // the outcome: a connection failure, uncertain for a write. An error page keeps its status,
+      // so a 5xx stays uncertain and a 4xx definite.
+      if (success) throw clientConnectionFailed();
+      const code = 'client_api_error';
       throw new ClientApiError(status, deps.uiError({ status, code }), code);
     }
     if (success) return parsed;
@@ -226,6 +228,8 @@ export function createClientAccess(deps: ClientAccessDeps) {
 
   async function resetClientAccess(): Promise<void> {
     clientAccessEpoch += 1;
+    // The reminder choice was the detached client's: the next token must not inherit it.
+    await deleteStored(CLIENT_REMINDER_KEY);
     const stored = await readStored(CLIENT_TOKEN_KEY);
     if (stored === null) return;
     if (!isWellFormedClientToken(stored)) {
@@ -301,11 +305,15 @@ export function createClientAccess(deps: ClientAccessDeps) {
 
   /** Remembers the reminder choice the server confirmed, for later lease renewals. */
   async function rememberClientReminder(reminder2h: boolean): Promise<void> {
-    await deps.store.setItem(CLIENT_REMINDER_KEY, reminder2h ? 'true' : 'false');
+    await deps.store.setItem(
+      CLIENT_REMINDER_KEY,
+      reminder2h ? 'true' : 'false',
+      CLIENT_TOKEN_STORAGE,
+    );
   }
 
   async function lastKnownReminder(token: string): Promise<boolean> {
-    const stored = await deps.store.getItem(CLIENT_REMINDER_KEY);
+    const stored = await readStored(CLIENT_REMINDER_KEY);
     if (stored === 'true' || stored === 'false') return stored === 'true';
     // Never confirmed on this phone: ask the server what the client chose.
     const overview = await send('/visits', 'GET', { token });
