@@ -28,7 +28,7 @@ import { ThemedTestProviders } from '../test/render';
 
 jest.mock('expo-router', () => {
   const router = { push: () => undefined };
-  return { useRouter: () => router };
+  return { useRouter: () => router, useIsFocused: () => true };
 });
 
 // Every row the list draws goes through the kit's ListRow: count its renders.
@@ -249,7 +249,7 @@ const SCROLL_SCREENS = 20;
 test('clients directory with 300, 3,000 and 10,000 clients', async () => {
   const lines: string[] = [];
   const drawnFirst: number[] = [];
-  const invalidationRequests: number[] = [];
+  const invalidationRequests: { pages: number; requests: number }[] = [];
   for (const size of SIZES) {
     const clients = clientsOf(size);
     const allPages = Math.ceil(size / PAGE);
@@ -308,7 +308,7 @@ test('clients directory with 300, 3,000 and 10,000 clients', async () => {
           requests.push(current().server.lists.length);
         },
       });
-      invalidationRequests.push(...requests);
+      invalidationRequests.push(...requests.map((requests) => ({ pages, requests })));
       invalidations.push(
         `P=${pages}: ${mean(requests)} requests, settled in ${fmt(mean(settled))}, ${fmt(invalidated.meanDuration)} in ${count(invalidated.meanCount)} commits`,
       );
@@ -323,8 +323,8 @@ test('clients directory with 300, 3,000 and 10,000 clients', async () => {
     );
   }
   console.log(['clients directory:', ...lines].join('\n'));
-  // The list draws its first batch only, and an invalidation asks for the first page only,
-  // however many clients there are and however many pages were loaded.
+  // The list draws its first batch only, however many clients there are, and an invalidation
+  // asks once for each loaded page, so the reader keeps their place.
   expect(Math.max(...drawnFirst)).toBeLessThanOrEqual(15);
-  expect(Math.max(...invalidationRequests)).toBe(1);
+  for (const { pages, requests } of invalidationRequests) expect(requests).toBe(pages);
 });

@@ -8,28 +8,36 @@ import { renderWithTheme } from '../../../test/render';
 import { refusal } from '../__fixtures__/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { ClientsScreen } from './ClientsScreen';
-import { directoryRows, keepFirstPageOnInvalidation, rowMeta, rowSubtitle } from './directory';
+import { directoryRows, rowMeta, rowSubtitle } from './directory';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockFocus = { shown: true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useIsFocused: () => mockFocus.shown,
+}));
 
 const clients: QueryClient[] = [];
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
   jest.useRealTimers();
 });
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFocus.shown = true;
+});
 
 async function renderDirectory(records: Client[]) {
   const server = await directoryServer(records);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(queryClient);
-  renderWithTheme(
+  const ui = () => (
     <QueryClientProvider client={queryClient}>
       <ClientsScreen api={server.api} />
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
-  return { ...server, queryClient };
+  const view = renderWithTheme(ui());
+  return { ...server, queryClient, rerender: () => view.rerender(ui()) };
 }
 
 const many = (n: number) =>
@@ -186,16 +194,51 @@ describe('ClientsScreen pages after an invalidation', () => {
     return { ...server, before: server.state.lists.length };
   }
 
-  it('asks once, for the first page, and pages on from there', async () => {
+  const cursorsSince = (lists: { query: Record<string, string> }[], from: number) =>
+    lists.slice(from).map((call) => call.query.cursor);
+
+  it('asks again for every loaded page, one at a time, keeping the rows shown meanwhile', async () => {
     const { state, queryClient, before } = await fourPagesLoaded();
     expect(before).toBe(4);
+    let release = () => undefined as void;
+    state.hold = new Promise<void>((resolve) => (release = resolve));
+    let refetched = Promise.resolve();
+    act(() => {
+      refetched = queryClient.invalidateQueries({ queryKey: clientKeys.all });
+    });
+    await waitFor(() => expect(state.lists).toHaveLength(before + 1));
+    // The first page is still out: nothing else is asked for, and the reader's rows stay.
+    expect(shownIds()).toHaveLength(100);
+    expect(shownIds()[0]).toBe('1');
+    state.hold = null;
+    release();
+    await act(() => refetched);
+    await waitFor(() => expect(shownIds()[0]).toBe('0'));
+    expect(cursorsSince(state.lists, before)).toEqual([undefined, '25', '50', '75']);
+    expect(state.maxInFlight).toBe(1);
+    expect(shownIds()).toHaveLength(100);
+    expect(screen.getByText(moreLabel)).toBeOnTheScreen();
+  });
+
+  it('keeps the loaded rows and shows the error when a page of the refetch fails', async () => {
+    const { state, queryClient } = await fourPagesLoaded();
+    state.failNext = refusal(503, 'unavailable');
     await act(() => queryClient.invalidateQueries({ queryKey: clientKeys.all }));
-    expect(state.lists.slice(before).map((call) => call.query.cursor)).toEqual([undefined]);
-    expect(shownIds()).toHaveLength(25);
-    expect(shownIds()[0]).toBe('0');
-    fireEvent.press(screen.getByText(moreLabel));
-    await waitFor(() => expect(shownIds()).toHaveLength(50));
-    expect(state.lists.slice(before).map((call) => call.query.cursor)).toEqual([undefined, '25']);
+    expect(await screen.findByText('Bandyti dar kartą')).toBeOnTheScreen();
+    expect(shownIds()).toHaveLength(100);
+  });
+
+  it('waits while the tab is hidden and catches up once it is shown again', async () => {
+    const { state, queryClient, before, rerender } = await fourPagesLoaded();
+    mockFocus.shown = false;
+    rerender();
+    await act(() => queryClient.invalidateQueries({ queryKey: clientKeys.all }));
+    expect(state.lists).toHaveLength(before);
+    mockFocus.shown = true;
+    rerender();
+    await waitFor(() => expect(shownIds()[0]).toBe('0'));
+    expect(cursorsSince(state.lists, before)).toEqual([undefined, '25', '50', '75']);
+    expect(shownIds()).toHaveLength(100);
   });
 
   it('lets a load-more press during the refetch wait for it instead of cancelling it', async () => {
@@ -212,47 +255,7 @@ describe('ClientsScreen pages after an invalidation', () => {
     release();
     await act(() => refetched);
     await waitFor(() => expect(shownIds()[0]).toBe('0'));
-    expect(state.lists.slice(before).map((call) => call.query.cursor)).toEqual([undefined]);
-  });
-});
-
-describe('first page kept on invalidation', () => {
-  const twoPages = {
-    pages: ['a', 'b'].map((id, i) => ({
-      items: [clientRecord(id)],
-      next_cursor: String(i + 1),
-      has_more: true,
-      request_id: `r-${id}`,
-    })),
-    pageParams: [null, '1'],
-  };
-
-  it.each([
-    [
-      'an unwatched directory entry of another term and tab',
-      ['clients'],
-      ['clients', 'directory', 'Ona', true],
-      1,
-    ],
-    ['the client picker, paged on its own', ['clients'], clientKeys.picker('Ona'), 2],
-    [
-      'a directory entry when another prefix is invalidated',
-      ['client'],
-      clientKeys.directory('', false),
-      2,
-    ],
-  ])('leaves %s with its expected pages', async (_case, prefix, key, kept) => {
-    const queryClient = new QueryClient();
-    clients.push(queryClient);
-    queryClient.setQueryData(key, twoPages);
-    const stop = keepFirstPageOnInvalidation(queryClient.getQueryCache());
-    await queryClient.invalidateQueries({ queryKey: prefix });
-    stop();
-    const state = queryClient.getQueryState<typeof twoPages>(key);
-    expect(state?.data?.pages).toHaveLength(kept);
-    expect(state?.data?.pageParams).toHaveLength(kept);
-    // Still marked for a refetch, so the entry is fetched again once shown.
-    expect(state?.isInvalidated).toBe(prefix[0] === 'clients');
+    expect(cursorsSince(state.lists, before)).toEqual([undefined, '25', '50', '75']);
   });
 });
 

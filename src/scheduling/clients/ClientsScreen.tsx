@@ -1,8 +1,10 @@
 // The clients tab: the practice's clients a page at a time, searched by a free text the server
 // matches against names and contacts, in an active and an archive tab. The pages live in the
-// query cache, so any write that invalidates "clients" refreshes this list.
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+// query cache, so any write that invalidates "clients" refreshes this list: every loaded page is
+// asked for again, one after another, while the old rows stay, so the reader keeps their place.
+// Only while the tab is shown; a write made elsewhere is caught up with on return.
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +31,6 @@ import {
   SEARCH_DEBOUNCE_MS,
   directoryRows,
   emptyKind,
-  keepFirstPageOnInvalidation,
   rowMeta,
   rowSubtitle,
 } from './directory';
@@ -78,14 +79,14 @@ export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
   }, [typed]);
   const typingPending = typed.trim() !== term;
 
-  const queryClient = useQueryClient();
-  useEffect(() => keepFirstPageOnInvalidation(queryClient.getQueryCache()), [queryClient]);
-
+  // A hidden tab stays mounted; disabled, its invalidated pages wait instead of refetching.
+  const shown = useIsFocused();
   const query = useInfiniteQuery({
     queryKey: clientKeys.directory(term, archived),
     ...pagedQuery((cursor) =>
       api.list({ cursor, limit: DIRECTORY_PAGE_SIZE, search: term, archived }),
     ),
+    enabled: shown,
   });
 
   const rows = typingPending ? [] : directoryRows(query.data?.pages);

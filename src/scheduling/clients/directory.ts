@@ -1,7 +1,5 @@
 // The clients directory's rules, apart from the screen so they are tested on plain records.
-import type { InfiniteData, QueryCache, QueryKey } from '@tanstack/react-query';
-
-import { clientKeys, type Client, type ClientCreateBody, type Page } from '@/core';
+import type { Client, ClientCreateBody, Page } from '@/core';
 
 export const DIRECTORY_PAGE_SIZE = 25;
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -21,37 +19,6 @@ export function directoryRows(pages: readonly Page<Client>[] | undefined): Clien
     }
   }
   return rows;
-}
-
-const DIRECTORY_PREFIX = clientKeys.directory('', false).slice(0, 2);
-
-const isDirectoryKey = (key: QueryKey) => DIRECTORY_PREFIX.every((part, i) => key[i] === part);
-
-const isPaged = (data: unknown): data is InfiniteData<unknown, unknown> =>
-  typeof data === 'object' &&
-  data !== null &&
-  Array.isArray((data as Partial<InfiniteData<unknown>>).pages) &&
-  Array.isArray((data as Partial<InfiniteData<unknown>>).pageParams);
-
-/**
- * Keeps an invalidated directory entry, of any term and tab, to its first page. Refetching a paged
- * query asks again for every loaded page, one after another, so one write elsewhere would cost as
- * many requests as the user had scrolled pages; from the first page alone it costs one, and later
- * pages load again on scrolling. The entry stays invalidated, so an unwatched one refetches when
- * it is shown. Returns the unsubscribe.
- */
-export function keepFirstPageOnInvalidation(cache: QueryCache): () => void {
-  return cache.subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
-    const { query } = event;
-    const data: unknown = query.state.data;
-    if (!isDirectoryKey(query.queryKey) || !isPaged(data) || data.pages.length <= 1) return;
-    // Runs before the refetch starts, which then reads the shortened pages; setState, unlike
-    // setData, keeps the entry invalidated and its update time.
-    query.setState({
-      data: { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
-    });
-  });
 }
 
 export const rowSubtitle = (client: Pick<Client, 'phone_display' | 'email'>) =>

@@ -29,6 +29,9 @@ export async function directoryServer(initial: Client[]) {
     refuseCreate: null as ScriptedReply | null,
     /** While set, list answers wait for it. */
     hold: null as Promise<void> | null,
+    inFlight: 0,
+    /** The most list requests that were out at one time. */
+    maxInFlight: 0,
   };
 
   const handle: ScriptedStep = async (request) => {
@@ -49,7 +52,13 @@ export async function directoryServer(initial: Client[]) {
       return { status: 201, body: created };
     }
     state.lists.push(call);
-    if (state.hold) await state.hold;
+    state.inFlight += 1;
+    state.maxInFlight = Math.max(state.maxInFlight, state.inFlight);
+    try {
+      if (state.hold) await state.hold;
+    } finally {
+      state.inFlight -= 1;
+    }
     if (state.failNext) {
       const failure = state.failNext;
       state.failNext = null;
