@@ -2,7 +2,7 @@ import { Redirect, Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 
 import { rewriteSystemPath, useAuth } from '@/core';
-import { LoadingState, Screen } from '@/ui';
+import { BackLink, LoadingState, Screen } from '@/ui';
 
 import { useBlockScreenCapture } from '../screenCapture';
 import { shellServices } from '../services';
@@ -35,9 +35,14 @@ export function AuthenticatedLayout() {
   );
 }
 
+// A screen opened cold (a link, a notification, a return after signing in again) has nothing
+// behind it, so the stack would draw no back button at all.
+const coldOpenBack = ({ navigation }: { navigation: { canGoBack: () => boolean } }) =>
+  navigation.canGoBack() ? {} : { headerLeft: () => <BackLink /> };
+
 function StaffStack() {
   return (
-    <Stack>
+    <Stack screenOptions={coldOpenBack}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="appointments/[id]" options={{ title: 'Vizitas' }} />
       <Stack.Screen

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack, router as expoRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { useState, type ReactNode } from 'react';
@@ -142,6 +142,24 @@ describe('staff guard', () => {
     expect(router.getSearchParams()).toEqual({ returnTo: '/appointments/7' });
     // Leaving the staff area lifts the capture block.
     expect(allowScreenCaptureAsync).toHaveBeenCalledWith('authenticated-content');
+  });
+
+  it('gives a screen opened cold a way back to today', async () => {
+    fakeAuth.set({ status: 'authenticated', session: null });
+    const router = renderApp('/appointments/42');
+    await screen.findByText('Visit screen');
+    fireEvent.press(screen.getByRole('button', { name: 'Grįžti' }));
+    expect(await screen.findByText('Today screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/today');
+  });
+
+  it('leaves the stack its own back button when a screen lies behind', async () => {
+    fakeAuth.set({ status: 'authenticated', session: null });
+    renderApp('/today');
+    await screen.findByText('Today screen');
+    act(() => expoRouter.push('/appointments/42'));
+    await screen.findByText('Visit screen');
+    expect(screen.queryByRole('button', { name: 'Grįžti' })).toBeNull();
   });
 
   it.each(['/today', '/appointments/42', '/sign-in', '/availability'])(
