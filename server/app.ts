@@ -18,6 +18,7 @@ import { calendarRoutes } from './routes/calendar';
 import { clientRoutes } from './routes/client';
 import { clientCatalogRoutes } from './routes/clientCatalog';
 import { clientPushRoutes } from './routes/clientPush';
+import { clientVisitRoutes } from './routes/clientVisits';
 import { clientsRoutes } from './routes/clients';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
@@ -97,6 +98,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(CLIENT_BASE, clientRoutes(deps));
   app.route(CLIENT_BASE, clientCatalogRoutes(deps));
   app.route(CLIENT_BASE, clientPushRoutes(deps));
+  app.route(CLIENT_BASE, clientVisitRoutes(deps));
 
   // Every staff call but sign-in, refresh and logout carries a live access token; writes are
   // then deduplicated by their idempotency key within that session.

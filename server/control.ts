@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
+import { clientAreaOf, mintAssertion } from './domain/clientArea';
 import { seedDemoPractice } from './domain/seed';
 import type { ServerDeps, ServerEnv } from './http/context';
 import type { ClientTokenBook } from './auth/clientTokens';
@@ -26,6 +27,10 @@ const FaultBody = z.object({
 type Fault = z.infer<typeof FaultBody>;
 
 /** A booked visit added to today, `minutes` from now. */
+const SocialAssertionBody = z.object({
+  email: z.string().email(),
+  provider: z.enum(['google', 'facebook']).default('google'),
+});
 const UpcomingVisitBody = z.object({ minutes: z.number().int().min(0).max(600).default(30) });
 
 export class FaultInjector {
@@ -104,6 +109,22 @@ export function controlRoutes(
     const { minutes } = await parseBody(c, UpcomingVisitBody);
     const visit = addUpcomingVisit(deps.state, deps.now(), minutes);
     return c.json({ ok: visit !== null, id: visit?.id ?? null });
+  });
+
+  // What a social sign-in page would hand back for this e-mail, for the browser tests.
+  r.post('/social-assertion', async (c) => {
+    const body = await parseBody(c, SocialAssertionBody);
+    const book = clientAreaOf(deps.state, deps.now());
+    const secret = `${deps.randomId()}${deps.randomId()}`
+      .replace(/[^A-Za-z0-9_-]/g, '')
+      .slice(0, 96);
+    const assertion = mintAssertion(
+      book,
+      { email: body.email, provider: body.provider, firstName: '', lastName: '' },
+      secret,
+      deps.now(),
+    );
+    return c.json({ assertion });
   });
 
   r.delete('/faults', (c) => {

@@ -2,6 +2,12 @@ import { serve } from '@hono/node-server';
 
 import { CLIENT_BASE, STAFF_BASE, createPracticeServer } from './app';
 import { readServerConfig } from './config';
+import {
+  DEMO_VISIT_SECRET,
+  PUBLIC_WEB_ORIGIN,
+  clientAreaOf,
+  demoLinkedClient,
+} from './domain/clientArea';
 import { DEMO_ACCOUNT } from './domain/seed';
 
 // The local practice server: one demo practice in memory, on 127.0.0.1. State is lost on exit.
@@ -20,6 +26,13 @@ function main() {
         `${deps.state.services.length} services, ${deps.state.clients.length} clients, ` +
         `${deps.state.appointments.length} visits`,
     );
+    const demoClient = demoLinkedClient(deps.state, deps.now());
+    if (demoClient && clientAreaOf(deps.state, deps.now()).visitLinks.has(DEMO_VISIT_SECRET)) {
+      console.log(
+        `Private visit link of ${demoClient.firstName} ${demoClient.lastName} (past and future ` +
+          `visits; paste it in the client settings): ${PUBLIC_WEB_ORIGIN}/p/${DEMO_VISIT_SECRET}`,
+      );
+    }
   });
   // Nothing to flush: the state lives in memory only, so open keep-alive connections need no wait.
   const stop = () => {

@@ -15,7 +15,7 @@ import { requireClientToken } from './client';
 // state reset starts them afresh.
 const catalogNumbers = new WeakMap<Practice, Map<string, number>>();
 
-function catalogIdOf(state: PracticeState, serviceId: string): number | null {
+export function catalogIdOf(state: PracticeState, serviceId: string): number | null {
   let numbers = catalogNumbers.get(state.practice);
   if (!numbers) {
     numbers = new Map();

@@ -6,7 +6,9 @@ import { clientPushOf, pushBookOf, type ClientPushRegistration } from '../domain
 import type { ServerDeps, ServerEnv } from '../http/context';
 import { ApiFailure } from '../http/errors';
 import { parseBody } from '../http/reply';
+import { clientAreaOf } from '../domain/clientArea';
 import { requireClientToken } from './client';
+import { linkedIdentity, linkedVisits } from './clientVisits';
 import { refreshRequired } from './push';
 
 const SettingsBody = z.object({
@@ -37,11 +39,16 @@ export function clientPushRoutes(deps: ServerDeps & { clientTokens: ClientTokenB
   const registrationOf = (header: string | undefined) =>
     clientPushOf(pushBookOf(state), requireClientToken(clientTokens, header));
 
-  // No visit is linked to a phone on this server, so the overview carries push state only.
+  // The visits of the client this phone is linked to, with the phone's push state.
   r.get('/visits', (c) => {
-    const registration = registrationOf(c.req.header('authorization'));
+    const header = c.req.header('authorization');
+    const registration = registrationOf(header);
+    const link = clientAreaOf(state, deps.now()).links.get(
+      requireClientToken(clientTokens, header),
+    );
     return c.json({
-      visits: [],
+      visits: linkedVisits(state, link, deps.now()),
+      ...(link ? { identity: linkedIdentity(link) } : {}),
       push_enabled: registration.enabled,
       push_configured: pushBookOf(state).configured,
       reminder_2h: registration.reminder2h,

@@ -1,0 +1,168 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import type { ClientTokenBook } from '../auth/clientTokens';
+import {
+  clientAreaOf,
+  clientVisitId,
+  linkPhone,
+  linkedAppointment,
+  visitLinkOf,
+  visitLinkSecret,
+  type PhoneLink,
+} from '../domain/clientArea';
+import type { AppointmentRecord, PracticeState } from '../domain/state';
+import { formatInstant } from '../domain/zone';
+import type { ServerDeps, ServerEnv } from '../http/context';
+import { ApiFailure, failures } from '../http/errors';
+import { parseBody } from '../http/reply';
+import { requireClientToken } from './client';
+import { catalogIdOf } from './clientCatalog';
+
+const VisitId = z.string().regex(/^[0-9]{1,19}$/);
+const LinkBody = z.object({ link: z.string().min(16).max(2048) });
+const AssertionBody = z.object({ assertion: z.string().min(1).max(4096) });
+
+const STATUS: Record<AppointmentRecord['status'], string> = {
+  booked: 'confirmed',
+  confirmed: 'confirmed',
+  completed: 'completed',
+  cancelled: 'canceled',
+  no_show: 'no_show',
+};
+
+/** A staff appointment as the client sees it. */
+export function clientVisitRecord(state: PracticeState, a: AppointmentRecord, now: Date) {
+  const zone = state.practice.timezone;
+  const open = (a.status === 'booked' || a.status === 'confirmed') && a.startsAt > now;
+  const home = a.locationType === 'home';
+  return {
+    id: clientVisitId(a),
+    service_id: catalogIdOf(state, a.serviceId),
+    service: state.services.find((s) => s.id === a.serviceId)?.name ?? 'Paslauga',
+    status: STATUS[a.status],
+    starts_at: formatInstant(zone, a.startsAt),
+    ends_at: formatInstant(zone, a.endsAt),
+    location_type: a.locationType,
+    address: home ? (a.address ?? '') : state.practice.address,
+    city: home ? (a.city ?? '') : state.practice.city,
+    series_index: a.seriesIndex ?? 0,
+    price_cents: a.priceCents,
+    currency: state.practice.currency,
+    can_reschedule: open,
+    can_cancel: open,
+    version: String(a.version),
+  };
+}
+
+/** The visits of the client linked to this phone, in start order; none when not linked. */
+export function linkedVisits(state: PracticeState, link: PhoneLink | undefined, now: Date) {
+  if (!link) return [];
+  return state.appointments
+    .filter((a) => a.clientId === link.clientId)
+    .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime())
+    .map((a) => clientVisitRecord(state, a, now));
+}
+
+/** The linked identity of the visit overview; absent while the phone is linked to no one. */
+export function linkedIdentity(link: PhoneLink | undefined) {
+  if (!link) return undefined;
+  return { connected: true, email: link.email, provider: link.provider };
+}
+
+const notLinked = () => new ApiFailure(404, 'visit_not_found', 'Vizitas nepasiekiamas.');
+
+/**
+ * A phone's visits, its notices, and the two ways a client links the phone from the settings:
+ * a private visit link, or the assertion a social sign-in hands back.
+ */
+export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientTokenBook }) {
+  const { state, now, clientTokens, randomId } = deps;
+  const r = new Hono<ServerEnv>();
+  const linkOf = (header: string | undefined) => {
+    const token = requireClientToken(clientTokens, header);
+    const book = clientAreaOf(state, now());
+    return { token, book, link: book.links.get(token) };
+  };
+
+  r.get('/visits/:id', (c) => {
+    const { book, link } = linkOf(c.req.header('authorization'));
+    const id = VisitId.safeParse(c.req.param('id'));
+    const appointment = id.success ? linkedAppointment(state, link, id.data) : null;
+    if (!appointment) throw notLinked();
+    return c.json({
+      ...clientVisitRecord(state, appointment, now()),
+      recovery_url: visitLinkOf(book, appointment, () => randomId().slice(0, 32)),
+    });
+  });
+
+  r.get('/notices', (c) => {
+    const { book, link } = linkOf(c.req.header('authorization'));
+    const zone = state.practice.timezone;
+    const notices = link
+      ? book.notices
+          .filter((n) => n.clientId === link.clientId)
+          .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+          .map((n) => {
+            const appointment = state.appointments.find((a) => a.id === n.appointmentId);
+            return {
+              id: n.id,
+              title: n.title,
+              body: n.body,
+              created_at: formatInstant(zone, n.createdAt),
+              read: n.read,
+              ...(appointment ? { appointment_id: clientVisitId(appointment) } : {}),
+            };
+          })
+      : [];
+    return c.json({ notices });
+  });
+
+  r.post('/notices/:id/read', (c) => {
+    const { book, link } = linkOf(c.req.header('authorization'));
+    const notice = book.notices.find(
+      (n) => n.id === c.req.param('id') && n.clientId === link?.clientId,
+    );
+    if (!notice) throw failures.notFound('Pranešimas nerastas.');
+    notice.read = true;
+    return c.json({ ok: true });
+  });
+
+  r.post('/link', async (c) => {
+    const { token, book } = linkOf(c.req.header('authorization'));
+    const { link } = await parseBody(c, LinkBody);
+    const secret = visitLinkSecret(link);
+    const appointmentId = secret === null ? undefined : book.visitLinks.get(secret);
+    const appointment = state.appointments.find((a) => a.id === appointmentId);
+    if (!appointment) {
+      throw new ApiFailure(404, 'link_invalid', 'Nuoroda negalioja arba vizitas nerastas.');
+    }
+    linkPhone(book, token, appointment.clientId, 'link');
+    return c.json({ ok: true });
+  });
+
+  // An assertion is good once, for ten minutes; its e-mail must belong to a client.
+  r.post('/social/profile', async (c) => {
+    const { token, book } = linkOf(c.req.header('authorization'));
+    const { assertion } = await parseBody(c, AssertionBody);
+    const found = book.assertions.get(assertion);
+    book.assertions.delete(assertion);
+    if (!found || found.expiresAt < now().getTime()) {
+      throw new ApiFailure(401, 'social_assertion_invalid', 'Prisijungimas nebegalioja.');
+    }
+    const client = state.clients.find(
+      (cl) => !cl.archived && cl.email?.toLowerCase() === found.email.toLowerCase(),
+    );
+    if (client) {
+      linkPhone(book, token, client.id, 'social', { email: found.email, provider: found.provider });
+    }
+    return c.json({
+      first_name: found.firstName,
+      last_name: found.lastName,
+      email: found.email,
+      provider: found.provider,
+    });
+  });
+
+  return r;
+}
