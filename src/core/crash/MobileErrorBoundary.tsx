@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
-    color: '#5F707A',
+    color: '#5A6B75',
   },
 });
 

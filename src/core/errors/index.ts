@@ -1,2 +1,10 @@
-export { errorCode, errorStatus, isUncertainWrite, uiError } from './uiError';
+export {
+  errorCode,
+  errorStatus,
+  isRefusedSignIn,
+  isUncertainWrite,
+  uiError,
+  type ErrorContext,
+  type ErrorKind,
+} from './uiError';
 export { contactErrors, type ContactErrors, type ContactField, type ContactForm } from './contact';

@@ -53,9 +53,43 @@ const GENERAL_TEXT = 'Nepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandy
 const own = (table: object, key: string | number) =>
   Object.prototype.hasOwnProperty.call(table, key);
 
-/** The one Lithuanian sentence a user sees for a failure: by code, else by status, else general. */
-export function uiError(error: unknown): string {
+/** What failed: a load of data, a save, another write, or a sign-in. */
+export type ErrorKind = 'load' | 'save' | 'action' | 'sign-in';
+
+export type ErrorContext = {
+  /** A save or other write when absent. */
+  kind?: ErrorKind;
+  /** Whether the screen holds a form whose typed texts stay; true for all but loads when absent. */
+  form?: boolean;
+};
+
+// A load that timed out has no write whose outcome could be unclear, and a screen without a form
+// keeps no typed texts, so those two get their own wording.
+const LOAD_TIMEOUT_TEXT = 'Įkėlimas užtruko per ilgai. Patikrinkite ryšį ir bandykite dar kartą.';
+const SIGN_IN_TIMEOUT_TEXT =
+  'Prisijungimas užtruko per ilgai. Patikrinkite ryšį ir bandykite dar kartą.';
+const OFFLINE_WITHOUT_FORM_TEXT =
+  'Nepavyko susisiekti su sistema. Patikrinkite interneto ryšį ir bandykite dar kartą.';
+const SIGN_IN_REFUSED_TEXT = 'Patikrinkite el. pašto adresą ir slaptažodį ir bandykite dar kartą.';
+
+/** Whether a failed sign-in was the server refusing the e-mail and password. */
+export function isRefusedSignIn(error: unknown): boolean {
+  return errorStatus(error) === 401;
+}
+
+/**
+ * The one Lithuanian sentence a user sees for a failure: by code, else by status, else general;
+ * the context says what failed, for the few texts that depend on it.
+ */
+export function uiError(error: unknown, context: ErrorContext = {}): string {
+  const kind = context.kind ?? 'action';
+  const form = context.form ?? kind !== 'load';
   const code = errorCode(error);
+  if (code === 'NETWORK_TIMEOUT' && kind === 'load') return LOAD_TIMEOUT_TEXT;
+  if (code === 'NETWORK_TIMEOUT' && kind === 'sign-in') return SIGN_IN_TIMEOUT_TEXT;
+  if (code === 'NETWORK_UNAVAILABLE' && !form) return OFFLINE_WITHOUT_FORM_TEXT;
+  // A login's 401 is final: it is the answer to the typed e-mail and password.
+  if (kind === 'sign-in' && isRefusedSignIn(error)) return SIGN_IN_REFUSED_TEXT;
   if (own(CODE_TEXTS, code)) return CODE_TEXTS[code] ?? GENERAL_TEXT;
   const status = errorStatus(error);
   if (own(STATUS_TEXTS, status)) return STATUS_TEXTS[status] ?? GENERAL_TEXT;

@@ -26,9 +26,13 @@ describe('UiGallery', () => {
   ])('leaves no touchable without a role and a label, with %s', (_case, opened) => {
     renderWithTheme(<UiGallery />);
     opened.forEach((label) => fireEvent.press(screen.getByLabelText(label)));
+    // A sheet's backdrop also closes it on a tap, but it is kept away from screen readers and
+    // the focus order on purpose: the sheet's own close button is the way out for them.
     const touchables = screen.UNSAFE_root.findAll(
       (node) =>
-        typeof node.type === 'string' && typeof node.props.onResponderRelease === 'function',
+        typeof node.type === 'string' &&
+        typeof node.props.onResponderRelease === 'function' &&
+        node.props.importantForAccessibility !== 'no-hide-descendants',
     );
     for (const node of touchables) {
       expect(node.props.accessibilityRole).toBe('button');

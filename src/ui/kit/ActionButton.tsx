@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, typography, type ThemeColors } from '../theme/tokens';
 import { useMotionAllowed } from './motion';
+import { Text } from './Text';
 
 export type ActionButtonProps = {
   label: string;

@@ -7,5 +7,17 @@ export type { FormFieldProps, ChoiceFieldProps, ChoiceOption } from './fields';
 export { LoadingState, EmptyState, ErrorState, ListRow, TruthBadge } from './panels';
 export type { ErrorStateProps, ListRowProps, TruthStatus } from './panels';
 export { useMotionAllowed } from './motion';
+export { Text, textVariants } from './Text';
+export type { TextProps, TextVariant, TextWeight } from './Text';
+export { ChipGroup, Segmented } from './choices';
+export type {
+  ChipGroupProps,
+  ChipOption,
+  ChoiceValue,
+  SegmentedOption,
+  SegmentedProps,
+} from './choices';
+export { Sheet } from './Sheet';
+export type { SheetProps } from './Sheet';
 export { BackLink, goBackOr, STAFF_HOME } from './BackLink';
 export type { BackLinkProps } from './BackLink';

@@ -142,7 +142,9 @@ describe('panels', () => {
     ['a thrown text', 'boom'],
   ])('ErrorState with %s shows the user text and no help code', (_case, error) => {
     renderWithTheme(<ErrorState error={error} />);
-    expect(screen.getByRole('alert')).toHaveTextContent('Nepavyko įkelti šio vaizdo');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Nepavyko įkelti šio vaizdoNepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandykite dar kartą.',
+    );
     expect(screen.queryByText(/socket hang up/)).toBeNull();
     expect(screen.queryByText('Rodyti pagalbos kodą')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -156,7 +158,7 @@ describe('panels', () => {
       status: 0,
       requestId: 'req-42',
     });
-    renderWithTheme(<ErrorState error={error} retry={retry} />);
+    renderWithTheme(<ErrorState error={error} retry={retry} form />);
     expect(
       screen.getByText(
         'Nepavyko susisiekti su sistema. Patikrinkite interneto ryšį; įvesti duomenys lieka šiame ekrane.',
@@ -188,8 +190,9 @@ describe('panels', () => {
     [undefined, 'Nežinoma', lightTheme.warningSurface],
   ])('TruthBadge of %p reads %p', (status, text, background) => {
     renderWithTheme(<TruthBadge status={status} />);
-    const label = screen.getByText(text);
-    expect(label.parent?.parent).toHaveStyle({ backgroundColor: background });
+    let pill = screen.getByText(text).parent;
+    while (pill && String(pill.type) !== 'View') pill = pill.parent;
+    expect(pill).toHaveStyle({ backgroundColor: background });
   });
 });
 

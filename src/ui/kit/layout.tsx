@@ -3,7 +3,6 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { radius, spacing, typography, type ThemeColors } from '../theme/tokens';
+import { Text } from './Text';
 
 const MAX_CONTENT_WIDTH = 860;
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiError, uiError } from '@/core';
+import { ApiError, isRefusedSignIn, uiError, type ErrorKind } from '@/core';
 
 import { useTheme, useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, spacing, typography, type ThemeColors } from '../theme/tokens';
 import { SecondaryButton } from './ActionButton';
 import { Card } from './layout';
+import { Text } from './Text';
 
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
@@ -32,6 +33,7 @@ const styleFactory = (c: ThemeColors) =>
       textAlign: 'center',
     },
     errorCard: { backgroundColor: c.dangerSurface, borderColor: c.errorBorder },
+    errorAlert: { gap: spacing.sm },
     errorTitle: { fontFamily: typography.family, color: c.danger, fontSize: 17, fontWeight: '800' },
     errorText: { fontFamily: typography.family, color: c.text, fontSize: 16, lineHeight: 25 },
     helpToggle: { minHeight: interaction.target, justifyContent: 'center' },
@@ -83,13 +85,11 @@ export function LoadingState({ label = 'Kraunama…' }: { label?: string }) {
   const styles = useThemedStyles(styleFactory);
   const { colors } = useTheme();
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      style={styles.loading}
-    >
-      <ActivityIndicator size="large" color={colors.primary} />
+    <View accessible role="progressbar" aria-label={label} style={styles.loading}>
+      {/* The panel is the progress bar; the spinner inside would be a second, unnamed one. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
       <Text style={styles.muted}>{label}</Text>
     </View>
   );
@@ -105,33 +105,58 @@ export function EmptyState({ title, detail }: { title: string; detail: string })
   );
 }
 
-export type ErrorStateProps = { error: unknown; retry?: () => void };
+export type ErrorStateProps = {
+  error: unknown;
+  retry?: () => void;
+  /** What failed, which titles the panel; a load when absent. */
+  kind?: ErrorKind;
+  /** Whether the screen holds a form whose typed texts stay; see `uiError`. */
+  form?: boolean;
+};
 
-export function ErrorState({ error, retry }: ErrorStateProps) {
+/** The panel's title: what failed, in the person's words. */
+export function errorTitle(error: unknown, kind: ErrorKind = 'load'): string {
+  switch (kind) {
+    case 'load':
+      return 'Nepavyko įkelti šio vaizdo';
+    case 'save':
+      return 'Nepavyko išsaugoti';
+    case 'action':
+      return 'Veiksmas nepavyko';
+    case 'sign-in':
+      return isRefusedSignIn(error)
+        ? 'Neteisingas el. paštas arba slaptažodis'
+        : 'Nepavyko prisijungti';
+  }
+}
+
+export function ErrorState({ error, retry, kind = 'load', form }: ErrorStateProps) {
   const styles = useThemedStyles(styleFactory);
   const [expanded, setExpanded] = useState(false);
   const requestId =
     error instanceof ApiError && typeof error.requestId === 'string' && error.requestId !== ''
       ? error.requestId
       : null;
+  const helpText = expanded ? `Pagalbos kodas: ${requestId}` : 'Rodyti pagalbos kodą';
   return (
     <Card style={styles.errorCard}>
-      <Text accessibilityRole="alert" style={styles.errorTitle}>
-        Nepavyko įkelti šio vaizdo
-      </Text>
-      {/* Always the user's wording, never the error's own message. */}
-      <Text style={styles.errorText}>{uiError(error)}</Text>
+      {/* Title and reason are one alert, read together; the live region makes TalkBack say it. */}
+      <View role="alert" aria-live="assertive" accessible style={styles.errorAlert}>
+        <Text style={styles.errorTitle}>{errorTitle(error, kind)}</Text>
+        {/* Always the user's wording, never the error's own message. */}
+        <Text style={styles.errorText}>
+          {uiError(error, form === undefined ? { kind } : { kind, form })}
+        </Text>
+      </View>
       {requestId ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={expanded ? `Pagalbos kodas: ${requestId}` : 'Rodyti pagalbos kodą'}
-          accessibilityState={{ expanded }}
+          accessibilityLabel={helpText}
+          aria-expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
           style={styles.helpToggle}
         >
-          <Text style={styles.helpText}>
-            {expanded ? `Pagalbos kodas: ${requestId}` : 'Rodyti pagalbos kodą'}
-          </Text>
+          <Text style={styles.helpText}>{helpText}</Text>
         </Pressable>
       ) : null}
       {retry ? <SecondaryButton label="Bandyti dar kartą" onPress={retry} /> : null}

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_TIME_ZONE, validDate } from '@/core';
@@ -26,6 +18,7 @@ import {
 } from './localDates';
 import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
+import { Text } from '../kit/Text';
 
 export type CalendarDateFieldProps = {
   label: string;

@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, typography, type ThemeColors } from '../theme/tokens';
 import { clockParts, clockText } from './localDates';
 import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
+import { Text } from '../kit/Text';
 
 export type ClockFieldProps = {
   label: string;

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { spacing, typography, type ThemeColors } from '../theme/tokens';
+import { Text } from '../kit/Text';
 
 export type PickerTriggerProps = {
   label: string;

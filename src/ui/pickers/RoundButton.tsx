@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, typography, type ThemeColors } from '../theme/tokens';
+import { Text } from '../kit/Text';
 
 export type RoundButtonProps = {
   /** The one sign drawn inside, such as × or ‹. */

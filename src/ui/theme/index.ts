@@ -1,7 +1,8 @@
 export { colors, lightTheme, typography, spacing, radius, interaction } from './tokens';
 export type { BaseColors, ThemeColors, ThemeColorName } from './tokens';
 export { UI_REVISION, UI_RELEASE_SUMMARY } from './release';
-export { uiFonts } from './fonts';
+export { uiFonts, fontFaces, faceForWeight, withFontFace } from './fonts';
+export type { FontFace } from './fonts';
 export {
   ThemeProvider,
   useTheme,
@@ -10,3 +11,5 @@ export {
   resolveTheme,
 } from './ThemeProvider';
 export type { ThemeName, ThemeState } from './ThemeProvider';
+export { contrastRatio, relativeLuminance, textContrastPairs } from './contrast';
+export type { TextContrastPair } from './contrast';

@@ -58,10 +58,11 @@ describe('theme', () => {
     expect(first.box.backgroundColor).toBe('#FFFFFF');
   });
 
-  it('hands out every base colour unchanged, with the 13 further tokens after them', () => {
+  it('hands out every base colour unchanged, with the 15 further tokens after them', () => {
     const keys = Object.keys(lightTheme);
     expect(keys.slice(0, 30)).toEqual(Object.keys(colors));
-    expect(keys).toHaveLength(43);
+    expect(keys).toHaveLength(45);
+    expect(keys.slice(-2)).toEqual(['accentText', 'overlay']);
     for (const [name, value] of Object.entries(colors)) {
       expect(lightTheme[name as keyof typeof colors]).toBe(value);
     }

@@ -8,7 +8,8 @@ export const colors = Object.freeze({
   primaryPressed: '#315A74',
   accent: '#CC8674',
   text: '#20323D',
-  textMuted: '#5F707A',
+  // Darker than first drawn (#5F707A), which read at 4.35–4.45:1 on the tinted fills.
+  textMuted: '#5A6B75',
   border: '#D9E2EA',
   controlBorder: '#6F8290',
   coral: '#CC8674',
@@ -44,10 +45,15 @@ export const lightTheme = Object.freeze({
   onDanger: '#FFFFFF',
   photoLabelSurface: '#FFFFFF',
   photoLabelText: '#20323D',
-  coralAction: '#CC8674',
+  // A button fill under white text; the first coral (#CC8674) gave it only 2.9:1.
+  coralAction: '#9E5443',
   inkRaised: '#527F9D',
   inkBorder: '#7FA0B5',
   accentBadge: '#E6B3A6',
+  // Coral for small text: `coral` itself reads at only 2.9:1 on white.
+  accentText: '#9E5443',
+  // The one scrim behind sheets and dialogs.
+  overlay: 'rgba(32,50,61,0.36)',
 } as const);
 
 export type BaseColors = typeof colors;
@@ -60,6 +66,9 @@ export const typography = Object.freeze({
   bodyLine: 22,
   support: 13,
   supportLine: 19,
+  // Field values, error reasons and choice labels.
+  lead: 16,
+  leadLine: 25,
   label: 14,
   button: 15,
   title: 24,

@@ -1,0 +1,2 @@
+export { confirm, notice, DialogHost } from './dialogs';
+export type { ConfirmOptions, NoticeOptions } from './types';
