@@ -11,7 +11,7 @@ import type { PracticeState } from './domain/state';
 import type { ServerDeps, ServerEnv } from './http/context';
 import { failures } from './http/errors';
 import { IdempotencyStore, idempotent } from './http/idempotency';
-import { errorReply, requestId, staffAuth, upgradeGate } from './http/middleware';
+import { bodySizeLimit, errorReply, requestId, staffAuth, upgradeGate } from './http/middleware';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { calendarRoutes } from './routes/calendar';
@@ -88,6 +88,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
     }),
   );
   app.use('*', requestId());
+  app.use('*', bodySizeLimit());
   app.onError(errorReply);
   if (config.control) {
     app.route('/__control', controlRoutes(deps));

@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { randomUUID } from 'node:crypto';
 
 import { compareVersions, type ServerConfig } from '../config';
@@ -35,6 +36,22 @@ export function upgradeGate(
     }
     await next();
   };
+}
+
+/** No request of the app comes near a mebibyte. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * 413 for a body over the limit: a declared length is refused before any of the body is read,
+ * an undeclared one as soon as the bytes read pass the limit, so nobody fills the memory.
+ */
+export function bodySizeLimit(maxBytes = MAX_BODY_BYTES): MiddlewareHandler<ServerEnv> {
+  return (c, next) =>
+    bodyLimit({
+      maxSize: maxBytes,
+      onError: () =>
+        errorReply(new ApiFailure(413, 'payload_too_large', 'Užklausos duomenys per dideli.'), c),
+    })(c, next);
 }
 
 export function staffAuth(tokens: TokenBook): MiddlewareHandler<ServerEnv> {
