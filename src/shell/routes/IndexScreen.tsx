@@ -6,6 +6,7 @@ import { LoadingState, Screen } from '@/ui';
 
 import { EnvironmentChoice } from '../mode/EnvironmentChoice';
 import { shellServices } from '../services';
+import { HeaderlessFrame } from './HeaderlessFrame';
 
 export type IndexTarget = '/client' | '/today' | 'choose';
 
@@ -45,8 +46,10 @@ export function IndexScreen() {
   const target = indexTarget(clientOnly, mode);
   if (target !== 'choose') return <Redirect href={target} />;
   return (
-    <Screen>
-      <EnvironmentChoice />
-    </Screen>
+    <HeaderlessFrame>
+      <Screen>
+        <EnvironmentChoice />
+      </Screen>
+    </HeaderlessFrame>
   );
 }

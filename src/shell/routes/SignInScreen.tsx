@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 
 import { shellServices } from '../services';
+import { HeaderlessFrame } from './HeaderlessFrame';
 
 export const SESSION_ENDED_TEXT = 'Jūsų sesija baigėsi. Prisijunkite iš naujo.';
 
@@ -71,67 +72,69 @@ export function SignInScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.frame}>
-      <Screen>
-        <View style={styles.hero}>
-          <View
-            style={styles.icon}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <BrandMark size={52} leftColor={colors.onPrimary} rightColor={colors.accent} />
+    <HeaderlessFrame>
+      <KeyboardAvoidingView style={styles.frame}>
+        <Screen>
+          <View style={styles.hero}>
+            <View
+              style={styles.icon}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <BrandMark size={52} leftColor={colors.onPrimary} rightColor={colors.accent} />
+            </View>
+            <Heading subtitle="Jūsų diena, klientai ir vizitai vienoje vietoje.">
+              Vamel Kordin
+            </Heading>
           </View>
-          <Heading subtitle="Jūsų diena, klientai ir vizitai vienoje vietoje.">
-            Vamel Kordin
-          </Heading>
-        </View>
-        <SecondaryButton
-          label="Esu klientas · registracija ir mano vizitai"
-          onPress={chooseClient}
-        />
-        {error !== null ? (
-          <ErrorState error={error} />
-        ) : sessionEnded ? (
-          <Text role="status" style={styles.ended}>
-            {SESSION_ENDED_TEXT}
+          <SecondaryButton
+            label="Esu klientas · registracija ir mano vizitai"
+            onPress={chooseClient}
+          />
+          {error !== null ? (
+            <ErrorState error={error} />
+          ) : sessionEnded ? (
+            <Text role="status" style={styles.ended}>
+              {SESSION_ENDED_TEXT}
+            </Text>
+          ) : null}
+          <View style={styles.form}>
+            <FormField
+              label="El. paštas"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              testID="login-email"
+              placeholder="vardas@pavyzdys.lt"
+              autoComplete="email"
+              returnKeyType="next"
+            />
+            <FormField
+              label="Slaptažodis"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              placeholder="Jūsų slaptažodis"
+              testID="login-password"
+              autoComplete="current-password"
+              returnKeyType="go"
+              onSubmitEditing={submit}
+            />
+            <PrimaryButton
+              label={busy ? 'Jungiamasi…' : 'Saugiai prisijungti'}
+              onPress={submit}
+              disabled={busy || blank}
+              testID="login-submit"
+            />
+          </View>
+          <Text style={styles.note}>
+            Jūsų prisijungimas apsaugotas. Slaptažodžio telefone neišsaugome.
           </Text>
-        ) : null}
-        <View style={styles.form}>
-          <FormField
-            label="El. paštas"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            testID="login-email"
-            placeholder="vardas@pavyzdys.lt"
-            autoComplete="email"
-            returnKeyType="next"
-          />
-          <FormField
-            label="Slaptažodis"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            placeholder="Jūsų slaptažodis"
-            testID="login-password"
-            autoComplete="current-password"
-            returnKeyType="go"
-            onSubmitEditing={submit}
-          />
-          <PrimaryButton
-            label={busy ? 'Jungiamasi…' : 'Saugiai prisijungti'}
-            onPress={submit}
-            disabled={busy || blank}
-            testID="login-submit"
-          />
-        </View>
-        <Text style={styles.note}>
-          Jūsų prisijungimas apsaugotas. Slaptažodžio telefone neišsaugome.
-        </Text>
-      </Screen>
-    </KeyboardAvoidingView>
+        </Screen>
+      </KeyboardAvoidingView>
+    </HeaderlessFrame>
   );
 }
 
