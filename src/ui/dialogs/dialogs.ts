@@ -1,7 +1,12 @@
 // The phone's dialogs: the system alert, which needs no host of its own.
 import { Alert } from 'react-native';
 
-import { DEFAULT_CANCEL_TEXT, DEFAULT_DISMISS_TEXT, type ConfirmOptions, type NoticeOptions } from './types';
+import {
+  DEFAULT_CANCEL_TEXT,
+  DEFAULT_DISMISS_TEXT,
+  type ConfirmOptions,
+  type NoticeOptions,
+} from './types';
 
 /** Asks a yes-or-no question; true only when the going-ahead button was pressed. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
@@ -10,7 +15,11 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       options.title,
       options.message,
       [
-        { text: options.cancelText ?? DEFAULT_CANCEL_TEXT, style: 'cancel', onPress: () => resolve(false) },
+        {
+          text: options.cancelText ?? DEFAULT_CANCEL_TEXT,
+          style: 'cancel',
+          onPress: () => resolve(false),
+        },
         {
           text: options.confirmText,
           style: options.destructive ? 'destructive' : 'default',

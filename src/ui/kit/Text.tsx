@@ -50,7 +50,14 @@ export type TextProps = Omit<NativeTextProps, 'style'> & {
  * The app's one text element: a step of the type scale in a colour token, drawn by the bundled
  * font file of its weight.
  */
-export function Text({ variant = 'body', tone = 'text', weight, align, style, ...rest }: TextProps) {
+export function Text({
+  variant = 'body',
+  tone = 'text',
+  weight,
+  align,
+  style,
+  ...rest
+}: TextProps) {
   const { colors } = useTheme();
   const flat = useMemo(
     () =>

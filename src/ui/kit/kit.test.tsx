@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { ApiError } from '@/core';
 
@@ -123,6 +123,13 @@ describe('panels', () => {
     expect(panel).toHaveTextContent(shown, { exact: true });
   });
 
+  it('LoadingState hides its spinner, so the panel is the only progress bar read', () => {
+    renderWithTheme(<LoadingState />);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.parent?.props.importantForAccessibility).toBe('no-hide-descendants');
+  });
+
   it('EmptyState shows its title and detail', () => {
     renderWithTheme(<EmptyState title="Klientų nėra" detail="Pridėkite pirmą klientą." />);
     expect(screen.getByText('Klientų nėra')).toBeOnTheScreen();
@@ -148,6 +155,20 @@ describe('panels', () => {
     expect(screen.queryByText(/socket hang up/)).toBeNull();
     expect(screen.queryByText('Rodyti pagalbos kodą')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['load', { code: 'API_ERROR', status: 500 }, 'Nepavyko įkelti šio vaizdo'],
+    ['save', { code: 'API_ERROR', status: 500 }, 'Nepavyko išsaugoti'],
+    ['action', { code: 'API_ERROR', status: 500 }, 'Veiksmas nepavyko'],
+    ['sign-in', { code: 'API_ERROR', status: 401 }, 'Neteisingas el. paštas arba slaptažodis'],
+    ['sign-in', { code: 'NETWORK_UNAVAILABLE', status: 0 }, 'Nepavyko prisijungti'],
+  ] as const)('ErrorState of a failed %s titles itself for it', (kind, error, title) => {
+    renderWithTheme(<ErrorState error={error} kind={kind} />);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(new RegExp(`^${title}`));
+    // Announced by TalkBack too, which does not read the alert role by itself.
+    expect(alert.props['aria-live']).toBe('assertive');
   });
 
   it('ErrorState flips its help code and retries', () => {

@@ -1,0 +1,88 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithTheme } from '../../../test/render';
+import { faceForWeight, fontFaces, uiFonts, withFontFace } from '../theme/fonts';
+import { lightTheme } from '../theme/tokens';
+import { Text } from './Text';
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('Text', () => {
+  it('draws a step of the scale in a token colour, with the bundled face of its weight', () => {
+    renderWithTheme(
+      <>
+        <Text variant="title">Kalendorius</Text>
+        <Text variant="support" tone="textMuted">
+          Pastaba
+        </Text>
+        <Text variant="lead" weight="semibold">
+          Vertė
+        </Text>
+      </>,
+    );
+    expect(styleOf('Kalendorius')).toMatchObject({
+      fontSize: 24,
+      lineHeight: 30,
+      fontFamily: fontFaces.extrabold,
+      fontWeight: 'normal',
+      color: lightTheme.text,
+    });
+    expect(styleOf('Pastaba')).toMatchObject({
+      fontSize: 13,
+      lineHeight: 19,
+      fontFamily: fontFaces.regular,
+      color: lightTheme.textMuted,
+    });
+    expect(styleOf('Vertė')).toMatchObject({ fontSize: 16, fontFamily: fontFaces.semibold });
+  });
+
+  it('maps a weight given in the caller style too, and keeps its other values', () => {
+    renderWithTheme(<Text style={{ fontWeight: '900', color: 'red', fontSize: 28 }}>09:00</Text>);
+    expect(styleOf('09:00')).toMatchObject({
+      fontFamily: fontFaces.black,
+      fontWeight: 'normal',
+      color: 'red',
+      fontSize: 28,
+    });
+  });
+
+  it('passes text props such as the role and line count through', () => {
+    renderWithTheme(
+      <Text role="heading" numberOfLines={1}>
+        Antraštė
+      </Text>,
+    );
+    expect(screen.getByRole('heading', { name: 'Antraštė' }).props.numberOfLines).toBe(1);
+  });
+});
+
+describe('font faces', () => {
+  it.each([
+    [undefined, 'regular'],
+    ['normal', 'regular'],
+    ['500', 'regular'],
+    ['600', 'semibold'],
+    ['bold', 'bold'],
+    [700, 'bold'],
+    ['800', 'extrabold'],
+    ['heavy', 'extrabold'],
+    ['900', 'black'],
+    ['black', 'black'],
+  ] as const)('draws weight %p with the %s file', (weight, face) => {
+    expect(faceForWeight(weight)).toBe(face);
+  });
+
+  it('bundles one file per face the styles use, and leaves other families alone', () => {
+    expect(Object.keys(uiFonts).sort()).toEqual(Object.values(fontFaces).sort());
+    expect(withFontFace({ fontFamily: 'System', fontWeight: '700' })).toEqual({
+      fontFamily: 'System',
+      fontWeight: '700',
+    });
+    // An explicit face is kept; only the synthesised weight on top of it goes.
+    expect(withFontFace({ fontFamily: fontFaces.bold, fontWeight: '800' })).toEqual({
+      fontFamily: fontFaces.bold,
+      fontWeight: 'normal',
+    });
+  });
+});
