@@ -1,3 +1,4 @@
+import { createUuidSource } from '../../../test/harness';
 import {
   canonicalJson,
   initialKeptWrite,
@@ -50,6 +51,35 @@ describe('planSend', () => {
     const plan = planResend(state);
     expect(plan).toEqual({ kind: 'send', attempt: state.attempt });
     expect(planResend(initialKeptWrite())).toBeNull();
+  });
+});
+
+describe('the booking key', () => {
+  const fresh = () => ({ prefix: 'calendar-', uuid: createUuidSource(), now: () => 0 });
+  const first = (source = fresh()) => {
+    const plan = planSend(initialKeptWrite<Body>(), A, canonicalJson(A), source);
+    if (plan.kind !== 'send') throw new Error('no send');
+    return { attempt: plan.attempt, source };
+  };
+  const after = (error: unknown, uncertain: boolean, attemptMade: KeptAttempt<Body>) =>
+    keptWriteReducer(
+      keptWriteReducer(initialKeptWrite<Body>(), { type: 'started', attempt: attemptMade }),
+      { type: 'failed', error, uncertain },
+    );
+
+  it('re-sends the kept attempt unchanged after an uncertain answer', () => {
+    const { attempt: made, source } = first();
+    expect(made.key).toMatch(/^calendar-[0-9a-f-]{36}$/);
+    const plan = planSend(after({ status: 0 }, true, made), A, canonicalJson(A), source);
+    expect(plan.kind === 'send' && plan.attempt).toBe(made);
+  });
+
+  it('draws a new key after a definite failure, even for an unchanged body', () => {
+    const { attempt: made, source } = first();
+    const plan = planSend(after({ status: 409 }, false, made), A, canonicalJson(A), source);
+    if (plan.kind !== 'send') throw new Error('no send');
+    expect(plan.attempt.key).not.toBe(made.key);
+    expect(plan.attempt.fingerprint).toBe(made.fingerprint);
   });
 });
 

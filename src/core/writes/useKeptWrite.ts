@@ -83,13 +83,17 @@ export type KeptWrite<B, R> = KeptWriteState<B> & {
   isUncertainNow(): boolean;
 };
 
-const swallow = (run: () => unknown): Promise<void> =>
-  Promise.resolve()
-    .then(run)
-    .then(
+/** Runs `run` at once and settles when its promise does, whatever the outcome. */
+function swallow(run: () => unknown): Promise<void> {
+  try {
+    return Promise.resolve(run()).then(
       () => undefined,
       () => undefined,
     );
+  } catch {
+    return Promise.resolve();
+  }
+}
 
 export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B, R> {
   const latest = useRef(options);

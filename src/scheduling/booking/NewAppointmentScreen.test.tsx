@@ -51,18 +51,21 @@ const home = bookingService('svc-2', {
   home_fee_cents: 1500,
 });
 
-type Book = (req: TransportRequest) => ScriptedReply | Error;
+type Answer = ScriptedReply | Error | Promise<ScriptedReply | Error>;
+type Book = (req: TransportRequest) => Answer;
 
 type Server = {
   options?: () => CalendarOptions;
   slots?: (serviceId: string, date: string) => StaffSlots;
+  /** Holds every slots answer until the returned promise settles; none holds by default. */
+  slotsGate?: () => Promise<void> | undefined;
   book?: Book[];
 };
 
 /** A small fake server behind the real facades: it answers by path and records every call. */
 function fakeServer(server: Server = {}) {
   const books = [...(server.book ?? [() => ok(bookingReply(), 201)])];
-  const handler = (req: TransportRequest): ScriptedReply | Error => {
+  const handler = (req: TransportRequest): Answer => {
     const url = new URL(req.url);
     const path = url.pathname.replace('/api/v4', '');
     if (path === '/calendar/options')
@@ -70,12 +73,15 @@ function fakeServer(server: Server = {}) {
     if (path === '/calendar/slots') {
       const serviceId = url.searchParams.get('service_id') ?? '';
       const date = url.searchParams.get('date') ?? '';
-      return ok(
-        (server.slots ?? ((s: string, d: string) => slotsReply(s, d, ['10:00', '11:00'])))(
-          serviceId,
-          date,
-        ),
-      );
+      const answer = () =>
+        ok(
+          (server.slots ?? ((s: string, d: string) => slotsReply(s, d, ['10:00', '11:00'])))(
+            serviceId,
+            date,
+          ),
+        );
+      const gate = server.slotsGate?.();
+      return gate ? gate.then(answer) : answer();
     }
     if (path === '/clients/c1') return ok(clientRecord('c1'));
     if (path === '/calendar/bookings') {
@@ -232,16 +238,38 @@ describe('NewAppointmentScreen: booking a visit', () => {
     await waitFor(() => expect(submitButton()).toBeEnabled());
   });
 
-  it('marks no row for an unknown service and asks for one in the pickers', async () => {
-    renderScreen({ service_id: 'svc-gone' });
+  it.each([
+    ['an unknown service', 'svc-gone', [massage, home]],
+    [
+      'an inactive service',
+      'svc-off',
+      [massage, bookingService('svc-off', { name: 'Išjungta', active: false })],
+    ],
+  ])('ignores %s in the link and says so in one line', async (_name, serviceId, services) => {
+    const server = fakeServer({ options: () => bookingOptions(services) });
+    renderScreen({ service_id: serviceId }, server);
+    expect(
+      await screen.findByText(
+        'Nuorodos paslauga nerasta arba neaktyvi, todėl pasirinkta pirmoji sąrašo paslauga.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Klasikinis masažas')).toBeChecked();
+    expect(
+      screen.queryByText('Aktyvių paslaugų nėra. Pridėkite paslaugą jos nustatymuose.'),
+    ).toBeNull();
+    expect(screen.getByText('Iš viso: 45,00 €')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Pasirinkti 10:00')).toBeOnTheScreen();
+    expect(server.calls('/calendar/slots')[0]?.url).toContain('service_id=svc-1');
+    fireEvent.press(screen.getByLabelText('Klasikinis masažas'));
+    expect(screen.queryByText(/Nuorodos paslauga nerasta/)).toBeNull();
+  });
+
+  it('says so when the options hold no service at all', async () => {
+    renderScreen({}, fakeServer({ options: () => bookingOptions([]) }));
     expect(
       await screen.findByText('Aktyvių paslaugų nėra. Pridėkite paslaugą jos nustatymuose.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Pirmiausia pasirinkite paslaugą.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Klasikinis masažas')).not.toBeChecked();
-    fireEvent.press(screen.getByLabelText('Klasikinis masažas'));
-    expect(screen.getByLabelText('Klasikinis masažas')).toBeChecked();
-    expect(await screen.findByLabelText('Pasirinkti 10:00')).toBeOnTheScreen();
   });
 
   it('needs an address of four letters for a home visit and sends it trimmed', async () => {
@@ -469,5 +497,158 @@ describe('NewAppointmentScreen: leaving', () => {
     expect(mockSetOptions).toHaveBeenLastCalledWith(
       expect.objectContaining({ gestureEnabled: false, headerBackVisible: false }),
     );
+  });
+});
+
+describe('NewAppointmentScreen: what the server refuses or leaves open', () => {
+  it('shows the error panel for a zone the phone does not know, and nothing of the form', async () => {
+    let zone = 'Mars/Olympus_Mons';
+    const server = fakeServer({ options: () => bookingOptions([massage], zone) });
+    renderScreen(fromCalendar, server);
+    expect(
+      await screen.findByText(
+        'Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Naujas vizitas')).toBeNull();
+    expect(screen.queryByText('Data nenurodyta')).toBeNull();
+    expect(server.calls('/calendar/slots')).toHaveLength(0);
+    zone = 'Europe/Vilnius';
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    expect(await screen.findByText('Naujas vizitas')).toBeOnTheScreen();
+  });
+
+  it('reads the slots again after a refused start and lets go of a start no longer offered', async () => {
+    let times = ['10:00', '11:00'];
+    const server = fakeServer({
+      slots: (serviceId, date) => slotsReply(serviceId, date, times),
+      book: [
+        () => {
+          times = ['11:00'];
+          return refusal(409, 'slot_unavailable');
+        },
+        () => ok(bookingReply(), 201),
+      ],
+    });
+    await readyToBook(fromCalendar, server);
+    const slotReads = server.calls('/calendar/slots').length;
+    fireEvent.press(submitButton());
+    expect(
+      await screen.findByText('Pasirinktas laikas nepasiekiamas. Pasirinkite kitą laiką.'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Laikas dar nepasirinktas')).toBeOnTheScreen();
+    expect(server.calls('/calendar/slots').length).toBeGreaterThan(slotReads);
+    expect(screen.queryByLabelText('Pasirinkti 10:00')).toBeNull();
+    expect(submitButton()).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Pasirinkti 11:00'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(mockReplace).toHaveBeenCalled());
+    const [, second] = server.bookings();
+    expect(bookedBody(second)).toMatchObject({ starts_at: ['2025-06-02T11:00:00+03:00'] });
+  });
+
+  it('keeps the start of an open outcome even when the lists no longer offer it', async () => {
+    let times = ['10:00', '11:00'];
+    const server = fakeServer({
+      slots: (serviceId, date) => slotsReply(serviceId, date, times),
+      book: [
+        () => {
+          // The booking was made; only its answer was lost.
+          times = ['11:00'];
+          return new Error('socket closed');
+        },
+      ],
+    });
+    await readyToBook(fromCalendar, server);
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Patikrinti registracijos rezultatą')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Pasirinkti 10:00')).toBeNull());
+    expect(screen.getByText('2025-06-02 10:00')).toBeOnTheScreen();
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('says why, and still re-checks the kept booking, when a refresh drops the chosen service', async () => {
+    let services = [massage, home];
+    const server = fakeServer({
+      options: () => bookingOptions(services),
+      book: [() => new Error('socket closed'), () => ok(bookingReply(['apt-3']), 201)],
+    });
+    const { client } = await readyToBook(fromCalendar, server);
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Patikrinti registracijos rezultatą')).toBeOnTheScreen();
+    services = [home];
+    await act(() => client.invalidateQueries({ queryKey: ['calendar-options'] }));
+    expect(
+      await screen.findByText(
+        'Pasirinktos paslaugos nebėra sąraše. Rezultatą vis tiek galima patikrinti: bus pakartota jau išsiųsta registracija.',
+      ),
+    ).toBeOnTheScreen();
+    expect(submitButton()).toBeEnabled();
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(mockReplace).toHaveBeenCalledWith({
+        pathname: '/appointments/[id]',
+        params: { id: 'apt-3' },
+      }),
+    );
+    const [first, second] = server.bookings();
+    expect(second?.body).toBe(first?.body);
+    expect(keyOf(second)).toBe(keyOf(first));
+  });
+
+  it('keeps the locked form when a refresh of the options fails, showing the failure in line', async () => {
+    let optionsDown = false;
+    const server = fakeServer({
+      options: () => {
+        if (optionsDown) throw new Error('down');
+        return bookingOptions([massage, home]);
+      },
+      book: [() => new Error('socket closed')],
+    });
+    const { client } = await readyToBook(fromCalendar, server);
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Patikrinti registracijos rezultatą')).toBeOnTheScreen();
+    optionsDown = true;
+    await act(() => client.invalidateQueries({ queryKey: ['calendar-options'] }));
+    expect(screen.getByText(/Formos duomenys užrakinti/)).toBeOnTheScreen();
+    expect(screen.getByText('Patikrinti registracijos rezultatą')).toBeOnTheScreen();
+    expect(screen.queryByText('Bandyti dar kartą')).toBeNull();
+  });
+});
+
+describe('NewAppointmentScreen: after the answer', () => {
+  it('opens the new visit from the answer while the lists refetch behind', async () => {
+    let hold: Promise<void> | undefined;
+    let release = () => undefined as void;
+    const server = fakeServer({ slotsGate: () => hold });
+    const { client } = await readyToBook(fromCalendar, server);
+    hold = new Promise<void>((resolve) => (release = resolve));
+    let refetching = -1;
+    mockReplace.mockImplementation(() => (refetching = client.isFetching()));
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(mockReplace).toHaveBeenCalled());
+    expect(refetching).toBeGreaterThan(0);
+    expect(client.getQueryData(['appointment', 'apt-1'])).toMatchObject({
+      id: 'apt-1',
+      version: 'v1',
+    });
+    await act(async () => release());
+  });
+
+  it('changes nothing and goes nowhere when the answer comes after the screen has gone', async () => {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    const server = fakeServer({
+      book: [() => new Promise<ScriptedReply>((resolve) => (answer = resolve))],
+    });
+    const { client } = await readyToBook(fromCalendar, server);
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(server.bookings()).toHaveLength(1));
+    screen.unmount();
+    await act(async () => answer(ok(bookingReply(['apt-late']), 201)));
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(5));
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(client.getQueryData(['appointment', 'apt-late'])).toMatchObject({ id: 'apt-late' });
   });
 });

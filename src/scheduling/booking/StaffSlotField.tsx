@@ -5,14 +5,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  calendarKeys,
-  staffCalendarApi,
-  validDate,
-  type LocationType,
-  type StaffCalendarApi,
-  type StaffSlots,
-} from '@/core';
+import { validDate, type LocationType } from '@/core';
+import { staffCalendarApi } from '@/core/wired';
 import {
   CalendarDateField,
   ErrorState,
@@ -30,10 +24,9 @@ import {
 import { textRoles } from '../shared/textRoles';
 import { wallPartsIn } from '../shared/zone';
 import { isInstant, sameInstant } from './bookingRules';
+import { isOffered, listedReply, pickerSlotsQuery, type SlotsApi } from './slotRules';
 
-export const SLOTS_FRESH_MS = 15_000;
-
-export type SlotsApi = Pick<StaffCalendarApi, 'slots'>;
+export { SLOTS_FRESH_MS, type SlotsApi } from './slotRules';
 
 export type StaffSlotFieldProps = {
   serviceId: string;
@@ -83,19 +76,6 @@ function firstShownDate(value: string, initialDate: string | undefined, zone: st
   return localToday(zone, now);
 }
 
-/** The reply only when it answers this service, date and zone; anything else is not shown. */
-function listedReply(
-  data: StaffSlots | undefined,
-  serviceId: string,
-  date: string,
-  zone: string,
-): StaffSlots | undefined {
-  if (!data) return undefined;
-  return data.service_id === serviceId && data.date === date && data.timezone === zone
-    ? data
-    : undefined;
-}
-
 export function StaffSlotField({
   serviceId,
   timezone,
@@ -116,16 +96,10 @@ export function StaffSlotField({
     firstShownDate(value, initialDate, timezone, now()),
   );
 
-  const query = useQuery({
-    queryKey: calendarKeys.pickerSlots(serviceId, shownDate, location, appointmentId),
-    queryFn: () => api.slots(serviceId, shownDate, location, appointmentId),
-    enabled: serviceId !== '',
-    staleTime: SLOTS_FRESH_MS,
-  });
+  const query = useQuery(pickerSlotsQuery(api, serviceId, shownDate, location, appointmentId));
 
   const reply = listedReply(query.data, serviceId, shownDate, timezone);
-  const listed =
-    value === '' || (reply?.slots.some((slot) => sameInstant(slot.starts_at, value)) ?? false);
+  const listed = value === '' || (reply !== undefined && isOffered(reply, value));
   const valid =
     value !== '' && reply !== undefined && listed && !query.isError && !query.isFetching;
 

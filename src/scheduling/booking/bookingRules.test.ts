@@ -1,9 +1,7 @@
 import type { CalendarService } from '@/core';
 
-import { createUuidSource } from '../../../test/harness';
 import { bookingService } from './__fixtures__/booking';
 import {
-  attemptFor,
   bookingBody,
   hasDuplicateStarts,
   instantMs,
@@ -166,25 +164,6 @@ describe('bookingBody', () => {
       visit_city: 'Vilnius',
       notify_client: false,
     });
-  });
-});
-
-describe('attemptFor: the idempotency key', () => {
-  const body = bookingBody(form())!;
-
-  it('re-sends the kept attempt unchanged after an uncertain answer', () => {
-    const uuid = createUuidSource();
-    const first = attemptFor(null, body, false, uuid);
-    expect(first.key).toMatch(/^calendar-[0-9a-f-]{36}$/);
-    expect(attemptFor(first, body, true, uuid)).toBe(first);
-  });
-
-  it('draws a new key after a definite failure, even for an unchanged body', () => {
-    const uuid = createUuidSource();
-    const first = attemptFor(null, body, false, uuid);
-    const second = attemptFor(first, body, false, uuid);
-    expect(second.key).not.toBe(first.key);
-    expect(second.fingerprint).toBe(first.fingerprint);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type CalendarBookingRequest,
   type CalendarOptions,
   type CalendarService,
+  type KeptAttempt,
   type LocationType,
 } from '@/core';
 
@@ -166,26 +167,8 @@ export function bookingBody(form: BookingForm): CalendarBookingRequest | null {
   };
 }
 
-export type CalendarBookingAttempt = {
-  body: CalendarBookingRequest;
-  fingerprint: string;
-  key: string;
-};
-
-/**
- * The attempt to send. After an uncertain answer the kept attempt is re-sent byte for byte with
- * its key, so the server can tell what became of it. Otherwise a new key is drawn: a server that
- * stores refusals would answer a definite refusal again for ever under the old key.
- */
-export function attemptFor(
-  kept: CalendarBookingAttempt | null,
-  body: CalendarBookingRequest,
-  uncertain: boolean,
-  uuid: () => string,
-): CalendarBookingAttempt {
-  if (uncertain && kept) return kept;
-  return { body, fingerprint: JSON.stringify(body), key: `${BOOKING_KEY_PREFIX}${uuid()}` };
-}
+/** The booking as the kept-write mechanism holds it: body, fingerprint, key. */
+export type CalendarBookingAttempt = KeptAttempt<CalendarBookingRequest>;
 
 /**
  * The start that "+ Po savaitės" or "+ Kitą dieną" appends: the last start's wall time moved by

@@ -21,6 +21,7 @@ type ServiceExtra = {
   home_fee_cents?: number;
   course_enabled?: boolean;
   course_price_mode?: string;
+  active?: boolean;
 };
 
 export function bookingService(id: string, extra: ServiceExtra = {}): CalendarService {
@@ -35,7 +36,7 @@ export function bookingService(id: string, extra: ServiceExtra = {}): CalendarSe
       price_cents: extra.price_cents ?? 4500,
       currency: 'EUR',
       buffer_after_min: 0,
-      active: true,
+      active: extra.active ?? true,
     },
     home_enabled: extra.home_enabled ?? false,
     home_fee_cents: extra.home_fee_cents ?? 0,

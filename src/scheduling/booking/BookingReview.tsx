@@ -1,0 +1,107 @@
+// What the booking will save, read back before it is confirmed, and the footer that confirms it.
+import { Text, View } from 'react-native';
+
+import { formatDateTime, type BookingQuote } from '@/core';
+import { Card, PrimaryButton, useThemedStyles } from '@/ui';
+
+import { isInstant } from './bookingRules';
+import { bookingStyles } from './bookingStyles';
+
+export const UNCERTAIN_LINE =
+  'Ryšys nutrūko po siuntimo. Formos duomenys užrakinti, kol patikrinsime rezultatą. Pakartotinė užklausa naudoja tą patį operacijos raktą.';
+
+type ReviewProps = {
+  clientName: string | null;
+  serviceName: string | null;
+  starts: readonly string[];
+  generation: number;
+  zone: string;
+  /** The address line: the home address typed, or the studio's. */
+  placeLine: string;
+  quote: BookingQuote;
+  historical: boolean;
+  money: (cents: number) => string;
+};
+
+export function BookingReview(props: ReviewProps) {
+  const styles = useThemedStyles(bookingStyles);
+  const { starts, quote, money } = props;
+  return (
+    <Card>
+      <Text style={styles.strong}>Registracijos peržiūra</Text>
+      <Text style={styles.text}>{props.clientName ?? 'Pasirinkite klientą'}</Text>
+      <Text style={styles.text}>{props.serviceName ?? 'Pasirinkite paslaugą'}</Text>
+      {starts.map((start, index) => (
+        <Text key={`${props.generation}:${index}`} style={styles.text}>
+          {`${starts.length > 1 ? `${index + 1}. ` : ''}${
+            isInstant(start) ? formatDateTime(start, props.zone) : 'Laikas dar nepasirinktas'
+          }`}
+        </Text>
+      ))}
+      <Text style={styles.text}>{props.placeLine}</Text>
+      <Text style={styles.text}>
+        {`Procedūros: ${money(quote.service)}${
+          quote.travel !== 0 ? ` · atvykimas: ${money(quote.travel)}` : ''
+        }`}
+      </Text>
+      <Text style={styles.strong}>{`Iš viso: ${money(quote.total)}`}</Text>
+      {props.historical ? (
+        <Text style={styles.muted}>
+          Bus įrašyti atlikti vizitai, nesiunčiant klientui pranešimų.
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+/** The alert lines under the review: the last failure, the open outcome, a failed refresh. */
+export function BookingAlerts(props: { lines: readonly (string | null)[] }) {
+  const styles = useThemedStyles(bookingStyles);
+  return (
+    <>
+      {props.lines.map((line, index) =>
+        line ? (
+          <Text key={index} accessibilityRole="alert" style={styles.alert}>
+            {line}
+          </Text>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+type FooterProps = {
+  count: number;
+  total: string;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+export function BookingFooter({ count, total, label, disabled, onPress }: FooterProps) {
+  const styles = useThemedStyles(bookingStyles);
+  return (
+    <View style={styles.footer}>
+      <View style={styles.footerLine}>
+        <Text style={styles.text}>
+          {count === 1 ? 'Vienas vizitas' : `${count} suplanuoti vizitai`}
+        </Text>
+        <Text style={styles.strong}>{total}</Text>
+      </View>
+      <PrimaryButton label={label} disabled={disabled} onPress={onPress} testID="booking-submit" />
+    </View>
+  );
+}
+
+/** The footer button's label, first match wins. */
+export function submitLabel(s: {
+  saving: boolean;
+  uncertain: boolean;
+  historical: boolean;
+  count: number;
+}): string {
+  if (s.saving) return 'Saugome…';
+  if (s.uncertain) return 'Patikrinti registracijos rezultatą';
+  if (s.historical) return 'Išsaugoti istorinį įrašą';
+  return s.count > 1 ? 'Patvirtinti visą grafiką' : 'Patvirtinti vizitą';
+}

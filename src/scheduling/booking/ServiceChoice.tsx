@@ -1,0 +1,79 @@
+// The "Paslauga" section: one radio row per offered service, and a line when none is chosen.
+import { Pressable, Text } from 'react-native';
+
+import type { CalendarService } from '@/core';
+import { Card, SectionTitle, useThemedStyles } from '@/ui';
+
+import { isPackagePriced } from './bookingRules';
+import { bookingStyles } from './bookingStyles';
+
+export const LINK_SERVICE_IGNORED =
+  'Nuorodos paslauga nerasta arba neaktyvi, todėl pasirinkta pirmoji sąrašo paslauga.';
+export const NO_SERVICES = 'Aktyvių paslaugų nėra. Pridėkite paslaugą jos nustatymuose.';
+export const SERVICE_GONE =
+  'Pasirinktos paslaugos nebėra aktyvių sąraše. Pasirinkite kitą paslaugą.';
+export const SERVICE_GONE_UNCERTAIN =
+  'Pasirinktos paslaugos nebėra sąraše. Rezultatą vis tiek galima patikrinti: bus pakartota jau išsiųsta registracija.';
+
+type Props = {
+  services: readonly CalendarService[];
+  chosen: CalendarService | undefined;
+  locked: boolean;
+  uncertain: boolean;
+  linkIgnored: boolean;
+  money: (cents: number) => string;
+  onChoose: (serviceId: string) => void;
+};
+
+export function ServiceChoice({
+  services,
+  chosen,
+  locked,
+  uncertain,
+  linkIgnored,
+  money,
+  onChoose,
+}: Props) {
+  const styles = useThemedStyles(bookingStyles);
+  const missing =
+    chosen !== undefined
+      ? null
+      : services.length === 0
+        ? NO_SERVICES
+        : uncertain
+          ? SERVICE_GONE_UNCERTAIN
+          : SERVICE_GONE;
+  return (
+    <>
+      <SectionTitle>Paslauga</SectionTitle>
+      <Card>
+        {services.map((entry) => {
+          const isChosen = chosen?.service.id === entry.service.id;
+          const unit = isPackagePriced(entry) ? ' / kursas' : ' / vizitas';
+          return (
+            <Pressable
+              key={entry.service.id}
+              accessibilityRole="radio"
+              accessibilityLabel={entry.service.name}
+              accessibilityState={{ checked: isChosen, disabled: locked }}
+              disabled={locked}
+              onPress={() => onChoose(entry.service.id)}
+              style={[styles.row, isChosen && styles.rowChosen]}
+            >
+              <Text style={styles.strong}>{entry.service.name}</Text>
+              <Text style={styles.muted}>
+                {`${entry.service.duration_minutes} min. · ${money(entry.service.price_cents)}${unit}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+        {missing ? (
+          <Text accessibilityRole={uncertain ? 'alert' : undefined} style={styles.text}>
+            {missing}
+          </Text>
+        ) : null}
+        {linkIgnored && chosen ? <Text style={styles.muted}>{LINK_SERVICE_IGNORED}</Text> : null}
+      </Card>
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+// One planned start of the booking: a free-slot picker, or a free wall-time field for historical
+// entries and break overrides. Memoised, so only the card whose own props change renders again.
+import { memo, useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { LocationType } from '@/core';
+import { Card, useThemedStyles } from '@/ui';
+
+import { bookingStyles } from './bookingStyles';
+import { StaffSlotField, type SlotsApi } from './StaffSlotField';
+import { ZonedDateTimeField } from './ZonedDateTimeField';
+
+export type StartCardProps = {
+  index: number;
+  numbered: boolean;
+  start: string;
+  /** A free wall-time field instead of the offered slots (historical or break override). */
+  free: boolean;
+  serviceId: string;
+  zone: string;
+  place: LocationType;
+  locked: boolean;
+  today: string;
+  initialDate: string | undefined;
+  api: SlotsApi;
+  now: () => number;
+  onStart: (index: number, value: string) => void;
+  onRemove: (index: number) => void;
+};
+
+export const StartCard = memo(function StartCard({
+  index,
+  numbered,
+  start,
+  free,
+  serviceId,
+  zone,
+  place,
+  locked,
+  today,
+  initialDate,
+  api,
+  now,
+  onStart,
+  onRemove,
+}: StartCardProps) {
+  const styles = useThemedStyles(bookingStyles);
+  const change = useCallback((value: string) => onStart(index, value), [onStart, index]);
+  return (
+    <Card>
+      <View style={styles.cardHead}>
+        <Text style={styles.strong}>{numbered ? `${index + 1}. vizitas` : 'Data ir laikas'}</Text>
+        {numbered ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Pašalinti ${index + 1} vizitą iš juodraščio`}
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={() => onRemove(index)}
+            style={styles.back}
+          >
+            <Text style={styles.backText}>Pašalinti</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {free ? (
+        <ZonedDateTimeField
+          value={start}
+          timezone={zone}
+          disabled={locked}
+          onChange={change}
+          now={now}
+        />
+      ) : (
+        <StaffSlotField
+          serviceId={serviceId}
+          timezone={zone}
+          value={start}
+          location={place}
+          disabled={locked}
+          minimum={today}
+          onChange={change}
+          api={api}
+          now={now}
+          {...(initialDate ? { initialDate } : null)}
+        />
+      )}
+    </Card>
+  );
+});
