@@ -146,12 +146,7 @@ export const SIGNAL_ICONS: Readonly<Record<DayAssistantSignal['kind'], Dashboard
 };
 
 export type DashboardRoute =
-  | '/notifications'
-  | '/appointments/new'
-  | '/appointments'
-  | '/clients'
-  | '/waitlist'
-  | '/recovery';
+  '/notifications' | '/appointments/new' | '/appointments' | '/clients' | '/waitlist' | '/recovery';
 
 export const SIGNAL_ROUTES: Readonly<Record<DayAssistantSignal['destination'], DashboardRoute>> = {
   clients: '/clients',

@@ -1,0 +1,17 @@
+// The workplace area's public face: other areas import from '@/workplace' only.
+export { TodayScreen } from './today/TodayScreen';
+export type { AppStateSource, TodayScreenProps } from './today/TodayScreen';
+export { DashboardView } from './today/DashboardView';
+export type { DashboardViewProps } from './today/DashboardView';
+export { UpdateNotice } from './today/UpdateNotice';
+export { createDashboardStyles } from './today/styles';
+export {
+  appointmentStatus,
+  arrivalLabel,
+  clockTime,
+  dayLabel,
+  durationMinutes,
+  initials,
+  nextAppointment,
+  personalGreeting,
+} from './today/labels';

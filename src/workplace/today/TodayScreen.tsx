@@ -1,0 +1,176 @@
+// The Today tab: it loads the day, keeps it current while the specialist can see it, runs the
+// clock of the arrival labels and pull-to-refresh, and hands all of it to the dashboard.
+import { useQuery } from '@tanstack/react-query';
+import { useIsFocused, useRouter } from 'expo-router';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState } from 'react-native';
+
+import { DEFAULT_TIME_ZONE, todayKeys, type MobileApi } from '@/core';
+import { useAppServices, useAuth } from '@/core/wired';
+
+import { DashboardView } from './DashboardView';
+import type { DashboardRoute } from './labels';
+
+export const TODAY_POLL_MS = 60_000;
+export const TODAY_TICK_MS = 30_000;
+
+export type AppStateSource = {
+  current: () => string;
+  /** Calls back with every new state; returns the unsubscribe. */
+  subscribe: (listener: (state: string) => void) => () => void;
+};
+
+const nativeAppState: AppStateSource = {
+  current: () => AppState.currentState,
+  subscribe: (listener) => {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+export type TodayScreenProps = {
+  /** Whether the launch cover has handed the app over (the shell's launch state). */
+  revealed: boolean;
+  /** The shell's onboarding guide card. */
+  guideSetup?: ReactNode;
+  /** The shell's reminders offer; it starts afresh for every signed-in device session. */
+  notificationSetup?: ReactNode;
+  /** The shell's staff/client mode chooser. */
+  modeSwitch?: ReactNode;
+  /** The day's read; the app's staff API by default. */
+  api?: Pick<MobileApi, 'today'>;
+  /** Wall-clock milliseconds; injected by tests. */
+  clock?: () => number;
+  appState?: AppStateSource;
+};
+
+const systemClock = () => Date.now();
+
+export function TodayScreen({
+  revealed,
+  guideSetup = null,
+  notificationSetup = null,
+  modeSwitch = null,
+  api,
+  clock = systemClock,
+  appState = nativeAppState,
+}: TodayScreenProps) {
+  const services = useAppServices();
+  const dayApi = api ?? services.mobileApi;
+  const { session } = useAuth();
+  const router = useRouter();
+  const focused = useIsFocused();
+
+  const [foreground, setForeground] = useState(() => appState.current() === 'active');
+  const [now, setNow] = useState(clock);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const refreshGuard = useRef(false);
+  const live = revealed && focused && foreground;
+
+  const query = useQuery({
+    queryKey: todayKeys.all,
+    queryFn: () => dayApi.today(),
+    enabled: revealed,
+    refetchInterval: live ? TODAY_POLL_MS : false,
+    // The screen's own focus and foreground rules decide when to fetch again.
+    refetchOnWindowFocus: false,
+    // Offline, a fetch must fail into the error panel instead of waiting paused for a network.
+    networkMode: 'always',
+  });
+
+  // The latest clock and refetch, so the effects below do not restart on every render.
+  const latest = useRef({ clock, refetch: query.refetch });
+  useLayoutEffect(() => {
+    latest.current = { clock, refetch: query.refetch };
+  });
+  // A request that meets one in flight joins it instead of cancelling it.
+  const fetchAgain = useCallback(() => latest.current.refetch({ cancelRefetch: false }), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      appState.subscribe((state) => {
+        const active = state === 'active';
+        setForeground(active);
+        if (active) setNow(latest.current.clock());
+      }),
+    [appState],
+  );
+
+  useEffect(() => {
+    if (!focused) return;
+    setNow(latest.current.clock());
+    if (revealed) void fetchAgain();
+  }, [focused, revealed, fetchAgain]);
+
+  useEffect(() => {
+    if (!live) return;
+    void fetchAgain();
+    const tick = setInterval(() => setNow(latest.current.clock()), TODAY_TICK_MS);
+    return () => clearInterval(tick);
+  }, [live, fetchAgain]);
+
+  const refresh = useCallback(async () => {
+    if (refreshGuard.current) return;
+    refreshGuard.current = true;
+    setRefreshing(true);
+    try {
+      await fetchAgain();
+    } catch {
+      // A failed fetch shows only through the error panel.
+    } finally {
+      refreshGuard.current = false;
+      if (mounted.current) {
+        setRefreshing(false);
+        setNow(latest.current.clock());
+      }
+    }
+  }, [fetchAgain]);
+
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const onNavigate = useCallback((path: DashboardRoute) => router.push(path), [router]);
+  const onAppointment = useCallback(
+    (id: string) => router.push({ pathname: '/appointments/[id]', params: { id } }),
+    [router],
+  );
+
+  const today = query.data;
+  const retrying = today === undefined && query.isFetching;
+  const loading = today === undefined && (!query.isError || retrying);
+  const dayError = query.isError && !retrying;
+
+  return (
+    <DashboardView
+      today={today}
+      displayName={session?.actor.display_name ?? ''}
+      timezone={session?.tenant.timezone ?? DEFAULT_TIME_ZONE}
+      now={now}
+      loading={loading}
+      refreshing={refreshing}
+      dayError={dayError}
+      onRefresh={onRefresh}
+      onNavigate={onNavigate}
+      onAppointment={onAppointment}
+      guideSetup={guideSetup}
+      notificationSetup={
+        <Fragment key={session?.session.id ?? 'anonymous'}>{notificationSetup}</Fragment>
+      }
+      modeSwitch={modeSwitch}
+    />
+  );
+}
