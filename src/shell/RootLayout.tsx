@@ -122,7 +122,8 @@ function RootStack() {
         contentStyle: { backgroundColor: colors.background },
       }}
     >
-      <Stack.Screen name="client" options={{ headerShown: false }} />
+      {/* One client area on the stack: a notification tap or the social return reuses it. */}
+      <Stack.Screen name="client" options={{ headerShown: false }} dangerouslySingular />
       <Stack.Screen name="client-updates" options={{ title: 'Atnaujinimai' }} />
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="sign-in" options={{ title: 'Prisijungti', headerShown: false }} />

@@ -2,6 +2,7 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { BRAND, BRAND_MARK_VIEW_BOX, BRAND_WORDMARK_VIEW_BOX } from './brand';
+import { hiddenArtProps } from './hiddenArt';
 
 export type BrandMarkProps = {
   size: number;
@@ -10,11 +11,7 @@ export type BrandMarkProps = {
 };
 
 // The artwork never speaks: each header labels the element that wraps it.
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = hiddenArtProps();
 
 export function BrandMark({
   size,

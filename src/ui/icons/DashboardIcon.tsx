@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { hiddenArtProps } from './hiddenArt';
 import { ICON_PATHS, type DashboardIconName } from './paths';
 
 export type DashboardIconProps = {
@@ -21,14 +22,7 @@ export function DashboardIcon({ name, color, size = 22 }: DashboardIconProps) {
   const d = iconPath(name);
   return (
     // Decorative: the button around an icon carries the label.
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenArtProps()}>
       {d ? (
         <Path
           d={d}

@@ -5,6 +5,7 @@ import { lightTheme } from '../theme/tokens';
 import { BRAND } from './brand';
 import { BrandMark, BrandWordmark } from './BrandArt';
 import { DashboardIcon } from './DashboardIcon';
+import { hiddenArtProps } from './hiddenArt';
 import { ICON_PATHS } from './paths';
 
 describe('DashboardIcon', () => {
@@ -97,5 +98,19 @@ describe('brand artwork', () => {
       lightTheme.text,
       lightTheme.background,
     ]);
+  });
+});
+
+describe('hidden artwork', () => {
+  it.each(['ios', 'android'] as const)('hides from screen readers on %s', (os) => {
+    expect(hiddenArtProps(os)).toEqual({
+      accessible: false,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+
+  it('gives the browser only the attribute it knows', () => {
+    expect(hiddenArtProps('web')).toEqual({ 'aria-hidden': true });
   });
 });

@@ -92,7 +92,7 @@ export function ActionButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         onPressIn={() => animateTo(PRESSED_SCALE)}

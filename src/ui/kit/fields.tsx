@@ -98,7 +98,7 @@ export function FormField({
         style={[styles.input, multiline && styles.multiline, hasError && styles.inputError]}
       />
       {hasError ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" aria-live="assertive" style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -133,7 +133,7 @@ export function ChoiceField({ label, value, options, onChange }: ChoiceFieldProp
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={{
           minHeight: interaction.target,
@@ -156,7 +156,7 @@ export function ChoiceField({ label, value, options, onChange }: ChoiceFieldProp
                 key={`${index}:${option.value}`}
                 accessibilityRole="button"
                 accessibilityLabel={option.label || option.value}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => {
                   setExpanded(false);
                   onChange(option.value);

@@ -211,7 +211,8 @@ export function CalendarDateField({
                           key={date}
                           accessibilityRole="button"
                           accessibilityLabel={cellLabel(date, holiday, weekend)}
-                          accessibilityState={{ selected, disabled: cellDisabled }}
+                          aria-selected={selected}
+                          aria-disabled={cellDisabled}
                           disabled={cellDisabled}
                           onPress={() => {
                             setOpen(false);

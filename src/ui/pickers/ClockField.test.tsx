@@ -39,19 +39,34 @@ describe('ClockField', () => {
   });
 
   it.each([
-    ['', 'Pradžia: pasirinkite laiką'],
-    ['24:00', 'Pradžia: pasirinkite laiką'],
-    ['7:05', 'Pradžia: pasirinkite laiką'],
-    ['10:60', 'Pradžia: pasirinkite laiką'],
-    ['vakare', 'Pradžia: pasirinkite laiką'],
-  ])('treats %p as no time: spoken %p, opening at 09:00', (value, spoken) => {
+    ['', 'Pradžia: pasirinkite laiką', 'Pasirinkite laiką▾'],
+    ['24:00', 'Pradžia: 24:00, netinkamas laikas', '24:00▾'],
+    ['7:05', 'Pradžia: 7:05, netinkamas laikas', '7:05▾'],
+    ['10:60', 'Pradžia: 10:60, netinkamas laikas', '10:60▾'],
+    ['vakare', 'Pradžia: vakare, netinkamas laikas', 'vakare▾'],
+  ])('treats %p as no time: spoken %p, opening at 09:00', (value, spoken, shown) => {
     renderClock(value);
     const trigger = screen.getByRole('button', { name: spoken });
-    expect(trigger).toHaveTextContent('Pasirinkite laiką▾');
+    expect(trigger).toHaveTextContent(shown);
     fireEvent.press(trigger);
     expect(screen.getByRole('button', { name: 'Valanda 9' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Minutė 0' })).toBeSelected();
     expect(minuteLabels()).toHaveLength(12);
+  });
+
+  it('shows a stored invalid time with a warning, and drops the warning once a time is chosen', () => {
+    const onChange = jest.fn();
+    const { rerender } = renderWithTheme(
+      <ClockField label="Pradžia" value="24:00" onChange={onChange} />,
+    );
+    expect(
+      screen.getByText('Įrašyta „24:00“ nėra tinkamas laikas. Pasirinkite laiką iš naujo.'),
+    ).toBeOnTheScreen();
+    press('Pradžia: 24:00, netinkamas laikas');
+    press('Pasirinkti 09:00');
+    expect(onChange).toHaveBeenCalledWith('09:00');
+    rerender(<ClockField label="Pradžia" value="09:00" onChange={onChange} />);
+    expect(screen.queryByText(/nėra tinkamas laikas/)).toBeNull();
   });
 
   it('hands back the chosen time with two digits each and closes', () => {

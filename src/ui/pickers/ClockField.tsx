@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, typography, type ThemeColors } from '../theme/tokens';
 import { clockParts, clockText } from './localDates';
 import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
+import { Sheet } from '../kit/Sheet';
 import { Text } from '../kit/Text';
 
 export type ClockFieldProps = {
@@ -29,18 +30,12 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: 'rgba(32,50,61,0.36)', justifyContent: 'flex-end' },
-    backdropButton: { flex: 1 },
-    sheet: {
-      width: '100%',
-      minHeight: 360,
-      padding: spacing.md,
-      gap: 14,
-      borderTopLeftRadius: 26,
-      borderTopRightRadius: 26,
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
+    field: { gap: spacing.xs },
+    warning: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      color: c.warning,
     },
     head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
     headText: { flex: 1 },
@@ -121,8 +116,10 @@ export function ClockField({
   const [hour, setHour] = useState(9);
   const [minute, setMinute] = useState(0);
 
-  // A value that is no clock time is not shown as if it were one.
   const valid = clockParts(value);
+  // A stored text that is no clock time ("24:00", "7:05") is shown as stored, with a warning,
+  // rather than hidden behind the invitation to choose.
+  const invalid = valid === null && value !== '';
   const openSheet = () => {
     setHour(valid ? valid.hour : 9);
     setMinute(valid ? valid.minute : 0);
@@ -131,82 +128,77 @@ export function ClockField({
   const close = () => setOpen(false);
   const chosen = clockText(hour, minute);
   const maxHeight = Math.max(360, Math.min(height - 24, 560));
+  const spoken =
+    value === '' ? 'pasirinkite laiką' : invalid ? `${value}, netinkamas laikas` : value;
 
   return (
     <>
-      <PickerTrigger
-        label={label}
-        compact={compact}
-        shown={valid ? value : 'Pasirinkite laiką'}
-        accessibilityLabel={`${label}: ${valid ? value : 'pasirinkite laiką'}`}
-        disabled={disabled}
-        onPress={openSheet}
-      />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
+      <View style={styles.field}>
+        <PickerTrigger
+          label={label}
+          compact={compact}
+          shown={value === '' ? 'Pasirinkite laiką' : value}
+          accessibilityLabel={`${label}: ${spoken}`}
+          disabled={disabled}
+          onPress={openSheet}
+        />
+        {invalid ? (
+          <Text style={styles.warning}>
+            {`Įrašyta „${value}“ nėra tinkamas laikas. Pasirinkite laiką iš naujo.`}
+          </Text>
+        ) : null}
+      </View>
+      <Sheet visible={open} onClose={close} label={label} minHeight={360} maxHeight={maxHeight}>
+        <View style={styles.head}>
+          <View style={styles.headText}>
+            <Text style={styles.label}>{label}</Text>
+            <Text accessibilityRole="header" style={styles.chosen}>
+              {chosen}
+            </Text>
+          </View>
+          <RoundButton sign="×" accessibilityLabel="Uždaryti laiko pasirinkimą" onPress={close} />
+        </View>
+        <Text style={styles.hint}>
+          Pasirinkite valandą ir minutes. Sąrašas nekeičia po juo esančios formos išdėstymo.
+        </Text>
+        <View style={styles.columns}>
+          <ClockColumn
+            title="Valanda"
+            entries={HOURS}
+            chosen={hour}
+            spoken="Valanda"
+            onChoose={setHour}
+          />
+          <ClockColumn
+            title="Minutė"
+            entries={clockMinuteOptions(minute)}
+            chosen={minute}
+            spoken="Minutė"
+            onChoose={setMinute}
+          />
+        </View>
+        <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Uždaryti laiko pasirinkimą"
+            accessibilityLabel="Atšaukti"
             onPress={close}
-            style={styles.backdropButton}
-          />
-          <View style={[styles.sheet, { maxHeight }]}>
-            <View style={styles.head}>
-              <View style={styles.headText}>
-                <Text style={styles.label}>{label}</Text>
-                <Text accessibilityRole="header" style={styles.chosen}>
-                  {chosen}
-                </Text>
-              </View>
-              <RoundButton
-                sign="×"
-                accessibilityLabel="Uždaryti laiko pasirinkimą"
-                onPress={close}
-              />
-            </View>
-            <Text style={styles.hint}>
-              Pasirinkite valandą ir minutes. Sąrašas nekeičia po juo esančios formos išdėstymo.
-            </Text>
-            <View style={styles.columns}>
-              <ClockColumn
-                title="Valanda"
-                entries={HOURS}
-                chosen={hour}
-                spoken="Valanda"
-                onChoose={setHour}
-              />
-              <ClockColumn
-                title="Minutė"
-                entries={clockMinuteOptions(minute)}
-                chosen={minute}
-                spoken="Minutė"
-                onChoose={setMinute}
-              />
-            </View>
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Atšaukti"
-                onPress={close}
-                style={styles.cancel}
-              >
-                <Text style={styles.cancelText}>Atšaukti</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Pasirinkti ${chosen}`}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(chosen);
-                }}
-                style={styles.confirm}
-              >
-                <Text style={styles.confirmText}>{`Pasirinkti ${chosen}`}</Text>
-              </Pressable>
-            </View>
-          </View>
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>Atšaukti</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Pasirinkti ${chosen}`}
+            onPress={() => {
+              setOpen(false);
+              onChange(chosen);
+            }}
+            style={styles.confirm}
+          >
+            <Text style={styles.confirmText}>{`Pasirinkti ${chosen}`}</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </Sheet>
     </>
   );
 }
@@ -233,7 +225,7 @@ function ClockColumn({ title, entries, chosen, spoken, onChoose }: ClockColumnPr
                 key={entry}
                 accessibilityRole="button"
                 accessibilityLabel={`${spoken} ${entry}`}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onChoose(entry)}
                 style={[styles.entry, selected && styles.entrySelected]}
               >

@@ -34,7 +34,7 @@ export function RoundButton({ sign, accessibilityLabel, onPress, disabled }: Rou
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      {...(disabled === undefined ? {} : { accessibilityState: { disabled }, disabled })}
+      {...(disabled === undefined ? {} : { 'aria-disabled': disabled, disabled })}
       onPress={onPress}
       style={[styles.round, disabled === true && styles.roundDisabled]}
     >

@@ -69,7 +69,8 @@ const FAMILY_FACES: ReadonlySet<string> = new Set(Object.values(fontFaces));
 export function withFontFace(style: TextStyle): TextStyle {
   const family = style.fontFamily;
   if (family !== undefined && !FAMILY_FACES.has(family)) return style;
-  const face = family === undefined || family === typography.family ? faceForWeight(style.fontWeight) : null;
+  const face =
+    family === undefined || family === typography.family ? faceForWeight(style.fontWeight) : null;
   return {
     ...style,
     fontFamily: face ? fontFaces[face] : family,
