@@ -28,3 +28,17 @@ export type {
   LocationType,
   SocialProfile,
 } from './records';
+export { ClientScreen, ClientScreenView, CLIENT_POLL_MS, CLIENT_TEXTS } from './ClientScreen';
+export type { ClientScreenViewProps, ClientTab, ClientView } from './ClientScreen';
+export type { ClientAreaServices, ClientEvents, ClientIntervals } from './services';
+export type {
+  ClientBookingProps,
+  ClientEmptyProps,
+  ClientHomeProps,
+  ClientMessageCardProps,
+  ClientPushOfferProps,
+  ClientSettingsProps,
+  ClientVisitCardProps,
+  ClientVisitDetailsProps,
+  RegisterBack,
+} from './views/types';

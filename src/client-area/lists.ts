@@ -1,0 +1,43 @@
+// The visit lists and the content check the client screen keeps its data with.
+import { canonicalJson } from '@/core';
+
+import type { ClientVisit, ClientVisitsOverview } from './records';
+
+const UPCOMING_STATUSES = new Set(['confirmed', 'pending_payment']);
+
+/** Confirmed or pending visits that have not ended yet, earliest first. */
+export function upcomingVisits(overview: ClientVisitsOverview | null, now: number): ClientVisit[] {
+  if (!overview) return [];
+  return overview.visits
+    .filter((v) => UPCOMING_STATUSES.has(v.status) && Date.parse(v.ends_at) > now)
+    .sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at));
+}
+
+/** Every other visit, in server order. */
+export function visitHistory(
+  overview: ClientVisitsOverview | null,
+  upcoming: readonly ClientVisit[],
+): ClientVisit[] {
+  if (!overview) return [];
+  const ahead = new Set(upcoming.map((v) => v.id));
+  return overview.visits.filter((v) => !ahead.has(v.id));
+}
+
+/** The open visit as the latest overview has it, so polling refreshes an open visit. */
+export function shownDetailVisit(
+  overview: ClientVisitsOverview | null,
+  stored: ClientVisit | null,
+): ClientVisit | null {
+  if (!stored) return null;
+  return overview?.visits.find((v) => String(v.id) === String(stored.id)) ?? stored;
+}
+
+/**
+ * The earlier value when the new one has the same content: an identical poll keeps the identity
+ * of what is shown, so nothing below the screen renders again and nothing keyed on it restarts.
+ */
+export function keepIfSame<T>(previous: T, next: T): T {
+  if (previous === next) return previous;
+  if (previous === null || previous === undefined) return next;
+  return canonicalJson(previous) === canonicalJson(next) ? previous : next;
+}
