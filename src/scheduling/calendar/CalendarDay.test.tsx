@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
+
 import type { Appointment } from '@/core';
 
 import { renderWithTheme } from '../../../test/render';
@@ -266,6 +268,35 @@ describe('CalendarDay: visit cards', () => {
     expect(within(card).getByText('Kurso vizitas 2 iš 5')).toBeOnTheScreen();
     fireEvent.press(card);
     expect(props.onVisit).toHaveBeenCalledWith('v1');
+  });
+
+  it('marks a cancelled visit before its name, on the card and in its name', () => {
+    const gone = visit(at('09:00'), at('10:00'), { id: 'gone', status: 'cancelled' });
+    renderDay({ calendar: calendarOf([workday(D)], { appointments: [gone] }) });
+    const card = screen.getByTestId('schedule-visit-gone');
+    expect(card.props.accessibilityLabel).toBe(
+      'Atšauktas., Klientė gone, Klasikinis masažas, 09:00',
+    );
+    const lines = within(card)
+      .getAllByText(/./)
+      .map((line) => line.props.children);
+    expect(lines.slice(0, 2)).toEqual(['Atšauktas', 'Klientė gone']);
+    expect(within(card).getByText('09:00–10:00')).toBeOnTheScreen();
+  });
+
+  it('in the browser names row buttons by their visible lines first, and cards by their lines', () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    const v = visit(at('09:00'), at('09:30'), { id: 'v' });
+    renderDay({
+      calendar: calendarOf([workday(D, '09:00', '10:00')], { appointments: [v] }),
+      slots: slotsOf(D, [{ starts_at: at('09:30'), time: '09:30' }]),
+      moveMode: true,
+    });
+    expect(screen.getByTestId('calendar-slot-2025-06-02-0930').props.accessibilityLabel).toBe(
+      '→ Perkelti čia Laisvas laikas perkėlimui, Perkelti vizitą čia birželio 2 d., pirmadienis 09:30',
+    );
+    expect(screen.getByTestId('schedule-visit-v').props.accessibilityLabel).toBeUndefined();
+    platform.restore();
   });
 
   it.each<[string, Partial<Appointment> & { ends?: string }, string, boolean]>([

@@ -2,7 +2,7 @@
 // now-dependent facts it shows (its slot's phase, which of its visits have ended), so a tick
 // re-renders just the rows whose look actually changes.
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
 
@@ -39,6 +39,7 @@ export type CalendarRowViewProps = {
 const LONG_PRESS_MS = 380;
 
 const BREAK_TITLE = 'Pertrauka';
+const CANCELLED_TAG = 'Atšauktas';
 
 function blockLine(block: CalendarBlock, zone: string) {
   return `${block.title || BREAK_TITLE} · ${formatTime(block.starts_at, zone)}–${formatTime(block.ends_at, zone)}`;
@@ -50,6 +51,17 @@ const SLOT_TEXTS = {
   future: ['+ Vizitas / pertrauka', '', 'Registruoti'],
   past: ['+ Istorinis įrašas', 'Jau įvykusiam vizitui, be pranešimų', 'Istorinis įrašas'],
 } as const;
+
+/**
+ * A row button's name: what it does, then the day and time. In the browser it begins with the
+ * button's visible lines, so that a voice user can say what they see; the phone keeps the shorter
+ * spoken name.
+ */
+function rowButtonName(label: string, second: string, spoken: string, context: string): string {
+  if (Platform.OS !== 'web') return `${spoken} ${context}`;
+  const seen = second === '' ? label : `${label} ${second}`;
+  return spoken === label ? `${seen}, ${context}` : `${seen}, ${spoken} ${context}`;
+}
 
 const GAP_LINE_DURING_MOVE = 'Darbo dienos tarpas, įskaitant pietų pertrauką';
 
@@ -92,6 +104,7 @@ type VisitCardProps = {
 
 function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }: VisitCardProps) {
   const status = statusLabel(appointment.status);
+  const cancelled = appointment.status === 'cancelled';
   const canHold =
     !!handlers.onMoveStart && (appointment.allowed_actions.includes('reschedule') || ended);
   const hint = canHold
@@ -111,28 +124,43 @@ function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
     <Pressable
       testID={`schedule-visit-${appointment.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[
-        appointment.client.display_name,
-        appointment.service.name,
-        time,
-        status,
-      ].join(', ')}
+      // In the browser the card's own lines name it, so what a voice user sees is what they say.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [
+              cancelled ? `${CANCELLED_TAG}.` : null,
+              appointment.client.display_name,
+              appointment.service.name,
+              time,
+              cancelled ? null : status,
+            ]
+              .filter((part) => part !== null)
+              .join(', ')
+      }
       accessibilityHint={hint}
       onPress={() => handlers.onVisit(appointment.id)}
       onLongPress={canHold ? () => handlers.onMoveStart?.(appointment) : undefined}
       delayLongPress={LONG_PRESS_MS}
-      style={[styles.card, dimmed && styles.dimmed]}
+      style={[styles.card, cancelled && styles.cancelledCard, dimmed && styles.dimmed]}
     >
-      <Text style={styles.cardTitle}>{appointment.client.display_name}</Text>
-      <Text style={styles.line}>{appointment.service.name}</Text>
-      <Text style={styles.line}>
-        {`${time}–${formatTime(appointment.ends_at, zone)} · ${status}`}
-      </Text>
-      {appointment.location_type === 'home' ? (
-        <Text style={styles.line}>Atvykimas į namus</Text>
-      ) : null}
-      {series ? <Text style={styles.line}>{series}</Text> : null}
-      {ended ? <Text style={styles.line}>Ilgai palaikykite ir pakartokite ateityje</Text> : null}
+      <View style={styles.cardLines}>
+        {cancelled ? <Text style={styles.cancelledTag}>{CANCELLED_TAG}</Text> : null}
+        <Text style={[styles.cardTitle, cancelled && styles.struck]}>
+          {appointment.client.display_name}
+        </Text>
+        <Text style={styles.line}>{appointment.service.name}</Text>
+        <Text style={styles.line}>
+          {cancelled
+            ? `${time}–${formatTime(appointment.ends_at, zone)}`
+            : `${time}–${formatTime(appointment.ends_at, zone)} · ${status}`}
+        </Text>
+        {appointment.location_type === 'home' ? (
+          <Text style={styles.line}>Atvykimas į namus</Text>
+        ) : null}
+        {series ? <Text style={styles.line}>{series}</Text> : null}
+        {ended ? <Text style={styles.line}>Ilgai palaikykite ir pakartokite ateityje</Text> : null}
+      </View>
     </Pressable>
   );
 }
@@ -198,7 +226,7 @@ export function CalendarRowBody({
       <Pressable
         testID={`calendar-slot-${day}-${row.time.replace(':', '')}`}
         accessibilityRole="button"
-        accessibilityLabel={`${texts[2]} ${dayLabel} ${row.time}`}
+        accessibilityLabel={rowButtonName(texts[0], texts[1], texts[2], `${dayLabel} ${row.time}`)}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => (moving ? handlers.onNew(slot.starts_at) : handlers.onGap(row.time))}
@@ -213,7 +241,7 @@ export function CalendarRowBody({
     action = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${dayLabel} ${row.time}`}
+        accessibilityLabel={rowButtonName(label, second, label, `${dayLabel} ${row.time}`)}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => handlers.onGap(row.time)}

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import type { Calendar, CalendarOptions, StaffSlots } from '@/core';
 
@@ -15,7 +15,7 @@ import {
 } from './__fixtures__/calendar';
 import type { AppStateSource } from './focusTick';
 import type { ScheduleApi } from './queries';
-import { StaffSchedule } from './StaffSchedule';
+import { StaffSchedule, weekColumnWidth, weekName } from './StaffSchedule';
 
 // A busy CI machine renders a whole week slowly; waiting longer costs nothing when it is quick.
 configure({ asyncUtilTimeout: 5000 });
@@ -180,6 +180,19 @@ describe('StaffSchedule: loading a day', () => {
 });
 
 describe('StaffSchedule: week view and navigation', () => {
+  it('names a week across the new year by its first and last day', () => {
+    const days = [
+      '2026-12-28',
+      '2026-12-29',
+      '2026-12-30',
+      '2026-12-31',
+      '2027-01-01',
+      '2027-01-02',
+      '2027-01-03',
+    ];
+    expect(weekName(days)).toBe('Savaitė: gruodžio 28 d. – sausio 3 d.');
+  });
+
   it('shows the Monday-to-Sunday week, moves it by 7 days, and books on the shown date', async () => {
     const { api } = renderSchedule(undefined, () => Date.parse('2025-06-04T12:00:00+03:00'));
     fireEvent.press(await screen.findByRole('tab', { name: 'Savaitė' }));
@@ -187,6 +200,9 @@ describe('StaffSchedule: week view and navigation', () => {
     expect(await screen.findByTestId('schedule-day-2025-06-08')).toBeOnTheScreen();
     expect(screen.getByTestId('schedule-day-2025-06-02')).toBeOnTheScreen();
     await waitFor(() => expect(api.slots).toHaveBeenCalledTimes(7));
+    expect(screen.getByText('Savaitė: birželio 2 d. – birželio 8 d.')).toBeOnTheScreen();
+    const week = screen.getByLabelText('Savaitės kalendorius, slinkite į šoną');
+    expect(week.props.snapToInterval).toBe(weekColumnWidth(Dimensions.get('window').width) + 16);
 
     fireEvent.press(screen.getByRole('button', { name: 'Naujas vizitas' }));
     expect(mockPush.mock.calls[0]?.[0].params).toEqual({

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   calendarKeys,
+  dateLabel,
   isUsableTimeZone,
   monday,
   shiftDate,
@@ -58,6 +59,16 @@ export type StaffScheduleProps = {
 };
 
 const MAX_CONTENT_WIDTH = 1200;
+const WEEK_GAP = spacing.md;
+const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric' };
+
+/** The week a Monday-to-Sunday view shows, as its first and last day. */
+export function weekName(days: readonly string[]): string {
+  const first = days[0];
+  const last = days[days.length - 1];
+  if (first === undefined || last === undefined) return '';
+  return `Savaitė: ${dateLabel(first, SHORT_DATE)} – ${dateLabel(last, SHORT_DATE)}`;
+}
 
 // A stand-in for a day outside the shown days, which is never rendered.
 const NO_GAP = (_time: string) => undefined;
@@ -122,7 +133,23 @@ const styleFactory = (c: ThemeColors) =>
       fontWeight: '800',
       color: c.primary,
     },
-    week: { gap: spacing.md },
+    week: { gap: WEEK_GAP },
+    scroll: { flex: 1 },
+    dock: {
+      width: '100%',
+      maxWidth: MAX_CONTENT_WIDTH,
+      alignSelf: 'center',
+      paddingHorizontal: spacing.md,
+      gap: spacing.sm,
+    },
+    weekName: {
+      fontFamily: typography.family,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      fontWeight: '700',
+      color: c.text,
+      marginTop: spacing.xs,
+    },
   });
 
 /** The service whose slots are shown: the chosen one if offered, else the first offered. */
@@ -310,7 +337,7 @@ export function StaffSchedule({
       edges={['bottom', 'left', 'right']}
       style={styles.safeArea}
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Heading>Kalendorius</Heading>
         <View style={styles.tabs} accessibilityRole="tablist">
           {(
@@ -345,12 +372,13 @@ export function StaffSchedule({
           <View style={styles.dateField}>
             <CalendarDateField
               compact
-              label="Rodoma data"
+              label={mode === 'week' ? 'Rodoma savaitė' : 'Rodoma data'}
               value={shownDate}
               onChange={setShownDate}
               timeZone={calendarZone}
               now={clock}
             />
+            {mode === 'week' ? <Text style={styles.weekName}>{weekName(days)}</Text> : null}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -387,7 +415,6 @@ export function StaffSchedule({
             retry={() => void optionsResult.refetch()}
           />
         ) : null}
-        <ActionBanners actions={actions} />
         {filterOpen ? (
           <ServiceFilter
             services={usableOptions?.services ?? []}
@@ -406,6 +433,10 @@ export function StaffSchedule({
             horizontal
             accessibilityLabel="Savaitės kalendorius, slinkite į šoną"
             contentContainerStyle={styles.week}
+            // A swipe settles on the start of a day column, never half-way through one.
+            snapToInterval={columnWidth + WEEK_GAP}
+            snapToAlignment="start"
+            decelerationRate="fast"
           >
             {days.map((day, index) => (
               <View key={day} style={{ width: columnWidth }}>
@@ -419,6 +450,10 @@ export function StaffSchedule({
         <PrimaryButton label="Naujas vizitas" onPress={() => create(null)} />
         <SecondaryButton label="Atnaujinti kalendorių" onPress={refresh} />
       </ScrollView>
+      {/* Below the scrolled days, so a saved break and its undo show wherever the day was scrolled to. */}
+      <View testID="calendar-action-dock" style={styles.dock}>
+        <ActionBanners actions={actions} />
+      </View>
       <GapActionSheet actions={actions} />
     </SafeAreaView>
   );

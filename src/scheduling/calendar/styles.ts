@@ -61,7 +61,27 @@ export const dayStyleFactory = (c: ThemeColors) =>
       padding: spacing.sm,
       gap: 2,
     },
+    // A cancelled visit: no accent, a tinted fill and a tag before the name, struck-through name.
+    cancelledCard: {
+      borderLeftColor: c.controlBorder,
+      borderStyle: 'dashed',
+      backgroundColor: c.surfaceMuted,
+    },
+    cancelledTag: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: spacing.sm,
+      borderRadius: radius.sm,
+      backgroundColor: c.dangerSurface,
+      fontFamily: typography.family,
+      fontSize: typography.small,
+      lineHeight: typography.smallLine,
+      fontWeight: '800',
+      color: c.danger,
+    },
+    struck: { textDecorationLine: 'line-through' },
+    cardLines: { gap: 2 },
     dimmed: { opacity: 0.55 },
+    pressed: { opacity: 0.7 },
     cardTitle: {
       fontFamily: typography.family,
       fontSize: typography.body,
