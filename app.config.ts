@@ -16,7 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'lt.vamelkordin.app',
   },
-  web: { output: 'single', bundler: 'metro' },
+  // The page's language, so the browser and screen readers read the texts as Lithuanian.
+  web: { output: 'single', bundler: 'metro', lang: 'lt' },
   plugins: ['expo-router', 'expo-secure-store'],
   extra: {
     apiUrl: env('VAMEL_API_URL'),
