@@ -103,7 +103,7 @@ test('a quick move by long press is undone within its 8 s offer', async ({ page,
   page.on('dialog', (dialog) => void dialog.accept());
   await longPress(page, `schedule-visit-${visit.id}`);
   await expect(page.getByTestId('quick-move-banner')).toBeVisible();
-  const target = page.getByRole('button', { name: /^Perkelti vizitą čia/ }).first();
+  const target = page.getByRole('button', { name: /Perkelti vizitą čia/ }).first();
   await expect(target).toBeVisible();
   const moved = nextApiReply(page, 'POST', `/appointments/${visit.id}/reschedule`);
   await target.click();
