@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, sessionCacheIdentity, shouldResetSessionCache, useAuth } from '@/core';
+import { DialogHost } from '@/ui';
 
 import { followNetworkState } from './networkState';
 import { createAppQueryClient } from './queryCache';
@@ -44,6 +45,8 @@ export function AppProviders({ children }: { children: ReactNode }) {
             <PushProvider>
               <UpdateObserver />
               <ClientNavigationObserver>{children}</ClientNavigationObserver>
+              {/* The browser's confirmations and notices; the phone's are system alerts. */}
+              <DialogHost />
             </PushProvider>
           </SessionCacheBoundary>
         </AuthProvider>

@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { UpdateFacts } from '@/core';
 import { useAppServices } from '@/core/wired';
 import {
   Card,
+  confirm,
   Heading,
   PrimaryButton,
   Screen,
@@ -129,14 +130,13 @@ export function UpdatesScreen() {
       setApplyNotice(UPDATE_TEXTS.savingBefore);
       return;
     }
-    Alert.alert(
-      'Pritaikyti atnaujinimą?',
-      'Programėlė bus paleista iš naujo. Neišsaugotos formos nebus išsaugotos. Prisijungimo duomenys nebus trinami.',
-      [
-        { text: 'Vėliau', style: 'cancel' },
-        { text: 'Atnaujinti', onPress: () => void restart() },
-      ],
-    );
+    void confirm({
+      title: 'Pritaikyti atnaujinimą?',
+      message:
+        'Programėlė bus paleista iš naujo. Neišsaugotos formos nebus išsaugotos. Prisijungimo duomenys nebus trinami.',
+      cancelText: 'Vėliau',
+      confirmText: 'Atnaujinti',
+    }).then((go) => (go ? restart() : undefined));
   }
 
   async function restart() {
