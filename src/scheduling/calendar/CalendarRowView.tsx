@@ -6,6 +6,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
 
+import { RowButton } from './RowButton';
 import type { CalendarRow, SlotPhase } from './rows';
 import type { DayStyles } from './styles';
 
@@ -223,32 +224,30 @@ export function CalendarRowBody({
       SLOT_TEXTS[moveKind !== 'none' ? moveKind : slotPhase === 'future' ? 'future' : 'past'];
     const disabled = locked || (!moving && slotPhase === 'underWay');
     action = (
-      <Pressable
+      <RowButton
         testID={`calendar-slot-${day}-${row.time.replace(':', '')}`}
-        accessibilityRole="button"
         accessibilityLabel={rowButtonName(texts[0], texts[1], texts[2], `${dayLabel} ${row.time}`)}
-        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => (moving ? handlers.onNew(slot.starts_at) : handlers.onGap(row.time))}
         style={[styles.slot, styles.solo, moving && styles.target, disabled && styles.dimmed]}
+        pressedStyle={styles.pressed}
       >
         <ButtonText label={texts[0]} second={texts[1]} styles={styles} />
-      </Pressable>
+      </RowButton>
     );
   } else if (row.appointments.length === 0 && row.blocks.length === 0 && !row.covered) {
     const [label, second] = gapTexts(moveKind, hasService);
     const disabled = locked || !hasService;
     action = (
-      <Pressable
-        accessibilityRole="button"
+      <RowButton
         accessibilityLabel={rowButtonName(label, second, label, `${dayLabel} ${row.time}`)}
-        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => handlers.onGap(row.time)}
         style={[styles.gap, styles.solo, moving && styles.target, locked && styles.dimmed]}
+        pressedStyle={styles.pressed}
       >
         <ButtonText label={label} second={second} muted={!hasService} styles={styles} />
-      </Pressable>
+      </RowButton>
     );
   }
 
