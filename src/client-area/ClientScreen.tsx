@@ -627,8 +627,10 @@ const Header = memo(function Header({
 const Banner = memo(function Banner({ text, onRetry }: { text: string; onRetry: () => void }) {
   const base = useThemedStyles(createClientStyles);
   return (
-    <View style={[base.error, { marginHorizontal: 16 }]} accessibilityRole="alert">
-      <Text style={base.errorText}>{text}</Text>
+    <View style={[base.error, { marginHorizontal: 16 }]}>
+      <Text style={base.errorText} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+        {text}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}

@@ -46,7 +46,7 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
         </Text>
       </View>
       {notificationSetup}
-      <SecondaryButton label="Grįžti" onPress={onExit} />
+      <SecondaryButton label="Grįžti į pradžią" onPress={onExit} />
     </ScrollView>
   );
 });
