@@ -18,27 +18,16 @@ module.exports = defineConfig([
     plugins: { local: boundaries },
     rules: {
       'local/area-index': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'expo-secure-store',
-              message: 'Secure storage is reached only through the record modules of src/core.',
-            },
-          ],
-        },
-      ],
+      'local/area-direction': 'error',
     },
+  },
+  {
+    files: ['eslint/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
-  },
-  {
-    // The one module that owns the native secure store, its web twin, and the test harness.
-    files: ['src/core/storage/secureStore.ts', 'src/core/storage/secureStore.web.ts', 'test/**'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The entry must load configuration and crash evidence before anything else in core, the

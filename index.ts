@@ -3,6 +3,6 @@
 // failing later is recorded, then the screen router. Side-effect imports, because imports are
 // hoisted above any call written here.
 import 'react-native-url-polyfill/auto';
-import './src/core/config';
+import './src/core/config/live';
 import './src/core/crash/install';
 import 'expo-router/entry';

@@ -23,6 +23,7 @@ import {
   createMemoryStore,
   createUuidSource,
   type ScriptedStep,
+  sha256Hex,
 } from '../test/harness';
 import { ThemedTestProviders } from '../test/render';
 
@@ -104,7 +105,7 @@ async function directoryServer(clients: Client[]) {
       sessionStore,
       metadata: { appVersion: '6.1.1', platform: 'android' },
       idFactory: uuid,
-      refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(),
+      refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
     }),
   );
   return { api: api.clients, lists };

@@ -1,5 +1,11 @@
-// Fakes for the injected edges: clock, transport, key-value store, UUIDs.
+// Fakes for the injected edges: clock, transport, key-value store, UUIDs, digests.
+import { createHash } from 'crypto';
+
 import type { KeyValueStore, StoreOptions } from '@/core/storage/types';
+
+/** Node's SHA-256 in the app's digest shape, so keys in tests are the real ones. */
+export const sha256Hex = async (text: string): Promise<string> =>
+  createHash('sha256').update(text, 'utf8').digest('hex');
 
 export type TransportRequest = {
   url: string;

@@ -9,8 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CrashEvidenceProvider } from '@/core';
-import { AppServicesRoot, appServices } from '@/core/wired';
+import { appServices, AppServicesRoot, CrashEvidenceProvider } from '@/core/wired';
 import {
   ThemeProvider,
   typography,

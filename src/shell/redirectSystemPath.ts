@@ -3,9 +3,9 @@ import {
   publicEntryPath,
   publicWebFallbackPath,
   rewriteSystemPath,
-  socialReturnMarker,
   type SocialReturnMarker,
 } from '@/core';
+import { socialReturnMarker } from '@/core/wired';
 
 const SOCIAL_ASSERTION_PATH = '/client?social_assertion=';
 

@@ -1,5 +1,6 @@
 // The core services the entry screens and the guard call, gathered so each screen names one seam.
-import { changeAppMode, getSavedAppMode, runtimeConfig, type AppMode } from '@/core';
+import { type AppMode } from '@/core';
+import { changeAppMode, getSavedAppMode, runtimeConfig } from '@/core/wired';
 
 export const shellServices = {
   clientOnly: (): boolean => runtimeConfig.clientOnly,

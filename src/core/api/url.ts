@@ -1,4 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
+import { URL } from '../url/whatwg';
 
 import { decodings } from '../links/decodings';
 import { invalidApiPathError } from './errors';

@@ -117,11 +117,6 @@ describe('AuthProvider start-up', () => {
     expect(await h.ctx.pendingLogoutStore.read()).not.toBeNull();
   });
 
-  it('the app wiring boots from the secure store to anonymous', async () => {
-    const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
-    await waitFor(() => expect(result.current.status).toBe('anonymous'));
-  });
-
   it('useAuth outside the provider fails with its message', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used inside AuthProvider.');

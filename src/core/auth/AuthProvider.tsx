@@ -8,13 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 
-import { mobileApi, secureSessionStore } from '../facades';
 import type { MobileApi } from '../facades/mobileApi';
-import { pushOwnerKey, releasePushOwnership, retireNativePushTransport } from '../push';
 import type { AuthSession } from '../schemas/session';
 import { sessionPushIdentity, type SignInStatus } from '../session/identity';
 import type { SessionListener } from '../session/sessionStore';
-import { getDeviceMetadata, type DeviceMetadata } from './deviceIdentity';
+import type { DeviceMetadata } from './deviceIdentity';
 
 export type AuthValue = {
   status: SignInStatus;
@@ -49,18 +47,6 @@ export const USE_AUTH_OUTSIDE_TEXT = 'useAuth must be used inside AuthProvider.'
 const AuthContext = createContext<AuthValue | null>(null);
 
 const ignore = () => undefined;
-
-// Looked up on first mount, not at load: the push module loads this one's device identity.
-let appDeps: AuthDeps | null = null;
-const appAuthDeps = (): AuthDeps =>
-  (appDeps ??= {
-    sessionStore: secureSessionStore,
-    auth: mobileApi.auth,
-    getDeviceMetadata,
-    pushOwnerKey,
-    releasePushOwnership,
-    retireNativePushTransport,
-  });
 
 /** The session operations screens call; none of them touches screen state directly. */
 export function createAuthOperations(deps: AuthDeps) {
@@ -140,8 +126,8 @@ const follow = (previous: AuthState, session: AuthSession | null, leaving: boole
   );
 
 /** Mirrors the stored staff session into screen state and offers the session operations. */
-export function AuthProvider({ children, deps }: { children: ReactNode; deps?: AuthDeps }) {
-  const [resolved] = useState(() => deps ?? appAuthDeps());
+export function AuthProvider({ children, deps }: { children: ReactNode; deps: AuthDeps }) {
+  const [resolved] = useState(() => deps);
   // Counts sign-outs and revoke-alls running here, whose end of the session is no loss.
   const leaving = useRef(0);
   const [operations] = useState(() => {

@@ -2,7 +2,6 @@ import { createMemoryStore, createUuidSource } from '../../../test/harness';
 import {
   DEVICE_ID_KEY,
   createDeviceIdentity,
-  getDeviceMetadata,
   type DeviceFacts,
 } from './deviceIdentity';
 
@@ -111,16 +110,5 @@ describe('device metadata', () => {
       os_version: os,
       app_version: '6.2.0',
     });
-  });
-
-  it('the app instance reads the device and the build version', async () => {
-    const metadata = await getDeviceMetadata();
-    expect(metadata).toMatchObject({
-      device_name: 'Pixel 9',
-      platform: 'android',
-      os_version: '15',
-      app_version: '6.1.1',
-    });
-    expect((await getDeviceMetadata()).device_id).toBe(metadata.device_id);
   });
 });

@@ -1,9 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-import * as Device from 'expo-device';
-
-import { runtimeConfig } from '../config';
 import { DeviceIdSchema } from '../session/records';
-import { secureStore, type KeyValueStore, type StoreOptions } from '../storage';
+import type { KeyValueStore, StoreOptions } from '../storage';
 
 export const DEVICE_ID_KEY = 'client_keldrivan.v4.device.id';
 export const DEVICE_ID_STORAGE: StoreOptions = { accessibility: 'afterFirstUnlockThisDevice' };
@@ -101,17 +97,3 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps) {
 
 export type DeviceIdentity = ReturnType<typeof createDeviceIdentity>;
 
-const deviceFacts = (): DeviceFacts => ({
-  deviceName: Device.deviceName,
-  modelName: Device.modelName,
-  osVersion: Device.osVersion,
-});
-
-const deviceIdentity = createDeviceIdentity({
-  store: secureStore,
-  newId: () => randomUUID(),
-  facts: deviceFacts,
-  appVersion: runtimeConfig.appVersion,
-});
-
-export const { getOrCreateDeviceId, getDeviceMetadata } = deviceIdentity;

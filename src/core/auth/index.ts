@@ -1,5 +1,5 @@
+// The sign-in context's provider is live: it comes from '@/core/wired', as does `useAuth`.
 export {
-  AuthProvider,
   USE_AUTH_OUTSIDE_TEXT,
   createAuthOperations,
   useAuth,
@@ -12,8 +12,6 @@ export {
   FALLBACK_DEVICE_NAME,
   UNKNOWN_OS_VERSION,
   createDeviceIdentity,
-  getDeviceMetadata,
-  getOrCreateDeviceId,
   type DeviceFacts,
   type DeviceIdentity,
   type DeviceIdentityDeps,

@@ -1,4 +1,4 @@
-import { URL as WhatwgUrl } from 'react-native-url-polyfill';
+import { URL as WhatwgUrl } from '../url/whatwg';
 
 /** The staff API path prefix that every API base ends in. */
 export const API_PREFIX = '/api/v4';

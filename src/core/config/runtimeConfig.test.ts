@@ -104,10 +104,13 @@ describe('readRuntimeConfig', () => {
 
 describe('the configuration module', () => {
   const loadWith = (expoConfig: AppConfigRecord | null) => {
-    let loaded: typeof import('./index') | undefined;
+    let loaded: (typeof import('./index') & typeof import('./live')) | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
-      loaded = jest.requireActual<typeof import('./index')>('./index');
+      loaded = {
+        ...jest.requireActual<typeof import('./index')>('./index'),
+        ...jest.requireActual<typeof import('./live')>('./live'),
+      };
     });
     return loaded;
   };

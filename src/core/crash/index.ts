@@ -16,10 +16,4 @@ export {
   type CrashSource,
 } from './reporter';
 export { installMobileErrorAdapters, type CrashCapturer } from './adapters';
-export { installMobileCrashEvidenceRuntime, mobileCrashEvidenceReporter } from './mobile';
-export { CrashEvidenceProvider } from './CrashEvidenceProvider';
-export {
-  CrashFallback,
-  MobileErrorBoundary,
-  type MobileErrorBoundaryProps,
-} from './MobileErrorBoundary';
+export { createCrashEvidenceRuntime } from './runtime';

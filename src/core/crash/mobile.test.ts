@@ -1,4 +1,4 @@
-import { runtimeConfig } from '../config';
+import { runtimeConfig } from '../config/live';
 import { installMobileCrashEvidenceRuntime, mobileCrashEvidenceReporter } from './mobile';
 import type { CrashEvidenceEvent } from './reporter';
 

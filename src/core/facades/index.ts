@@ -28,10 +28,7 @@ export * from './keys';
 export type * from './requests';
 export {
   STAFF_PUSH_IDENTITY_UNAVAILABLE,
-  apiClient,
-  bookingSeriesApi,
   createLogoutOwnership,
-  mobileApi,
-  secureSessionStore,
-  staffCalendarApi,
-} from './composition';
+  reportUnreadableProof,
+  type LogoutOwnershipDeps,
+} from './logoutOwnership';

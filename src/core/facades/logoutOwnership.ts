@@ -1,21 +1,10 @@
-// The staff side of the app, built once when this module first loads; building does no I/O.
-import { randomUUID } from 'expo-crypto';
-
-import { ApiClient, type LogoutOwnership } from '../api/client';
-import { fetchTransport } from '../api/http';
-import { runtimeConfig } from '../config';
-import { mobileCrashEvidenceReporter } from '../crash/mobile';
+// The staff push hooks of a logout, and the evidence left by a logout proof that cannot be read.
+import type { LogoutOwnership } from '../api/client';
 import { UNREADABLE_RECORD_SOURCE, type CrashEvidenceReporter } from '../crash/reporter';
-// The push leaves, not the push barrel: the barrel itself reads these facades.
-import { clearConfirmedStaffPushOwnership, pushOwnerKey, type PushOwner } from '../push/lease';
-import { runPushOwnershipTransition, type SerialQueue } from '../push/queue';
+import type { PushOwner } from '../push/lease';
+import type { SerialQueue } from '../push/queue';
 import type { AuthSession } from '../schemas/session';
 import { sessionPushIdentity } from '../session/identity';
-import { SecurePendingLogoutStore } from '../session/pendingLogoutStore';
-import { createRefreshIdempotencyKeyFactory, sha256Hex } from '../session/refreshKey';
-import { SecureSessionStore } from '../session/sessionStore';
-import { createBookingSeriesApi, createStaffCalendarApi } from './calendarApi';
-import { createMobileApi } from './mobileApi';
 
 export const STAFF_PUSH_IDENTITY_UNAVAILABLE = 'Staff push identity is unavailable.';
 
@@ -37,8 +26,6 @@ export function createLogoutOwnership(deps: LogoutOwnershipDeps): LogoutOwnershi
   };
 }
 
-export const secureSessionStore = new SecureSessionStore();
-
 /** A proof that cannot be read is dropped by its store; this leaves content-free evidence of it. */
 export const reportUnreadableProof =
   (reporter: Pick<CrashEvidenceReporter, 'capture'>) => (): void => {
@@ -48,27 +35,3 @@ export const reportUnreadableProof =
       thrown: new Error('unreadable logout proof'),
     });
   };
-
-const pendingLogoutStore = new SecurePendingLogoutStore(
-  undefined,
-  reportUnreadableProof(mobileCrashEvidenceReporter),
-);
-
-export const apiClient = new ApiClient({
-  baseUrl: runtimeConfig.apiBaseUrl,
-  transport: fetchTransport,
-  sessionStore: secureSessionStore,
-  metadata: { appVersion: runtimeConfig.appVersion, platform: runtimeConfig.platform },
-  idFactory: () => randomUUID(),
-  refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
-  pendingLogoutStore,
-  logoutOwnership: createLogoutOwnership({
-    ownerKey: pushOwnerKey,
-    clearConfirmed: clearConfirmedStaffPushOwnership,
-    queue: runPushOwnershipTransition,
-  }),
-});
-
-export const mobileApi = createMobileApi(apiClient);
-export const staffCalendarApi = createStaffCalendarApi(apiClient);
-export const bookingSeriesApi = createBookingSeriesApi(apiClient);

@@ -1,3 +1,3 @@
 export * from './links';
-export { createSocialReturnMarker, socialReturnMarker, SOCIAL_RETURN_TTL_MS } from './socialReturn';
+export { createSocialReturnMarker, SOCIAL_RETURN_TTL_MS } from './socialReturn';
 export type { SocialReturnMarker } from './socialReturn';

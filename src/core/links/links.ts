@@ -1,6 +1,6 @@
 // The only doors from outside text (links, notification data, the stored mode) to in-app paths.
 // Every function is pure and total: a refusal is null, undefined or "/", never a throw.
-import { URL } from 'react-native-url-polyfill';
+import { URL } from '../url/whatwg';
 
 import { decodings } from './decodings';
 

@@ -1,7 +1,6 @@
 // A one-shot mark that this phone itself opened the social sign-in page. Only while it is
 // present (and fresh) does an incoming social assertion reach the client area; using it
 // clears it, so one sign-in accepts one return.
-import { secureStore } from '../storage';
 import type { KeyValueStore } from '../storage';
 
 export const SOCIAL_RETURN_KEY = 'vamel_social_return_v1';
@@ -46,7 +45,3 @@ export function createSocialReturnMarker(deps: {
   };
 }
 
-export const socialReturnMarker = createSocialReturnMarker({
-  store: secureStore,
-  now: () => Date.now(),
-});

@@ -1,4 +1,4 @@
-import { sha256Hex, type Sha256Hex } from '../session/refreshKey';
+import type { Sha256Hex } from '../session/refreshKey';
 import type { KeyValueStore } from '../storage';
 import type { PushOwner } from './lease';
 
@@ -7,11 +7,9 @@ export type PushChoice = 'allowed' | 'later' | 'later-after-booking' | 'off';
 const CHOICES: readonly string[] = ['allowed', 'later', 'later-after-booking', 'off'];
 
 export const createPushChoiceKey =
-  (digest: Sha256Hex = sha256Hex) =>
+  (digest: Sha256Hex) =>
   async (owner: PushOwner, id: string): Promise<string> =>
     `vk_push_choice_v1_${(await digest(`${owner}:${id}`)).toLowerCase()}`;
-
-export const pushChoiceKey = createPushChoiceKey();
 
 /** The staff id of the push choice: practice, person and device session's device. */
 export const staffPushChoiceId = (session: {

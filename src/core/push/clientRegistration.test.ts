@@ -1,8 +1,14 @@
 import { rejectionOf } from '../../../test/rejection';
 import { TOKEN_A, bodyOf, routeOf } from '../client-access/__fixtures__/clientEnv';
 import { CLIENT_REMINDER_KEY } from '../client-access/records';
-import { clientLease, clientSignedIn, pushSetup, undetermined } from './__fixtures__/pushEnv';
-import { pushChoiceKey } from './choice';
+import {
+  clientLease,
+  clientSignedIn,
+  pushChoiceKey,
+  pushOwnerKey,
+  pushSetup,
+  undetermined,
+} from './__fixtures__/pushEnv';
 import {
   CLIENT_PUSH_TEXTS,
   ClientPushError,
@@ -12,7 +18,6 @@ import {
   finishPassiveRenewal,
 } from './clientRegistration';
 import type { PushStepKey } from './copy';
-import { pushOwnerKey } from './lease';
 
 const overview = (fields: Record<string, unknown> = {}) => ({
   status: 200,

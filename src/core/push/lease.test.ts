@@ -1,12 +1,6 @@
 import { createMemoryStore } from '../../../test/harness';
-import { clientLease, staffLease } from './__fixtures__/pushEnv';
-import {
-  PUSH_LEASE_ASIDE_KEY,
-  PUSH_LEASE_KEY,
-  UNREADABLE_LEASE_TEXT,
-  createLeaseStore,
-  pushOwnerKey,
-} from './lease';
+import { clientLease, pushOwnerKey, staffLease } from './__fixtures__/pushEnv';
+import { PUSH_LEASE_ASIDE_KEY, PUSH_LEASE_KEY, UNREADABLE_LEASE_TEXT, createLeaseStore } from './lease';
 
 const KEY = 'a'.repeat(64);
 const OTHER = 'b'.repeat(64);

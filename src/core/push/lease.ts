@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { sha256Hex, type Sha256Hex } from '../session/refreshKey';
-import { secureStore, type KeyValueStore, type StoreOptions } from '../storage';
+import type { Sha256Hex } from '../session/refreshKey';
+import type { KeyValueStore, StoreOptions } from '../storage';
 
 export const PUSH_LEASE_KEY = 'vamel_push_ownership_v1';
 /** Where an unreadable lease text is moved so it no longer blocks, and stays for inspection. */
@@ -49,11 +49,9 @@ const sameOwnership = (a: PushOwnershipLease, b: PushOwnershipLease) =>
 
 /** The owner key: names the owner without storing its identity. */
 export const createPushOwnerKey =
-  (digest: Sha256Hex = sha256Hex) =>
+  (digest: Sha256Hex) =>
   async (owner: PushOwner, identity: string): Promise<string> =>
     (await digest(`push-owner/v1/${owner}/${identity}`)).toLowerCase();
-
-export const pushOwnerKey = createPushOwnerKey();
 
 /** The phone's proof of which identity owns its one push registration. */
 export function createLeaseStore(store: KeyValueStore) {
@@ -160,12 +158,3 @@ export function createLeaseStore(store: KeyValueStore) {
 
 export type LeaseStore = ReturnType<typeof createLeaseStore>;
 
-/** The phone's one lease, in secure storage. */
-export const pushLeases = createLeaseStore(secureStore);
-export const {
-  readPushOwnershipLease,
-  writePushOwnershipLease,
-  markPushOwnershipReleasePending,
-  clearPushOwnershipLease,
-  clearConfirmedStaffPushOwnership,
-} = pushLeases;

@@ -9,11 +9,12 @@ import {
   clientLease,
   clientSignedIn,
   makeSession,
+  pushOwnerKey,
   pushSetup,
   staffLease,
   staffMode,
 } from './__fixtures__/pushEnv';
-import { PUSH_LEASE_ASIDE_KEY, PUSH_LEASE_KEY, pushOwnerKey } from './lease';
+import { PUSH_LEASE_ASIDE_KEY, PUSH_LEASE_KEY } from './lease';
 import { PREVIOUS_REGISTRATION_TEXT } from './ownership';
 
 const refreshRequired = () =>

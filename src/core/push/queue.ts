@@ -15,6 +15,3 @@ export function createSerialQueue(): SerialQueue {
     return run;
   };
 }
-
-/** The app's one queue of push-ownership and app-mode transitions. */
-export const runPushOwnershipTransition: SerialQueue = createSerialQueue();

@@ -3,6 +3,7 @@ import { createHash } from 'crypto';
 import { isSameAuthorizationIdentity, isSameSessionRevision } from '../api/identity';
 import { makeSession, rotated } from '../api/__fixtures__/session';
 import { sessionCacheIdentity, sessionPushIdentity, shouldResetSessionCache } from './identity';
+import { sha256Hex } from './digest';
 import { createRefreshIdempotencyKeyFactory } from './refreshKey';
 
 describe('identity texts', () => {
@@ -61,7 +62,7 @@ describe('identity texts', () => {
 
 describe('refresh idempotency key', () => {
   it('is "refresh-" and the SHA-256 of session id and refresh token, new per token', async () => {
-    const key = createRefreshIdempotencyKeyFactory();
+    const key = createRefreshIdempotencyKeyFactory(sha256Hex);
     const expected = createHash('sha256')
       .update(`client-keldrivan/v4/refresh/ds-1/${makeSession().refresh_token}`)
       .digest('hex');

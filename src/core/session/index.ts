@@ -25,7 +25,7 @@ export {
   type SessionStore,
 } from './sessionStore';
 export { SecurePendingLogoutStore, type PendingLogoutStore } from './pendingLogoutStore';
-export { createRefreshIdempotencyKeyFactory, sha256Hex, type Sha256Hex } from './refreshKey';
+export { createRefreshIdempotencyKeyFactory, type Sha256Hex } from './refreshKey';
 export {
   SESSION_TRANSITIONS,
   nextSessionPhase,

@@ -1,4 +1,3 @@
-import { secureStore } from '../storage';
 import type { KeyValueStore } from '../storage';
 import { PENDING_LOGOUT_KEY, PendingLogoutProofSchema, type PendingLogoutProof } from './records';
 import { SESSION_STORAGE } from './sessionStore';
@@ -26,7 +25,7 @@ const parseProof = (raw: string): PendingLogoutProof | null => {
  */
 export class SecurePendingLogoutStore implements PendingLogoutStore {
   constructor(
-    private readonly storage: KeyValueStore = secureStore,
+    private readonly storage: KeyValueStore,
     private readonly onUnreadableProof: () => void = () => undefined,
   ) {}
 

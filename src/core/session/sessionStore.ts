@@ -1,7 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-
 import { AuthSessionSchema, type AuthSession } from '../schemas/session';
-import { secureStore } from '../storage';
 import type { KeyValueStore, StoreOptions } from '../storage';
 import {
   SESSION_CONTEXT_KEY,
@@ -32,8 +29,8 @@ export class SecureSessionStore implements SessionStore {
   private loading: Promise<AuthSession | null> | null = null;
 
   constructor(
-    private readonly storage: KeyValueStore = secureStore,
-    private readonly newRecordId: () => string = randomUUID,
+    private readonly storage: KeyValueStore,
+    private readonly newRecordId: () => string,
   ) {}
 
   subscribe(listener: SessionListener): () => void {

@@ -1,2 +1,1 @@
-export { secureStore } from './secureStore';
 export type { Accessibility, KeyValueStore, StoreOptions } from './types';

@@ -1,5 +1,5 @@
-// The wired face of core: the composition root and the live hooks. Importing it loads the
-// platform's native modules; the pure face is '@/core'.
+// The wired face of core: the composition root, the app's live objects and the live hooks.
+// Importing it loads the platform's native modules; the pure face is '@/core'.
 export {
   createAppServices,
   type AppPlatform,
@@ -14,4 +14,14 @@ export {
   useAppServices,
 } from './AppServicesProvider';
 export { appServices } from './live';
-export { AuthProvider, USE_AUTH_OUTSIDE_TEXT, useAuth, type AuthDeps, type AuthValue } from '../auth';
+export { nativePlatform } from './platform';
+export * from './named';
+export { AuthProvider } from './AuthProvider';
+export { USE_AUTH_OUTSIDE_TEXT, useAuth } from '../auth/AuthProvider';
+export { CrashEvidenceProvider } from '../crash/CrashEvidenceProvider';
+export {
+  CrashFallback,
+  MobileErrorBoundary,
+  type MobileErrorBoundaryProps,
+} from '../crash/MobileErrorBoundary';
+export { installMobileCrashEvidenceRuntime, mobileCrashEvidenceReporter } from '../crash/mobile';

@@ -14,7 +14,7 @@ import {
   type BookingSeriesApi,
   type StaffCalendarApi,
 } from '../facades/calendarApi';
-import { createLogoutOwnership, reportUnreadableProof } from '../facades/composition';
+import { createLogoutOwnership, reportUnreadableProof } from '../facades/logoutOwnership';
 import { createMobileApi, type MobileApi } from '../facades/mobileApi';
 import { createStaffGuideStore, type StaffGuideStore } from '../guide/records';
 import {

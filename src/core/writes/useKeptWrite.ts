@@ -1,7 +1,7 @@
 // The one way a screen sends a write that may have to be sent again. It keeps the single-flight
 // mark and the still-shown mark outside React's state, so a second tap in the same frame and an
 // answer after the screen has gone are both caught, and runs the key rules of `keptWrite`.
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../ids/uuid';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isUncertainWrite, uiError } from '../errors';

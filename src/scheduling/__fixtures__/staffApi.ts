@@ -18,6 +18,7 @@ import {
   type ScriptedReply,
   type ScriptedStep,
   type TransportRequest,
+  sha256Hex,
 } from '../../../test/harness';
 
 export const BASE = 'https://api.example.lt/api/v4';
@@ -42,7 +43,7 @@ function staffApis(
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
     idFactory: ids,
-    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(),
+    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
   });
   return {
     client,

@@ -1,6 +1,7 @@
 // The server calls of the visit editor, gathered behind one seam so tests hand in the real
 // facades over a fake transport.
-import { mobileApi, type Appointment, type MobileApi } from '@/core';
+import { type Appointment, type MobileApi } from '@/core';
+import { mobileApi } from '@/core/wired';
 
 export type VisitApi = Pick<
   MobileApi['appointments'],

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { calendarKeys, isUsableTimeZone, uiError, type CalendarOptions } from '@/core';
-import { mobileApi, staffCalendarApi } from '@/core/wired';
+import { completeStaffGuideStep, mobileApi, staffCalendarApi } from '@/core/wired';
 import {
   Card,
   ErrorState,
@@ -18,8 +18,6 @@ import {
   SecondaryButton,
   useThemedStyles,
 } from '@/ui';
-
-import { completeStaffGuideStep } from '@/shell';
 
 import { CalendarZoneError } from '../calendar/CalendarDay';
 import { ClientPicker } from '../clients-picker/ClientPicker';

@@ -1,5 +1,6 @@
 // The server calls of the calendar's quick actions, as one injectable record.
-import { mobileApi, staffCalendarApi, type MobileApi, type StaffCalendarApi } from '@/core';
+import { type MobileApi, type StaffCalendarApi } from '@/core';
+import { mobileApi, staffCalendarApi } from '@/core/wired';
 
 export type CalendarActionsApi = Pick<StaffCalendarApi, 'createBlock' | 'deleteBlock' | 'book'> & {
   appointments: Pick<MobileApi['appointments'], 'create' | 'reschedule' | 'detail'>;

@@ -13,13 +13,13 @@ import {
   isUsableTimeZone,
   monday,
   shiftDate,
-  staffCalendarApi,
   useAuth,
   usableTimeZone,
   type CalendarOptions,
   type CalendarService,
   type LocationType,
 } from '@/core';
+import { staffCalendarApi } from '@/core/wired';
 import {
   CalendarDateField,
   ErrorState,

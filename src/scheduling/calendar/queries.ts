@@ -2,7 +2,8 @@
 // the writes that invalidate these keys cannot drift apart.
 import { queryOptions } from '@tanstack/react-query';
 
-import { calendarKeys, staffCalendarApi, type CalendarViewMode, type LocationType } from '@/core';
+import { calendarKeys, type CalendarViewMode, type LocationType } from '@/core';
+import { staffCalendarApi } from '@/core/wired';
 
 export type ScheduleApi = Pick<typeof staffCalendarApi, 'view' | 'options' | 'slots'>;
 

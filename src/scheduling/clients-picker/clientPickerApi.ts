@@ -1,7 +1,8 @@
 // The two server calls of the client picker, behind one seam so tests drive them without a server.
 import { randomUUID } from 'expo-crypto';
 
-import { mobileApi, type Client, type ClientCreateBody, type Page } from '@/core';
+import { type Client, type ClientCreateBody, type Page } from '@/core';
+import { mobileApi } from '@/core/wired';
 
 export const PICKER_PAGE_SIZE = 25;
 export const CLIENT_CREATE_KEY_PREFIX = 'client-create-';

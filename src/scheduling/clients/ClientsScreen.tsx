@@ -8,7 +8,8 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clientKeys, mobileApi, pagedQuery, type Client, type MobileApi } from '@/core';
+import { clientKeys, pagedQuery, type Client, type MobileApi } from '@/core';
+import { mobileApi } from '@/core/wired';
 import {
   EmptyState,
   ErrorState,

@@ -4,7 +4,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { clientKeys, mobileApi, type MobileApi } from '@/core';
+import { clientKeys, type MobileApi } from '@/core';
+import { mobileApi } from '@/core/wired';
 import { ErrorState, FormField, Heading, PrimaryButton, Screen } from '@/ui';
 
 import { useMounted } from '../shared/useMounted';

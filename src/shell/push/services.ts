@@ -2,6 +2,14 @@
 import { AppState, Linking } from 'react-native';
 
 import {
+  type AppMode,
+  type DeviceMetadata,
+  type HeartbeatBody,
+  type PushChoice,
+  type PushStepKey,
+  type StaffPushResult,
+} from '@/core';
+import {
   changeAppMode,
   getDeviceMetadata,
   getPushChoice,
@@ -10,13 +18,7 @@ import {
   registerStaffPushAsync,
   runtimeConfig,
   setPushChoice,
-  type AppMode,
-  type DeviceMetadata,
-  type HeartbeatBody,
-  type PushChoice,
-  type PushStepKey,
-  type StaffPushResult,
-} from '@/core';
+} from '@/core/wired';
 
 import { notificationTaps } from './notificationTaps';
 import { tapLedger, type TapLedger } from './tapLedger';

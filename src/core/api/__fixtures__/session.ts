@@ -5,6 +5,7 @@ import {
   createManualClock,
   createMemoryStore,
   createUuidSource,
+  sha256Hex,
 } from '../../../../test/harness';
 import { makeSession } from '../../../../test/fixtures/session';
 import type { AuthSession } from '../../schemas/session';
@@ -65,7 +66,7 @@ export function setup(
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
     idFactory: uuid,
-    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(),
+    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
     pendingLogoutStore: options.pendingStore === false ? undefined : pendingLogoutStore,
     logoutOwnership,
     clock: manual.clock,

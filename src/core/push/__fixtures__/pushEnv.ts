@@ -11,15 +11,25 @@ import {
   createFakeTransport,
   createManualClock,
   createMemoryStore,
+  sha256Hex,
 } from '../../../../test/harness';
-import { createPushChoiceStore, pushChoiceKey, staffPushChoiceId } from '../choice';
+import { createPushChoiceKey, createPushChoiceStore, staffPushChoiceId } from '../choice';
 import { createPushFlows } from '../flows';
-import { PUSH_LEASE_KEY, createLeaseStore, pushOwnerKey, type PushOwnershipLease } from '../lease';
+import {
+  PUSH_LEASE_KEY,
+  createLeaseStore,
+  createPushOwnerKey,
+  type PushOwnershipLease,
+} from '../lease';
 import type { PushTimers } from '../native/bounded';
 import type { PermissionAnswer, PushNative } from '../native/types';
 import type { DeviceMetadataLike, PushConfig, PushRegistrationReply } from '../ownership';
 import { createSerialQueue } from '../queue';
 import type { StaffPreferencesLike, StaffPushApi } from '../staffRegistration';
+
+/** The owner and choice keys the app computes, over the test digest. */
+export const pushOwnerKey = createPushOwnerKey(sha256Hex);
+export const pushChoiceKey = createPushChoiceKey(sha256Hex);
 
 export const PROJECT_ID = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 export const PUSH_TOKEN = 'ExponentPushToken[device-1]';

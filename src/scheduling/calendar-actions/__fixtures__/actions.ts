@@ -19,6 +19,7 @@ import {
   type ScriptedReply,
   type ScriptedStep,
   type TransportRequest,
+  sha256Hex,
 } from '../../../../test/harness';
 import type { CalendarActionsApi } from '../api';
 
@@ -62,7 +63,7 @@ export async function scriptedActionsApi(script: ScriptedStep[] = []) {
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
     idFactory: ids,
-    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(),
+    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
   });
   const calendar = createStaffCalendarApi(client);
   const mobile = createMobileApi(client);

@@ -1,0 +1,39 @@
+// The phone's native edges, gathered once for the composition root.
+import { randomUUID } from 'expo-crypto';
+import * as Device from 'expo-device';
+
+import { fetchTransport, type Transport } from '../api/http';
+import { runtimeConfig } from '../config/live';
+import { mobileCrashEvidenceReporter } from '../crash/mobile';
+import { pushNative } from '../push/native/pushNative';
+import { sha256Hex } from '../session/digest';
+import { secureStore } from '../storage/secureStore';
+import type { AppPlatform } from './services';
+import { updateService } from './updateService';
+
+// Client calls carry the bearer token only: never cookies or other ambient credentials.
+const clientFetch: Transport = ({ url, ...init }) => fetch(url, { ...init, credentials: 'omit' });
+
+export function nativePlatform(): AppPlatform {
+  return {
+    config: runtimeConfig,
+    store: secureStore,
+    transport: fetchTransport,
+    clientTransport: clientFetch,
+    randomUUID: () => randomUUID(),
+    sha256Hex,
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+    },
+    now: () => Date.now(),
+    deviceFacts: () => ({
+      deviceName: Device.deviceName,
+      modelName: Device.modelName,
+      osVersion: Device.osVersion,
+    }),
+    pushNative,
+    updates: updateService,
+    crash: mobileCrashEvidenceReporter,
+  };
+}
