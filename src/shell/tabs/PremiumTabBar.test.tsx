@@ -116,6 +116,17 @@ describe('quick actions', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it('closes on a tap on the dimmed area', () => {
+    setup(FOUR);
+    open();
+    fireEvent(
+      screen.getByTestId('quick-actions-sheet-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
+    expect(screen.getByTestId('tab-quick-actions')).toBeCollapsed();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('closes on the system back action', () => {
     setup(FOUR);
     open();

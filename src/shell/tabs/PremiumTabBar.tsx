@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DashboardIcon,
+  Sheet,
+  Text,
+  radius,
   spacing,
-  typography,
   useTheme,
   useThemedStyles,
   type ThemeColors,
@@ -80,7 +82,12 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
         ]}
       >
         <TabSymbol name={route.name} color={tint} size={21} />
-        <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
+        <Text
+          variant="small"
+          weight={selected ? 'extrabold' : 'bold'}
+          tone={selected ? 'primary' : 'textMuted'}
+          style={styles.label}
+        >
           {label}
         </Text>
       </Pressable>
@@ -114,44 +121,52 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
           <DashboardIcon name="plus" size={27} color={colors.onPrimary} />
         </Pressable>
       </View>
-      <Modal
-        transparent
-        animationType="fade"
+      <Sheet
         visible={sheetOpen}
-        onRequestClose={() => setSheetOpen(false)}
+        onClose={() => setSheetOpen(false)}
+        label="Greiti veiksmai"
+        testID="quick-actions-sheet"
       >
-        <View style={styles.layer}>
+        <View style={styles.sheetHead}>
+          <Text variant="section" weight="extrabold" role="heading" style={styles.sheetTitle}>
+            Greiti veiksmai
+          </Text>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             accessibilityLabel="Uždaryti greitus veiksmus"
             onPress={() => setSheetOpen(false)}
-            style={styles.backdrop}
-          />
-          <View style={styles.sheet}>
-            <Text style={styles.sheetTitle}>Greiti veiksmai</Text>
-            <Text style={styles.sheetNote}>
-              Pertrauką pažymėsite pasirinkę laisvą laiką kalendoriuje.
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text variant="section" aria-hidden>
+              ×
             </Text>
-            {QUICK_ACTIONS.map((action) => (
-              <Pressable
-                key={action.target}
-                accessibilityRole="button"
-                accessibilityLabel={`${action.title}. ${action.subtitle}`}
-                onPress={() => choose(action.target)}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
-                <View style={styles.actionIcon}>
-                  <Text style={styles.actionIconText}>{action.icon}</Text>
-                </View>
-                <View style={styles.actionText}>
-                  <Text style={styles.actionTitle}>{action.title}</Text>
-                  <Text style={styles.actionSubtitle}>{action.subtitle}</Text>
-                </View>
-              </Pressable>
-            ))}
-          </View>
+          </Pressable>
         </View>
-      </Modal>
+        <Text variant="support" tone="textMuted">
+          Pertrauką pažymėsite pasirinkę laisvą laiką kalendoriuje.
+        </Text>
+        {QUICK_ACTIONS.map((action) => (
+          <Pressable
+            key={action.target}
+            role="button"
+            accessibilityLabel={`${action.title}. ${action.subtitle}`}
+            onPress={() => choose(action.target)}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <View style={styles.actionIcon}>
+              <Text variant="lead" weight="extrabold" tone="primary">
+                {action.icon}
+              </Text>
+            </View>
+            <View style={styles.actionText}>
+              <Text weight="extrabold">{action.title}</Text>
+              <Text variant="support" tone="textMuted">
+                {action.subtitle}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </Sheet>
     </View>
   );
 }
@@ -188,8 +203,18 @@ const makeStyles = (colors: ThemeColors) =>
     },
     itemSelected: { backgroundColor: colors.inverseMuted },
     pressed: { opacity: 0.72 },
-    label: { fontFamily: typography.family, fontSize: 11, fontWeight: '700' },
-    labelSelected: { fontWeight: '800' },
+    // The bar's labels are smaller than the type scale's smallest step.
+    label: { fontSize: 11, lineHeight: 14 },
+    sheetHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    sheetTitle: { flex: 1 },
+    close: {
+      width: 48,
+      height: 48,
+      borderRadius: radius.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.mint,
+    },
     quick: {
       position: 'absolute',
       left: '50%',
@@ -200,39 +225,6 @@ const makeStyles = (colors: ThemeColors) =>
       backgroundColor: colors.primary,
       alignItems: 'center',
       justifyContent: 'center',
-    },
-    layer: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      backgroundColor: colors.shadow,
-      opacity: 0.38,
-    },
-    sheet: {
-      width: '100%',
-      maxWidth: 560,
-      alignSelf: 'center',
-      borderRadius: 24,
-      backgroundColor: colors.surface,
-      padding: spacing.lg,
-      paddingBottom: spacing.xl,
-      gap: spacing.sm + spacing.xs,
-    },
-    sheetTitle: {
-      fontFamily: typography.family,
-      fontSize: typography.section,
-      lineHeight: typography.sectionLine,
-      fontWeight: '800',
-      color: colors.text,
-    },
-    sheetNote: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: colors.textMuted,
     },
     action: {
       minHeight: 64,
@@ -254,23 +246,5 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
       backgroundColor: colors.inverseMuted,
     },
-    actionIconText: {
-      fontFamily: typography.family,
-      fontSize: 16,
-      fontWeight: '800',
-      color: colors.primary,
-    },
     actionText: { flex: 1, gap: 2 },
-    actionTitle: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      fontWeight: '800',
-      color: colors.text,
-    },
-    actionSubtitle: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: colors.textMuted,
-    },
   });
