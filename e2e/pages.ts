@@ -19,8 +19,8 @@ export const signInScreen = {
   email: (page: Page) => page.getByTestId('login-email'),
   password: (page: Page) => page.getByTestId('login-password'),
   submit: (page: Page) => page.getByTestId('login-submit'),
-  /** The text shown when the server refuses the e-mail and password (HTTP 401). */
-  refusedText: 'Prisijunkite iš naujo, kad galėtumėte tęsti.',
+  /** The title shown when the server refuses the e-mail and password (HTTP 401). */
+  refusedText: 'Neteisingas el. paštas arba slaptažodis',
   async signIn(page: Page, email: string, password: string) {
     await this.email(page).fill(email);
     await this.password(page).fill(password);

@@ -11,6 +11,17 @@ test.describe('staff sign-in', () => {
     await expect(signInScreen.email(page)).toHaveCount(0);
   });
 
+  test('Enter in the password field signs in', async ({ page }) => {
+    await openRoute(page, signInScreen.route);
+    await expect(signInScreen.email(page)).toHaveAttribute('autocomplete', 'email');
+    await expect(signInScreen.password(page)).toHaveAttribute('autocomplete', 'current-password');
+    await signInScreen.email(page).fill(DEMO_SIGN_IN.email);
+    await signInScreen.password(page).fill(DEMO_SIGN_IN.password);
+    await signInScreen.password(page).press('Enter');
+    await expect(signInScreen.email(page)).toHaveCount(0);
+    await expect(page).not.toHaveURL(/sign-in/);
+  });
+
   test('a wrong password shows the Lithuanian error and keeps the e-mail', async ({ page }) => {
     await openRoute(page, signInScreen.route);
     await signInScreen.signIn(page, DEMO_SIGN_IN.email, 'neteisingas');

@@ -39,7 +39,10 @@ export function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<unknown>(null);
+  // Which step failed titles the panel: a refused sign-in is no broken screen.
+  const [error, setError] = useState<{ failure: unknown; kind: 'sign-in' | 'action' } | null>(
+    null,
+  );
 
   if (shellServices.clientOnly()) return <Redirect href="/client" />;
   if (status === 'authenticated') return <Redirect href={target} />;
@@ -51,7 +54,7 @@ export function SignInScreen() {
       await shellServices.changeAppMode('client');
       router.replace('/client');
     } catch (failure) {
-      setError(failure);
+      setError({ failure, kind: 'action' });
     }
   };
 
@@ -65,7 +68,7 @@ export function SignInScreen() {
       router.replace(target);
     } catch (failure) {
       if (failure instanceof UpgradeRequiredError) router.replace('/upgrade-required');
-      else setError(failure);
+      else setError({ failure, kind: 'sign-in' });
     } finally {
       setBusy(false);
     }
@@ -92,7 +95,7 @@ export function SignInScreen() {
             onPress={chooseClient}
           />
           {error !== null ? (
-            <ErrorState error={error} />
+            <ErrorState error={error.failure} kind={error.kind} />
           ) : sessionEnded ? (
             <Text role="status" style={styles.ended}>
               {SESSION_ENDED_TEXT}

@@ -248,7 +248,8 @@ describe('sign-in screen', () => {
     );
     const router = renderApp('/sign-in');
     await signInThroughForm('a@b.lt', 'wrong');
-    expect(await screen.findByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
+    expect(await screen.findByText('Neteisingas el. paštas arba slaptažodis')).toBeOnTheScreen();
+    expect(screen.queryByText('Nepavyko įkelti šio vaizdo')).toBeNull();
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('a@b.lt');
     expect(screen.getByTestId('login-submit')).toBeEnabled();
     expect(router.getPathname()).toBe('/sign-in');
@@ -300,7 +301,7 @@ describe('sign-in screen', () => {
     const router = renderApp('/sign-in');
     const button = await screen.findByText('Esu klientas · registracija ir mano vizitai');
     await act(async () => fireEvent.press(button));
-    expect(await screen.findByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/sign-in');
     await act(async () => fireEvent.press(button));
     expect(services.changeAppMode).toHaveBeenLastCalledWith('client');
