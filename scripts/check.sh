@@ -31,12 +31,11 @@ npx eslint . --max-warnings 0
 step 'unit tests'
 npx jest --ci
 
-step 'android bundle'
-rm -rf dist/android
-CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android
-bundle=$(find dist/android -name '*.hbc' | head -n 1)
-[ -n "$bundle" ] || { echo 'no Hermes bundle was written'; exit 1; }
-echo "Hermes bundle: $(wc -c <"$bundle") bytes"
+step 'release bundles'
+rm -rf dist/release
+CI=1 EXPO_OFFLINE=1 npx expo export --platform android --platform web --output-dir dist/release
+[ -n "$(find dist/release -name '*.hbc' | head -n 1)" ] || { echo 'no Hermes bundle was written'; exit 1; }
+node scripts/bundle-sizes.js dist/release
 
 if ls e2e/*.test.ts >/dev/null 2>&1; then
   step 'browser tests'

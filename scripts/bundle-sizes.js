@@ -1,0 +1,65 @@
+// Prints the release bundle sizes of an export, raw and gzip, against a blank expo-router app
+// built on the same pins (the reference sizes in bench/README.md), and fails when a release
+// bundle carries code that belongs to development or to a locale the app does not use.
+//   node scripts/bundle-sizes.js <export dir>
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const BLANK = {
+  hermes: { raw: 2932685 },
+  web: { raw: 1197665, gzip: 314 * 1024 },
+};
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+// Texts found only in such code: React Native's development rejection tracker pulls in
+// pretty-format; zod's Dutch and Indonesian locales stand for the 63 the app leaves out.
+const UNWANTED = [
+  ['pretty-format: Unknown option', 'pretty-format (development only)'],
+  ['Ongeldige invoer', "zod's locales other than English"],
+  ['Input tidak valid', "zod's locales other than English"],
+];
+
+function unwantedIn(file) {
+  const text = fs.readFileSync(file, 'latin1');
+  return UNWANTED.filter(([marker]) => text.includes(marker)).map(([, what]) => what);
+}
+
+const ratio = (size, blank) => (blank ? ` (${(size / blank).toFixed(2)}× blank)` : '');
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function describe(label, file, blank) {
+  const bytes = fs.readFileSync(file);
+  const gzip = zlib.gzipSync(bytes, { level: 9 }).length;
+  return (
+    `${label}: ${bytes.length} B${ratio(bytes.length, blank.raw)}, ` +
+    `gzip ${kb(gzip)}${ratio(gzip, blank.gzip)}  ${path.basename(file)}`
+  );
+}
+
+function main() {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: node scripts/bundle-sizes.js <export dir>');
+  const files = filesUnder(dir);
+  const hermes = files.filter((file) => file.endsWith('.hbc'));
+  const web = files.filter((file) => /[\\/]web[\\/](entry|index)-[^\\/]*\.js$/.test(file));
+  if (hermes.length === 0 && web.length === 0) throw new Error(`no bundle found under ${dir}`);
+  for (const file of hermes) console.log(describe('Hermes bundle', file, BLANK.hermes));
+  for (const file of web) console.log(describe('web entry', file, BLANK.web));
+  const found = [...hermes, ...web].flatMap((file) =>
+    unwantedIn(file).map((what) => `${path.basename(file)} carries ${what}`),
+  );
+  if (found.length > 0) {
+    console.error([...new Set(found)].join('\n'));
+    process.exit(1);
+  }
+}
+
+if (require.main === module) main();
