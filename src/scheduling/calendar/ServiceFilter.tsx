@@ -1,54 +1,6 @@
 // The choice of the service and place whose free starts the calendar shows.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { formatMoneyCents, type CalendarService, type LocationType } from '@/core';
-import {
-  Card,
-  interaction,
-  radius,
-  spacing,
-  typography,
-  useThemedStyles,
-  type ThemeColors,
-} from '@/ui';
-
-const styleFactory = (c: ThemeColors) =>
-  StyleSheet.create({
-    title: {
-      fontFamily: typography.family,
-      fontSize: typography.section,
-      lineHeight: typography.sectionLine,
-      fontWeight: '800',
-      color: c.text,
-    },
-    choices: { gap: spacing.sm, paddingVertical: spacing.xs },
-    places: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    choice: {
-      minHeight: interaction.target,
-      borderRadius: radius.sm,
-      borderWidth: 1,
-      borderColor: c.controlBorder,
-      backgroundColor: c.surface,
-      paddingHorizontal: 14,
-      paddingVertical: spacing.sm,
-      justifyContent: 'center',
-    },
-    chosen: { borderColor: c.primary, borderWidth: 2, backgroundColor: c.mint },
-    dimmed: { opacity: 0.5 },
-    name: {
-      fontFamily: typography.family,
-      fontSize: typography.label,
-      lineHeight: 20,
-      fontWeight: '800',
-      color: c.text,
-    },
-    detail: {
-      fontFamily: typography.family,
-      fontSize: typography.small,
-      lineHeight: typography.smallLine,
-      color: c.textMuted,
-    },
-  });
+import { Card, ChipGroup, Text, type ChipOption } from '@/ui';
 
 export type ServiceFilterProps = {
   services: readonly CalendarService[];
@@ -60,7 +12,7 @@ export type ServiceFilterProps = {
   onPlace: (place: LocationType) => void;
 };
 
-const PLACES: readonly { value: LocationType; label: string }[] = [
+const PLACES: readonly ChipOption<LocationType>[] = [
   { value: 'studio', label: 'Kabinete' },
   { value: 'home', label: 'Atvykimas į namus' },
 ];
@@ -73,51 +25,36 @@ export function ServiceFilter({
   onService,
   onPlace,
 }: ServiceFilterProps) {
-  const styles = useThemedStyles(styleFactory);
+  const options = services.map(({ service }) => ({
+    value: service.id,
+    label: service.name,
+    detail: `${service.duration_minutes} min. · ${formatMoneyCents(service.price_cents, service.currency)}`,
+  }));
   return (
     <Card>
-      <Text style={styles.title}>Laisvi laikai šiai paslaugai</Text>
-      <ScrollView horizontal contentContainerStyle={styles.choices}>
-        {services.map((entry) => {
-          const { service } = entry;
-          const checked = current?.service.id === service.id;
-          return (
-            <Pressable
-              key={service.id}
-              accessibilityRole="radio"
-              accessibilityState={{ checked, disabled }}
-              disabled={disabled}
-              onPress={() => onService(service.id)}
-              style={[styles.choice, checked && styles.chosen, disabled && styles.dimmed]}
-            >
-              <Text style={styles.name}>{service.name}</Text>
-              <Text style={styles.detail}>
-                {`${service.duration_minutes} min. · ${formatMoneyCents(service.price_cents, service.currency)}`}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <Text variant="section" weight="extrabold">
+        Laisvi laikai šiai paslaugai
+      </Text>
+      <ChipGroup
+        label="Paslauga"
+        layout="scroll"
+        options={options}
+        value={current?.service.id}
+        onChange={onService}
+        disabled={disabled}
+      />
       {current?.home_enabled ? (
-        <View style={styles.places}>
-          {PLACES.map((option) => {
-            const checked = place === option.value;
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="radio"
-                accessibilityState={{ checked, disabled }}
-                disabled={disabled}
-                onPress={() => onPlace(option.value)}
-                style={[styles.choice, checked && styles.chosen, disabled && styles.dimmed]}
-              >
-                <Text style={styles.name}>{option.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChipGroup
+          label="Vieta"
+          options={PLACES}
+          value={place}
+          onChange={onPlace}
+          disabled={disabled}
+        />
       ) : null}
-      <Text style={styles.detail}>Rodome laisvus laikus pagal pasirinktą paslaugą.</Text>
+      <Text variant="small" tone="textMuted">
+        Rodome laisvus laikus pagal pasirinktą paslaugą.
+      </Text>
     </Card>
   );
 }

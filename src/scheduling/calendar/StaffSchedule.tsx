@@ -27,16 +27,17 @@ import {
   LoadingState,
   PrimaryButton,
   SecondaryButton,
+  Segmented,
   interaction,
   localToday,
   radius,
   spacing,
   typography,
   useThemedStyles,
+  type SegmentedOption,
   type ThemeColors,
 } from '@/ui';
 
-import { segmentStyles } from '../shared/segmentStyles';
 import {
   ActionBanners,
   GapActionSheet,
@@ -59,6 +60,10 @@ export type StaffScheduleProps = {
 };
 
 const MAX_CONTENT_WIDTH = 1200;
+const VIEW_MODES: readonly SegmentedOption<ViewMode>[] = [
+  { value: 'day', label: 'Diena' },
+  { value: 'week', label: 'Savaitė' },
+];
 const WEEK_GAP = spacing.md;
 const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric' };
 
@@ -85,7 +90,6 @@ const styleFactory = (c: ThemeColors) =>
       paddingBottom: spacing.xl,
       gap: 12,
     },
-    ...segmentStyles(c),
     navRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     dateField: { flex: 1 },
     arrow: {
@@ -339,27 +343,7 @@ export function StaffSchedule({
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Heading>Kalendorius</Heading>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {(
-            [
-              ['day', 'Diena'],
-              ['week', 'Savaitė'],
-            ] as const
-          ).map(([value, label]) => {
-            const selected = mode === value;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => setMode(value)}
-                style={[styles.tab, selected && styles.tabSelected]}
-              >
-                <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Segmented label="Rodinys" options={VIEW_MODES} value={mode} onChange={setMode} />
         <View style={styles.navRow}>
           <Pressable
             accessibilityRole="button"
