@@ -6,7 +6,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { clientKeys, pagedQuery, type Client, type MobileApi } from '@/core';
 import { mobileApi } from '@/core/wired';
@@ -20,13 +20,14 @@ import {
   PrimaryButton,
   Screen,
   SecondaryButton,
+  Segmented,
+  Text,
   spacing,
-  typography,
   useThemedStyles,
+  type SegmentedOption,
   type ThemeColors,
 } from '@/ui';
 
-import { segmentStyles } from '../shared/segmentStyles';
 import {
   DIRECTORY_PAGE_SIZE,
   SEARCH_DEBOUNCE_MS,
@@ -49,22 +50,14 @@ const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
     list: { flex: 1 },
     listContent: { gap: spacing.sm, paddingBottom: spacing.xl },
-    ...segmentStyles(c),
-    note: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: c.textMuted,
-      textAlign: 'center',
-      paddingVertical: spacing.sm,
-    },
+    note: { paddingVertical: spacing.sm },
     guide: { gap: spacing.sm },
   });
 
-const TABS = [
-  { archived: false, label: 'Aktyvūs klientai' },
-  { archived: true, label: 'Archyvas' },
-] as const;
+const TABS: readonly SegmentedOption<'active' | 'archived'>[] = [
+  { value: 'active', label: 'Aktyvūs klientai' },
+  { value: 'archived', label: 'Archyvas' },
+];
 
 export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
   const styles = useThemedStyles(styleFactory);
@@ -118,9 +111,17 @@ export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
       case 'none':
         return null;
       case 'archive':
-        return <Text style={styles.note}>Archyvuotų klientų pagal šią paiešką nėra.</Text>;
+        return (
+          <Text variant="support" tone="textMuted" align="center" style={styles.note}>
+            Archyvuotų klientų pagal šią paiešką nėra.
+          </Text>
+        );
       case 'no-match':
-        return <Text style={styles.note}>Klientų pagal šią paiešką nerasta.</Text>;
+        return (
+          <Text variant="support" tone="textMuted" align="center" style={styles.note}>
+            Klientų pagal šią paiešką nerasta.
+          </Text>
+        );
       case 'first-client':
         return (
           <View style={styles.guide}>
@@ -141,7 +142,9 @@ export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
       onPress={loadMore}
     />
   ) : rows.length > 0 ? (
-    <Text style={styles.note}>Visi šios paieškos rezultatai parodyti.</Text>
+    <Text variant="support" tone="textMuted" align="center" style={styles.note}>
+      Visi šios paieškos rezultatai parodyti.
+    </Text>
   ) : null;
 
   return (
@@ -157,25 +160,12 @@ export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
         placeholder="Vardas, pavardė arba kontaktas"
         autoCapitalize="none"
       />
-      <View style={styles.tabs}>
-        {TABS.map((tab) => {
-          const selected = tab.archived === archived;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="button"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              onPress={() => setArchived(tab.archived)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Segmented
+        label="Klientų sąrašas"
+        options={TABS}
+        value={archived ? 'archived' : 'active'}
+        onChange={(tab) => setArchived(tab === 'archived')}
+      />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
