@@ -1,9 +1,16 @@
-// Renders a screen or component inside the app's theme and safe-area providers.
+// The one render for screen tests: the app's theme and safe-area metrics, a fresh query cache
+// with retries off, the sign-in context from `fakeAuth`, and the test's own services.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppServicesProvider, type AppServices } from '@/core/wired';
 import { ThemeProvider } from '@/ui';
+
+import { FakeAuthProvider } from './auth';
+import { createTestServices } from './services';
 
 const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -20,4 +27,65 @@ export function ThemedTestProviders({ children }: { children?: ReactNode }) {
 
 export function renderWithTheme(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
   return render(ui, { ...options, wrapper: ThemedTestProviders });
+}
+
+/** A query cache for one test: nothing retried, so a failure shows at once. */
+export const createTestQueryClient = () =>
+  new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
+
+export type ScreenTestOptions = {
+  /** The services the screen gets; by default the app's own over fake edges. */
+  services?: AppServices;
+  queryClient?: QueryClient;
+  /** `false` leaves the sign-in context to the tree itself (the app's own provider). */
+  fakeAuth?: boolean;
+};
+
+function screenProviders(options: ScreenTestOptions = {}) {
+  const services = options.services ?? createTestServices().services;
+  const queryClient = options.queryClient ?? createTestQueryClient();
+  const withAuth = options.fakeAuth ?? true;
+  function ScreenTestProviders({ children }: { children?: ReactNode }) {
+    const inner = <ThemedTestProviders>{children}</ThemedTestProviders>;
+    return (
+      <AppServicesProvider services={services}>
+        <QueryClientProvider client={queryClient}>
+          {withAuth ? <FakeAuthProvider>{inner}</FakeAuthProvider> : inner}
+        </QueryClientProvider>
+      </AppServicesProvider>
+    );
+  }
+  return { services, queryClient, ScreenTestProviders };
+}
+
+/** Renders one screen or component with everything a screen relies on. */
+export function renderScreen(
+  ui: ReactElement,
+  options: ScreenTestOptions & Omit<RenderOptions, 'wrapper'> = {},
+) {
+  const { services, queryClient, fakeAuth, ...rest } = options;
+  const providers = screenProviders({ services, queryClient, fakeAuth });
+  const result = render(ui, { ...rest, wrapper: providers.ScreenTestProviders });
+  return { ...result, services: providers.services, queryClient: providers.queryClient };
+}
+
+type RouterArgs = Parameters<typeof renderRouter>;
+
+/** Renders routes (a map of stub screens, or the app's folder) under the same providers. */
+export function renderRoutes(
+  routes: RouterArgs[0],
+  options: ScreenTestOptions & { initialUrl?: string } & Omit<
+      NonNullable<RouterArgs[1]>,
+      'wrapper' | 'initialUrl'
+    > = {},
+) {
+  const { services, queryClient, fakeAuth, ...rest } = options;
+  const providers = screenProviders({ services, queryClient, fakeAuth });
+  const router = renderRouter(routes, { ...rest, wrapper: providers.ScreenTestProviders });
+  return Object.assign(router, {
+    services: providers.services,
+    queryClient: providers.queryClient,
+  });
 }

@@ -6,15 +6,10 @@ import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError, UpgradeRequiredError } from '@/core';
+import { FakeAuthProvider, fakeAuth, makeAuthSession } from '@test/auth';
 
-import { fakeAuth, makeAuthSession } from './__fixtures__/fakeAuth';
 import { SessionCacheBoundary } from './AppProviders';
 import { QUERY_GC_MS, QUERY_STALE_MS, createAppQueryClient, handleGlobalError } from './queryCache';
-
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  useAuth: jest.requireActual('./__fixtures__/fakeAuth').useFakeAuth,
-}));
 
 beforeEach(() => fakeAuth.reset());
 
@@ -78,7 +73,9 @@ describe('SessionCacheBoundary', () => {
     jest.spyOn(client, 'clear');
     const Tree = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>
-        <SessionCacheBoundary>{children}</SessionCacheBoundary>
+        <FakeAuthProvider>
+          <SessionCacheBoundary>{children}</SessionCacheBoundary>
+        </FakeAuthProvider>
       </QueryClientProvider>
     );
     render(<Tree>{null}</Tree>);

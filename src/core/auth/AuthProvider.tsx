@@ -182,6 +182,11 @@ export function AuthProvider({ children, deps }: { children: ReactNode; deps: Au
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
+/** Provides a ready sign-in value; screen tests drive one by hand through it. */
+export function AuthValueProvider({ value, children }: { value: AuthValue; children: ReactNode }) {
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
 export function useAuth(): AuthValue {
   const value = useContext(AuthContext);
   if (value === null) throw new Error(USE_AUTH_OUTSIDE_TEXT);

@@ -17,7 +17,7 @@ export { appServices } from './live';
 export { nativePlatform } from './platform';
 export * from './named';
 export { AuthProvider } from './AuthProvider';
-export { USE_AUTH_OUTSIDE_TEXT, useAuth } from '../auth/AuthProvider';
+export { AuthValueProvider, USE_AUTH_OUTSIDE_TEXT, useAuth } from '../auth/AuthProvider';
 export { CrashEvidenceProvider } from '../crash/CrashEvidenceProvider';
 export {
   CrashFallback,

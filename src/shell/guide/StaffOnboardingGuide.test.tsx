@@ -1,44 +1,33 @@
 import { router as navigation, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { staffGuideKey } from '@/core';
-import { AppServicesProvider, appServices } from '@/core/wired';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { renderRoutes } from '@test/render';
+import { createTestServices } from '@test/services';
 
-import { fakeAuth, makeAuthSession } from '../__fixtures__/fakeAuth';
-import { ThemedTestProviders } from '../../../test/render';
 import { GuideScreen } from './GuideScreen';
 import { StaffOnboardingGuide } from './StaffOnboardingGuide';
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  useAuth: jest.requireActual('../__fixtures__/fakeAuth').useFakeAuth,
-}));
-
-const stored = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> })
-  .__values;
+// One phone per test: its secure store is the services' memory store.
+let phone = createTestServices();
+let stored = phone.memory.values;
 const KEY = staffGuideKey('tenant-1');
 const record = (started: boolean, dismissed: boolean, completed: string[]) =>
   JSON.stringify({ started, dismissed, completed });
 
 beforeEach(() => {
-  stored.clear();
+  phone = createTestServices();
+  stored = phone.memory.values;
   fakeAuth.reset();
   fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
 });
 
-const staffGuideStore = appServices().guide;
-const Providers = ({ children }: { children?: ReactNode }) => (
-  <AppServicesProvider services={appServices()}>
-    <ThemedTestProviders>{children}</ThemedTestProviders>
-  </AppServicesProvider>
-);
-
 const settle = () => act(async () => undefined);
 
 function renderGuide(initialUrl = '/') {
-  return renderRouter(
+  return renderRoutes(
     {
       _layout: () => <Stack />,
       index: () => <StaffOnboardingGuide />,
@@ -47,7 +36,7 @@ function renderGuide(initialUrl = '/') {
       services: () => <Text>Services screen</Text>,
       client: () => <Text>Client area</Text>,
     },
-    { initialUrl, wrapper: Providers },
+    { initialUrl, services: phone.services },
   );
 }
 
@@ -83,7 +72,7 @@ describe('StaffOnboardingGuide', () => {
     expect(router.getPathname()).toBe('/services');
     // The services screen marks its step, then the user comes back.
     await act(async () => {
-      await staffGuideStore.completeStaffGuideStep('tenant-1', 'service');
+      await phone.services.guide.completeStaffGuideStep('tenant-1', 'service');
       navigation.back();
     });
     await settle();
@@ -108,8 +97,7 @@ describe('StaffOnboardingGuide', () => {
   });
 
   it('shows nothing when the record cannot be read', async () => {
-    const secure = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
-    secure.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    phone.memory.failNextWith(new Error('keystore locked'));
     renderGuide();
     await settle();
     expect(screen.queryByText('Pradėkime per 3 minutes')).toBeNull();

@@ -1,19 +1,16 @@
 import { router, Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { DeviceMetadata } from '@/core';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { renderRoutes } from '@test/render';
 
-import { fakeAuth, makeAuthSession } from '../__fixtures__/fakeAuth';
 import { createFakeTaps, deferred, staffTap, type FakeTaps } from './__fixtures__/fakePush';
 import { isClientPath, PushProvider, pushTokenText } from './PushProvider';
 import type { PushProviderServices } from './services';
 import { createTapLedger } from './tapLedger';
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  useAuth: jest.requireActual('../__fixtures__/fakeAuth').useFakeAuth,
-}));
 
 const METADATA: DeviceMetadata = {
   device_id: 'device-1',
@@ -58,7 +55,7 @@ const screen = (name: string) =>
   };
 
 async function renderAt(services: PushProviderServices, initialUrl: string) {
-  const rendered = renderRouter(
+  const rendered = renderRoutes(
     {
       _layout: () => (
         <PushProvider services={services}>

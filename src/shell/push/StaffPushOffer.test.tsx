@@ -1,4 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -9,18 +8,14 @@ import {
   type PushStepKey,
   type StaffPushResult,
 } from '@/core';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { createTestQueryClient, renderScreen } from '@test/render';
 
-import { renderWithTheme } from '../../../test/render';
-import { fakeAuth, makeAuthSession } from '../__fixtures__/fakeAuth';
 import { useLaunchRevealed } from '../intro/LaunchExperience';
 import { deferred } from './__fixtures__/fakePush';
 import type { StaffPushOfferServices } from './services';
 import { staffPushIdentity, StaffPushOffer } from './StaffPushOffer';
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  useAuth: jest.requireActual('../__fixtures__/fakeAuth').useFakeAuth,
-}));
 jest.mock('../intro/LaunchExperience', () => ({ useLaunchRevealed: jest.fn(() => true) }));
 
 const revealed = jest.mocked(useLaunchRevealed);
@@ -39,17 +34,15 @@ function setup({ choice = null as PushChoice | null, pushEnabled = false } = {})
     }),
     openSettings: jest.fn(async () => true),
   };
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   jest.spyOn(queryClient, 'invalidateQueries');
   return { services, registration, queryClient, step: (s: PushStepKey) => reportStep(s) };
 }
 
 async function renderOffer(env: ReturnType<typeof setup>) {
-  const rendered = renderWithTheme(
-    <QueryClientProvider client={env.queryClient}>
-      <StaffPushOffer services={env.services} />
-    </QueryClientProvider>,
-  );
+  const rendered = renderScreen(<StaffPushOffer services={env.services} />, {
+    queryClient: env.queryClient,
+  });
   await act(async () => undefined);
   return rendered;
 }

@@ -1,13 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router as expoRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
-import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError, UpgradeRequiredError } from '@/core';
+import { fakeAuth } from '@test/auth';
+import { renderRoutes } from '@test/render';
 
-import { fakeAuth } from '../__fixtures__/fakeAuth';
 import { TabsLayout } from '../tabs/TabsLayout';
 import { shellServices } from '../services';
 import { AuthenticatedLayout } from './AuthenticatedLayout';
@@ -16,10 +15,6 @@ import { NotFoundScreen } from './NotFoundScreen';
 import { SESSION_ENDED_TEXT, SignInScreen, signInTarget } from './SignInScreen';
 import { UpgradeRequiredScreen } from './UpgradeRequiredScreen';
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  useAuth: jest.requireActual('../__fixtures__/fakeAuth').useFakeAuth,
-}));
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
@@ -59,14 +54,9 @@ const OTHER_STAFF_ROUTES = [
   'guide',
 ];
 
-// The start screen's chooser checks the query cache for saves in progress.
-function QueryCache({ children }: { children: ReactNode }) {
-  const [client] = useState(() => new QueryClient());
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
 function renderApp(initialUrl: string) {
-  return renderRouter(
+  // The start screen's chooser checks the query cache for saves in progress.
+  return renderRoutes(
     {
       _layout: () => <Stack />,
       index: IndexScreen,
@@ -84,7 +74,7 @@ function renderApp(initialUrl: string) {
       '(app)/availability': screenOf('Hours screen'),
       ...Object.fromEntries(OTHER_STAFF_ROUTES.map((name) => [`(app)/${name}`, screenOf(name)])),
     },
-    { initialUrl, wrapper: QueryCache },
+    { initialUrl },
   );
 }
 

@@ -1,9 +1,10 @@
-// A controllable sign-in context for router tests: tests move its status by hand.
-import { useMemo, useSyncExternalStore } from 'react';
+// A controllable sign-in context for screen tests: tests move its status by hand.
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AuthSession, SignInStatus } from '@/core';
+import { AuthValueProvider } from '@/core/wired';
 
-import { makeSession } from '../../../test/fixtures/session';
+import { makeSession } from './fixtures/session';
 
 type AuthState = { status: SignInStatus; session: AuthSession | null; sessionEnded?: boolean };
 
@@ -54,4 +55,9 @@ export function useFakeAuth() {
     }),
     [current],
   );
+}
+
+/** The sign-in context of a screen test, moved by `fakeAuth`. */
+export function FakeAuthProvider({ children }: { children?: ReactNode }) {
+  return <AuthValueProvider value={useFakeAuth()}>{children}</AuthValueProvider>;
 }

@@ -1,0 +1,100 @@
+// The composition root over fake edges: every live object built the app's way, on a memory
+// store and transports that answer from a script, so a screen test overrides the services in
+// one place.
+import { CrashEvidenceReporter, readRuntimeConfig, type PushNative, type UpdateService } from '@/core';
+import { createAppServices, type AppPlatform, type AppServices } from '@/core/wired';
+
+import {
+  createFakeTransport,
+  createMemoryStore,
+  createUuidSource,
+  sha256Hex,
+  type ScriptedStep,
+} from './harness';
+
+export const TEST_CONFIG = readRuntimeConfig({
+  version: '6.1.1',
+  extra: { apiUrl: 'https://api.vamel.test', buildChannel: 'test' },
+});
+
+/** A phone without push: no project, no permission, every call answered at once. */
+export const quietPushNative: PushNative = {
+  isPhysicalDevice: () => true,
+  isDevelopmentClient: () => false,
+  buildProjectId: () => null,
+  extraProjectId: () => null,
+  getPushToken: async () => {
+    throw new Error('no push token in tests');
+  },
+  unregister: async () => undefined,
+  dismissAll: async () => undefined,
+  setBadgeCount: async () => undefined,
+  getChannel: async () => null,
+  createChannel: async () => ({ muted: false }),
+  getPermission: async () => ({
+    granted: false,
+    status: 'undetermined',
+    canAskAgain: true,
+    provisional: false,
+  }),
+  requestPermission: async () => ({
+    granted: false,
+    status: 'denied',
+    canAskAgain: false,
+    provisional: false,
+  }),
+};
+
+const idle = { checking: false, downloading: false, pending: false };
+
+/** Over-the-air updates switched off, as in a development build. */
+export const offUpdates: UpdateService = {
+  enabled: () => false,
+  check: async () => ({ available: false, rollBack: false }),
+  download: async () => undefined,
+  reload: async () => undefined,
+  facts: () => ({ channel: null, runtimeVersion: null, updateId: null, embeddedLaunch: true }),
+  useServiceState: () => idle,
+};
+
+export type TestServicesOptions = {
+  /** Records already in the phone's secure store. */
+  stored?: Record<string, string>;
+  /** Replies of the staff API, in order; an unexpected call fails loudly. */
+  staff?: ScriptedStep[];
+  /** Replies of the client API, in order. */
+  client?: ScriptedStep[];
+  platform?: Partial<AppPlatform>;
+  /** Live objects replaced outright (a facade, the guide store, …). */
+  overrides?: Partial<AppServices>;
+};
+
+export function createTestServices(options: TestServicesOptions = {}) {
+  const memory = createMemoryStore(options.stored);
+  const staff = createFakeTransport(options.staff);
+  const client = createFakeTransport(options.client);
+  const uuid = createUuidSource();
+  const platform: AppPlatform = {
+    config: TEST_CONFIG,
+    store: memory.store,
+    transport: staff.transport,
+    clientTransport: client.transport,
+    randomUUID: uuid,
+    sha256Hex,
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+    },
+    now: () => Date.now(),
+    deviceFacts: () => ({ deviceName: 'Pixel 9', modelName: 'Pixel 9', osVersion: '15' }),
+    pushNative: quietPushNative,
+    updates: offUpdates,
+    crash: new CrashEvidenceReporter({
+      context: { platform: 'android', appRelease: '6.1.1', buildChannel: 'test' },
+      idFactory: uuid,
+    }),
+    ...options.platform,
+  };
+  const services: AppServices = { ...createAppServices(platform), ...options.overrides };
+  return { services, memory, staff, client, platform };
+}
