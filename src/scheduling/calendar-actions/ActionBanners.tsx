@@ -16,6 +16,7 @@ export type ActionBannersProps = {
     | 'breakUndo'
     | 'breakBusy'
     | 'zone'
+    | 'openRepeat'
     | 'cancelMove'
     | 'undoLastMove'
     | 'undoLastBreak'
@@ -24,7 +25,7 @@ export type ActionBannersProps = {
 
 export function ActionBanners({ actions }: ActionBannersProps) {
   const styles = useThemedStyles(actionStyleFactory);
-  const { quickMove, moving, moveUndo, breakUndo, breakBusy, zone } = actions;
+  const { quickMove, moving, moveUndo, breakUndo, breakBusy, zone, openRepeat } = actions;
 
   let quick = null;
   if (quickMove) {
@@ -46,6 +47,11 @@ export function ActionBanners({ actions }: ActionBannersProps) {
             repeat ? 'Praėjęs vizitas liks istorijoje. ' : ''
           }Bakstelėkite laisvą laiką arba darbo dienos tarpą, įskaitant pietų pertrauką.`}
         </Text>
+        {openRepeat ? (
+          <Text style={styles.text} accessibilityRole="alert">
+            {`Ryšys nutrūko po užklausos: vizitas ${formatDateTime(openRepeat, zone)} galėjo būti sukurtas. Pasirinkite tą patį laiką, kad sužinotumėte rezultatą, arba atsisakykite kartojimo.`}
+          </Text>
+        ) : null}
         <SecondaryButton label={cancelLabel} disabled={moving} onPress={actions.cancelMove} />
       </View>
     );

@@ -2,7 +2,10 @@
 import { type MobileApi, type StaffCalendarApi } from '@/core';
 import { mobileApi, staffCalendarApi } from '@/core/wired';
 
-export type CalendarActionsApi = Pick<StaffCalendarApi, 'createBlock' | 'deleteBlock' | 'book'> & {
+export type CalendarActionsApi = Pick<
+  StaffCalendarApi,
+  'createBlock' | 'deleteBlock' | 'book' | 'view'
+> & {
   appointments: Pick<MobileApi['appointments'], 'create' | 'reschedule' | 'detail'>;
 };
 
@@ -10,6 +13,7 @@ export const calendarActionsApi: CalendarActionsApi = {
   createBlock: (body, key) => staffCalendarApi.createBlock(body, key),
   deleteBlock: (blockId) => staffCalendarApi.deleteBlock(blockId),
   book: (body, key) => staffCalendarApi.book(body, key),
+  view: (date, days) => staffCalendarApi.view(date, days),
   appointments: {
     create: (body, key) => mobileApi.appointments.create(body, key),
     reschedule: (id, body, key) => mobileApi.appointments.reschedule(id, body, key),

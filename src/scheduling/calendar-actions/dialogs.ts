@@ -1,27 +1,22 @@
-// The quick actions' dialogs: the system alert dialog on the phone.
-import { Alert } from 'react-native';
+// The quick actions' dialogs, through the kit: the system alert on the phone, the app's own dialog
+// in the web preview (where the toolkit's alert does nothing).
+import { confirm, notice } from '@/ui';
 
 export type Confirmation = {
   title: string;
   message: string;
   cancelText: string;
   confirmText: string;
+  destructive?: boolean;
   onConfirm: () => void;
 };
 
 export function showAlert(title: string, message: string) {
-  Alert.alert(title, message);
+  void notice({ title, message });
 }
 
-export function showConfirmation({
-  title,
-  message,
-  cancelText,
-  confirmText,
-  onConfirm,
-}: Confirmation) {
-  Alert.alert(title, message, [
-    { text: cancelText, style: 'cancel' },
-    { text: confirmText, onPress: onConfirm },
-  ]);
+export function showConfirmation({ onConfirm, ...options }: Confirmation) {
+  void confirm(options).then((yes) => {
+    if (yes) onConfirm();
+  });
 }

@@ -1,26 +1,14 @@
-import { ApiError } from '@/core';
-
-import { createUuidSource } from '../../../test/harness';
 import { ZONE, endedVisit, offeredService, visitRecord } from './__fixtures__/actions';
 import {
-  BREAK_KEY_PREFIX,
   breakBody,
-  breakSignature,
   breakSpan,
-  keptAfterFailure,
-  keyFor,
   landedAt,
-  quickKeyPrefix,
+  madeRepeat,
   quickRequest,
+  repeatDay,
   resolveGapInstant,
-  type KeptWrite,
   type QuickKind,
 } from './rules';
-
-const lost = new ApiError({ code: 'NETWORK_TIMEOUT', message: 'Timed out.', status: 0 });
-const serverDown = new ApiError({ code: 'API_ERROR', message: 'Down.', status: 503 });
-const slotTaken = new ApiError({ code: 'slot_unavailable', message: 'Taken.', status: 409 });
-const stale = new ApiError({ code: 'version_conflict', message: 'Stale.', status: 409 });
 
 describe('resolveGapInstant', () => {
   it.each([
@@ -77,7 +65,7 @@ describe('breakSpan', () => {
   });
 });
 
-describe('the key of a re-sendable write', () => {
+describe('the signature that names a quick write for its kept key', () => {
   const services = [offeredService()];
   type Try = { kind: QuickKind; visit: string; start: string; version: string };
   const first: Try = {
@@ -95,42 +83,39 @@ describe('the key of a re-sendable write', () => {
     if (!request) throw new Error('no request');
     return request.signature;
   };
-  const keyOf = (kept: KeptWrite | null, attempt: Try, uuid: () => string) =>
-    keyFor(kept, signatureOf(attempt), quickKeyPrefix(attempt.kind), uuid);
 
-  it.each<[string, unknown, Partial<Try>, boolean]>([
-    ['the same try after a lost answer', lost, {}, true],
-    ['the same try after a 5xx', serverDown, {}, true],
-    ['another time after a lost answer', lost, { start: '2025-06-03T11:00:00+03:00' }, false],
-    ['the same instant written in another offset', lost, { start: '2025-06-03T07:00:00Z' }, false],
-    ['a newer version of the visit', lost, { version: 'v2' }, false],
-    ['another visit', lost, { visit: 'v2' }, false],
-    ['a repeat instead of a move', lost, { kind: 'repeat' }, false],
-    ['the same try after a refused slot', slotTaken, {}, false],
-    ['the same try after a version conflict', stale, {}, false],
-  ])('%s', (_case, error, change, same) => {
-    const uuid = createUuidSource();
-    const write = keyOf(null, first, uuid);
-    const kept = keptAfterFailure(write, error);
-    const next = keyOf(kept, { ...first, ...change }, uuid);
-    expect(next.key === write.key).toBe(same);
-    expect(next.key).toMatch(new RegExp(`^calendar-${change.kind ?? 'move'}-[0-9a-f-]{36}$`));
+  it.each<[string, Partial<Try>, boolean]>([
+    ['the same try', {}, true],
+    ['another time', { start: '2025-06-03T11:00:00+03:00' }, false],
+    ['the same instant written in another offset', { start: '2025-06-03T07:00:00Z' }, false],
+    ['a newer version of the visit', { version: 'v2' }, false],
+    ['another visit', { visit: 'v2' }, false],
+    ['a repeat instead of a move', { kind: 'repeat' }, false],
+  ])('%s', (_case, change, same) => {
+    expect(signatureOf({ ...first, ...change }) === signatureOf(first)).toBe(same);
+  });
+});
+
+describe('the visit a lost repeat made', () => {
+  const target = '2025-06-04T10:00:00+03:00';
+  const request = quickRequest('repeat', endedVisit(), target, [])!;
+  const made = visitRecord({ id: 'new1', starts_at: '2025-06-04T07:00:00Z' });
+
+  it.each([
+    ['is found at the same instant, in any offset', [made], 'new1'],
+    ['is not another client', [{ ...made, client: { id: 'c2', display_name: 'Rūta' } }], null],
+    ['is not another service', [{ ...made, service: { id: 'svc-2', name: 'Veido' } }], null],
+    ['is not another time', [{ ...made, starts_at: '2025-06-04T10:30:00+03:00' }], null],
+    ['is not a cancelled visit', [{ ...made, status: 'cancelled' as const }], null],
+  ])('%s', (_case, visits, id) => {
+    expect(madeRepeat(request, visits)?.id ?? null).toBe(id);
   });
 
-  it('keeps a break key only while start and end stay the same after an uncertain failure', () => {
-    const uuid = createUuidSource();
-    const bodyOf = (time: string, minutes: number) => {
-      const result = breakSpan('2025-06-02', time, minutes, ZONE);
-      if (!('span' in result)) throw new Error('refused');
-      return breakSignature(breakBody(result.span));
-    };
-    const write = keyFor(null, bodyOf('13:00', 30), BREAK_KEY_PREFIX, uuid);
-    expect(write.key).toMatch(/^calendar-break-/);
-    const kept = keptAfterFailure(write, lost);
-    expect(keyFor(kept, bodyOf('13:00', 30), BREAK_KEY_PREFIX, uuid).key).toBe(write.key);
-    expect(keyFor(kept, bodyOf('13:00', 45), BREAK_KEY_PREFIX, uuid).key).not.toBe(write.key);
-    const dropped = keptAfterFailure(write, slotTaken);
-    expect(keyFor(dropped, bodyOf('13:00', 30), BREAK_KEY_PREFIX, uuid).key).not.toBe(write.key);
+  it('is read back on the calendar day of its start, in the calendar zone', () => {
+    const late = quickRequest('repeat', endedVisit(), '2025-06-04T23:30:00+03:00', [])!;
+    expect(repeatDay(late, ZONE)).toBe('2025-06-04');
+    expect(repeatDay(late, 'UTC')).toBe('2025-06-04');
+    expect(repeatDay(late, 'Asia/Tokyo')).toBe('2025-06-05');
   });
 });
 

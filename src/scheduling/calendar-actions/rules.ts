@@ -4,7 +4,7 @@ import {
   clockLabel,
   clockMinutes,
   dateLabel,
-  isUncertainWrite,
+  localParts,
   resolveLocal,
   type Appointment,
   type AppointmentCreateBody,
@@ -81,35 +81,8 @@ export function breakLabel(day: string, span: BreakSpan): string {
   return `${dateLabel(day)} · ${span.startTime}–${span.endTime}`;
 }
 
-/**
- * A write that may be sent again: its key belongs to one exact request. The signature names the
- * operation, the target record and the whole body, so any change of them needs a new key.
- */
-export type KeptWrite = { signature: string; key: string };
-
-/**
- * The key for this request: the kept one when the kept write is this very request, else a new
- * one. Keeping a write is the caller's choice (only after an uncertain failure).
- */
-export function keyFor(
-  kept: KeptWrite | null,
-  signature: string,
-  prefix: string,
-  uuid: () => string,
-): KeptWrite {
-  if (kept && kept.signature === signature) return kept;
-  return { signature, key: `${prefix}${uuid()}` };
-}
-
-/** What to keep after a failed write: the write itself only while it may have reached the server. */
-export function keptAfterFailure(write: KeptWrite, error: unknown): KeptWrite | null {
-  return isUncertainWrite(error) ? write : null;
-}
-
 export const BREAK_KEY_PREFIX = 'calendar-break-';
 export const MOVE_UNDO_KEY_PREFIX = 'calendar-move-undo-';
-
-export const breakSignature = (body: BreakRequest) => JSON.stringify(['break', body]);
 
 export type QuickKind = 'move' | 'repeat';
 
@@ -117,7 +90,10 @@ export const quickKeyPrefix = (kind: QuickKind) => `calendar-${kind}-`;
 
 export const repeatNote = (source: Pick<Appointment, 'id'>) => `Pakartota po vizito #${source.id}.`;
 
-/** One quick move or repeat, ready to send: which call, its body, and the signature of both. */
+/**
+ * One quick move or repeat, ready to send: which call, its body, and the signature of both (the
+ * operation, the visit and its version, the body), which names the write for its kept key.
+ */
 export type QuickRequest =
   | { call: 'reschedule'; visitId: string; body: RescheduleBody; signature: string }
   | { call: 'create'; body: AppointmentCreateBody; signature: string }
@@ -188,3 +164,36 @@ export function landedAt(visit: Pick<Appointment, 'starts_at'> | null, startsAt:
 }
 
 export { sameInstant };
+
+/** The start of a quick request, and the kind it is. */
+export const quickStart = (request: QuickRequest) =>
+  request.call === 'book' ? (request.body.starts_at[0] ?? '') : request.body.starts_at;
+export const quickKindOf = (request: QuickRequest): QuickKind =>
+  request.call === 'reschedule' ? 'move' : 'repeat';
+
+/** The day of the calendar on which the repeat would stand, to read it back. */
+export const repeatDay = (request: QuickRequest, zone: string) =>
+  localParts(quickStart(request), zone).date;
+
+/**
+ * The visit a repeat made, found among the day's visits: the same client and service at the very
+ * start, not cancelled. A repeat has no version to guard it, so this is what tells a repeat whose
+ * answer was lost from one that never arrived.
+ */
+export function madeRepeat(
+  request: QuickRequest,
+  visits: readonly Appointment[],
+): Appointment | null {
+  if (request.call === 'reschedule') return null;
+  const { client_id, service_id } = request.body;
+  const start = quickStart(request);
+  return (
+    visits.find(
+      (visit) =>
+        visit.client.id === client_id &&
+        visit.service.id === service_id &&
+        visit.status !== 'cancelled' &&
+        sameInstant(visit.starts_at, start),
+    ) ?? null
+  );
+}

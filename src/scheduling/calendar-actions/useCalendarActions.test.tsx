@@ -110,7 +110,9 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
-const lastAlert = () => alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?];
+// The kit's dialogs go through the system alert, with their buttons and dismiss options after
+// the title and the message.
+const lastAlert = () => alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]?, unknown?];
 
 /** Presses a button of the last confirmation ("Perkelti", "Kartoti" or "Palikti"). */
 async function confirm(label: string) {
@@ -195,7 +197,10 @@ describe('a break in free time', () => {
 
     await pressText('Pažymėti pertrauką');
     expect(sent(fake.requests[1]).key).toBe(sent(fake.requests[0]).key);
-    expect(lastAlert()).toEqual(['Nepavyko išsaugoti pertraukos', 'Serveris atsisakė.']);
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Nepavyko išsaugoti pertraukos',
+      'Serveris atsisakė.',
+    ]);
 
     // A definite refusal settles the first key: the next press is a new request.
     await pressText('Pažymėti pertrauką');
@@ -208,7 +213,10 @@ describe('a break in free time', () => {
     await press('gap-23');
     await pressText('90 min.');
     await pressText('Pažymėti pertrauką');
-    expect(lastAlert()).toEqual(['Netinkamas laikas', 'Pertrauka turi baigtis tą pačią dieną.']);
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Netinkamas laikas',
+      'Pertrauka turi baigtis tą pačią dieną.',
+    ]);
     expect(fake.requests).toHaveLength(0);
     await pressText('Atšaukti');
     expect(screen.queryByTestId('gap-action-sheet')).toBeNull();
@@ -275,7 +283,9 @@ describe('a quick move', () => {
     const { fake } = await setup([]);
     await hold('card-v1');
     await press(slotId);
-    expect(alertSpy.mock.calls).toEqual([[title, 'Pasirinkite kitą laisvą laiką.']]);
+    expect(alertSpy.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      [title, 'Pasirinkite kitą laisvą laiką.'],
+    ]);
     expect(fake.requests).toHaveLength(0);
     expect(screen.getByTestId('quick-move-banner')).toBeTruthy();
   });
@@ -301,7 +311,7 @@ describe('a quick move', () => {
     await hold('card-v1');
     await press('slot-a');
     await confirm('Perkelti');
-    expect(lastAlert()).toEqual([
+    expect(lastAlert().slice(0, 2)).toEqual([
       'Nepavyko patvirtinti perkėlimo',
       'Kalendorių atnaujiname. Patikrinkite laiką prieš kartodami veiksmą.',
     ]);
@@ -474,6 +484,96 @@ describe('a quick repeat of an ended visit', () => {
     expect(screen.queryByTestId('quick-move-banner')).toBeNull();
     expect(screen.queryByTestId('move-undo-banner')).toBeNull();
     expect(invalidatedKeys()).toContain('["appointment","old1"]');
+  });
+
+  /** The calendar of the target's day as the re-check reads it back, holding `visits`. */
+  const dayRead = (visits: Appointment[]) =>
+    ok({
+      timezone: ZONE,
+      interval_minutes: 15,
+      start_date: '2025-06-03',
+      days: [{ date: '2025-06-03', working: true, start: '09:00', end: '18:00' }],
+      appointments: visits,
+      blocks: [],
+    });
+  const repeatScript = (after: ScriptedStep[]) => [lostAnswer(), dayRead([]), ...after];
+
+  it('after a lost answer offers only the same time, sent again under the same key', async () => {
+    const { fake, invalidatedKeys } = await setup(
+      repeatScript([ok(visitRecord({ id: 'new1', starts_at: TARGET }), 201)]),
+      { visits: [endedVisit()] },
+    );
+    await hold('card-old1');
+    await press('slot-a');
+    await confirm('Kartoti');
+    expect(sent(fake.requests[1])).toMatchObject({
+      method: 'GET',
+      path: '/calendar?date=2025-06-03&days=1',
+    });
+    expect(lastAlert()[0]).toBe('Nepavyko pakartoti vizito');
+    // The free times are asked for again, so a taken start is no longer offered.
+    expect(invalidatedKeys()).toEqual(
+      expect.arrayContaining(['["appointments","calendar"]', '["calendar-slots"]']),
+    );
+    expect(screen.getByText(/Ryšys nutrūko po užklausos/)).toBeTruthy();
+
+    // Another time sends nothing: it asks to check the first one instead.
+    await press('slot-b');
+    expect(lastAlert()[0]).toBe('Ankstesnis kartojimas nepatvirtintas');
+    expect(fake.requests).toHaveLength(2);
+    await confirm('Tikrinti tą patį laiką');
+    const again = sent(fake.requests[2]);
+    expect(again.key).toBe(sent(fake.requests[0]).key);
+    expect(again.body).toEqual(sent(fake.requests[0]).body);
+    expect(screen.queryByTestId('quick-move-banner')).toBeNull();
+  });
+
+  it('counts a lost repeat as done when the calendar already holds the new visit', async () => {
+    const made = visitRecord({ id: 'new1', starts_at: '2025-06-03T07:00:00Z', version: 'v1' });
+    const { fake } = await setup([lostAnswer(), dayRead([made])], { visits: [endedVisit()] });
+    await hold('card-old1');
+    await press('slot-a');
+    await confirm('Kartoti');
+    expect(fake.requests).toHaveLength(2);
+    expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(['Pakartoti vizitą?']);
+    expect(screen.queryByTestId('quick-move-banner')).toBeNull();
+  });
+
+  it('lets a lost repeat go only after a warning, and the next repeat is a new write', async () => {
+    const { fake } = await setup(
+      repeatScript([ok(visitRecord({ id: 'new2', starts_at: OTHER_TARGET }), 201)]),
+      { visits: [endedVisit()] },
+    );
+    await hold('card-old1');
+    await press('slot-a');
+    await confirm('Kartoti');
+    await pressText('Atšaukti kartojimą');
+    expect(lastAlert()[0]).toBe('Atsisakyti kartojimo?');
+    await confirm('Palikti');
+    expect(screen.getByTestId('quick-move-banner')).toBeTruthy();
+    await pressText('Atšaukti kartojimą');
+    await confirm('Atsisakyti');
+    expect(screen.queryByTestId('quick-move-banner')).toBeNull();
+
+    await hold('card-old1');
+    await press('slot-b');
+    await confirm('Kartoti');
+    expect(sent(fake.requests[2]).body).toMatchObject({ starts_at: OTHER_TARGET });
+    expect(sent(fake.requests[2]).key).not.toBe(sent(fake.requests[0]).key);
+  });
+
+  it('after the screen has gone, a late failure shows nothing but still refreshes', async () => {
+    let answer: (reply: ReturnType<typeof refusal>) => void = () => undefined;
+    const late = new Promise<ReturnType<typeof refusal>>((resolve) => (answer = resolve));
+    const { view, invalidatedKeys } = await setup([() => late], { visits: [endedVisit()] });
+    await hold('card-old1');
+    await press('slot-a');
+    await confirm('Kartoti');
+    alertSpy.mockClear();
+    view.unmount();
+    await act(async () => answer(refusal(409, 'slot_unavailable')));
+    await waitFor(() => expect(invalidatedKeys()).toContain('["calendar-slots"]'));
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('repeats a home visit at home, at the same address', async () => {

@@ -1,7 +1,10 @@
 // The calendar's quick actions and their state: the gap sheet's booking and break, the quick move
-// or repeat of a visit, and the two undo offers. Every write is a plain awaited call; a failure
-// refreshes the calendar and ends in an alert. Handlers keep their identity across renders, so the
-// grid's memoised rows do not re-render for them.
+// or repeat of a visit, and the two undo offers. The break and the quick move or repeat are kept
+// writes (`useKeptWrite`): one key per unchanged request, kept after an uncertain failure, and a
+// repeat whose answer was lost may then only be checked at its own time or abandoned after a
+// warning, since nothing on the server stops a second one. A failure refreshes the calendar and
+// its free times and ends in an alert. Handlers keep their identity across renders, so the grid's
+// memoised rows do not re-render for them.
 import { useQueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -10,9 +13,13 @@ import {
   appointmentKeys,
   calendarKeys,
   formatDateTime,
+  formatTime,
   isUncertainWrite,
   todayKeys,
+  useKeptWrite,
   type Appointment,
+  type BreakRequest,
+  type CalendarBlock,
   type CalendarService,
   type LocationType,
 } from '@/core';
@@ -27,19 +34,19 @@ import {
   UNCLEAR_TIME,
   breakBody,
   breakLabel,
-  breakSignature,
   breakSpan,
   canRepeat,
-  keptAfterFailure,
-  keyFor,
   landedAt,
+  madeRepeat,
   quickKeyPrefix,
+  quickKindOf,
   quickRequest,
+  quickStart,
   readableInstant,
+  repeatDay,
   resolveGapInstant,
   sameInstant,
   type BreakLength,
-  type KeptWrite,
   type QuickRequest,
 } from './rules';
 import { systemTimers, useUndoOffer, type ActionTimers } from './undoOffer';
@@ -72,6 +79,8 @@ export type CalendarActionsOptions = {
 
 const BREAK_KEYS = [calendarKeys.grids, calendarKeys.allSlots] as const;
 const FAILURE_KEYS = [calendarKeys.grids] as const;
+// A refused or unanswered move or repeat may have taken or freed a time: the free times go too.
+const QUICK_FAILURE_KEYS = [calendarKeys.grids, calendarKeys.allSlots] as const;
 const visitKeys = (id: string) =>
   [calendarKeys.grids, calendarKeys.allSlots, todayKeys.all, appointmentKeys.detail(id)] as const;
 
@@ -160,9 +169,34 @@ export function useCalendarActions(options: CalendarActionsOptions) {
   const [moveOffer, moveUndo] = useUndoOffer<MoveUndo>(timers);
   const [breakOffer, breakUndo] = useUndoOffer<BreakUndo>(timers);
 
-  // Writes kept for a re-send because their outcome is open; see `keyFor`.
-  const keptBreak = useRef<KeptWrite | null>(null);
-  const keptQuick = useRef<KeptWrite | null>(null);
+  // The visit as the re-check of a lost move read it, so the failure needs no second read.
+  const recheckedVisit = useRef<Appointment | null>(null);
+  const breakWrite = useKeptWrite<BreakRequest, CalendarBlock>({
+    send: (body, key) => latest.current.api.createBlock(body, key),
+    keyPrefix: BREAK_KEY_PREFIX,
+    uuid: options.uuid,
+  });
+  const quickWrite = useKeptWrite<QuickRequest, string>({
+    send: (request, key) => sendQuick(latest.current.api, request, key),
+    keyPrefix: (request) => quickKeyPrefix(quickKindOf(request)),
+    fingerprint: (request) => request.signature,
+    uuid: options.uuid,
+    recheck: async ({ body: request }) => {
+      const { api, zone } = latest.current;
+      if (request.call === 'reschedule') {
+        const fresh = await api.appointments.detail(request.visitId);
+        recheckedVisit.current = fresh;
+        return landedAt(fresh, request.body.starts_at) ? fresh.version : null;
+      }
+      const calendar = await api.view(repeatDay(request, zone), 1);
+      return madeRepeat(request, calendar.appointments)?.version ?? null;
+    },
+  });
+  // Read by the handlers between renders, so they keep their identity.
+  const writes = useRef({ breakWrite, quickWrite });
+  useLayoutEffect(() => {
+    writes.current = { breakWrite, quickWrite };
+  });
 
   const invalidate = useCallback(
     (keys: readonly (readonly unknown[])[]) =>
@@ -177,38 +211,58 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     if (!breakBusyRef.current) setGap(null);
   }, [setGap]);
 
+  const sendBreak = useCallback(
+    async (selection: GapSelection, body: BreakRequest, label: string) => {
+      const write = writes.current.breakWrite;
+      setBreakBusy(true);
+      try {
+        const outcome = await write.submit(body);
+        if (outcome.status === 'done') {
+          if (shown.current) {
+            setGap(null);
+            breakUndo.show({ blockId: outcome.result.id, label });
+          }
+          await invalidate(BREAK_KEYS);
+        } else if (outcome.status === 'failed') {
+          // A break that did land must show, so a second press is not made blind.
+          void invalidate(BREAK_KEYS);
+          const { error } = outcome;
+          alert(
+            'Nepavyko išsaugoti pertraukos',
+            error instanceof Error && error.message ? error.message : 'Bandykite dar kartą.',
+          );
+        } else if (outcome.status === 'blocked' && shown.current) {
+          const kept = outcome.attempt.body;
+          const { zone } = latest.current;
+          showConfirmation({
+            title: 'Ankstesnė pertrauka nepatvirtinta',
+            message: `Ryšys nutrūko po užklausos, todėl pertrauka ${formatTime(kept.starts_at, zone)}–${formatTime(kept.ends_at, zone)} galėjo būti išsaugota. Kalendorių atnaujinome: patikrinkite jį prieš žymėdami kitą.`,
+            cancelText: 'Palikti',
+            confirmText: 'Žymėti naują',
+            onConfirm: () => {
+              write.abandon();
+              void sendBreak(selection, body, label);
+            },
+          });
+        }
+      } finally {
+        setBreakBusy(false);
+      }
+    },
+    [alert, breakUndo, invalidate, setBreakBusy, setGap],
+  );
+
   const createGapBreak = useCallback(async () => {
     const selection = gapRef.current;
     if (!selection || breakBusyRef.current) return;
-    const { api, uuid, zone } = latest.current;
+    const { zone } = latest.current;
     const result = breakSpan(selection.day, selection.time, breakLengthRef.current, zone);
     if ('refusal' in result) {
       alert(result.refusal.title, result.refusal.message);
       return;
     }
-    const body = breakBody(result.span);
-    const write = keyFor(keptBreak.current, breakSignature(body), BREAK_KEY_PREFIX, uuid);
-    setBreakBusy(true);
-    try {
-      const block = await api.createBlock(body, write.key);
-      keptBreak.current = null;
-      if (shown.current) {
-        setGap(null);
-        breakUndo.show({ blockId: block.id, label: breakLabel(selection.day, result.span) });
-      }
-      await invalidate(BREAK_KEYS);
-    } catch (error) {
-      // A break that did land must show, so a second press is not made blind.
-      keptBreak.current = keptAfterFailure(write, error);
-      void invalidate(BREAK_KEYS);
-      alert(
-        'Nepavyko išsaugoti pertraukos',
-        error instanceof Error && error.message ? error.message : 'Bandykite dar kartą.',
-      );
-    } finally {
-      setBreakBusy(false);
-    }
-  }, [alert, breakUndo, invalidate, setBreakBusy, setGap]);
+    await sendBreak(selection, breakBody(result.span), breakLabel(selection.day, result.span));
+  }, [alert, sendBreak]);
 
   const undoLastBreak = useCallback(async () => {
     const offer = breakUndo.current();
@@ -230,10 +284,41 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     }
   }, [alert, breakUndo, invalidate, setBreakBusy]);
 
+  /**
+   * Ends an open quick write before `then`: a repeat whose answer was lost only after a warning,
+   * since it may have been made and nothing on the server stops a second one.
+   */
+  const leaveOpenRepeat = useCallback(
+    (then: () => void) => {
+      const write = writes.current.quickWrite;
+      const open = write.isUncertainNow() ? write.attempt : null;
+      if (!open || quickKindOf(open.body) !== 'repeat') {
+        write.abandon();
+        then();
+        return;
+      }
+      const { zone } = latest.current;
+      showConfirmation({
+        title: 'Atsisakyti kartojimo?',
+        message: `Ryšys nutrūko po užklausos, todėl vizitas ${formatDateTime(quickStart(open.body), zone)} galėjo būti sukurtas. Kalendorių atnaujinsime: patikrinkite, ar neliko dviejų vizitų.`,
+        cancelText: 'Palikti',
+        confirmText: 'Atsisakyti',
+        destructive: true,
+        onConfirm: () => {
+          if (movingRef.current) return;
+          write.abandon();
+          void invalidate(QUICK_FAILURE_KEYS);
+          then();
+        },
+      });
+    },
+    [invalidate],
+  );
+
   const beginMove = useCallback(
     (appointment: Appointment) => {
       if (movingRef.current || breakBusyRef.current) return;
-      const { now, services, onQuickMoveStart } = latest.current;
+      const { now, services } = latest.current;
       const ended = visitEnded(appointment, now);
       const allowed = ended
         ? canRepeat(appointment, services)
@@ -242,26 +327,25 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         alert(CANNOT_MOVE.title, CANNOT_MOVE.message);
         return;
       }
-      setGap(null);
-      keptQuick.current = null;
-      setQuickMove({ source: appointment, repeat: ended });
-      onQuickMoveStart(
-        appointment.service.id,
-        appointment.location_type === 'home' ? 'home' : 'studio',
-      );
+      leaveOpenRepeat(() => {
+        setGap(null);
+        setQuickMove({ source: appointment, repeat: ended });
+        latest.current.onQuickMoveStart(
+          appointment.service.id,
+          appointment.location_type === 'home' ? 'home' : 'studio',
+        );
+      });
     },
-    [alert, setGap, setQuickMove],
+    [alert, leaveOpenRepeat, setGap, setQuickMove],
   );
 
   const cancelMove = useCallback(() => {
     if (movingRef.current) return;
-    keptQuick.current = null;
-    setQuickMove(null);
-  }, [setQuickMove]);
+    leaveOpenRepeat(() => setQuickMove(null));
+  }, [leaveOpenRepeat, setQuickMove]);
 
   const finishQuick = useCallback(
     async (quick: QuickMove, version: string) => {
-      keptQuick.current = null;
       if (shown.current) {
         setQuickMove(null);
         if (!quick.repeat) {
@@ -281,28 +365,37 @@ export function useCalendarActions(options: CalendarActionsOptions) {
   const sendMove = useCallback(
     async (quick: QuickMove, startsAt: string) => {
       if (movingRef.current || quickRef.current !== quick) return;
-      const { api, uuid, services } = latest.current;
+      const { api, services } = latest.current;
       const kind = quick.repeat ? 'repeat' : 'move';
       const request = quickRequest(kind, quick.source, startsAt, services);
       if (!request) {
         alert(CANNOT_MOVE.title, CANNOT_MOVE.message);
         return;
       }
-      const write = keyFor(keptQuick.current, request.signature, quickKeyPrefix(kind), uuid);
+      const write = writes.current.quickWrite;
       setMoving(true);
+      recheckedVisit.current = null;
       try {
-        await finishQuick(quick, await sendQuick(api, request, write.key));
-      } catch (error) {
-        // Whatever happened, the visit is read again: its version may have moved on, and after an
-        // answer that never came it tells whether the move was made.
-        const fresh = await api.appointments.detail(quick.source.id).catch(() => null);
-        if (kind === 'move' && fresh && isUncertainWrite(error) && landedAt(fresh, startsAt)) {
-          await finishQuick(quick, fresh.version);
+        let outcome = await write.submit(request);
+        if (outcome.status === 'blocked' && kind === 'move') {
+          // A move carries the visit's version and the re-check found it not made: wherever this
+          // one goes, the lost one can no longer land as well.
+          write.abandon();
+          outcome = await write.submit(request);
+        }
+        if (outcome.status === 'done') {
+          await finishQuick(quick, outcome.result);
           return;
         }
-        keptQuick.current = keptAfterFailure(write, error);
-        if (fresh && quickRef.current === quick) setQuickMove({ ...quick, source: fresh });
-        void invalidate([...FAILURE_KEYS, appointmentKeys.detail(quick.source.id)]);
+        if (outcome.status !== 'failed') return;
+        // A move is read again whatever happened: its version may have moved on.
+        if (kind === 'move') {
+          const fresh =
+            recheckedVisit.current ??
+            (await api.appointments.detail(quick.source.id).catch(() => null));
+          if (fresh && quickRef.current === quick) setQuickMove({ ...quick, source: fresh });
+        }
+        void invalidate([...QUICK_FAILURE_KEYS, appointmentKeys.detail(quick.source.id)]);
         alert(
           quick.repeat ? 'Nepavyko pakartoti vizito' : 'Nepavyko patvirtinti perkėlimo',
           RECHECK_TEXT,
@@ -327,6 +420,19 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         return;
       }
       const { zone } = latest.current;
+      const write = writes.current.quickWrite;
+      const open = write.isUncertainNow() ? write.attempt : null;
+      if (quick.repeat && open && !sameInstant(quickStart(open.body), startsAt)) {
+        const keptStart = quickStart(open.body);
+        showConfirmation({
+          title: 'Ankstesnis kartojimas nepatvirtintas',
+          message: `Ryšys nutrūko po užklausos, todėl dar nežinome, ar vizitas ${formatDateTime(keptStart, zone)} sukurtas. Patikrinkite tą patį laiką; kitam laikui pirmiausia atsisakykite kartojimo.`,
+          cancelText: 'Palikti',
+          confirmText: 'Tikrinti tą patį laiką',
+          onConfirm: () => void sendMove(quick, keptStart),
+        });
+        return;
+      }
       showConfirmation({
         title: quick.repeat ? 'Pakartoti vizitą?' : 'Perkelti vizitą?',
         message: `${quick.source.client.display_name}\n${formatDateTime(quick.source.starts_at, zone)} → ${formatDateTime(startsAt, zone)}`,
@@ -406,6 +512,11 @@ export function useCalendarActions(options: CalendarActionsOptions) {
   /** The slot query's purpose: booking anew, a repeat, or the id of the visit being moved. */
   const slotPurpose = source ? (repeat ? 'repeat' : source.id) : 'new';
   const movedVisitId = source && !repeat ? source.id : null;
+  /** The start of a repeat whose answer was lost, while it is neither confirmed nor abandoned. */
+  const openRepeat =
+    quickWrite.uncertain && quickWrite.attempt && quickKindOf(quickWrite.attempt.body) === 'repeat'
+      ? quickStart(quickWrite.attempt.body)
+      : null;
 
   return useMemo(
     () => ({
@@ -418,6 +529,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
       breakUndo: breakOffer,
       slotPurpose,
       movedVisitId,
+      openRepeat,
       zone: options.zone,
       setBreakLength,
       closeGap,
@@ -440,6 +552,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
       breakOffer,
       slotPurpose,
       movedVisitId,
+      openRepeat,
       options.zone,
       setBreakLength,
       closeGap,

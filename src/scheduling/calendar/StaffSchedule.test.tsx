@@ -334,7 +334,13 @@ describe('StaffSchedule: clock changes', () => {
       }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
-    expect(alert).toHaveBeenCalledWith('Laikas neaiškus', 'Pasirinkite kitą laiką.');
+    // The kit's notice passes its dismiss button and options after the texts.
+    expect(alert).toHaveBeenCalledWith(
+      'Laikas neaiškus',
+      'Pasirinkite kitą laiką.',
+      expect.anything(),
+      expect.anything(),
+    );
     expect(mockPush).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Uždaryti laiko veiksmus' }));
     fireEvent.press(

@@ -71,6 +71,7 @@ export async function scriptedActionsApi(script: ScriptedStep[] = []) {
     createBlock: calendar.createBlock,
     deleteBlock: calendar.deleteBlock,
     book: calendar.book,
+    view: calendar.view,
     appointments: mobile.appointments,
   };
   return { api, fake };
