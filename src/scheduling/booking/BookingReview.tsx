@@ -1,11 +1,17 @@
 // What the booking will save, read back before it is confirmed, and the footer that confirms it.
 import { Text, View } from 'react-native';
 
-import { formatDateTime, type BookingQuote } from '@/core';
+import { countText, formatDateTime, type BookingQuote, type PluralForms } from '@/core';
 import { Card, PrimaryButton, useThemedStyles } from '@/ui';
 
 import { isInstant } from './bookingRules';
 import { bookingStyles } from './bookingStyles';
+
+const PLANNED_VISITS: PluralForms = {
+  one: 'suplanuotas vizitas',
+  few: 'suplanuoti vizitai',
+  other: 'suplanuotų vizitų',
+};
 
 export const UNCERTAIN_LINE =
   'Ryšys nutrūko po siuntimo. Formos duomenys užrakinti, kol patikrinsime rezultatą. Pakartotinė užklausa naudoja tą patį operacijos raktą.';
@@ -84,7 +90,7 @@ export function BookingFooter({ count, total, label, disabled, onPress }: Footer
     <View style={styles.footer}>
       <View style={styles.footerLine}>
         <Text style={styles.text}>
-          {count === 1 ? 'Vienas vizitas' : `${count} suplanuoti vizitai`}
+          {count === 1 ? 'Vienas vizitas' : countText(count, PLANNED_VISITS)}
         </Text>
         <Text style={styles.strong}>{total}</Text>
       </View>

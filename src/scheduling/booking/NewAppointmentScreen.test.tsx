@@ -362,7 +362,7 @@ describe('NewAppointmentScreen: a series', () => {
     expect(screen.getByText('Patvirtinti visą grafiką')).toBeOnTheScreen();
     expect(screen.getByText('Iš viso: 135,00 €')).toBeOnTheScreen();
     expect(screen.getAllByText(/^[123]\. 2025-06-(02|09|10) 10:00$/)).toHaveLength(3);
-    fireEvent.press(screen.getByLabelText('Pašalinti 2 vizitą iš juodraščio'));
+    fireEvent.press(screen.getByLabelText('Pašalinti 2. vizitą iš juodraščio'));
     expect(screen.getByText('2. vizitas')).toBeOnTheScreen();
     expect(screen.queryByText('3. vizitas')).toBeNull();
     expect(screen.getByText('2. 2025-06-10 10:00')).toBeOnTheScreen();
@@ -383,7 +383,7 @@ describe('NewAppointmentScreen: a series', () => {
     renderScreen({ client_id: 'c1', starts_at: '2025-05-01T10:00:00+03:00', historical: 'true' });
     await screen.findByText('+ Kitą dieną');
     for (let i = 1; i < 60; i += 1) fireEvent.press(screen.getByText('+ Kitą dieną'));
-    expect(screen.getByText('60 suplanuoti vizitai')).toBeOnTheScreen();
+    expect(screen.getByText('60 suplanuotų vizitų')).toBeOnTheScreen();
     expect(screen.getByText('+ Kitą dieną')).toBeDisabled();
     expect(screen.getByText('+ Po savaitės')).toBeDisabled();
   }, 30_000);

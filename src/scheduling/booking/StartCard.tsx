@@ -3,7 +3,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { LocationType } from '@/core';
+import { ordinal, type LocationType } from '@/core';
 import { Card, useThemedStyles } from '@/ui';
 
 import { bookingStyles } from './bookingStyles';
@@ -53,7 +53,7 @@ export const StartCard = memo(function StartCard({
         {numbered ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Pašalinti ${index + 1} vizitą iš juodraščio`}
+            accessibilityLabel={`Pašalinti ${ordinal(index + 1)} vizitą iš juodraščio`}
             accessibilityState={{ disabled: locked }}
             disabled={locked}
             onPress={() => onRemove(index)}
