@@ -14,10 +14,11 @@ declare global {
 }
 
 function describe(violation: Result): string {
+  // The generated class names say little; the start of each element's markup says which it is.
   const targets = violation.nodes
     .slice(0, 4)
-    .map((node) => node.target.join(' '))
-    .join(', ');
+    .map((node) => node.html.replace(/\s+class="[^"]*"/g, '').slice(0, 140))
+    .join(' | ');
   return `${violation.id} (${violation.impact}): ${violation.help} at ${targets}`;
 }
 
