@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-// eslint-disable-next-line local/area-index -- Node cannot load core's barrel (it pulls in native modules); the server needs only the schemas
-import * as app from '../src/core/schemas';
+import * as app from '../src/core';
 
 // The app's own record schemas: every reply record is checked against the schema the app
 // validates it with, so the rig cannot drift from the contract the app enforces.

@@ -1,7 +1,10 @@
-/* eslint-disable local/area-index -- the server's tests drive the app's own client access and push modules, which the core barrel would pull in with native modules */
-import { createClientAccess } from '../../../src/core/client-access/clientAccess';
-import type { Transport, TransportRequest } from '../../../src/core/api/http';
-import { AuthSessionSchema, type AuthSession } from '../../../src/core/schemas/session';
+import {
+  AuthSessionSchema,
+  createClientAccess,
+  type AuthSession,
+  type Transport,
+  type TransportRequest,
+} from '../../../src/core';
 import {
   PROJECT_ID,
   STAFF_DEVICE,
@@ -9,7 +12,7 @@ import {
   createFakeStaffServer,
   wirePushFlows,
   type Preferences,
-} from '../../../src/core/push/__fixtures__/pushEnv';
+} from '../../../test/fixtures/pushEnv';
 import { createManualClock, createMemoryStore } from '../../../test/harness';
 import { STAFF_BASE } from '../../app';
 import { testServer } from '../../testing';

@@ -8,7 +8,7 @@ import {
   pushOwnerKey,
   pushSetup,
   undetermined,
-} from './__fixtures__/pushEnv';
+} from '@test/fixtures/pushEnv';
 import {
   CLIENT_PUSH_TEXTS,
   ClientPushError,

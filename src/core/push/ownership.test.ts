@@ -13,7 +13,7 @@ import {
   pushSetup,
   staffLease,
   staffMode,
-} from './__fixtures__/pushEnv';
+} from '@test/fixtures/pushEnv';
 import { PUSH_LEASE_ASIDE_KEY, PUSH_LEASE_KEY } from './lease';
 import { PREVIOUS_REGISTRATION_TEXT } from './ownership';
 

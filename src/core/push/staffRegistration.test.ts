@@ -10,7 +10,7 @@ import {
   staffMode,
   undetermined,
   type PushEnvOptions,
-} from './__fixtures__/pushEnv';
+} from '@test/fixtures/pushEnv';
 import { shouldOfferPush, type PushChoice } from './choice';
 import { pushResultCopy, type PushStepKey, type StaffPushStatus } from './copy';
 import { PUSH_LEASE_KEY } from './lease';

@@ -1,4 +1,4 @@
-import { pushSetup } from '../__fixtures__/pushEnv';
+import { pushSetup } from '@test/fixtures/pushEnv';
 import { createPushOwnership } from '../ownership';
 import { createStaffPushRegistration } from '../staffRegistration';
 import { pushNative as webPushNative } from './pushNative.web';
