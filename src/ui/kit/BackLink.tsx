@@ -69,7 +69,11 @@ export function BackLink({
       hitSlop={spacing.xs}
       style={[styles.link, style]}
     >
-      <Text style={[styles.text, textStyle]}>‹ Grįžti</Text>
+      <Text style={[styles.text, textStyle]}>
+        {/* The arrow is drawing only: the name says what the eye reads, "Grįžti". */}
+        <Text aria-hidden>‹ </Text>
+        Grįžti
+      </Text>
     </Pressable>
   );
 }
