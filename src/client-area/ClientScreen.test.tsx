@@ -13,7 +13,8 @@ function renderClient(fake: FakeClientServices, initialUrl = '/client') {
   return renderRouter({ client: Client }, { initialUrl });
 }
 
-const SERVICE_CARD = { name: /^Klasikinis nugaros masažas, 60 min\./ };
+// The service card's own description: the next-visit card names the service too.
+const SERVICE_CARD = { name: 'Atpalaiduoja nugarą.' };
 const findServiceCard = () => screen.findByRole('button', SERVICE_CARD);
 
 const settle = () => act(async () => undefined);
@@ -38,9 +39,7 @@ describe('loading the client area', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Mano vizitai' }));
     expect(await screen.findByText('Mano vizitai.')).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', { name: /Klasikinis nugaros masažas, gegužės 6 d\./ }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /gegužės 6 d\./ })).toBeOnTheScreen();
   });
 
   it('makes no load when client mode cannot be saved, until the next tick', async () => {
@@ -235,8 +234,8 @@ describe('opening visits', () => {
     fake.answer('GET /visits/1002', () => visit({ id: '1002', service: 'Veido masažas' }));
     renderClient(fake);
     fireEvent.press(await screen.findByRole('tab', { name: 'Mano vizitai' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Klasikinis nugaros masažas,/ }));
-    fireEvent.press(screen.getByRole('button', { name: /^Veido masažas,/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Klasikinis nugaros masažas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Veido masažas' }));
     expect(await screen.findByTestId('client-visit-ticket')).toHaveTextContent(/Veido masažas/);
     await act(async () => first.resolve(visit()));
     expect(screen.getByTestId('client-visit-ticket')).toHaveTextContent(/Veido masažas/);

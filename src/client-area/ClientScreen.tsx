@@ -596,18 +596,26 @@ const Header = memo(function Header({
   const home = view === 'home';
   return (
     <View style={base.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={home ? 'Kliento pradžia' : 'Grįžti'}
-        onPress={onBack}
-        style={({ pressed }) => [base.brand, pressed && base.pressed]}
-      >
-        {home ? <BrandMark size={30} /> : <Text style={base.back}>‹</Text>}
+      <View style={base.brand}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={home ? 'Kliento pradžia' : 'Grįžti'}
+          onPress={onBack}
+          style={({ pressed }) => [base.iconButton, pressed && base.pressed]}
+        >
+          {home ? (
+            <BrandMark size={30} />
+          ) : (
+            <Text style={base.back} aria-hidden>
+              ‹
+            </Text>
+          )}
+        </Pressable>
         <View>
           <BrandWordmark width={143} height={26} />
           <Text style={base.kicker}>JŪSŲ RAMYBĖS ERDVĖ</Text>
         </View>
-      </Pressable>
+      </View>
       {view === 'booking' ? null : (
         <Pressable
           accessibilityRole="button"

@@ -27,11 +27,11 @@ export const ClientHome = memo(function ClientHome({
       {next ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Artimiausias vizitas: ${next.service}, ${formatVisitTime(next.starts_at, zone)}`}
           onPress={() => onVisit(next.id)}
           style={({ pressed }) => [s.nextVisit, pressed && base.pressed]}
         >
           <View style={s.nextBody}>
+            <Text style={s.mutedLabel}>Artimiausias vizitas</Text>
             <Text style={s.nextTime}>{formatVisitTime(next.starts_at, zone)}</Text>
             <Text style={s.nextName}>{next.service}</Text>
           </View>
@@ -52,7 +52,6 @@ export const ClientHome = memo(function ClientHome({
           <Pressable
             key={String(service.id)}
             accessibilityRole="button"
-            accessibilityLabel={`${service.name}, ${minutesLabel(service.duration_min)}, ${formatMoney(service.price_cents, business.currency)}`}
             onPress={() => onService(service)}
             style={({ pressed }) => [s.imageCard, pressed && base.pressed]}
           >

@@ -21,7 +21,6 @@ export const ClientVisitCard = memo(function ClientVisitCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${visit.service}, ${when}, ${visitStatus(visit.status)}`}
       onPress={() => onPress(visit.id)}
       style={({ pressed }) => [s.visitCard, pressed && base.pressed]}
     >
@@ -55,7 +54,6 @@ export const ClientMessageCard = memo(function ClientMessageCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${notice.read ? '' : 'Neperskaitytas. '}${notice.title}`}
       onPress={() => onPress(notice)}
       style={({ pressed }) => [
         s.messageCard,
@@ -71,7 +69,12 @@ export const ClientMessageCard = memo(function ClientMessageCard({
         <Text style={base.copy}>{notice.body}</Text>
         <Text style={s.mutedLabel}>{formatVisitTime(notice.created_at, timezone)}</Text>
       </View>
-      {notice.read ? null : <View style={s.unreadDot} />}
+      {notice.read ? null : (
+        <View style={s.statusRow}>
+          <View style={s.unreadDot} />
+          <Text style={s.mutedLabel}>Nauja</Text>
+        </View>
+      )}
     </Pressable>
   );
 });

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openRoute } from './pages';
+
+// The client area as a client opens it in the browser preview: from the start chooser to the
+// practice's services, and, after pasting the seeded client's private visit link, the visits.
+
+test.use({ reducedMotion: 'reduce' });
+
+// The demo practice's private visit link of a client with past and future visits; the practice
+// server prints it at start.
+const DEMO_VISIT_LINK = 'https://vamelkordin.lt/p/demo-aiste-7Qm2xK9pL4vR';
+
+const client = {
+  root: (page: Page) => page.getByTestId('client-premium007'),
+  service: (page: Page, name: string) =>
+    page.getByRole('button', { name: new RegExp(`${name}.*už vizitą`) }),
+  tab: (page: Page, name: string) => page.getByRole('tab', { name }),
+  settings: (page: Page) => page.getByRole('button', { name: 'Pranešimai ir prieiga' }),
+  linkField: (page: Page) => page.getByTestId('client-link-field'),
+};
+
+test('a client opens the client area from the start and sees the services', async ({
+  page,
+  a11y,
+}) => {
+  await openRoute(page, '/');
+  await page.getByTestId('choose-client').click();
+  await expect(page).toHaveURL(/\/client$/);
+  await expect(client.root(page)).toBeVisible();
+  for (const name of ['Klasikinis nugaros masažas', 'Viso kūno masažas', 'Veido masažas']) {
+    await expect(client.service(page, name)).toBeVisible();
+  }
+  await expect(page.getByText('45,00 €').first()).toBeVisible();
+  await a11y.check('the client home');
+
+  // No visits are linked to a new phone yet.
+  await client.tab(page, 'Mano vizitai').click();
+  await expect(page.getByText('Jūsų laikas dar laukia.')).toBeVisible();
+});
+
+test('the seeded private link shows the client’s upcoming and past visits', async ({
+  page,
+  a11y,
+}) => {
+  await openRoute(page, '/client');
+  await expect(client.service(page, 'Klasikinis nugaros masažas')).toBeVisible();
+
+  await client.settings(page).click();
+  await client.linkField(page).fill(DEMO_VISIT_LINK);
+  await page.getByRole('button', { name: 'Susieti vizitus' }).click();
+  await expect(page.getByText(/^Vizitai susieti\./)).toBeVisible();
+  await expect(page.getByText('Tapatybė patvirtinta privačia vizito nuoroda.')).toBeVisible();
+  await a11y.check('the client settings');
+
+  await client.tab(page, 'Mano vizitai').click();
+  const upcoming = page.getByRole('button', { name: /Patvirtinta/ });
+  await expect(upcoming.first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Istorija / atšaukti' }).click();
+  await expect(page.getByRole('button', { name: /Įvykęs/ }).first()).toBeVisible();
+
+  // A visit opens with its details; the way back leads home.
+  await page.getByRole('tab', { name: 'Artėjantys' }).click();
+  await upcoming.first().click();
+  await expect(page.getByTestId('client-visit-ticket')).toBeVisible();
+  await a11y.check('a client visit');
+  await page.getByRole('button', { name: 'Grįžti į pradžią' }).click();
+  await expect(page.getByTestId('client-visit-ticket')).toHaveCount(0);
+
+  // The practice's notices to this client.
+  await client.tab(page, 'Pranešimai').click();
+  await expect(page.getByRole('button', { name: /Vizitas patvirtintas/ })).toBeVisible();
+});
