@@ -1,12 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
 import type { Appointment, StaffSlots } from '@/core';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { createUuidSource, type ScriptedReply, type ScriptedStep } from '@test/harness';
+import { createTestQueryClient, renderScreen } from '@test/render';
 
-import { createUuidSource, type ScriptedReply, type ScriptedStep } from '../../../test/harness';
-import { renderWithTheme } from '../../../test/render';
 import {
   described,
   heldReply,
@@ -33,10 +34,11 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual<object>('@/core'),
-  useAuth: () => ({ session: { tenant: { timezone: 'Europe/Vilnius' } } }),
-}));
+// The practice's zone comes from the signed-in session.
+beforeEach(() => {
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+});
 
 const ZONE = 'Europe/Vilnius';
 const NOT_FOUND = 'Įrašas nepasiekiamas arba nebėra jūsų sąraše.';
@@ -137,17 +139,16 @@ async function renderDetail(visit: Appointment = visitRecord()) {
     invalidated.push(filters?.queryKey);
     return invalidate(filters, options);
   });
-  const view = renderWithTheme(
-    <QueryClientProvider client={queryClient}>
-      <AppointmentDetailScreen api={server.api} slotsApi={slotsApi} uuid={createUuidSource()} />
-    </QueryClientProvider>,
+  const view = renderScreen(
+    <AppointmentDetailScreen api={server.api} slotsApi={slotsApi} uuid={createUuidSource()} />,
+    { queryClient },
   );
   return { ...server, slotsApi, queryClient, invalidated, view };
 }
 
 const clients: QueryClient[] = [];
 function freshClient() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestQueryClient();
   clients.push(client);
   return client;
 }
@@ -221,10 +222,9 @@ describe('AppointmentDetailScreen', () => {
     const server = await visitServer(visit);
     server.state.visit = null;
     const queryClient = freshClient();
-    renderWithTheme(
-      <QueryClientProvider client={queryClient}>
-        <AppointmentDetailScreen api={server.api} slotsApi={fakeSlots()} />
-      </QueryClientProvider>,
+    renderScreen(
+      <AppointmentDetailScreen api={server.api} slotsApi={fakeSlots()} />,
+      { queryClient },
     );
     expect(screen.getByLabelText('Krauname vizitą…')).toBeOnTheScreen();
     expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();

@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
 import type { Calendar, CalendarOptions, StaffSlots } from '@/core';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { createTestQueryClient, renderScreen } from '@test/render';
 
-import { renderWithTheme } from '../../../test/render';
 import {
   calendarOf,
   calendarService,
@@ -31,11 +31,15 @@ jest.mock('expo-router', () => {
   };
 });
 
-let mockTenantZone = 'Europe/Vilnius';
-jest.mock('@/core', () => ({
-  ...jest.requireActual<object>('@/core'),
-  useAuth: () => ({ session: { tenant: { timezone: mockTenantZone } } }),
-}));
+// The practice's zone comes from the signed-in session.
+let tenantZone = 'Europe/Vilnius';
+function signInAtZone() {
+  const session = makeAuthSession();
+  fakeAuth.set({
+    status: 'authenticated',
+    session: { ...session, tenant: { ...session.tenant, timezone: tenantZone } },
+  });
+}
 
 // Monday 2 June 2025, 12:00 in Vilnius.
 const NOW = Date.parse('2025-06-02T12:00:00+03:00');
@@ -101,13 +105,12 @@ function fakeAppState(initial = 'active') {
 }
 
 function renderSchedule(api = fakeApi(), clock = () => NOW, appState = fakeAppState()) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  renderWithTheme(
-    <QueryClientProvider client={client}>
-      <StaffSchedule api={api as unknown as ScheduleApi} clock={clock} appState={appState.source} />
-    </QueryClientProvider>,
+  const client = createTestQueryClient();
+  client.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+  signInAtZone();
+  renderScreen(
+    <StaffSchedule api={api as unknown as ScheduleApi} clock={clock} appState={appState.source} />,
+    { queryClient: client },
   );
   return { api, client, appState };
 }
@@ -116,7 +119,8 @@ const slot = (date: string, hhmm: string) => screen.findByTestId(`calendar-slot-
 
 beforeEach(() => {
   mockPush.mockReset();
-  mockTenantZone = 'Europe/Vilnius';
+  fakeAuth.reset();
+  tenantZone = 'Europe/Vilnius';
 });
 
 describe('StaffSchedule: loading a day', () => {
@@ -171,7 +175,7 @@ describe('StaffSchedule: loading a day', () => {
   });
 
   it("takes today from the tenant's zone", async () => {
-    mockTenantZone = 'Asia/Tokyo'; // already Tuesday while Vilnius has Monday 23:30
+    tenantZone = 'Asia/Tokyo'; // already Tuesday while Vilnius has Monday 23:30
     const { api } = renderSchedule(fakeApi({ options: optionsOf([massage], 'Asia/Tokyo') }), () =>
       Date.parse('2025-06-02T23:30:00+03:00'),
     );
