@@ -14,8 +14,13 @@ export type DialogStore = {
   /** Answers the shown dialog; an answer for any other (a late second click) is ignored. */
   answer(id: number, confirmed: boolean): void;
   subscribe(listener: () => void): () => void;
-  /** A host says it shows the dialogs; with none, asking fails instead of waiting for ever. */
-  attachHost(): () => void;
+  /**
+   * A host says it can show the dialogs; with none, asking fails instead of waiting for ever.
+   * Only the earliest attached host draws, so a second one mounted by mistake draws nothing.
+   */
+  attachHost(host: object): () => void;
+  /** The host that draws the dialogs now. */
+  drawer(): object | null;
 };
 
 export class NoDialogHostError extends Error {
@@ -29,12 +34,12 @@ export class NoDialogHostError extends Error {
 export function createDialogStore(): DialogStore {
   const queue: Pending[] = [];
   const listeners = new Set<() => void>();
-  let hosts = 0;
+  const hosts: object[] = [];
   let nextId = 1;
   const emit = () => listeners.forEach((listener) => listener());
 
   function ask(request: Omit<DialogRequest, 'id'>): Promise<boolean> {
-    if (hosts === 0) return Promise.reject(new NoDialogHostError());
+    if (hosts.length === 0) return Promise.reject(new NoDialogHostError());
     return new Promise<boolean>((resolve) => {
       queue.push({ request: { ...request, id: nextId++ } as DialogRequest, settle: resolve });
       if (queue.length === 1) emit();
@@ -56,19 +61,21 @@ export function createDialogStore(): DialogStore {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    attachHost() {
-      hosts += 1;
+    attachHost(host) {
+      hosts.push(host);
+      emit();
       let attached = true;
       return () => {
         if (!attached) return;
         attached = false;
-        hosts -= 1;
-        if (hosts > 0) return;
-        // Nothing can show them any more: every waiting question counts as declined.
-        const dropped = queue.splice(0);
-        dropped.forEach((pending) => pending.settle(false));
-        if (dropped.length) emit();
+        hosts.splice(hosts.indexOf(host), 1);
+        if (hosts.length === 0) {
+          // Nothing can show them any more: every waiting question counts as declined.
+          queue.splice(0).forEach((pending) => pending.settle(false));
+        }
+        emit();
       };
     },
+    drawer: () => hosts[0] ?? null,
   };
 }

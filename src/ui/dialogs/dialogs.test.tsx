@@ -66,7 +66,7 @@ describe('dialog store', () => {
 
   it('shows one dialog at a time, in order, and takes each answer once', async () => {
     const store = createDialogStore();
-    store.attachHost();
+    store.attachHost({});
     const first = store.confirm(LEAVE);
     const second = store.notice({ title: 'Antras' });
     const shown = store.current();
@@ -83,10 +83,18 @@ describe('dialog store', () => {
 
   it('declines every waiting question when its last host goes', async () => {
     const store = createDialogStore();
-    const detach = store.attachHost();
+    const first = {};
+    const second = {};
+    const detachFirst = store.attachHost(first);
+    const detachSecond = store.attachHost(second);
     const asked = store.confirm(LEAVE);
-    detach();
-    detach();
+    expect(store.drawer()).toBe(first);
+    detachFirst();
+    detachFirst();
+    // The remaining host takes over the question.
+    expect(store.drawer()).toBe(second);
+    expect(store.current()?.options.title).toBe(LEAVE.title);
+    detachSecond();
     await expect(asked).resolves.toBe(false);
     expect(store.current()).toBeNull();
   });
@@ -115,6 +123,20 @@ describe('web dialogs', () => {
     expect(screen.getByRole('button', { name: 'Likti' })).toBeOnTheScreen();
     act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
     await expect(asked).resolves.toBe(false);
+  });
+
+  it('are drawn once even when a second host is mounted', () => {
+    renderWithTheme(
+      <>
+        <web.DialogHost />
+        <web.DialogHost />
+      </>,
+    );
+    act(() => {
+      void web.confirm(LEAVE);
+    });
+    expect(screen.getAllByRole('heading', { name: LEAVE.title })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Atšaukti' }));
   });
 
   it('close a notice with its one button', async () => {

@@ -1,6 +1,6 @@
 // The web preview's dialogs: React Native Web's `Alert` does nothing, and the browser's own
 // confirm blocks the page and cannot be styled or named, so they are drawn in the app.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { DialogView } from './DialogView';
 import { createDialogStore } from './dialogStore';
@@ -20,8 +20,15 @@ export function notice(options: NoticeOptions): Promise<void> {
 
 /** Placed once in the app's providers: draws the oldest unanswered dialog. */
 export function DialogHost() {
-  useEffect(() => store.attachHost(), []);
+  const [host] = useState(() => ({}));
+  useEffect(() => store.attachHost(host), [host]);
   const request = useSyncExternalStore(store.subscribe, store.current, store.current);
+  const drawing = useSyncExternalStore(
+    store.subscribe,
+    () => store.drawer() === host,
+    () => store.drawer() === host,
+  );
+  if (!drawing || !request) return null;
   // A new key per dialog, so each one takes focus afresh and gives it back when answered.
-  return request ? <DialogView key={request.id} request={request} onAnswer={store.answer} /> : null;
+  return <DialogView key={request.id} request={request} onAnswer={store.answer} />;
 }

@@ -35,7 +35,8 @@ describe('UiGallery', () => {
         node.props.importantForAccessibility !== 'no-hide-descendants',
     );
     for (const node of touchables) {
-      expect(node.props.accessibilityRole).toBe('button');
+      // Choices are radios and view switches tabs; everything else that reacts is a button.
+      expect(['button', 'radio', 'tab']).toContain(node.props.role ?? node.props.accessibilityRole);
       expect(String(node.props.accessibilityLabel ?? '')).not.toBe('');
       const style = StyleSheet.flatten(node.props.style) as { minHeight?: number; flex?: number };
       // The sheet's backdrop is the whole free area above it rather than a sized target.

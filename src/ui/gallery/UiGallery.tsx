@@ -20,7 +20,11 @@ import {
   SectionTitle,
   TruthBadge,
   ActionButton,
+  ChipGroup,
+  Segmented,
+  Sheet,
 } from '../kit';
+import { DialogHost, confirm, notice } from '../dialogs';
 import { CalendarDateField, ClockField } from '../pickers';
 import { UI_RELEASE_SUMMARY, UI_REVISION } from '../theme/release';
 import { useTheme, useThemedStyles } from '../theme/ThemeProvider';
@@ -51,6 +55,11 @@ export function UiGallery() {
   const [date, setDate] = useState('2025-04-18');
   const [time, setTime] = useState('10:07');
   const [presses, setPresses] = useState(0);
+  const [view, setView] = useState<'day' | 'week'>('day');
+  const [length, setLength] = useState(30);
+  const [service, setService] = useState('classic');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [answer, setAnswer] = useState('Dar neklausta');
   const press = () => setPresses((count) => count + 1);
 
   return (
@@ -60,7 +69,7 @@ export function UiGallery() {
       </Heading>
 
       <SectionTitle>Ženklas</SectionTitle>
-      <View style={styles.row} accessible accessibilityLabel="Vamel Kordin">
+      <View style={styles.row} accessible role="img" accessibilityLabel="Vamel Kordin">
         <BrandMark size={30} leftColor={colors.primary} rightColor={colors.accent} />
         <BrandWordmark width={143} height={26} />
       </View>
@@ -108,6 +117,72 @@ export function UiGallery() {
         <CalendarDateField label="Vizito data" value={date} onChange={setDate} />
         <ClockField label="Pradžia" value={time} onChange={setTime} />
       </Card>
+
+      <SectionTitle>Pasirinkimai</SectionTitle>
+      <Card>
+        <Segmented
+          label="Kalendoriaus vaizdas"
+          value={view}
+          onChange={setView}
+          options={[
+            { value: 'day', label: 'Diena' },
+            { value: 'week', label: 'Savaitė' },
+          ]}
+        />
+        <ChipGroup
+          label="Pertraukos trukmė"
+          value={length}
+          onChange={setLength}
+          options={[15, 30, 45, 60].map((minutes) => ({
+            value: minutes,
+            label: `${minutes} min.`,
+          }))}
+        />
+        <ChipGroup
+          label="Paslauga"
+          layout="rows"
+          value={service}
+          onChange={setService}
+          options={[
+            { value: 'classic', label: 'Klasikinis masažas', detail: '60 min. · 50,00 €' },
+            { value: 'sport', label: 'Sportinis masažas', detail: '90 min. · 70,00 €' },
+          ]}
+        />
+      </Card>
+
+      <SectionTitle>Langai</SectionTitle>
+      <Card>
+        <SecondaryButton label="Atverti lapą" onPress={() => setSheetOpen(true)} />
+        <SecondaryButton
+          label="Klausti patvirtinimo"
+          onPress={() =>
+            void confirm({
+              title: 'Išeiti be išsaugojimo?',
+              message: 'Įvesti duomenys bus prarasti.',
+              confirmText: 'Išeiti',
+              cancelText: 'Likti',
+              destructive: true,
+            }).then((yes) => setAnswer(yes ? 'Atsakyta: išeiti' : 'Atsakyta: likti'))
+          }
+        />
+        <SecondaryButton
+          label="Rodyti pranešimą"
+          onPress={() =>
+            void notice({ title: 'Pertrauka pažymėta', message: '12:00–12:30' }).then(() =>
+              setAnswer('Pranešimas uždarytas'),
+            )
+          }
+        />
+        <Text style={styles.caption}>{answer}</Text>
+      </Card>
+      <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} label="Laiko veiksmai">
+        <Text style={styles.caption}>Pasirinktas laikas</Text>
+        <PrimaryButton label="Įrašyti klientą" onPress={() => setSheetOpen(false)} />
+        <SecondaryButton label="Pažymėti pertrauką" onPress={() => setSheetOpen(false)} />
+        <SecondaryButton label="Uždaryti" onPress={() => setSheetOpen(false)} />
+      </Sheet>
+      {/* The app's providers mount the host too; only the first one draws. */}
+      <DialogHost />
 
       <SectionTitle>Sąrašai ir ženkliukai</SectionTitle>
       <Card>

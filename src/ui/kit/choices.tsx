@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, type ThemeColors } from '../theme/tokens';
+import { spokenLabel } from './spokenLabel';
 import { Text } from './Text';
 
 export type ChoiceValue = string | number;
@@ -95,7 +96,9 @@ export function ChipGroup<V extends ChoiceValue = string>({
         role="radio"
         aria-checked={checked}
         aria-disabled={disabled}
-        {...(option.accessibilityLabel ? { accessibilityLabel: option.accessibilityLabel } : null)}
+        {...(option.accessibilityLabel
+          ? { accessibilityLabel: option.accessibilityLabel }
+          : spokenLabel([option.label, option.detail].filter(Boolean).join(', ')))}
         disabled={disabled}
         onPress={() => onChange(option.value)}
         style={({ pressed }) => [
@@ -170,6 +173,7 @@ export function Segmented<V extends string>({
             key={option.value}
             role="tab"
             aria-selected={selected}
+            {...spokenLabel(option.label)}
             onPress={() => onChange(option.value)}
             style={({ pressed }) => [
               styles.segment,

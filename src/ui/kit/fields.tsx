@@ -11,6 +11,7 @@ import {
 
 import { useTheme, useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, typography, type ThemeColors } from '../theme/tokens';
+import { chosenState } from './spokenLabel';
 
 export type FormFieldProps = {
   label: string;
@@ -156,7 +157,7 @@ export function ChoiceField({ label, value, options, onChange }: ChoiceFieldProp
                 key={`${index}:${option.value}`}
                 accessibilityRole="button"
                 accessibilityLabel={option.label || option.value}
-                aria-selected={selected}
+                {...chosenState(selected)}
                 onPress={() => {
                   setExpanded(false);
                   onChange(option.value);

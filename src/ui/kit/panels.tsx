@@ -7,6 +7,7 @@ import { useTheme, useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, spacing, typography, type ThemeColors } from '../theme/tokens';
 import { SecondaryButton } from './ActionButton';
 import { Card } from './layout';
+import { spokenLabel } from './spokenLabel';
 import { Text } from './Text';
 
 const styleFactory = (c: ThemeColors) =>
@@ -186,7 +187,7 @@ export function ListRow({ title, subtitle, meta, onPress }: ListRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle, meta].filter(Boolean).join(', ')}
+      {...spokenLabel([title, subtitle, meta].filter(Boolean).join(', '))}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >

@@ -19,6 +19,7 @@ import {
 import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
 import { Text } from '../kit/Text';
+import { chosenState } from '../kit/spokenLabel';
 
 export type CalendarDateFieldProps = {
   label: string;
@@ -211,7 +212,7 @@ export function CalendarDateField({
                           key={date}
                           accessibilityRole="button"
                           accessibilityLabel={cellLabel(date, holiday, weekend)}
-                          aria-selected={selected}
+                          {...chosenState(selected)}
                           aria-disabled={cellDisabled}
                           disabled={cellDisabled}
                           onPress={() => {

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, typography, type ThemeColors } from '../theme/tokens';
@@ -8,6 +15,7 @@ import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
 import { Sheet } from '../kit/Sheet';
 import { Text } from '../kit/Text';
+import { chosenState } from '../kit/spokenLabel';
 
 export type ClockFieldProps = {
   label: string;
@@ -224,8 +232,9 @@ function ClockColumn({ title, entries, chosen, spoken, onChoose }: ClockColumnPr
               <Pressable
                 key={entry}
                 accessibilityRole="button"
-                accessibilityLabel={`${spoken} ${entry}`}
-                aria-selected={selected}
+                // The browser's name must hold the visible digits ("Valanda 09"), for speech input.
+                accessibilityLabel={`${spoken} ${Platform.OS === 'web' ? pad2(entry) : entry}`}
+                {...chosenState(selected)}
                 onPress={() => onChoose(entry)}
                 style={[styles.entry, selected && styles.entrySelected]}
               >
