@@ -21,13 +21,14 @@ import { NewAppointmentScreen } from './NewAppointmentScreen';
 
 const mockReplace = jest.fn();
 const mockBack = jest.fn();
+let mockCanGoBack = true;
 const mockSetOptions = jest.fn();
 const mockNavigation = { setOptions: mockSetOptions };
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   return {
-    useRouter: () => ({ replace: mockReplace, back: mockBack }),
+    useRouter: () => ({ replace: mockReplace, back: mockBack, canGoBack: () => mockCanGoBack }),
     useNavigation: () => mockNavigation,
     useLocalSearchParams: () => mockParams,
     // The screen is focused for as long as it is mounted.
@@ -161,6 +162,7 @@ const lastAlert = (spy: jest.SpyInstance) =>
 beforeEach(() => {
   mockReplace.mockReset();
   mockBack.mockReset();
+  mockCanGoBack = true;
   mockSetOptions.mockReset();
   mockTenantId = 'tenant-1';
 });
@@ -483,6 +485,15 @@ describe('NewAppointmentScreen: leaving', () => {
     expect(mockBack).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a screen opened cold for today, with nothing behind it to go back to', async () => {
+    mockCanGoBack = false;
+    renderScreen({ client_id: 'c1' });
+    await screen.findByLabelText('Pasirinkti 10:00');
+    pressHeaderBack();
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('/today');
+  });
+
   it('asks before dropping typed input', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     renderScreen({ client_id: 'c1' });
@@ -492,7 +503,7 @@ describe('NewAppointmentScreen: leaving', () => {
     const [title, , buttons] = lastAlert(alert);
     expect(title).toBe('Išeiti neišsaugojus?');
     expect(mockBack).not.toHaveBeenCalled();
-    act(() => buttons?.find((b) => b.text === 'Išeiti')?.onPress?.());
+    await act(async () => buttons?.find((b) => b.text === 'Išeiti')?.onPress?.());
     expect(mockBack).toHaveBeenCalledTimes(1);
     expect(mockSetOptions).toHaveBeenLastCalledWith(
       expect.objectContaining({ gestureEnabled: false, headerBackVisible: false }),

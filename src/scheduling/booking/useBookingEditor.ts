@@ -3,7 +3,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useReducer } from 'react';
-import { Alert } from 'react-native';
 
 import {
   calendarKeys,
@@ -16,7 +15,7 @@ import {
   type StaffCalendarApi,
   type StaffSlots,
 } from '@/core';
-import { localToday, useThemedStyles } from '@/ui';
+import { STAFF_HOME, confirm, localToday, notice, useThemedStyles } from '@/ui';
 
 import { useBackGuard } from '../shared/useBackGuard';
 import { bookingFormReducer, initialBookingForm, isDirty, type TextField } from './bookingForm';
@@ -129,26 +128,27 @@ export function useBookingEditor({
   const dirty = isDirty(form);
   const { isInFlight, isUncertainNow } = write;
   const leave = useCallback(() => {
+    // Opened cold (a link, a return after signing in again) there is no screen behind this one.
+    const goBack = () => (router.canGoBack() ? router.back() : router.replace(STAFF_HOME));
     if (isInFlight()) {
-      Alert.alert('Saugome vizitą', 'Palaukite, kol vizitas bus išsaugotas.');
+      void notice({ title: 'Saugome vizitą', message: 'Palaukite, kol vizitas bus išsaugotas.' });
     } else if (isUncertainNow()) {
-      Alert.alert(
-        'Rezultatas dar nepatvirtintas',
-        'Pirmiausia patikrinkite registracijos rezultatą. Vizitas galėjo būti išsaugotas.',
-        [{ text: 'Likti' }],
-      );
+      void notice({
+        title: 'Rezultatas dar nepatvirtintas',
+        message: 'Pirmiausia patikrinkite registracijos rezultatą. Vizitas galėjo būti išsaugotas.',
+        dismissText: 'Likti',
+      });
     } else if (dirty) {
-      Alert.alert('Išeiti neišsaugojus?', 'Šioje formoje įvesti duomenys bus prarasti.', [
-        { text: 'Tęsti pildymą', style: 'cancel' },
-        {
-          text: 'Išeiti',
-          onPress: () => {
-            if (!isInFlight()) router.back();
-          },
-        },
-      ]);
+      void confirm({
+        title: 'Išeiti neišsaugojus?',
+        message: 'Šioje formoje įvesti duomenys bus prarasti.',
+        cancelText: 'Tęsti pildymą',
+        confirmText: 'Išeiti',
+      }).then((go) => {
+        if (go && !isInFlight()) goBack();
+      });
     } else {
-      router.back();
+      goBack();
     }
   }, [router, dirty, isInFlight, isUncertainNow]);
   useBackGuard(leave, !dirty && !write.locked, { link: styles.back, text: styles.backText });
