@@ -296,10 +296,12 @@ export function createMobileApi(client: ApiClient) {
       updatePreferences: async (
         record: NotificationPreferences,
         expectedSessionIdentity?: string,
+        options: Pick<ApiRequestOptions, 'housekeeping'> = {},
       ) =>
         client.request(NotificationPreferencesSchema, endpoints.notifications.preferences, {
           method: 'PUT',
           body: withoutVersion(record),
+          ...options,
           ...bound(expectedSessionIdentity),
         }),
     },

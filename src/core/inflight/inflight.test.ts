@@ -1,10 +1,12 @@
 import { flush } from '../../../test/harness';
-import { deferredReply, ok, rotated, setup } from '../api/__fixtures__/session';
+import { createTestServices } from '../../../test/services';
+import { deferredReply, makeSession, ok, rotated, setup } from '../api/__fixtures__/session';
 import { clientSetup, clientSignedIn, TOKEN_A } from '../client-access/__fixtures__/clientEnv';
 import { CLIENT_MODE_KEY, CLIENT_REMINDER_KEY, CLIENT_TOKEN_KEY } from '../client-access/records';
 import type { ApiClient } from '../api/client';
 import type { ClientAccess } from '../client-access/clientAccess';
 import { createMobileApi } from '../facades/mobileApi';
+import { samples } from '../schemas/__fixtures__/records';
 import { EmptySuccessSchema } from '../schemas/session';
 import { createWriteCounter, isWriteMethod, writesInFlight } from './inflight';
 
@@ -116,6 +118,21 @@ describe("the transports' own upkeep", () => {
     expect(held.seen).toHaveLength(1);
     expect(writesInFlight()).toBe(0);
     held.release(ok(rotated()));
+    await running;
+    expect(writesInFlight()).toBe(0);
+  });
+
+  it("the push opt-out's preference switch, as the app wires it, is not a save in progress", async () => {
+    const preferences = samples.NotificationPreferencesSchema;
+    const held = deferredReply();
+    const { services, staff } = createTestServices({ staff: [ok(preferences), held.step] });
+    await services.sessionStore.write(makeSession());
+    const running = services.push.staffPush.disableStaffPushAsync().catch(() => undefined);
+    await settle();
+    expect(staff.requests.at(-1)?.method).toBe('PUT');
+    expect(held.seen).toHaveLength(1);
+    expect(writesInFlight()).toBe(0);
+    held.release(ok({ ...preferences, push_enabled: false }));
     await running;
     expect(writesInFlight()).toBe(0);
   });
