@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppServicesProvider, appServices } from '@/core/wired';
@@ -12,6 +12,8 @@ import { DashboardView, type DashboardViewProps } from './DashboardView';
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
+// The hero's words are drawn for the eye; its button's label speaks for them.
+const drawn = { includeHiddenElements: true };
 const NOW = Date.parse('2027-01-04T07:30:00Z'); // 09:30 in Vilnius
 
 function renderDashboard(patch: Partial<DashboardViewProps> = {}) {
@@ -145,7 +147,7 @@ describe('the hero card', () => {
   ])('%s', (_name, patch, shown, absent) => {
     renderDashboard(patch);
     shown.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
-    absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+    absent.forEach((text) => expect(screen.queryByText(text, drawn)).toBeNull());
   });
 
   it('shows the first listed of the earliest visits not yet ended, and opens it', () => {
@@ -163,9 +165,10 @@ describe('the hero card', () => {
       }),
     });
     const hero = screen.getByLabelText('Atverti vizitą: Aistė Petrauskienė, 09:00');
-    expect(within(hero).getByText('Vyksta dabar')).toBeOnTheScreen();
-    expect(within(hero).getByText('90 min.')).toBeOnTheScreen();
-    expect(within(hero).getByText('AP')).toBeOnTheScreen();
+    expect(screen.getByText('Vyksta dabar', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('90 min.', drawn)).toBeOnTheScreen();
+    // The hero's avatar and the visit's own row.
+    expect(screen.getAllByText('AP', drawn)).toHaveLength(2);
     fireEvent.press(hero);
     expect(props.onAppointment).toHaveBeenCalledWith('now');
   });
@@ -173,11 +176,11 @@ describe('the hero card', () => {
   it('moves its arrival badge with the clock', () => {
     const today = day({ appointments: [visit('a', { starts_at: '2027-01-04T10:00:00+02:00' })] });
     const { rerender } = renderDashboard({ today });
-    expect(screen.getByText('Už 30 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 30 min.', drawn)).toBeOnTheScreen();
     rerender({ today, now: NOW + 30_000 });
-    expect(screen.getByText('Už 30 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 30 min.', drawn)).toBeOnTheScreen();
     rerender({ today, now: NOW + 90_000 });
-    expect(screen.getByText('Už 29 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 29 min.', drawn)).toBeOnTheScreen();
   });
 });
 

@@ -296,7 +296,6 @@ type HeroProps = {
 };
 
 function HeroCard({ styles, loading, dayError, next, zone, now, onAppointment }: HeroProps) {
-  const { colors } = useTheme();
   if (loading) {
     return (
       <View style={styles.hero}>
@@ -310,45 +309,14 @@ function HeroCard({ styles, loading, dayError, next, zone, now, onAppointment }:
     );
   }
   if (next) {
-    const start = clockTime(next.starts_at, zone);
     return (
-      <Pressable
-        testID="dashboard-hero"
-        accessibilityRole="button"
-        accessibilityLabel={`Atverti vizitą: ${next.client.display_name}, ${start}`}
-        onPress={() => onAppointment(next.id)}
-        style={({ pressed }) => [styles.hero, pressed && styles.pressed]}
-      >
-        <HeroArt styles={styles} />
-        <View style={styles.heroBody}>
-          <View style={styles.heroTop}>
-            <Text style={styles.heroLabel}>ARTIMIAUSIAS VIZITAS</Text>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{arrivalLabel(next, now)}</Text>
-            </View>
-          </View>
-          <View style={styles.heroTimeRow}>
-            <Text style={styles.heroTime}>{start}</Text>
-            <View style={styles.heroDuration}>
-              <DashboardIcon name="clock" size={15} color={colors.textMuted} />
-              <Text style={styles.heroDurationText}>{`${durationMinutes(next)} min.`}</Text>
-            </View>
-          </View>
-          <View>
-            <Text style={styles.heroClient}>{next.client.display_name}</Text>
-            <Text style={styles.heroText}>{next.service.name}</Text>
-          </View>
-          <View style={styles.heroFoot}>
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{initials(next.client.display_name)}</Text>
-            </View>
-            <Text style={styles.heroFootText}>Atverti vizitą</Text>
-            <View style={styles.arrowMark}>
-              <DashboardIcon name="arrow" size={16} color={colors.onPrimary} />
-            </View>
-          </View>
-        </View>
-      </Pressable>
+      <NextVisitHero
+        styles={styles}
+        next={next}
+        zone={zone}
+        now={now}
+        onAppointment={onAppointment}
+      />
     );
   }
   const [label, title, text] = dayError
@@ -370,6 +338,65 @@ function HeroCard({ styles, loading, dayError, next, zone, now, onAppointment }:
         <Text style={styles.heroTitle}>{title}</Text>
         <Text style={styles.heroText}>{text}</Text>
       </View>
+    </View>
+  );
+}
+
+/**
+ * The hero of the next visit: one button over the whole card. The button is a bare layer on top,
+ * so its label (the visit's name and time) is the only text it holds; the drawn words below
+ * would only repeat it and are hidden from screen readers.
+ */
+function NextVisitHero({
+  styles,
+  next,
+  zone,
+  now,
+  onAppointment,
+}: Pick<HeroProps, 'styles' | 'zone' | 'now' | 'onAppointment'> & { next: Appointment }) {
+  const { colors } = useTheme();
+  const [pressed, setPressed] = useState(false);
+  const start = clockTime(next.starts_at, zone);
+  return (
+    <View style={[styles.hero, pressed && styles.pressed]}>
+      <HeroArt styles={styles} />
+      <View style={styles.heroBody} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.heroTop}>
+          <Text style={styles.heroLabel}>ARTIMIAUSIAS VIZITAS</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{arrivalLabel(next, now)}</Text>
+          </View>
+        </View>
+        <View style={styles.heroTimeRow}>
+          <Text style={styles.heroTime}>{start}</Text>
+          <View style={styles.heroDuration}>
+            <DashboardIcon name="clock" size={15} color={colors.textMuted} />
+            <Text style={styles.heroDurationText}>{`${durationMinutes(next)} min.`}</Text>
+          </View>
+        </View>
+        <View>
+          <Text style={styles.heroClient}>{next.client.display_name}</Text>
+          <Text style={styles.heroText}>{next.service.name}</Text>
+        </View>
+        <View style={styles.heroFoot}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{initials(next.client.display_name)}</Text>
+          </View>
+          <Text style={styles.heroFootText}>Atverti vizitą</Text>
+          <View style={styles.arrowMark}>
+            <DashboardIcon name="arrow" size={16} color={colors.onPrimary} />
+          </View>
+        </View>
+      </View>
+      <Pressable
+        testID="dashboard-hero"
+        accessibilityRole="button"
+        accessibilityLabel={`Atverti vizitą: ${next.client.display_name}, ${start}`}
+        onPress={() => onAppointment(next.id)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.heroButton}
+      />
     </View>
   );
 }

@@ -35,6 +35,8 @@ jest.mock('expo-router', () => ({
       .useSyncExternalStore(mockFocus.subscribe, mockFocus.get),
 }));
 
+// The hero's words are drawn for the eye; its button's label speaks for them.
+const drawn = { includeHiddenElements: true };
 const START = Date.parse('2027-01-04T08:00:00Z'); // 10:00 in Vilnius
 const MIN = 60_000;
 
@@ -197,7 +199,7 @@ describe('the reveal gate', () => {
     await t.reveal();
     expect(t.api.today).toHaveBeenCalledTimes(1);
     await answer(t.last(), soonDay());
-    expect(screen.getByText('ARTIMIAUSIAS VIZITAS')).toBeOnTheScreen();
+    expect(screen.getByText('ARTIMIAUSIAS VIZITAS', drawn)).toBeOnTheScreen();
   });
 });
 
@@ -206,9 +208,9 @@ describe('polling and the clock', () => {
     const t = await renderToday();
     expect(t.api.today).toHaveBeenCalledTimes(1);
     await answer(t.last(), soonDay());
-    expect(screen.getByText('Už 11 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 11 min.', drawn)).toBeOnTheScreen();
     await advance(30_000);
-    expect(screen.getByText('Už 10 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 10 min.', drawn)).toBeOnTheScreen();
     expect(t.api.today).toHaveBeenCalledTimes(1);
     await advance(30_000);
     expect(t.api.today).toHaveBeenCalledTimes(2);
@@ -226,15 +228,15 @@ describe('polling and the clock', () => {
     leave(t);
     await advance(5 * MIN);
     expect(t.api.today).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Už 11 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 11 min.', drawn)).toBeOnTheScreen();
     back();
     t.appState.set('active');
     await settle();
     expect(t.api.today).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Už 6 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 6 min.', drawn)).toBeOnTheScreen();
     await answer(t.last(), soonDay());
     await advance(30_000);
-    expect(screen.getByText('Už 5 min.')).toBeOnTheScreen();
+    expect(screen.getByText('Už 5 min.', drawn)).toBeOnTheScreen();
     await advance(30_000);
     expect(t.api.today).toHaveBeenCalledTimes(3);
   });
@@ -267,7 +269,7 @@ describe('pull-to-refresh', () => {
     expect(refreshing()).toBe(true);
     await answer(t.last(), soonDay());
     expect(refreshing()).toBe(false);
-    expect(screen.getByText('ARTIMIAUSIAS VIZITAS')).toBeOnTheScreen();
+    expect(screen.getByText('ARTIMIAUSIAS VIZITAS', drawn)).toBeOnTheScreen();
   });
 
   it('finishes quietly when the screen has gone meanwhile', async () => {

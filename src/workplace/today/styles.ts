@@ -97,6 +97,7 @@ export function createDashboardStyles(c: ThemeColors) {
       elevation: 3,
     },
     heroArt: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    heroButton: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
     heroBody: { minHeight: 176, padding: 18, gap: 8, justifyContent: 'space-between' },
     heroTop: {
       flexDirection: 'row',
