@@ -153,7 +153,8 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
             onPress={() => choose(action.target)}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <View style={styles.actionIcon}>
+            {/* Drawing only: the row is named by its title and subtitle. */}
+            <View style={styles.actionIcon} aria-hidden>
               <Text variant="lead" weight="extrabold" tone="primary">
                 {action.icon}
               </Text>
