@@ -22,6 +22,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens draw with the kit: its Text maps weights to the bundled faces, its buttons and
+    // choices carry roles and states, and its dialogs and sheet work in the web preview too.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      'src/ui/**',
+      // The crash fallback draws when the UI itself may be what failed; core never imports it.
+      'src/core/crash/MobileErrorBoundary.tsx',
+      // Tests build fixtures and spy on the native edge.
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      ...require('./eslint/kitPending'),
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Pressable', 'Alert', 'Modal'],
+              message:
+                "Use the kit from '@/ui': Text, ActionButton/ListRow/ChipGroup/Segmented, confirm/notice, Sheet.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['eslint/**/*.test.js'],
     languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
