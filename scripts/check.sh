@@ -33,7 +33,9 @@ npx jest --ci
 
 step 'release bundles'
 rm -rf dist/release
-CI=1 EXPO_OFFLINE=1 npx expo export --platform android --platform web --output-dir dist/release
+# --clear: Metro's cache would otherwise hand back modules built with a browser-test build's
+# settings (its API address, the kit gallery).
+CI=1 EXPO_OFFLINE=1 npx expo export --platform android --platform web --output-dir dist/release --clear
 [ -n "$(find dist/release -name '*.hbc' | head -n 1)" ] || { echo 'no Hermes bundle was written'; exit 1; }
 node scripts/bundle-sizes.js dist/release
 
