@@ -18,7 +18,7 @@ import {
 } from '@/ui';
 
 import { ClientAreaProvider } from './context';
-import { keepIfSame, shownDetailVisit, upcomingVisits, visitHistory } from './lists';
+import { shownDetailVisit, upcomingVisits, useContentState, visitHistory } from './lists';
 import { createLoadCoordinator, type LoadCoordinator } from './loads';
 import { isAppointmentId, isQrServiceId, noticeReadPath, paramText, visitPath } from './params';
 import { createPremiumStyles } from './premiumStyles';
@@ -103,15 +103,15 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
   const router = useRouter();
   const params = useLocalSearchParams<RouteParams>();
 
-  const [catalog, setCatalog] = useState<ClientCatalog | null>(null);
-  const [overview, setOverview] = useState<ClientVisitsOverview | null>(null);
-  const [notices, setNotices] = useState<ClientNotice[]>([]);
+  const [catalog, setCatalog] = useContentState<ClientCatalog | null>(null);
+  const [overview, setOverview] = useContentState<ClientVisitsOverview | null>(null);
+  const [notices, setNotices] = useContentState<ClientNotice[]>([]);
   const [tab, setTab] = useState<ClientTab>('book');
   const [view, setView] = useState<ClientView>('home');
   const [service, setService] = useState<CatalogService | null>(null);
   const [detailVisit, setDetailVisit] = useState<ClientVisit | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const [errorText, setErrorText] = useContentState('');
   const [historyShown, setHistoryShown] = useState(false);
   // Read by the reminders offer that follows a booking.
   const [, setAfterBooking] = useState(false);
@@ -160,7 +160,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
       try {
         const fresh = readRecord(ClientCatalogSchema, await services.getCatalog());
         if (!coordinator.isCurrent(ticket)) return;
-        setCatalog((previous) => keepIfSame(previous, fresh));
+        setCatalog(fresh);
         const [visits, noticeList] = await Promise.all([
           services.clientRequest('/visits'),
           services.clientRequest('/notices'),
@@ -168,8 +168,8 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         const nextOverview = readRecord(ClientVisitsOverviewSchema, visits);
         const nextNotices = readRecord(ClientNoticeListSchema, noticeList).notices;
         if (!coordinator.isCurrent(ticket)) return;
-        setOverview((previous) => keepIfSame(previous, nextOverview));
-        setNotices((previous) => keepIfSame(previous, nextNotices));
+        setOverview(nextOverview);
+        setNotices(nextNotices);
         setErrorText('');
       } catch (error) {
         if (!silent && coordinator.isCurrent(ticket)) {
@@ -179,7 +179,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         if (coordinator.end(ticket)) setRefreshing(false);
       }
     },
-    [services],
+    [services, setCatalog, setErrorText, setNotices, setOverview],
   );
   const fullLoad = useCallback(() => void refresh(false), [refresh]);
 
@@ -198,7 +198,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         if (current()) setErrorText(messageOf(error, CLIENT_TEXTS.visitUnavailable));
       }
     },
-    [services],
+    [services, setErrorText],
   );
   const onVisit = useCallback((id: string) => void openClientVisit(id), [openClientVisit]);
 
@@ -223,7 +223,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     setView('home');
     setErrorText('');
     clearParams(['appointmentId', 'entry', 'serviceId']);
-  }, [clearParams]);
+  }, [clearParams, setCatalog, setErrorText, setNotices, setOverview]);
 
   const registerBack = useCallback((action: () => void) => {
     childBack.current = action;
@@ -357,7 +357,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     return () => {
       cancelled = true;
     };
-  }, [appointmentParam, view, revealed, services]);
+  }, [appointmentParam, view, revealed, services, setErrorText]);
 
   // The return from social sign-in. An assertion counts only for a sign-in this phone started
   // (the one-shot marker, consumed once per assertion); any other is dropped unread.
@@ -404,7 +404,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     return () => {
       cancelled = true;
     };
-  }, [revealed, view, socialError, socialAssertion, services, clearParams, refresh]);
+  }, [revealed, view, socialError, socialAssertion, services, clearParams, refresh, setErrorText]);
 
   // A service named by a QR link: checked against a fresh catalog once the first load is done.
   const entry = paramText(params.entry);
@@ -427,7 +427,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
           if (!found) {
             setErrorText(CLIENT_TEXTS.qrNotOffered);
           } else if (found.available_in_app) {
-            setCatalog((previous) => keepIfSame(previous, fresh));
+            setCatalog(fresh);
             setErrorText('');
             setService(found);
             setView('booking');
@@ -444,7 +444,17 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     return () => {
       cancelled = true;
     };
-  }, [entry, qrServiceId, catalog, refreshing, view, services, clearParams]);
+  }, [
+    entry,
+    qrServiceId,
+    catalog,
+    refreshing,
+    view,
+    services,
+    clearParams,
+    setCatalog,
+    setErrorText,
+  ]);
 
   // Passive push renewal while the server sends this phone notifications.
   const renewKey =

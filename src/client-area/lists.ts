@@ -1,4 +1,6 @@
 // The visit lists and the content check the client screen keeps its data with.
+import { useCallback, useRef, useState } from 'react';
+
 import { canonicalJson } from '@/core';
 
 import type { ClientVisit, ClientVisitsOverview } from './records';
@@ -40,4 +42,20 @@ export function keepIfSame<T>(previous: T, next: T): T {
   if (previous === next) return previous;
   if (previous === null || previous === undefined) return next;
   return canonicalJson(previous) === canonicalJson(next) ? previous : next;
+}
+
+/**
+ * State that is set only when its content changes. Checking outside React matters: a set of an
+ * equal value right after a real update still renders the component once before React bails out.
+ */
+export function useContentState<T>(initial: T): [T, (next: T) => void] {
+  const [value, setValue] = useState(initial);
+  const latest = useRef(initial);
+  const set = useCallback((next: T) => {
+    const kept = keepIfSame(latest.current, next);
+    if (kept === latest.current) return;
+    latest.current = kept;
+    setValue(kept);
+  }, []);
+  return [value, set];
 }
