@@ -6,14 +6,14 @@ import { measureRenders } from 'reassure';
 
 import { ClientScreenView } from '@/client-area';
 
-import { fakeClientServices } from '../src/client-area/__fixtures__/fakeServices';
 import {
   catalog,
   catalogService,
+  fakeClientServices,
   notice,
   overview,
   visit,
-} from '../src/client-area/__fixtures__/records';
+} from '../test/fixtures/clientArea';
 import { ThemedTestProviders } from '../test/render';
 
 jest.mock('expo-router', () => {
