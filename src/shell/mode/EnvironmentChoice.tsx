@@ -1,18 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppMode } from '@/core';
-import {
-  Card,
-  PrimaryButton,
-  SecondaryButton,
-  spacing,
-  typography,
-  useThemedStyles,
-  type ThemeColors,
-} from '@/ui';
+import { Card, PrimaryButton, SecondaryButton, Text, spacing, useThemedStyles } from '@/ui';
 
 import { shellServices } from '../services';
 import { savesInProgress } from './saves';
@@ -20,42 +12,10 @@ import { savesInProgress } from './saves';
 export const CHOICE_SAVES_TEXT = 'Palaukite, kol bus išsaugoti vykstantys pakeitimai.';
 export const CHOICE_FAILED_TEXT = 'Nepavyko išsaugoti pasirinkimo. Bandykite dar kartą.';
 
-const makeStyles = (c: ThemeColors) =>
+const makeStyles = () =>
   StyleSheet.create({
     column: { gap: 12 },
-    title: {
-      fontFamily: typography.family,
-      fontSize: typography.title,
-      lineHeight: typography.titleLine,
-      fontWeight: '800',
-      color: c.text,
-    },
-    body: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.text,
-    },
-    note: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: c.textMuted,
-    },
-    warning: {
-      fontFamily: typography.family,
-      fontSize: typography.small,
-      lineHeight: typography.smallLine,
-      color: c.textMuted,
-      marginTop: spacing.xs,
-    },
-    message: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      fontWeight: '700',
-      color: c.danger,
-    },
+    warning: { marginTop: spacing.xs },
   });
 
 /**
@@ -101,11 +61,11 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
 
   return (
     <View style={styles.column} testID="environment-choice">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="title" role="heading">
         Kaip naudositės „Vamel Kordin“?
       </Text>
       <Card>
-        <Text style={styles.body}>Noriu registruotis į procedūrą ir matyti savo vizitus.</Text>
+        <Text>Noriu registruotis į procedūrą ir matyti savo vizitus.</Text>
         <PrimaryButton
           label="Esu klientas"
           testID="choose-client"
@@ -114,7 +74,7 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
         />
       </Card>
       <Card>
-        <Text style={styles.body}>
+        <Text>
           Tvarkau darbo kalendorių, paslaugas ir klientus. Reikės specialisto prisijungimo.
         </Text>
         <SecondaryButton
@@ -124,12 +84,12 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
           onPress={() => void choose('staff')}
         />
       </Card>
-      <Text style={styles.note}>
+      <Text variant="support" tone="textMuted">
         Pasirinkimą prisiminsime. Aplinką bet kada pakeisite pradžios ekrane.
       </Text>
       {onClose ? (
         <>
-          <Text style={styles.warning}>
+          <Text variant="small" tone="textMuted" style={styles.warning}>
             Aplinkos perjungimas nėra atsijungimas. Prieš perduodami telefoną kitam žmogui
             atsijunkite nuo specialisto paskyros.
           </Text>
@@ -137,7 +97,7 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
         </>
       ) : null}
       {message ? (
-        <Text style={styles.message} accessibilityRole="alert">
+        <Text weight="bold" tone="danger" role="alert" aria-live="assertive">
           {message}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { spacing, typography, useThemedStyles, type ThemeColors } from '@/ui';
+import { Sheet, Text, useThemedStyles, type ThemeColors } from '@/ui';
 
 import { EnvironmentChoice } from './EnvironmentChoice';
 
@@ -21,28 +21,6 @@ const makeStyles = (c: ThemeColors) =>
       backgroundColor: c.surface,
     },
     pressed: { opacity: 0.86 },
-    pillText: {
-      fontFamily: typography.family,
-      fontSize: typography.label,
-      fontWeight: '700',
-      color: c.primary,
-    },
-    backdrop: {
-      flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.6)',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: spacing.md,
-    },
-    panel: {
-      width: '100%',
-      maxWidth: 560,
-      maxHeight: '90%',
-      backgroundColor: c.background,
-      borderRadius: 24,
-      overflow: 'hidden',
-    },
-    content: { padding: spacing.lg, gap: spacing.sm },
   });
 
 /** The pill on the staff dashboard that opens the chooser in a panel. */
@@ -61,17 +39,11 @@ export function EnvironmentSwitch({ active }: { active: 'staff' | 'client' }) {
         testID="environment-switch"
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
-        <Text style={styles.pillText}>{`${label} · Keisti ▾`}</Text>
+        <Text variant="label" tone="primary">{`${label} · Keisti ▾`}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.panel} accessibilityViewIsModal aria-modal>
-            <ScrollView contentContainerStyle={styles.content}>
-              <EnvironmentChoice onClose={close} />
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <Sheet visible={open} onClose={close} label="Aplinkos pasirinkimas" scroll>
+        <EnvironmentChoice onClose={close} />
+      </Sheet>
     </>
   );
 }
