@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, type StaffGuideState } from '@/core';
 import { useAppServices } from '@/core/wired';
@@ -8,6 +8,7 @@ import {
   Card,
   PrimaryButton,
   SecondaryButton,
+  Sheet,
   radius,
   spacing,
   typography,
@@ -34,12 +35,6 @@ export function guideProgress(state: StaffGuideState) {
   };
 }
 
-/** A hex colour with an alpha, for the dimmed backdrop. */
-const withAlpha = (hex: string, alpha: number) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-};
-
 const text = (size: number, line: number) => ({
   fontFamily: typography.family,
   fontSize: size,
@@ -48,15 +43,13 @@ const text = (size: number, line: number) => ({
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: withAlpha(c.shadow, 0.42),
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: spacing.md,
+    invitation: { gap: spacing.sm },
+    // `coral` itself reads at only 2.9:1 on white; its darker text shade keeps the look.
+    eyebrow: {
+      ...text(typography.small, typography.smallLine),
+      fontWeight: '800',
+      color: c.accentText,
     },
-    invitation: { width: '100%', maxWidth: 560 },
-    eyebrow: { ...text(typography.small, typography.smallLine), fontWeight: '800', color: c.coral },
     title: {
       ...text(typography.section, typography.sectionLine),
       fontWeight: '800',
@@ -165,29 +158,27 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
 
   if (!full && !state.started) {
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
-        <View style={styles.backdrop}>
-          <Card style={styles.invitation}>
-            <Text style={styles.eyebrow}>GREITAS STARTAS</Text>
-            <Text style={styles.title} accessibilityRole="header">
-              Pradėkime per 3 minutes
-            </Text>
-            <Text style={styles.body}>
-              Už šio lango yra tikras jūsų „Vamel Kordin“ dashboard. Toliau vesime per tuos pačius
-              realius ekranus ir mygtukus, kuriuos naudosite kasdien.
-            </Text>
-            <View style={styles.chips}>
-              {['1 · Darbo laikas', '2 · Paslauga', '3 · Vizitas'].map((chip) => (
-                <Text key={chip} style={styles.chip}>
-                  {chip}
-                </Text>
-              ))}
-            </View>
-            <PrimaryButton label="Pradėti" onPress={() => void start()} />
-            <SecondaryButton label="Vėliau" onPress={dismiss} />
-          </Card>
+      <Sheet visible onClose={dismiss} label="Pradėkime per 3 minutes" scroll>
+        <View style={styles.invitation}>
+          <Text style={styles.eyebrow}>GREITAS STARTAS</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Pradėkime per 3 minutes
+          </Text>
+          <Text style={styles.body}>
+            Už šio lango yra tikras jūsų „Vamel Kordin“ dashboard. Toliau vesime per tuos pačius
+            realius ekranus ir mygtukus, kuriuos naudosite kasdien.
+          </Text>
+          <View style={styles.chips}>
+            {['1 · Darbo laikas', '2 · Paslauga', '3 · Vizitas'].map((chip) => (
+              <Text key={chip} style={styles.chip}>
+                {chip}
+              </Text>
+            ))}
+          </View>
+          <PrimaryButton label="Pradėti" onPress={() => void start()} />
+          <SecondaryButton label="Vėliau" onPress={dismiss} />
         </View>
-      </Modal>
+      </Sheet>
     );
   }
 
