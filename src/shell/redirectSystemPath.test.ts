@@ -4,8 +4,8 @@ const ASSERTION = 'x'.repeat(90);
 const SOCIAL = `vamelkordin://client?social_assertion=${ASSERTION}`;
 
 function setup(fresh: boolean) {
-  const consume = jest.fn(async () => fresh);
-  return { consume, redirect: createRedirectSystemPath({ consume }) };
+  const pending = jest.fn(async () => fresh);
+  return { pending, redirect: createRedirectSystemPath({ pending }) };
 }
 
 describe('redirectSystemPath', () => {
@@ -16,9 +16,9 @@ describe('redirectSystemPath', () => {
     ['/availability', '/'],
     ['https://evil.example/client', '/'],
   ])('%s opens %s and leaves the sign-in mark alone', async (path, expected) => {
-    const { redirect, consume } = setup(true);
+    const { redirect, pending } = setup(true);
     await expect(redirect({ path, initial: true })).resolves.toBe(expected);
-    expect(consume).not.toHaveBeenCalled();
+    expect(pending).not.toHaveBeenCalled();
   });
 
   it('hands a social assertion on only while this phone awaits a sign-in', async () => {
@@ -26,7 +26,7 @@ describe('redirectSystemPath', () => {
     await expect(started.redirect({ path: SOCIAL })).resolves.toBe(
       `/client?social_assertion=${ASSERTION}`,
     );
-    expect(started.consume).toHaveBeenCalledTimes(1);
+    expect(started.pending).toHaveBeenCalledTimes(1);
 
     const crafted = setup(false);
     await expect(crafted.redirect({ path: SOCIAL })).resolves.toBe('/client');
@@ -34,7 +34,7 @@ describe('redirectSystemPath', () => {
 
   it('opens the index when the mark cannot be read', async () => {
     const redirect = createRedirectSystemPath({
-      consume: () => Promise.reject(new Error('store')),
+      pending: () => Promise.reject(new Error('store')),
     });
     await expect(redirect({ path: SOCIAL })).resolves.toBe('/');
   });

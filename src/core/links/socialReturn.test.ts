@@ -17,6 +17,19 @@ describe('social sign-in return marker', () => {
     expect(await marker.consume()).toBe(false);
   });
 
+  it('lets the link intake look at the mark without using it up', async () => {
+    const { clock, marker } = setup();
+    expect(await marker.pending()).toBe(false);
+    await marker.mark();
+    expect(await marker.pending()).toBe(true);
+    expect(await marker.pending()).toBe(true);
+    expect(await marker.consume()).toBe(true);
+    expect(await marker.pending()).toBe(false);
+    await marker.mark();
+    clock.advance(SOCIAL_RETURN_TTL_MS + 1);
+    expect(await marker.pending()).toBe(false);
+  });
+
   it('refuses a return without a mark, a stale mark and one from a clock set back', async () => {
     const { clock, marker } = setup();
     expect(await marker.consume()).toBe(false);
@@ -45,5 +58,6 @@ describe('social sign-in return marker', () => {
     };
     const marker = createSocialReturnMarker({ store: failing, now: () => 0 });
     await expect(marker.consume()).resolves.toBe(false);
+    await expect(marker.pending()).resolves.toBe(false);
   });
 });

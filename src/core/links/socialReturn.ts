@@ -1,6 +1,7 @@
 // A one-shot mark that this phone itself opened the social sign-in page. Only while it is
-// present (and fresh) does an incoming social assertion reach the client area; using it
-// clears it, so one sign-in accepts one return.
+// present (and fresh) does an incoming social assertion reach the client area; the client area
+// consumes it, so one sign-in accepts one return, however the return arrived (a link handed to
+// the app, or the browser preview's own address).
 import type { KeyValueStore } from '../storage';
 
 export const SOCIAL_RETURN_KEY = 'vamel_social_return_v1';
@@ -14,6 +15,11 @@ export type SocialReturnMarker = {
   mark(): Promise<void>;
   /** True when a fresh mark was present; the mark is gone afterwards either way. Never throws. */
   consume(): Promise<boolean>;
+  /**
+   * True while a fresh mark is present, leaving it in place for the client area to consume.
+   * Never throws. The link intake uses it to drop an unasked-for assertion before routing.
+   */
+  pending(): Promise<boolean>;
 };
 
 export function createSocialReturnMarker(deps: {
@@ -21,26 +27,34 @@ export function createSocialReturnMarker(deps: {
   now: () => number;
 }): SocialReturnMarker {
   const { store, now } = deps;
+  const read = async (): Promise<string | null> => {
+    try {
+      return await store.getItem(SOCIAL_RETURN_KEY, OPTIONS);
+    } catch {
+      return null;
+    }
+  };
+  const fresh = (stored: string | null) => {
+    if (stored === null || !/^[0-9]{1,16}$/.test(stored)) return false;
+    const age = now() - Number(stored);
+    // A negative age means the wall clock moved back: the mark's age is unknown.
+    return age >= 0 && age <= SOCIAL_RETURN_TTL_MS;
+  };
   return {
     async mark() {
       await store.setItem(SOCIAL_RETURN_KEY, String(now()), OPTIONS);
     },
     async consume() {
-      let stored: string | null;
-      try {
-        stored = await store.getItem(SOCIAL_RETURN_KEY, OPTIONS);
-      } catch {
-        stored = null;
-      }
+      const stored = await read();
       try {
         await store.deleteItem(SOCIAL_RETURN_KEY, OPTIONS);
       } catch {
         // A mark that cannot be removed still expires by its age.
       }
-      if (stored === null || !/^[0-9]{1,16}$/.test(stored)) return false;
-      const age = now() - Number(stored);
-      // A negative age means the wall clock moved back: the mark's age is unknown.
-      return age >= 0 && age <= SOCIAL_RETURN_TTL_MS;
+      return fresh(stored);
+    },
+    async pending() {
+      return fresh(await read());
     },
   };
 }
