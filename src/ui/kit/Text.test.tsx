@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '../../../test/render';
-import { faceForWeight, fontFaces, uiFonts, withFontFace } from '../theme/fonts';
+import { faceForWeight, fontFaces, uiFonts, withFontFace, withFontFaces } from '../theme/fonts';
 import { lightTheme } from '../theme/tokens';
 import { Text } from './Text';
 
@@ -84,5 +84,24 @@ describe('font faces', () => {
       fontFamily: fontFaces.bold,
       fontWeight: 'normal',
     });
+  });
+});
+
+describe('themed styles', () => {
+  it('draw each text weight of the family with its face, overrides included, and leave the rest', () => {
+    const styles = withFontFaces({
+      label: { fontFamily: 'VamelNunito', fontSize: 11, fontWeight: '700' as const },
+      labelSelected: { fontWeight: '800' as const },
+      box: { backgroundColor: '#FFFFFF' },
+      system: { fontFamily: 'System', fontWeight: '700' as const },
+    });
+    expect(styles.label).toEqual({
+      fontFamily: fontFaces.bold,
+      fontSize: 11,
+      fontWeight: 'normal',
+    });
+    expect(styles.labelSelected).toEqual({ fontFamily: fontFaces.extrabold, fontWeight: 'normal' });
+    expect(styles.box).toEqual({ backgroundColor: '#FFFFFF' });
+    expect(styles.system).toEqual({ fontFamily: 'System', fontWeight: '700' });
   });
 });

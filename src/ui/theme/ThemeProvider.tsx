@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { withFontFaces } from './fonts';
 import { lightTheme, type ThemeColors } from './tokens';
 
 export type ThemeName = 'light';
@@ -46,8 +47,11 @@ export function useTheme(): ThemeState {
   return useContext(ThemeContext);
 }
 
-/** Runs a module-level style factory once per palette and keeps its result. */
+/**
+ * Runs a module-level style factory once per palette and keeps its result, with each text
+ * style's weight drawn by its own bundled font file.
+ */
 export function useThemedStyles<T>(factory: (colors: ThemeColors) => T): T {
   const { colors } = useTheme();
-  return useMemo(() => factory(colors), [factory, colors]);
+  return useMemo(() => withFontFaces(factory(colors)), [factory, colors]);
 }

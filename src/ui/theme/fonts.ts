@@ -77,3 +77,30 @@ export function withFontFace(style: TextStyle): TextStyle {
     fontWeight: 'normal',
   };
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A module's named styles with every text entry of the app's family drawn by the face of its
+ * weight. An entry that sets only a weight is an override laid over such an entry (every text
+ * of the app is in its family), so it names its face too.
+ */
+export function withFontFaces<T>(styles: T): T {
+  if (!isRecord(styles)) return styles;
+  let changed = false;
+  const mapped: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(styles)) {
+    const text =
+      isRecord(entry) &&
+      (entry.fontFamily === typography.family ||
+        (entry.fontFamily === undefined && entry.fontWeight !== undefined));
+    if (text) {
+      mapped[name] = withFontFace(entry as TextStyle);
+      changed = true;
+    } else {
+      mapped[name] = entry;
+    }
+  }
+  return changed ? (mapped as T) : styles;
+}
