@@ -3,7 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, expect, localDate, test, weekday } from './fixtures';
 import { DEMO_SIGN_IN, calendarScreen, nextApiReply, openRoute, signInAsDemo } from './pages';
 
-// A quick move of a visit from the calendar by long press, undone within its 8 s offer.
+// The calendar's quick actions by long press: a move undone within its 8 s offer, and a repeat
+// whose answer is lost, which must not book a second visit when another time is tapped.
 
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
 const appHeaders = { 'X-App-Version': '6.1.1', 'X-App-Platform': 'android' };
@@ -11,7 +12,10 @@ const appHeaders = { 'X-App-Version': '6.1.1', 'X-App-Platform': 'android' };
 type WireVisit = {
   id: string;
   starts_at: string;
+  ends_at: string;
   status: string;
+  notes?: string | null;
+  client: { id: string };
   allowed_actions: string[];
   location_type: string;
   service: { id: string };
@@ -80,6 +84,30 @@ async function movableVisit(request: APIRequestContext, token: string) {
   throw new Error('no movable visit in the coming week');
 }
 
+/** Answers the app's own dialog (the web preview's stand-in for the system alert). */
+async function answer(page: Page, title: string | RegExp, button: string) {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The last few days with a visit that has ended and can be repeated, nearest first. */
+async function endedVisit(request: APIRequestContext, token: string) {
+  const today = localDate(Date.now());
+  for (let steps = 1; steps <= 7; steps += 1) {
+    const date = addDays(today, -steps);
+    const ended = (await visitsOn(request, token, date)).find(
+      (visit) =>
+        visit.status !== 'cancelled' &&
+        visit.location_type !== 'home' &&
+        Date.parse(visit.ends_at) <= Date.now(),
+    );
+    if (ended) return { visit: ended, date, steps };
+  }
+  throw new Error('no ended visit in the last week');
+}
+
 async function longPress(page: Page, testId: string) {
   await page.getByTestId(testId).scrollIntoViewIfNeeded();
   const box = await page.getByTestId(testId).boundingBox();
@@ -100,13 +128,13 @@ test('a quick move by long press is undone within its 8 s offer', async ({ page,
   for (let i = 0; i < steps; i += 1) await calendarScreen.next(page, 'Kita diena').click();
   await expect(calendarScreen.day(page, date)).toBeVisible();
 
-  page.on('dialog', (dialog) => void dialog.accept());
   await longPress(page, `schedule-visit-${visit.id}`);
   await expect(page.getByTestId('quick-move-banner')).toBeVisible();
   const target = page.getByRole('button', { name: /Perkelti vizitą čia/ }).first();
   await expect(target).toBeVisible();
   const moved = nextApiReply(page, 'POST', `/appointments/${visit.id}/reschedule`);
   await target.click();
+  await answer(page, 'Perkelti vizitą?', 'Perkelti');
   expect(await moved).toBe(200);
   await expect(page.getByTestId('move-undo-banner')).toBeVisible();
   expect((await visitById(request, token, visit.id)).starts_at).not.toBe(visit.starts_at);
@@ -118,4 +146,82 @@ test('a quick move by long press is undone within its 8 s offer', async ({ page,
   expect(Date.parse((await visitById(request, token, visit.id)).starts_at)).toBe(
     Date.parse(visit.starts_at),
   );
+});
+
+test('a repeat whose answer is lost, then a tap on another time, makes exactly one new visit', async ({
+  page,
+  request,
+  practice,
+}) => {
+  const token = await readerToken(request);
+  const { visit, date, steps } = await endedVisit(request, token);
+  const note = `Pakartota po vizito #${visit.id}.`;
+
+  await signInAsDemo(page);
+  await openRoute(page, calendarScreen.route);
+  await expect(page.getByTestId('staff-schedule')).toBeVisible();
+  for (let i = 0; i < steps; i += 1) {
+    await page.getByRole('button', { name: 'Ankstesnė diena' }).click();
+  }
+  await expect(calendarScreen.day(page, date)).toBeVisible();
+  await longPress(page, `schedule-visit-${visit.id}`);
+  await expect(page.getByTestId('quick-move-banner')).toContainText('Kartojame');
+
+  // Forward to the first coming day that offers times to repeat at.
+  let targets = page.getByRole('button', { name: /Pakartoti vizitą čia/ });
+  let day = date;
+  for (
+    let i = 0;
+    i < steps + 7 && (day <= localDate(Date.now()) || (await targets.count()) < 2);
+    i += 1
+  ) {
+    await calendarScreen.next(page, 'Kita diena').click();
+    day = addDays(day, 1);
+    await expect(calendarScreen.day(page, day)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    targets = page.getByRole('button', { name: /Pakartoti vizitą čia/ });
+  }
+  expect(await targets.count()).toBeGreaterThan(1);
+
+  // The repeat is made but its answer never comes back, and the read-back of the day fails as
+  // well. Chromium quietly sends a request again over each idle connection it holds (at most six)
+  // when one closes without an answer, so the answer is lost more often than that; the re-checks
+  // below go on until one is answered.
+  await practice.fault({ kind: 'lost_answer', count: 8, path_prefix: '/appointments' });
+  await practice.fault({ kind: 'status', status: 503, count: 1, path_prefix: '/calendar' });
+  const banner = page.getByTestId('quick-move-banner');
+  const failed = page.getByRole('dialog', { name: 'Nepavyko pakartoti vizito' });
+  /** Waits for the repeat to stand (the banner goes) or fail (its notice, dismissed); true if it stands. */
+  const settled = async () => {
+    await expect(async () => {
+      expect((await banner.count()) === 0 || (await failed.count()) > 0).toBe(true);
+    }).toPass();
+    if ((await failed.count()) === 0) return true;
+    await answer(page, 'Nepavyko pakartoti vizito', 'Gerai');
+    return false;
+  };
+
+  await targets.first().click();
+  await answer(page, 'Pakartoti vizitą?', 'Kartoti');
+  let done = await settled();
+  expect(done).toBe(false);
+  await expect(banner).toContainText('Ryšys nutrūko');
+
+  // Another time only offers to check the first one under its key, until the server answers.
+  for (let i = 0; i < 9 && !done; i += 1) {
+    await page
+      .getByRole('button', { name: /Pakartoti vizitą čia/ })
+      .nth(1)
+      .click();
+    await answer(page, 'Ankstesnis kartojimas nepatvirtintas', 'Tikrinti tą patį laiką');
+    done = await settled();
+  }
+  expect(done).toBe(true);
+
+  const repeats = [];
+  for (let i = 0; i <= 7; i += 1) {
+    const visits = await visitsOn(request, token, addDays(day, i - 1));
+    repeats.push(...visits.filter((v) => v.notes === note));
+  }
+  expect(repeats).toHaveLength(1);
 });
