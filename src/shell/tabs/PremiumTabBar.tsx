@@ -149,11 +149,10 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
           <Pressable
             key={action.target}
             role="button"
-            accessibilityLabel={`${action.title}. ${action.subtitle}`}
             onPress={() => choose(action.target)}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            {/* Drawing only: the row is named by its title and subtitle. */}
+            {/* Drawing only: the row is named by its title and subtitle, as they read. */}
             <View style={styles.actionIcon} aria-hidden>
               <Text variant="lead" weight="extrabold" tone="primary">
                 {action.icon}
