@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { clientAreaOf, mintAssertion } from './domain/clientArea';
 import { seedDemoPractice } from './domain/seed';
-import type { ServerDeps, ServerEnv } from './http/context';
+import type { ServerDeps } from './http/context';
+import type { ServerEnv } from './http/env';
 import type { ClientTokenBook } from './auth/clientTokens';
 import { envelope } from './http/errors';
 import { parseBody } from './http/reply';

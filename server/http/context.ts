@@ -1,8 +1,6 @@
-import type { Hono } from 'hono';
-
 import type { PracticeState } from '../domain/state';
 import type { ServerConfig } from '../config';
-import type { TokenBook, StaffSession } from '../auth/tokens';
+import type { TokenBook } from '../auth/tokens';
 import type { IdempotencyStore } from './idempotency';
 
 /** What every route module gets: the state and the services around it, all injected. */
@@ -15,13 +13,3 @@ export interface ServerDeps {
   /** Random text source for tokens and request ids; tests may make it predictable. */
   randomId: () => string;
 }
-
-export interface ServerEnv {
-  Variables: {
-    requestId: string;
-    staff: StaffSession;
-    clientToken: string;
-  };
-}
-
-export type Router = Hono<ServerEnv>;

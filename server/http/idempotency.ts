@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { ServerEnv } from './context';
+import type { ServerEnv } from './env';
 import { ApiFailure } from './errors';
 
 // A write sent again with the same Idempotency-Key gets the first answer again instead of being

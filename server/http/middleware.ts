@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { compareVersions, type ServerConfig } from '../config';
 import type { TokenBook } from '../auth/tokens';
 import { bearerToken } from '../auth/tokens';
-import type { ServerEnv } from './context';
+import type { ServerEnv } from './env';
 import { ApiFailure, envelope } from './errors';
 import { ContractViolation } from './reply';
 

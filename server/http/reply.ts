@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 
-import type { ServerEnv } from './context';
+import type { ServerEnv } from './env';
 import { failures } from './errors';
 
 /** A reply record that does not fit the app's schema is a fault of this server, not of the app. */

@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { schemas } from '../contract';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { expectedVersion, instantText } from '../http/fields';
 import { ApiFailure, failures } from '../http/errors';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';

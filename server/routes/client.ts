@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 
 import type { ClientTokenBook } from '../auth/clientTokens';
 import { bearerToken } from '../auth/tokens';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { ApiFailure } from '../http/errors';
 
 /** Client routes that need a token call this first; a missing or revoked token is a 401. */

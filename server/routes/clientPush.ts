@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import type { ClientTokenBook } from '../auth/clientTokens';
 import { clientPushOf, pushBookOf, type ClientPushRegistration } from '../domain/push';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { ApiFailure } from '../http/errors';
 import { parseBody } from '../http/reply';
 import { clientAreaOf } from '../domain/clientArea';

@@ -13,7 +13,8 @@ import {
 } from '../domain/clientArea';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
 import { formatInstant } from '../domain/zone';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { ApiFailure, failures } from '../http/errors';
 import { parseBody } from '../http/reply';
 import { requireClientToken } from './client';

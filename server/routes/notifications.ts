@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { schemas } from '../contract';
 import { pushBookOf, type StaffPreferences } from '../domain/push';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { expectedVersion } from '../http/fields';
 import { failures } from '../http/errors';
 import { parseBody, sendRecord } from '../http/reply';

@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { schemas } from '../contract';
 import { pushBookOf, type StaffPushRegistration } from '../domain/push';
 import { formatInstant } from '../domain/zone';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { ApiFailure } from '../http/errors';
 import { parseBody, sendRecord } from '../http/reply';
 

@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { schemas } from '../contract';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { expectedVersion } from '../http/fields';
 import { failures } from '../http/errors';
 import { pageOf } from '../http/paging';

@@ -4,7 +4,8 @@ import { schemas } from '../contract';
 import { appointmentRecord, clientName } from '../domain/records';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
 import { addDays, localParts } from '../domain/zone';
-import type { ServerDeps, ServerEnv } from '../http/context';
+import type { ServerDeps } from '../http/context';
+import type { ServerEnv } from '../http/env';
 import { sendRecord } from '../http/reply';
 
 const MAX_SIGNALS = 4;

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { flush } from '../../../test/harness';
 import { rejectionOf } from '../../../test/rejection';
-import { EmptySuccessSchema } from '../schemas/session';
+import { EmptySuccessSchema } from '../schemas/envelope';
 import { sessionCacheIdentity } from '../session/identity';
 import {
   BASE,

@@ -1,4 +1,4 @@
-import { ErrorEnvelopeSchema } from '../schemas/session';
+import { ErrorEnvelopeSchema } from '../schemas/envelope';
 import { ApiError, UpgradeRequiredError, networkUnavailableError } from './errors';
 
 export type TransportBody = string | FormData;

@@ -1,7 +1,5 @@
 import type { AuthSession } from '../schemas/session';
-
-const asSortedSet = (values: readonly string[]) =>
-  [...new Set(values)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+import { asSortedSet } from '../session/identity';
 
 const sameSet = (a: readonly string[], b: readonly string[]) => {
   const x = asSortedSet(a);
@@ -24,5 +22,3 @@ export function isSameAuthorizationIdentity(a: AuthSession, b: AuthSession): boo
 export function isSameSessionRevision(a: AuthSession, b: AuthSession): boolean {
   return isSameAuthorizationIdentity(a, b) && a.refresh_token === b.refresh_token;
 }
-
-export { asSortedSet };

@@ -12,3 +12,4 @@ export {
 } from './local';
 export { formatDateTime, formatTime, statusLabel } from './formatters';
 export { DEFAULT_TIME_ZONE, isUsableTimeZone, usableTimeZone } from './zone';
+export { instantMs, isInstant, sameInstant } from './instant';

@@ -13,9 +13,9 @@ import {
   OptionsSchema,
   StaffSlotsSchema,
 } from '../schemas/calendar';
+import { EmptySuccessSchema } from '../schemas/envelope';
 import { PageSchema } from '../schemas/page';
 import { BookingSeriesSchema } from '../schemas/series';
-import { EmptySuccessSchema } from '../schemas/session';
 import { calendarEndpoints } from './endpoints';
 import { CLIENT_HISTORY_PAGE_SIZE, SERIES_PAGE_SIZE } from './paging';
 import type { BreakRequest, CalendarBookingRequest } from './requests';

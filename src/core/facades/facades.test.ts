@@ -21,9 +21,10 @@ import {
   StaffSlotsSchema,
 } from '../schemas/calendar';
 import { ClientSchema } from '../schemas/clients';
+import { EmptySuccessSchema } from '../schemas/envelope';
 import { BookingSeriesSchema } from '../schemas/series';
 import { AvailabilitySchema, ServiceSchema } from '../schemas/services';
-import { AuthSessionSchema, EmptySuccessSchema } from '../schemas/session';
+import { AuthSessionSchema } from '../schemas/session';
 import {
   KpisSchema,
   ManualSmsPayloadSchema,

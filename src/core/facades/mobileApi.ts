@@ -13,14 +13,10 @@ import {
 } from '../schemas/account';
 import { AppointmentSchema, TreatmentCourseSchema } from '../schemas/appointments';
 import { ClientInvoiceSchema, ClientSchema } from '../schemas/clients';
+import { EmptySuccessSchema } from '../schemas/envelope';
 import { PageSchema } from '../schemas/page';
 import { AvailabilitySchema, ServiceSchema, type Availability } from '../schemas/services';
-import {
-  AuthSessionSchema,
-  DeviceSessionSchema,
-  EmptySuccessSchema,
-  type AuthSession,
-} from '../schemas/session';
+import { AuthSessionSchema, DeviceSessionSchema, type AuthSession } from '../schemas/session';
 import {
   KpisSchema,
   ManualSmsPayloadSchema,

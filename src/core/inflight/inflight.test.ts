@@ -7,7 +7,7 @@ import type { ApiClient } from '../api/client';
 import type { ClientAccess } from '../client-access/clientAccess';
 import { createMobileApi } from '../facades/mobileApi';
 import { samples } from '../schemas/__fixtures__/records';
-import { EmptySuccessSchema } from '../schemas/session';
+import { EmptySuccessSchema } from '../schemas/envelope';
 import { createWriteCounter, isWriteMethod, writesInFlight } from './inflight';
 
 type ScriptedStepsFor = 'fresh' | 'signedIn';

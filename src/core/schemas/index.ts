@@ -1,4 +1,5 @@
 export * as field from './kinds';
+export * from './envelope';
 export * from './session';
 export * from './page';
 export * from './appointments';

@@ -2,17 +2,6 @@ import { z } from 'zod';
 
 import { identifier, instant, text } from './kinds';
 
-export const ErrorBodySchema = z.object({
-  code: text(1, 100),
-  message: text(1, 1000),
-  request_id: text(1, 200),
-  details: z.unknown().optional(),
-});
-
-/** The body of every non-2xx staff reply. */
-export const ErrorEnvelopeSchema = z.object({ error: ErrorBodySchema });
-export type ErrorEnvelope = z.infer<typeof ErrorEnvelopeSchema>;
-
 export const ActorSchema = z.object({
   id: identifier,
   email: text(3, 200),
@@ -53,6 +42,3 @@ export const AuthSessionSchema = z.object({
   scopes: z.array(text(1, 200)),
 });
 export type AuthSession = z.infer<typeof AuthSessionSchema>;
-
-export const EmptySuccessSchema = z.object({ ok: z.literal(true) });
-export type EmptySuccess = z.infer<typeof EmptySuccessSchema>;

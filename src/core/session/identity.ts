@@ -1,5 +1,8 @@
-import { asSortedSet } from '../api/identity';
 import type { AuthSession } from '../schemas/session';
+
+/** The distinct values in code-unit order, so two lists compare as sets. */
+export const asSortedSet = (values: readonly string[]): string[] =>
+  [...new Set(values)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 /** Identifies a signed-in identity for the query cache and for calls bound to one identity. */
 export function sessionCacheIdentity(session: AuthSession | null): string | null {

@@ -13,7 +13,7 @@ import {
   setup,
 } from '../api/__fixtures__/session';
 import { ApiError } from '../api/errors';
-import { EmptySuccessSchema } from '../schemas/session';
+import { EmptySuccessSchema } from '../schemas/envelope';
 import { nextSessionPhase, sessionPhaseOf, type SessionEvent, type SessionPhase } from './phase';
 import { PENDING_LOGOUT_KEY, SESSION_CONTEXT_KEY, SESSION_TOKENS_KEY } from './records';
 

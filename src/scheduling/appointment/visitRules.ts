@@ -1,7 +1,15 @@
 // The visit editor's rules, kept apart from the screen so each one is tested on plain records.
-import { errorStatus, field, formatMoneyCents, pathSegment, type Appointment } from '@/core';
+import {
+  errorStatus,
+  field,
+  formatMoneyCents,
+  instantMs,
+  isInstant,
+  pathSegment,
+  sameInstant,
+  type Appointment,
+} from '@/core';
 
-import { instantMs, isInstant, sameInstant } from '../booking/bookingRules';
 import { wallPartsIn } from '../shared/zone';
 
 export const VISIT_KEY_PREFIX = 'visit-';

@@ -1,10 +1,9 @@
 // What the booking will save, read back before it is confirmed, and the footer that confirms it.
 import { Text, View } from 'react-native';
 
-import { countText, formatDateTime, type BookingQuote, type PluralForms } from '@/core';
+import { countText, formatDateTime, isInstant, type BookingQuote, type PluralForms } from '@/core';
 import { Card, PrimaryButton, useThemedStyles } from '@/ui';
 
-import { isInstant } from './bookingRules';
 import { bookingStyles } from './bookingStyles';
 
 const PLANNED_VISITS: PluralForms = {

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { validDate, type LocationType } from '@/core';
+import { isInstant, sameInstant, validDate, type LocationType } from '@/core';
 import { staffCalendarApi } from '@/core/wired';
 import {
   CalendarDateField,
@@ -23,7 +23,6 @@ import {
 
 import { textRoles } from '../shared/textRoles';
 import { wallPartsIn } from '../shared/zone';
-import { isInstant, sameInstant } from './bookingRules';
 import { isOffered, listedReply, pickerSlotsQuery, type SlotsApi } from './slotRules';
 
 export { SLOTS_FRESH_MS, type SlotsApi } from './slotRules';

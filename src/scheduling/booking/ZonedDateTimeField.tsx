@@ -3,12 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resolveLocal } from '@/core';
+import { isInstant, resolveLocal } from '@/core';
 import { CalendarDateField, ClockField, spacing, useThemedStyles, type ThemeColors } from '@/ui';
 
 import { textRoles } from '../shared/textRoles';
 import { wallPartsIn } from '../shared/zone';
-import { isInstant } from './bookingRules';
 
 export type WallProblem = 'skipped' | 'repeated' | null;
 

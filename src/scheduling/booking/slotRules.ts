@@ -1,8 +1,12 @@
 // What the free-slot picker and its owners read from one slots reply: whether it answers the
 // shown service, date and zone, and whether a chosen start is offered in it right now.
-import { calendarKeys, type LocationType, type StaffCalendarApi, type StaffSlots } from '@/core';
-
-import { sameInstant } from './bookingRules';
+import {
+  calendarKeys,
+  sameInstant,
+  type LocationType,
+  type StaffCalendarApi,
+  type StaffSlots,
+} from '@/core';
 
 export const SLOTS_FRESH_MS = 15_000;
 

@@ -2,10 +2,9 @@
 // follows the lists themselves rather than reports passed up from every picker.
 import { useQueries } from '@tanstack/react-query';
 
-import type { LocationType } from '@/core';
+import { isInstant, type LocationType } from '@/core';
 
 import { wallPartsIn } from '../shared/zone';
-import { isInstant } from './bookingRules';
 import { pickerSlotsQuery, startValid, type SlotsApi, type SlotsQueryState } from './slotRules';
 
 /** The date whose list a start is picked from; null for an empty or unreadable start. */

@@ -4,8 +4,10 @@ import {
   clockLabel,
   clockMinutes,
   dateLabel,
+  instantMs,
   localParts,
   resolveLocal,
+  sameInstant,
   type Appointment,
   type AppointmentCreateBody,
   type BreakRequest,
@@ -13,8 +15,6 @@ import {
   type CalendarService,
   type RescheduleBody,
 } from '@/core';
-
-import { instantMs, sameInstant } from '../booking/bookingRules';
 
 /** How long an undo offer stays. */
 export const UNDO_WINDOW_MS = 8000;

@@ -24,7 +24,7 @@ import {
   type LocationType,
 } from '@/core';
 
-import { visitEnded } from '../calendar/rows';
+import { visitEnded } from '../shared/visits';
 import { calendarActionsApi, type CalendarActionsApi } from './api';
 import { showAlert, showConfirmation } from './dialogs';
 import {

@@ -12,8 +12,9 @@ import {
 } from '@/core';
 import { ErrorState, LoadingState, useThemedStyles } from '@/ui';
 
+import { visitEnded } from '../shared/visits';
 import { CalendarRowView, type MoveKind, type RowHandlers } from './CalendarRowView';
-import { calendarRows, slotContextMatches, slotPhase, visitEnded, type CalendarRow } from './rows';
+import { calendarRows, slotContextMatches, slotPhase, type CalendarRow } from './rows';
 import { dayStyleFactory } from './styles';
 
 export type CalendarDayProps = {

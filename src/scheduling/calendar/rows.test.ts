@@ -1,5 +1,6 @@
 import { block, calendarOf, restDay, slotsOf, visit, workday } from './__fixtures__/calendar';
-import { calendarRows, slotContextMatches, slotPhase, visitEnded } from './rows';
+import { visitEnded } from '../shared/visits';
+import { calendarRows, slotContextMatches, slotPhase } from './rows';
 
 const times = (rows: { time: string }[]) => rows.map((row) => row.time);
 

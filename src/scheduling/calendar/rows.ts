@@ -216,11 +216,6 @@ export function slotContextMatches(
   );
 }
 
-/** A visit has ended once its end is not after `now`, unless it was cancelled. */
-export function visitEnded(appointment: Appointment, now: number): boolean {
-  return Date.parse(appointment.ends_at) <= now && appointment.status !== 'cancelled';
-}
-
 export type SlotPhase = 'future' | 'underWay' | 'past';
 
 /** Where an offered start stands against `now`: ahead, running for `durationMinutes`, or over. */
