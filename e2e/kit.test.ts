@@ -89,3 +89,12 @@ test('the clock picker sheet closes from its backdrop and shows no focusable bac
   await page.mouse.click(10, 10);
   await expect(sheet).toBeHidden();
 });
+
+test('the date page is a named dialog that closes with its × button', async ({ page, a11y }) => {
+  await page.getByRole('button', { name: /^Vizito data: / }).click();
+  const dialog = page.getByRole('dialog', { name: 'Vizito data' });
+  await expect(dialog).toBeVisible();
+  await a11y.check('the date page');
+  await dialog.getByRole('button', { name: 'Uždaryti datos pasirinkimą' }).click();
+  await expect(dialog).toBeHidden();
+});

@@ -20,6 +20,7 @@ import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
 import { Text } from '../kit/Text';
 import { chosenState } from '../kit/spokenLabel';
+import { modalNameProps } from '../kit/Sheet';
 
 export type CalendarDateFieldProps = {
   label: string;
@@ -157,7 +158,13 @@ export function CalendarDateField({
         disabled={disabled}
         onPress={openPage}
       />
-      <Modal visible={open} animationType="none" transparent={false} onRequestClose={close}>
+      <Modal
+        visible={open}
+        animationType="none"
+        transparent={false}
+        onRequestClose={close}
+        {...modalNameProps(label)}
+      >
         <SafeAreaView style={styles.page}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.headRow}>
