@@ -82,7 +82,7 @@ export function NewClientScreen({ api = mobileApi.clients }: NewClientScreenProp
         keyboardType="email-address"
         autoCapitalize="none"
       />
-      {save.isError && !saving ? <ErrorState error={save.error} /> : null}
+      {save.isError && !saving ? <ErrorState error={save.error} kind="save" /> : null}
       <PrimaryButton
         label={saving ? 'Saugoma…' : 'Išsaugoti klientą'}
         disabled={saving || !canSaveClient(fields)}
