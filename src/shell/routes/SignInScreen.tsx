@@ -1,6 +1,6 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { UpgradeRequiredError, rewriteSystemPath, useAuth } from '@/core';
 import {
@@ -11,9 +11,9 @@ import {
   PrimaryButton,
   Screen,
   SecondaryButton,
+  Text,
   radius,
   spacing,
-  typography,
   useTheme,
   useThemedStyles,
   type ThemeColors,
@@ -132,7 +132,7 @@ export function SignInScreen() {
               testID="login-submit"
             />
           </View>
-          <Text style={styles.note}>
+          <Text variant="support" tone="textMuted" align="center" style={styles.note}>
             Jūsų prisijungimas apsaugotas. Slaptažodžio telefone neišsaugome.
           </Text>
         </Screen>
@@ -161,20 +161,9 @@ const makeStyles = (colors: ThemeColors) =>
       padding: 18,
     },
     ended: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: colors.text,
       backgroundColor: colors.warningSurface,
       borderRadius: radius.md,
       padding: spacing.md,
     },
-    note: {
-      fontFamily: typography.family,
-      fontSize: 13,
-      lineHeight: 19,
-      color: colors.textMuted,
-      textAlign: 'center',
-      marginHorizontal: spacing.md,
-    },
+    note: { marginHorizontal: spacing.md },
   });

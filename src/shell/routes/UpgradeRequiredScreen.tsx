@@ -1,29 +1,22 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import {
-  Card,
-  Heading,
-  Screen,
-  spacing,
-  typography,
-  useThemedStyles,
-  type ThemeColors,
-} from '@/ui';
+import { Card, Heading, Screen, Text, spacing } from '@/ui';
 
 export function UpgradeRequiredScreen() {
-  const styles = useThemedStyles(makeStyles);
   return (
     <Screen>
       <Heading subtitle="This version can no longer safely use the service.">
         Update required
       </Heading>
       <Card>
-        <Text style={styles.title}>Įdiekite naujausią „Vamel Kordin“ versiją</Text>
-        <Text style={styles.body}>
+        <Text variant="section" weight="extrabold">
+          Įdiekite naujausią „Vamel Kordin“ versiją
+        </Text>
+        <Text variant="lead" style={styles.body}>
           Your data remains on the server. Update the app through the official store, then sign in
           again if requested.
         </Text>
-        <Text style={styles.note}>
+        <Text variant="support" tone="textMuted" style={styles.note}>
           Store publication and signed binaries require the product owner’s Apple and Google
           accounts.
         </Text>
@@ -32,15 +25,7 @@ export function UpgradeRequiredScreen() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    title: { fontFamily: typography.family, fontSize: 18, fontWeight: '800', color: colors.text },
-    body: { fontFamily: typography.family, fontSize: 16, lineHeight: 24, color: colors.text },
-    note: {
-      fontFamily: typography.family,
-      fontSize: 13,
-      lineHeight: 19,
-      color: colors.textMuted,
-      marginTop: spacing.sm,
-    },
-  });
+const styles = StyleSheet.create({
+  body: { lineHeight: 24 },
+  note: { marginTop: spacing.sm },
+});
