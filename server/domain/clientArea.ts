@@ -39,8 +39,18 @@ export interface SocialAssertion {
   expiresAt: number;
 }
 
+/** A booking a phone made, kept under its request id so a repeat books nothing twice. */
+export interface BookingRequest {
+  fingerprint: string;
+  appointmentIds: string[];
+}
+
 export interface ClientAreaBook {
   links: Map<string, PhoneLink>;
+  /** The visits each phone booked itself: it sees these even when linked to no client. */
+  booked: Map<string, Set<string>>;
+  /** Token and request id → the booking made for it. */
+  requests: Map<string, BookingRequest>;
   /** Private visit link secret → staff appointment id. */
   visitLinks: Map<string, string>;
   notices: ClientNoticeRecord[];
@@ -64,6 +74,8 @@ export function demoLinkedClient(state: PracticeState, now: Date): ClientRecord 
 function seedBook(state: PracticeState, now: Date): ClientAreaBook {
   const book: ClientAreaBook = {
     links: new Map(),
+    booked: new Map(),
+    requests: new Map(),
     visitLinks: new Map(),
     notices: [],
     assertions: new Map(),
@@ -131,22 +143,52 @@ export function linkPhone(
   });
 }
 
+/** Remembers visits the phone booked; they show on it without linking it to the client's history. */
+export function addBookedVisits(book: ClientAreaBook, token: string, ids: string[]): void {
+  const own = book.booked.get(token) ?? new Set<string>();
+  for (const id of ids) own.add(id);
+  book.booked.set(token, own);
+}
+
+/** The appointments this phone may see: its linked client's and those it booked itself. */
+export function visibleAppointments(
+  state: PracticeState,
+  book: ClientAreaBook,
+  token: string,
+): AppointmentRecord[] {
+  const link = book.links.get(token);
+  const booked = book.booked.get(token);
+  return state.appointments.filter(
+    (a) => (link !== undefined && a.clientId === link.clientId) || (booked?.has(a.id) ?? false),
+  );
+}
+
+/**
+ * The digits of a phone in international form, so "+370 612 34505", "0037061234505" and the
+ * national "8 612 34505" are one number.
+ */
+export function phoneDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (digits.startsWith('00')) return digits.slice(2);
+  if (!text.trim().startsWith('+') && digits.length === 9 && digits.startsWith('8')) {
+    return `370${digits.slice(1)}`;
+  }
+  return digits;
+}
+
 /** The client visit id of a staff appointment: the digits of its id. */
 export function clientVisitId(appointment: AppointmentRecord): string {
   return appointment.id.replace(/\D/g, '');
 }
 
-/** The staff appointment that a client visit id names, among the linked client's visits only. */
-export function linkedAppointment(
+/** The staff appointment that a client visit id names, among the visits this phone may see. */
+export function visibleAppointment(
   state: PracticeState,
-  link: PhoneLink | undefined,
+  book: ClientAreaBook,
+  token: string,
   visitId: string,
 ): AppointmentRecord | null {
-  if (!link) return null;
-  return (
-    state.appointments.find((a) => a.clientId === link.clientId && clientVisitId(a) === visitId) ??
-    null
-  );
+  return visibleAppointments(state, book, token).find((a) => clientVisitId(a) === visitId) ?? null;
 }
 
 /** The private link's secret when the text is one of this practice's visit links; else null. */

@@ -40,15 +40,15 @@ export function clientPushRoutes(deps: ServerDeps & { clientTokens: ClientTokenB
   const registrationOf = (header: string | undefined) =>
     clientPushOf(pushBookOf(state), requireClientToken(clientTokens, header));
 
-  // The visits of the client this phone is linked to, with the phone's push state.
+  // The visits this phone may see, with its push state.
   r.get('/visits', (c) => {
     const header = c.req.header('authorization');
     const registration = registrationOf(header);
-    const link = clientAreaOf(state, deps.now()).links.get(
-      requireClientToken(clientTokens, header),
-    );
+    const token = requireClientToken(clientTokens, header);
+    const book = clientAreaOf(state, deps.now());
+    const link = book.links.get(token);
     return c.json({
-      visits: linkedVisits(state, link, deps.now()),
+      visits: linkedVisits(state, book, token, deps.now()),
       ...(link ? { identity: linkedIdentity(link) } : {}),
       push_enabled: registration.enabled,
       push_configured: pushBookOf(state).configured,

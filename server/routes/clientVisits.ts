@@ -6,9 +6,12 @@ import {
   clientAreaOf,
   clientVisitId,
   linkPhone,
-  linkedAppointment,
+  visibleAppointment,
+  visibleAppointments,
   visitLinkOf,
   visitLinkSecret,
+  type ClientAreaBook,
+  type ClientNoticeRecord,
   type PhoneLink,
 } from '../domain/clientArea';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
@@ -18,6 +21,7 @@ import type { ServerEnv } from '../http/env';
 import { ApiFailure, failures } from '../http/errors';
 import { parseBody } from '../http/reply';
 import { requireClientToken } from './client';
+import { registerClientBooking } from './clientBooking';
 import { catalogIdOf } from './clientCatalog';
 
 const VisitId = z.string().regex(/^[0-9]{1,19}$/);
@@ -56,11 +60,9 @@ export function clientVisitRecord(state: PracticeState, a: AppointmentRecord, no
   };
 }
 
-/** The visits of the client linked to this phone, in start order; none when not linked. */
-export function linkedVisits(state: PracticeState, link: PhoneLink | undefined, now: Date) {
-  if (!link) return [];
-  return state.appointments
-    .filter((a) => a.clientId === link.clientId)
+/** The visits this phone may see (its linked client's and its own bookings), in start order. */
+export function linkedVisits(state: PracticeState, book: ClientAreaBook, token: string, now: Date) {
+  return visibleAppointments(state, book, token)
     .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime())
     .map((a) => clientVisitRecord(state, a, now));
 }
@@ -71,11 +73,19 @@ export function linkedIdentity(link: PhoneLink | undefined) {
   return { connected: true, email: link.email, provider: link.provider };
 }
 
+/** A notice shows on the phone linked to its client, or on the phone that booked its visit. */
+function noticeVisible(book: ClientAreaBook, token: string, notice: ClientNoticeRecord): boolean {
+  if (book.links.get(token)?.clientId === notice.clientId) return true;
+  return (
+    notice.appointmentId !== null && (book.booked.get(token)?.has(notice.appointmentId) ?? false)
+  );
+}
+
 const notLinked = () => new ApiFailure(404, 'visit_not_found', 'Vizitas nepasiekiamas.');
 
 /**
- * A phone's visits, its notices, and the two ways a client links the phone from the settings:
- * a private visit link, or the assertion a social sign-in hands back.
+ * A phone's visits, its notices, its bookings, and the two ways a client links the phone from
+ * the settings: a private visit link, or the assertion a social sign-in hands back.
  */
 export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientTokenBook }) {
   const { state, now, clientTokens, randomId } = deps;
@@ -87,9 +97,9 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
   };
 
   r.get('/visits/:id', (c) => {
-    const { book, link } = linkOf(c.req.header('authorization'));
+    const { token, book } = linkOf(c.req.header('authorization'));
     const id = VisitId.safeParse(c.req.param('id'));
-    const appointment = id.success ? linkedAppointment(state, link, id.data) : null;
+    const appointment = id.success ? visibleAppointment(state, book, token, id.data) : null;
     if (!appointment) throw notLinked();
     return c.json({
       ...clientVisitRecord(state, appointment, now()),
@@ -98,31 +108,29 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
   });
 
   r.get('/notices', (c) => {
-    const { book, link } = linkOf(c.req.header('authorization'));
+    const { token, book } = linkOf(c.req.header('authorization'));
     const zone = state.practice.timezone;
-    const notices = link
-      ? book.notices
-          .filter((n) => n.clientId === link.clientId)
-          .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
-          .map((n) => {
-            const appointment = state.appointments.find((a) => a.id === n.appointmentId);
-            return {
-              id: n.id,
-              title: n.title,
-              body: n.body,
-              created_at: formatInstant(zone, n.createdAt),
-              read: n.read,
-              ...(appointment ? { appointment_id: clientVisitId(appointment) } : {}),
-            };
-          })
-      : [];
+    const notices = book.notices
+      .filter((n) => noticeVisible(book, token, n))
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+      .map((n) => {
+        const appointment = state.appointments.find((a) => a.id === n.appointmentId);
+        return {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          created_at: formatInstant(zone, n.createdAt),
+          read: n.read,
+          ...(appointment ? { appointment_id: clientVisitId(appointment) } : {}),
+        };
+      });
     return c.json({ notices });
   });
 
   r.post('/notices/:id/read', (c) => {
-    const { book, link } = linkOf(c.req.header('authorization'));
+    const { token, book } = linkOf(c.req.header('authorization'));
     const notice = book.notices.find(
-      (n) => n.id === c.req.param('id') && n.clientId === link?.clientId,
+      (n) => n.id === c.req.param('id') && noticeVisible(book, token, n),
     );
     if (!notice) throw failures.notFound('Pranešimas nerastas.');
     notice.read = true;
@@ -164,6 +172,13 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
       provider: found.provider,
     });
   });
+
+  registerClientBooking(r, deps, (ids) =>
+    ids.flatMap((id) => {
+      const appointment = state.appointments.find((a) => a.id === id);
+      return appointment ? [clientVisitRecord(state, appointment, now())] : [];
+    }),
+  );
 
   return r;
 }
