@@ -95,9 +95,14 @@ describe('the day list', () => {
       }),
     });
     expect(screen.getByText('ŠIANDIEN LAISVA')).toBeOnTheScreen();
-    for (const word of ['Atšauktas', 'Neatvyko']) {
-      const pill = StyleSheet.flatten(screen.getByText(word).parent?.parent?.props.style);
-      expect(pill.backgroundColor).toBe(lightTheme.coralSoft);
+    const soft: [string, string][] = [
+      ['gone', 'Atšauktas'],
+      ['absent', 'Neatvyko'],
+    ];
+    for (const [id, word] of soft) {
+      const pill = screen.getByTestId(`visit-status-${id}`);
+      expect(pill).toHaveTextContent(word);
+      expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(lightTheme.coralSoft);
     }
   });
 });

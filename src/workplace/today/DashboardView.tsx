@@ -1,12 +1,12 @@
 // The specialist's day, drawn from what the Today screen hands over. It fetches and writes
 // nothing: every control asks for a refresh or opens another screen through a callback.
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { Appointment, DayAssistantSignal, Today } from '@/core';
-import { BrandMark, BrandWordmark, DashboardIcon, useTheme, useThemedStyles } from '@/ui';
+import { BrandMark, BrandWordmark, DashboardIcon, Text, useTheme, useThemedStyles } from '@/ui';
 
 import {
   SIGNAL_ICONS,
@@ -442,7 +442,7 @@ export const Visit = memo(function Visit({ item, timezone, active, last, onPress
           <DashboardIcon name="arrow" size={16} color={colors.textMuted} />
         </View>
         <View style={styles.visitBottom}>
-          <View style={[styles.pill, soft && styles.pillSoft]}>
+          <View style={[styles.pill, soft && styles.pillSoft]} testID={`visit-status-${item.id}`}>
             <Text style={styles.pillText}>{appointmentStatus(item.status)}</Text>
           </View>
           <Text style={styles.visitMeta}>{`${durationMinutes(item)} min. · iki ${end}`}</Text>
