@@ -15,7 +15,7 @@ import {
   ok,
   refusal,
   signedInApi,
-} from '../__fixtures__/staffApi';
+} from '@test/fixtures/staffApi';
 import { visitRecord } from './__fixtures__/visits';
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 import { createVisitApi } from './visitApi';
@@ -60,7 +60,12 @@ function kindOf(method: string, path: string): WriteKind | null {
 
 /** A fake practice server holding one visit, answering through the real facades. */
 async function visitServer(initial: Appointment) {
-  const state = { visit: initial as Appointment | null, reads: 0 };
+  const state = {
+    visit: initial as Appointment | null,
+    reads: 0,
+    /** While set, reads of the visit are refused with it. */
+    readFailure: null as ScriptedReply | null,
+  };
   const outcomes: Partial<Record<WriteKind, Outcome[]>> = {};
   const writes: ReturnType<typeof described>[] = [];
   let version = 1;
@@ -85,6 +90,7 @@ async function visitServer(initial: Appointment) {
     const kind = kindOf(call.method, call.path);
     if (kind === null) {
       state.reads += 1;
+      if (state.readFailure) return state.readFailure;
       return state.visit ? ok(state.visit) : refusal(404, 'not_found');
     }
     writes.push(call);
@@ -222,10 +228,9 @@ describe('AppointmentDetailScreen', () => {
     const server = await visitServer(visit);
     server.state.visit = null;
     const queryClient = freshClient();
-    renderScreen(
-      <AppointmentDetailScreen api={server.api} slotsApi={fakeSlots()} />,
-      { queryClient },
-    );
+    renderScreen(<AppointmentDetailScreen api={server.api} slotsApi={fakeSlots()} />, {
+      queryClient,
+    });
     expect(screen.getByLabelText('Krauname vizitą…')).toBeOnTheScreen();
     expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
     server.state.visit = visit;
@@ -451,6 +456,60 @@ describe('VisitEditor actions', () => {
   });
 });
 
+describe('VisitEditor while its outcome is open or the screen has gone', () => {
+  it('keeps the locked editor through a failed refetch and shows that failure above it', async () => {
+    const { writes, script, state, queryClient } = await renderDetail();
+    script('move', 'lose', 'apply');
+    await confirmMove('14:30');
+    expect(await screen.findByText(LOCK_TEXT)).toBeOnTheScreen();
+
+    state.readFailure = refusal(503, 'unavailable');
+    await act(() => queryClient.invalidateQueries({ queryKey: ['appointment', 'a1'] }));
+    expect(await screen.findByText('Bandyti dar kartą')).toBeOnTheScreen();
+    expect(screen.getByText(LOCK_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Ona Onaitė')).toBeOnTheScreen();
+
+    state.readFailure = null;
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    await waitFor(() => expect(screen.queryByText('Bandyti dar kartą')).toBeNull());
+    // The kept attempt survived: the check re-sends it under its first key.
+    expect(screen.getByText(LOCK_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Patikrinti veiksmo rezultatą'));
+    expect(await screen.findByText('Vizito laikas pakeistas.')).toBeOnTheScreen();
+    expect(writes[1]?.key).toBe(writes[0]?.key);
+  });
+
+  it.each([
+    ['a move', 'move' as const],
+    ['a delete', 'delete' as const],
+  ])(
+    'lets %s answered after the screen has gone refresh the lists but navigate nowhere',
+    async (_, kind) => {
+      const { script, view, invalidated, queryClient } = await renderDetail();
+      const held = heldReply();
+      script(kind, held.step);
+      if (kind === 'move') await confirmMove('14:30');
+      else {
+        fireEvent.press(await screen.findByText('Ištrinti klaidingą / testinį vizitą'));
+        await pressDialog('Ištrinti');
+      }
+      view.unmount();
+      await act(async () => {
+        held.release(
+          kind === 'move'
+            ? ok(visitRecord({ starts_at: '2025-06-03T14:30:00+03:00', version: 'v2' }))
+            : ok({ ok: true }),
+        );
+      });
+      await waitFor(() => expect(invalidated).toEqual(expect.arrayContaining(NINE_PREFIXES)));
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      if (kind === 'move') {
+        expect(queryClient.getQueryData<Appointment>(['appointment', 'a1'])?.version).toBe('v2');
+      }
+    },
+  );
+});
+
 describe('VisitEditor exit guard', () => {
   function header() {
     const options = mockSetOptions.mock.calls[mockSetOptions.mock.calls.length - 1]?.[0] as {
@@ -496,7 +555,11 @@ describe('VisitEditor exit guard', () => {
     fireEvent.press(await screen.findByTestId('appointment-cancel'));
     await pressDialog('Atšaukti vizitą');
     pressHeaderBack();
-    expect(lastDialog()).toMatchObject({ title: 'Veiksmo rezultatas dar tikrinamas', buttons: [] });
+    // Only a dismiss button (the kit's notice names it "Gerai", as the system's own reads "OK").
+    expect(lastDialog()).toMatchObject({
+      title: 'Veiksmo rezultatas dar tikrinamas',
+      buttons: [{ text: 'Gerai' }],
+    });
     expect(mockRouter.back).not.toHaveBeenCalled();
     await act(async () => {
       held.release(refusal(409, 'appointment_not_mutable'));

@@ -43,13 +43,8 @@ export function AppointmentDetailScreen({ api, slotsApi, uuid }: AppointmentDeta
       </Screen>
     );
   }
-  if (query.isError) {
-    return (
-      <Screen>
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      </Screen>
-    );
-  }
+  // While the visit is at hand, a failed refetch shows above the editor: replacing the editor
+  // would drop a write whose outcome is still open, and the lock that goes with it.
   if (query.data) {
     return (
       <VisitEditor
@@ -57,9 +52,18 @@ export function AppointmentDetailScreen({ api, slotsApi, uuid }: AppointmentDeta
         visit={query.data}
         timezone={timezone}
         api={visitApi}
+        refetchError={query.isError ? query.error : null}
+        onRetryRefetch={() => void query.refetch()}
         {...(slotsApi ? { slotsApi } : null)}
         {...(uuid ? { uuid } : null)}
       />
+    );
+  }
+  if (query.isError) {
+    return (
+      <Screen>
+        <ErrorState error={query.error} retry={() => void query.refetch()} />
+      </Screen>
     );
   }
   return (

@@ -1,5 +1,6 @@
-// The visit editor's dialogs: the system alert dialog on the phone.
-import { Alert } from 'react-native';
+// The visit editor's dialogs, through the kit: the system alert on the phone, the app's own
+// dialog in the web preview (where the toolkit's alert does nothing).
+import { confirm, notice } from '@/ui';
 
 export type Confirmation = {
   title: string;
@@ -12,19 +13,11 @@ export type Confirmation = {
 
 /** A notice with only the dialog's own dismiss button. */
 export function showNotice(title: string, message: string) {
-  Alert.alert(title, message);
+  void notice({ title, message });
 }
 
-export function showConfirmation({
-  title,
-  message,
-  cancelText,
-  confirmText,
-  destructive = false,
-  onConfirm,
-}: Confirmation) {
-  Alert.alert(title, message, [
-    { text: cancelText, style: 'cancel' },
-    { text: confirmText, style: destructive ? 'destructive' : 'default', onPress: onConfirm },
-  ]);
+export function showConfirmation({ onConfirm, ...options }: Confirmation) {
+  void confirm(options).then((yes) => {
+    if (yes) onConfirm();
+  });
 }

@@ -5,4 +5,4 @@ export type { VisitEditorProps } from './VisitEditor';
 export { createVisitApi, defaultVisitApi } from './visitApi';
 export type { VisitApi } from './visitApi';
 export { VISIT_INVALIDATION_PREFIXES, VISIT_KEY_PREFIX } from './visitRules';
-export type { VisitActionAttempt, VisitActionKind } from './visitRules';
+export type { VisitActionBody, VisitActionKind } from './visitRules';

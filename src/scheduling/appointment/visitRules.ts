@@ -33,31 +33,24 @@ export const VISIT_INVALIDATION_PREFIXES = [
 
 export type VisitActionKind = 'move' | 'complete' | 'cancel' | 'delete';
 
-/** A kept write: re-sent unchanged, key included, while its outcome is open. */
-export type VisitActionAttempt = {
+/**
+ * The body of one visit action, kept with its key (`useKeptWrite`) and re-sent unchanged while its
+ * outcome is open.
+ */
+export type VisitActionBody = {
   kind: VisitActionKind;
   /** The chosen new start; read only by "move". */
   startsAt: string;
-  /** The visit's version when the attempt was made. */
+  /** The visit's version when the action was asked for. */
   version: string;
-  key: string;
 };
-
-export function newAttempt(
-  kind: VisitActionKind,
-  visit: Pick<Appointment, 'version'>,
-  startsAt: string,
-  uuid: () => string,
-): VisitActionAttempt {
-  return { kind, startsAt, version: visit.version, key: `${VISIT_KEY_PREFIX}${uuid()}` };
-}
 
 /**
  * Whether the visit as the server now has it already shows the attempt's result, so an attempt
  * whose answer was lost can be reported as done. A delete is never seen in a visit: its proof is
  * a 404 (see `isGone`).
  */
-export function attemptReached(visit: Appointment, attempt: VisitActionAttempt): boolean {
+export function attemptReached(visit: Appointment, attempt: VisitActionBody): boolean {
   switch (attempt.kind) {
     case 'move':
       return sameInstant(visit.starts_at, attempt.startsAt);
