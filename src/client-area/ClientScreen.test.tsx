@@ -280,3 +280,36 @@ describe('linking visits in the settings', () => {
     ).toBeOnTheScreen();
   });
 });
+
+describe('passive push renewal', () => {
+  it('renews at once, at most once a minute, and reloads when the server would not renew', async () => {
+    const fake = fakeClientServices();
+    fake.answer('GET /visits', () =>
+      overview([visit()], { push_enabled: true, reminder_2h: false }),
+    );
+    renderClient(fake);
+    await findServiceCard();
+    await waitFor(() => expect(fake.services.renewClientPush).toHaveBeenCalledTimes(1));
+    expect(fake.services.renewClientPush).toHaveBeenCalledWith(false);
+
+    // Back in the foreground within the minute: no second renewal.
+    await act(async () => fake.toForeground());
+    expect(fake.services.renewClientPush).toHaveBeenCalledTimes(1);
+
+    jest.mocked(fake.services.renewClientPush).mockResolvedValueOnce(false);
+    fake.advanceMonotonic(60_000);
+    const loadsBefore = fake.count('GET /visits');
+    await act(async () => fake.toForeground());
+    expect(fake.services.renewClientPush).toHaveBeenCalledTimes(2);
+    // The silent foreground load and the visible load after the refused renewal.
+    await waitFor(() => expect(fake.count('GET /visits')).toBe(loadsBefore + 2));
+  });
+
+  it('does not renew while the server sends this phone nothing', async () => {
+    const fake = fakeClientServices();
+    renderClient(fake);
+    await findServiceCard();
+    await settle();
+    expect(fake.services.renewClientPush).not.toHaveBeenCalled();
+  });
+});
