@@ -8,3 +8,11 @@ export type {
 } from './clientAccess';
 export { ClientApiError } from './errors';
 export { CLIENT_SLUG, isWellFormedClientToken } from './records';
+export {
+  CLIENT_PENDING_BOOKING_KEY,
+  ClientBookingBodySchema,
+  bookingFingerprint,
+  createPendingBookingStore,
+  parsePendingBooking,
+} from './pendingBooking';
+export type { ClientBookingBody, ClientBookingRequest } from './pendingBooking';

@@ -5,6 +5,10 @@ import type { DeviceFacts, DeviceIdentity } from '../auth/deviceIdentity';
 import { createDeviceIdentity } from '../auth/deviceIdentity';
 import type { AuthDeps } from '../auth/AuthProvider';
 import { createClientAccess, type ClientAccess } from '../client-access/clientAccess';
+import {
+  createPendingBookingStore,
+  type ClientBookingBody,
+} from '../client-access/pendingBooking';
 import type { RuntimeConfig } from '../config/runtimeConfig';
 import type { CrashEvidenceReporter } from '../crash/reporter';
 import { uiError } from '../errors/uiError';
@@ -34,6 +38,7 @@ import { SecurePendingLogoutStore } from '../session/pendingLogoutStore';
 import { createRefreshIdempotencyKeyFactory, type Sha256Hex } from '../session/refreshKey';
 import { SecureSessionStore, type SessionStore } from '../session/sessionStore';
 import type { KeyValueStore } from '../storage/types';
+import type { KeptAttemptStore } from '../writes';
 import {
   createUpdateChecker,
   type UpdateCheckOutcome,
@@ -124,6 +129,8 @@ export type AppServices = {
   writes: WriteCounter;
   crash: CrashEvidenceReporter;
   socialReturn: SocialReturnMarker;
+  /** The client's booking whose outcome is still open, until a definite answer. */
+  pendingBooking: KeptAttemptStore<ClientBookingBody>;
   guide: StaffGuideStore;
   updates: AppUpdates;
 };
@@ -202,6 +209,7 @@ export function createAppServices(platform: AppPlatform): AppServices {
     writes: { track: trackWrite, count: writesInFlight, subscribe: subscribeWritesInFlight },
     crash: platform.crash,
     socialReturn: createSocialReturnMarker({ store, now: platform.now }),
+    pendingBooking: createPendingBookingStore(store),
     guide: createStaffGuideStore(store),
     updates: { service: platform.updates, runCheck: createUpdateChecker(platform.updates) },
   };
