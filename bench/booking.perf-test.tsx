@@ -16,6 +16,7 @@ import {
 } from '@/core';
 import { NewAppointmentScreen } from '@/scheduling';
 
+import { FakeAuthProvider, fakeAuth } from '../test/auth';
 import { ThemedTestProviders } from '../test/render';
 
 jest.mock('expo-router', () => {
@@ -30,10 +31,8 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual<object>('@/core'),
-  useAuth: () => ({ session: null }),
-}));
+// Nobody signed in: the screen marks no guide step.
+beforeAll(() => fakeAuth.set({ status: 'anonymous', session: null }));
 
 const ZONE = 'Europe/Vilnius';
 const NOW = Date.parse('2025-06-02T08:00:00+03:00');
@@ -111,7 +110,9 @@ function Booking({ client }: { client: QueryClient }) {
 }
 
 const Wrapper = ({ children }: { children: ReactElement }) => (
-  <ThemedTestProviders>{children}</ThemedTestProviders>
+  <FakeAuthProvider>
+    <ThemedTestProviders>{children}</ThemedTestProviders>
+  </FakeAuthProvider>
 );
 
 type View = ReturnType<typeof render>;

@@ -1,14 +1,15 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { CalendarOptions, StaffSlots } from '@/core';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { fixedSessionApi, ok, refusal } from '@test/fixtures/staffApi';
+import type { ScriptedReply, TransportRequest } from '@test/harness';
+import { createUuidSource } from '@test/harness';
+import { createTestQueryClient, renderScreen as renderWithServices } from '@test/render';
 
-import type { ScriptedReply, TransportRequest } from '../../../test/harness';
-import { createUuidSource } from '../../../test/harness';
-import { renderWithTheme } from '../../../test/render';
-import { fixedSessionApi, ok, refusal } from '../__fixtures__/staffApi';
 import {
   bookingOptions,
   bookingReply,
@@ -36,11 +37,16 @@ jest.mock('expo-router', () => {
   };
 });
 
-let mockTenantId: string | null = 'tenant-1';
-jest.mock('@/core', () => ({
-  ...jest.requireActual<object>('@/core'),
-  useAuth: () => ({ session: mockTenantId ? { tenant: { id: mockTenantId } } : null }),
-}));
+// The practice the guide step is marked for comes from the signed-in session.
+let tenantId = 'tenant-1';
+function signIn() {
+  fakeAuth.reset();
+  const session = makeAuthSession();
+  fakeAuth.set({
+    status: 'authenticated',
+    session: { ...session, tenant: { ...session.tenant, id: tenantId } },
+  });
+}
 
 // Monday 2 June 2025, 08:00 in Vilnius.
 const NOW = Date.parse('2025-06-02T08:00:00+03:00');
@@ -112,18 +118,18 @@ function renderScreen(
   completeGuideStep?: (tenantId: string, step: 'visit') => Promise<unknown>,
 ) {
   mockParams = params;
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestQueryClient();
   queryClients.push(client);
-  renderWithTheme(
-    <QueryClientProvider client={client}>
-      <NewAppointmentScreen
-        api={server.api}
-        clientsApi={server.mobile.clients}
-        uuid={createUuidSource()}
-        now={() => NOW}
-        {...(completeGuideStep ? { completeGuideStep } : null)}
-      />
-    </QueryClientProvider>,
+  signIn();
+  renderWithServices(
+    <NewAppointmentScreen
+      api={server.api}
+      clientsApi={server.mobile.clients}
+      uuid={createUuidSource()}
+      now={() => NOW}
+      {...(completeGuideStep ? { completeGuideStep } : null)}
+    />,
+    { queryClient: client },
   );
   return { server, client };
 }
@@ -164,7 +170,7 @@ beforeEach(() => {
   mockBack.mockReset();
   mockCanGoBack = true;
   mockSetOptions.mockReset();
-  mockTenantId = 'tenant-1';
+  tenantId = 'tenant-1';
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Appointment } from '@/core';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { createManualClock, createUuidSource } from '@test/harness';
+import { createTestQueryClient, renderScreen } from '@test/render';
 
-import { createManualClock, createUuidSource } from '../../../test/harness';
-import { renderWithTheme } from '../../../test/render';
 import {
   calendarOf,
   calendarService,
@@ -28,10 +28,11 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual<object>('@/core'),
-  useAuth: () => ({ session: { tenant: { timezone: 'Europe/Vilnius' } } }),
-}));
+// The practice's zone, Vilnius, comes from the signed-in session.
+beforeEach(() => {
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+});
 
 // Monday 2 June 2025, 12:00 in Vilnius.
 const NOW = Date.parse('2025-06-02T12:00:00+03:00');
@@ -80,22 +81,20 @@ function renderSchedule() {
     },
   };
   const manual = createManualClock();
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  renderWithTheme(
-    <QueryClientProvider client={client}>
-      <StaffSchedule
-        api={scheduleApi as unknown as ScheduleApi}
-        actionDeps={{
-          api: actionsApi as unknown as CalendarActionsApi,
-          timers: manual.clock,
-          uuid: createUuidSource(),
-        }}
-        clock={() => NOW}
-        appState={staticAppState}
-      />
-    </QueryClientProvider>,
+  const client = createTestQueryClient();
+  client.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+  renderScreen(
+    <StaffSchedule
+      api={scheduleApi as unknown as ScheduleApi}
+      actionDeps={{
+        api: actionsApi as unknown as CalendarActionsApi,
+        timers: manual.clock,
+        uuid: createUuidSource(),
+      }}
+      clock={() => NOW}
+      appState={staticAppState}
+    />,
+    { queryClient: client },
   );
   return { scheduleApi, actionsApi, manual };
 }

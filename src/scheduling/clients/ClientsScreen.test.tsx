@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { clientKeys, type Client } from '@/core';
 
 import { renderWithTheme } from '../../../test/render';
-import { refusal } from '../__fixtures__/staffApi';
+import { refusal } from '@test/fixtures/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { ClientsScreen } from './ClientsScreen';
 import { directoryRows, rowMeta, rowSubtitle } from './directory';

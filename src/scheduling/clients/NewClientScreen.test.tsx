@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { clientKeys, pagedQuery } from '@/core';
 
 import { renderWithTheme } from '../../../test/render';
-import { refusal } from '../__fixtures__/staffApi';
+import { refusal } from '@test/fixtures/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { NewClientScreen } from './NewClientScreen';
 

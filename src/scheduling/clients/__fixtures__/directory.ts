@@ -3,7 +3,7 @@
 import type { Client } from '@/core';
 
 import type { ScriptedReply, ScriptedStep } from '../../../../test/harness';
-import { described, ok, signedInApi } from '../../__fixtures__/staffApi';
+import { described, ok, signedInApi } from '@test/fixtures/staffApi';
 
 export function clientRecord(id: string, patch: Partial<Client> = {}): Client {
   return {
