@@ -17,7 +17,9 @@ export type {
   SegmentedOption,
   SegmentedProps,
 } from './choices';
-export { Sheet } from './Sheet';
+export { Sheet, modalNameProps } from './Sheet';
 export type { SheetProps } from './Sheet';
 export { BackLink, goBackOr, STAFF_HOME } from './BackLink';
 export type { BackLinkProps } from './BackLink';
+export { Pressable, ModalPage } from './Touchable';
+export type { PressableProps, ModalPageProps } from './Touchable';
