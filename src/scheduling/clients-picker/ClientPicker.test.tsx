@@ -167,7 +167,7 @@ describe('ClientPicker: search', () => {
     fireEvent.press(screen.getByLabelText('Uždaryti kliento pasirinkimą'));
     const [title, , buttons] = lastAlert(alert)!;
     expect(title).toBe('Uždaryti kliento pasirinkimą?');
-    act(() => buttons?.find((b) => b.text === 'Uždaryti')?.onPress?.());
+    await act(async () => buttons?.find((b) => b.text === 'Uždaryti')?.onPress?.());
     expect(screen.queryByTestId('client-picker-search')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -260,14 +260,14 @@ describe('ClientPicker: a new client', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalled());
   });
 
-  it('asks before leaving a typed draft for the list', () => {
+  it('asks before leaving a typed draft for the list', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     renderPicker();
     openForm(' ');
     fireEvent.press(screen.getByText('Grįžti prie paieškos'));
     const [title, , buttons] = lastAlert(alert)!;
     expect(title).toBe('Grįžti neišsaugojus?');
-    act(() => buttons?.find((b) => b.text === 'Grįžti')?.onPress?.());
+    await act(async () => buttons?.find((b) => b.text === 'Grįžti')?.onPress?.());
     expect(screen.getByText('Pasirinkite klientą')).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,6 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Alert,
   FlatList,
   Modal,
   Pressable,
@@ -15,10 +14,20 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { clientKeys, isUncertainWrite, nextPageCursor, uiError, type Client } from '@/core';
+import {
+  clientKeys,
+  nextPageCursor,
+  uiError,
+  useKeptWrite,
+  type Client,
+  type ClientCreateBody,
+} from '@/core';
 import {
   FormField,
   PrimaryButton,
+  confirm,
+  modalNameProps,
+  notice,
   SecondaryButton,
   interaction,
   radius,
@@ -28,15 +37,13 @@ import {
   type ThemeColors,
 } from '@/ui';
 
-import { useMounted } from '../shared/useMounted';
 import {
-  createAttemptFor,
+  CLIENT_CREATE_KEY_PREFIX,
   createBody,
   defaultClientPickerApi,
   defaultUuid,
   isValidDraft,
   type ClientPickerApi,
-  type CreateAttempt,
 } from './clientPickerApi';
 
 export const SEARCH_DELAY_MS = 250;
@@ -143,22 +150,20 @@ export function ClientPicker({
 
   const requestClose = () => {
     if (busy.current) {
-      Alert.alert('Saugome klientą', 'Palaukite, kol serveris patvirtins rezultatą.');
+      void notice({
+        title: 'Saugome klientą',
+        message: 'Palaukite, kol serveris patvirtins rezultatą.',
+      });
       return;
     }
-    Alert.alert(
-      'Uždaryti kliento pasirinkimą?',
-      'Neišsaugoti naujo kliento duomenys nebus išsaugoti. Vizito forma liks nepakeista.',
-      [
-        { text: 'Tęsti', style: 'cancel' },
-        {
-          text: 'Uždaryti',
-          onPress: () => {
-            if (!busy.current) setOpen(false);
-          },
-        },
-      ],
-    );
+    void confirm({
+      title: 'Uždaryti kliento pasirinkimą?',
+      message: 'Neišsaugoti naujo kliento duomenys nebus išsaugoti. Vizito forma liks nepakeista.',
+      cancelText: 'Tęsti',
+      confirmText: 'Uždaryti',
+    }).then((close) => {
+      if (close && !busy.current) setOpen(false);
+    });
   };
 
   const select = (client: Client) => {
@@ -185,7 +190,12 @@ export function ClientPicker({
         </Text>
         <Text style={styles.openLine}>{`${second}  →`}</Text>
       </Pressable>
-      <Modal visible={open} animationType="none" onRequestClose={requestClose}>
+      <Modal
+        visible={open}
+        animationType="none"
+        onRequestClose={requestClose}
+        {...modalNameProps('Kliento pasirinkimas')}
+      >
         {open ? (
           <ClientSearch
             onSelect={select}
@@ -357,36 +367,36 @@ export function CreateClient({
   const [phone, setPhone] = useState('');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMounted();
-  // Kept only after an uncertain answer, so re-saving the same draft re-sends the same key.
-  const kept = useRef<CreateAttempt | null>(null);
+  // One key per draft: after an uncertain answer the unchanged draft goes again under its key, so
+  // a time-out followed by a second press cannot make two clients.
+  const write = useKeptWrite<ClientCreateBody, Client>({
+    send: (body, key) => api.create(body, key),
+    keyPrefix: CLIENT_CREATE_KEY_PREFIX,
+    uuid,
+    // Every client list, this search and the clients tab, shows the new client before it is handed
+    // over; this runs even when the form has gone.
+    afterSuccess: () => queryClient.invalidateQueries({ queryKey: clientKeys.all }),
+    onDone: (client) => onCreated(client),
+  });
+  const saving = write.saving;
+  const error = write.errorText ?? '';
 
   const draft = { phone, firstName, lastName };
   const valid = isValidDraft(draft);
 
   const create = async () => {
-    if (inFlight.current || !isValidDraft(draft)) return;
-    inFlight.current = true;
+    if (write.isInFlight() || !isValidDraft(draft)) return;
     onBusyChange?.(true);
-    setSaving(true);
-    setError('');
-    const body = createBody(draft);
-    const attempt = createAttemptFor(kept.current, body, uuid);
     try {
-      const client = await api.create(body, attempt.key);
-      kept.current = null;
-      await queryClient.invalidateQueries({ queryKey: clientKeys.all });
-      if (mounted.current) onCreated(client);
-    } catch (failure) {
-      kept.current = isUncertainWrite(failure) ? attempt : null;
-      if (mounted.current) setError(uiError(failure));
+      const body = createBody(draft);
+      const outcome = await write.submit(body);
+      // The fields stay editable: a draft edited after an uncertain answer is another client.
+      if (outcome.status === 'blocked') {
+        write.abandon();
+        await write.submit(body);
+      }
     } finally {
-      inFlight.current = false;
       onBusyChange?.(false);
-      if (mounted.current) setSaving(false);
     }
   };
 
@@ -395,10 +405,14 @@ export function CreateClient({
       onBack();
       return;
     }
-    Alert.alert('Grįžti neišsaugojus?', 'Įvesti naujo kliento duomenys bus prarasti.', [
-      { text: 'Tęsti pildymą', style: 'cancel' },
-      { text: 'Grįžti', onPress: onBack },
-    ]);
+    void confirm({
+      title: 'Grįžti neišsaugojus?',
+      message: 'Įvesti naujo kliento duomenys bus prarasti.',
+      cancelText: 'Tęsti pildymą',
+      confirmText: 'Grįžti',
+    }).then((leave) => {
+      if (leave) onBack();
+    });
   };
 
   return (

@@ -43,19 +43,3 @@ export function createBody(draft: NewClientDraft): ClientCreateBody {
     phone: draft.phone.trim(),
   };
 }
-
-export type CreateAttempt = { fingerprint: string; key: string };
-
-/**
- * The key of the next save. After an uncertain answer an unchanged draft keeps its key, so a
- * time-out followed by a second press cannot make two clients; any other save draws a new key.
- */
-export function createAttemptFor(
-  kept: CreateAttempt | null,
-  body: ClientCreateBody,
-  uuid: () => string,
-): CreateAttempt {
-  const fingerprint = JSON.stringify(body);
-  if (kept && kept.fingerprint === fingerprint) return kept;
-  return { fingerprint, key: `${CLIENT_CREATE_KEY_PREFIX}${uuid()}` };
-}
