@@ -43,7 +43,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'Pressable', 'Alert', 'Modal'],
               message:
-                "Use the kit from '@/ui': Text, ActionButton/ListRow/ChipGroup/Segmented, confirm/notice, Sheet.",
+                "Use the kit from '@/ui': Text, Pressable, ChipGroup/Segmented, confirm/notice, Sheet/ModalPage.",
             },
           ],
         },
