@@ -107,3 +107,32 @@ test('a staff screen opened cold offers a way back to today', async ({ page, a11
   await backLink(page).click();
   await expect(page).toHaveURL(/\/today$/);
 });
+
+test('the client picker closes with "×" and with Escape, each after asking', async ({
+  page,
+  a11y,
+}) => {
+  await signInAsDemo(page);
+  await openRoute(page, '/appointments/new');
+  const picker = page.getByTestId('client-picker-search');
+  const ask = page.getByRole('dialog', { name: 'Uždaryti kliento pasirinkimą?' });
+
+  await page.getByTestId('client-picker-open').click();
+  await expect(picker).toBeVisible();
+  await a11y.check('the client picker');
+  await page.getByRole('button', { name: 'Uždaryti kliento pasirinkimą' }).click();
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Tęsti' }).click();
+  await expect(picker).toBeVisible();
+  await page.getByRole('button', { name: 'Uždaryti kliento pasirinkimą' }).click();
+  await ask.getByRole('button', { name: 'Uždaryti' }).click();
+  await expect(picker).toBeHidden();
+
+  await page.getByTestId('client-picker-open').click();
+  await expect(picker).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Uždaryti' }).click();
+  await expect(picker).toBeHidden();
+  await expect(ask).toBeHidden();
+});

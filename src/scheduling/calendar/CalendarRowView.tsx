@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
+import { nameWithVisibleText } from '@/ui';
 
 import { RowButton } from './RowButton';
 import type { CalendarRow, SlotPhase } from './rows';
@@ -41,6 +42,7 @@ const LONG_PRESS_MS = 380;
 
 const BREAK_TITLE = 'Pertrauka';
 const CANCELLED_TAG = 'Atšauktas';
+const BREAK_ACTION = 'Įrašyti klientą į pertraukos laiką →';
 
 function blockLine(block: CalendarBlock, zone: string) {
   return `${block.title || BREAK_TITLE} · ${formatTime(block.starts_at, zone)}–${formatTime(block.ends_at, zone)}`;
@@ -190,12 +192,15 @@ function BlockView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${block.title || BREAK_TITLE}. Paspauskite, jei norite rankiniu būdu įrašyti klientą.`}
+      accessibilityLabel={nameWithVisibleText(
+        `${line} ${BREAK_ACTION}`,
+        `${block.title || BREAK_TITLE}. Paspauskite, jei norite rankiniu būdu įrašyti klientą.`,
+      )}
       onPress={() => handlers.onGap(time, true)}
       style={styles.block}
     >
       <Text style={styles.blockTitle}>{line}</Text>
-      <Text style={styles.line}>Įrašyti klientą į pertraukos laiką →</Text>
+      <Text style={styles.line}>{BREAK_ACTION}</Text>
     </Pressable>
   );
 }

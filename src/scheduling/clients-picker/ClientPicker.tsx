@@ -3,15 +3,7 @@
 // the spot and hands it over at once. The embedding screen keeps the choice.
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -27,6 +19,7 @@ import {
   PrimaryButton,
   confirm,
   modalNameProps,
+  nameWithVisibleText,
   notice,
   SecondaryButton,
   interaction,
@@ -177,11 +170,12 @@ export function ClientPicker({
       <Pressable
         testID="client-picker-open"
         accessibilityRole="button"
-        accessibilityLabel={
+        accessibilityLabel={nameWithVisibleText(
+          `${value ? value.display_name : 'Ieškoti arba pridėti klientą'} ${second}  →`,
           value
             ? `Pasirinktas klientas: ${value.display_name}. Keisti klientą.`
-            : 'Pasirinkti klientą'
-        }
+            : 'Pasirinkti klientą',
+        )}
         onPress={() => setOpen(true)}
         style={styles.open}
       >

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Sheet, Text, useThemedStyles, type ThemeColors } from '@/ui';
+import { Sheet, Text, nameWithVisibleText, useThemedStyles, type ThemeColors } from '@/ui';
 
 import { EnvironmentChoice } from './EnvironmentChoice';
 
@@ -34,7 +34,7 @@ export function EnvironmentSwitch({ active }: { active: 'staff' | 'client' }) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Keisti aplinką. ${label}`}
+        accessibilityLabel={nameWithVisibleText(`${label} · Keisti ▾`, `Keisti aplinką. ${label}`)}
         onPress={() => setOpen(true)}
         testID="environment-switch"
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}

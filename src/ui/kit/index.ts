@@ -23,3 +23,4 @@ export { BackLink, goBackOr, STAFF_HOME } from './BackLink';
 export type { BackLinkProps } from './BackLink';
 export { Pressable, ModalPage } from './Touchable';
 export type { PressableProps, ModalPageProps } from './Touchable';
+export { nameWithVisibleText } from './names';
