@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { ClientApiError } from '@/core';
@@ -40,6 +41,23 @@ describe('loading the client area', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Mano vizitai' }));
     expect(await screen.findByText('Mano vizitai.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /gegužės 6 d\./ })).toBeOnTheScreen();
+  });
+
+  it('waits for the launch reveal before it saves the mode or loads anything', async () => {
+    const fake = fakeClientServices();
+    let reveal = () => undefined as void;
+    function Gate() {
+      const [revealed, setRevealed] = useState(false);
+      reveal = () => setRevealed(true);
+      return <ClientScreenView services={fake.services} revealed={revealed} />;
+    }
+    renderRouter({ client: Gate }, { initialUrl: '/client?appointmentId=1001' });
+    await settle();
+    await act(async () => fake.tick());
+    expect(fake.calls).toEqual([]);
+    act(() => reveal());
+    expect(await screen.findByTestId('client-visit-ticket')).toBeOnTheScreen();
+    expect(fake.calls[0]).toBe('mode client');
   });
 
   it('makes no load when client mode cannot be saved, until the next tick', async () => {

@@ -12,6 +12,7 @@ import {
   BrandWordmark,
   DashboardIcon,
   LoadingState,
+  useLaunchRevealed,
   useTheme,
   useThemedStyles,
   type DashboardIconName,
@@ -89,7 +90,8 @@ const pushTokenText = (token: unknown) =>
 /** The route "client". */
 export function ClientScreen() {
   const services = useClientAreaServices();
-  return <ClientScreenView services={services} />;
+  const revealed = useLaunchRevealed();
+  return <ClientScreenView services={services} revealed={revealed} />;
 }
 
 export type ClientScreenViewProps = {

@@ -1,26 +1,14 @@
-import {
-  Component,
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { useThemedStyles, type ThemeColors } from '@/ui';
+import { LaunchRevealedProvider, useLaunchRevealed, useThemedStyles, type ThemeColors } from '@/ui';
 
 import { canDismissLaunch, LAUNCH_WATCHDOG_MS } from './constants';
 import { PremiumSplash } from './PremiumSplash';
 import { createForegroundWatchdog, type WatchdogClock } from './watchdog';
 
-const LaunchRevealedContext = createContext(true);
-
-/** True once the native splash has been handed over (the intro may still play); true outside. */
-export function useLaunchRevealed(): boolean {
-  return useContext(LaunchRevealedContext);
-}
+// The reveal flag lives in the ui area, so feature screens read it without reaching the shell.
+export { useLaunchRevealed };
 
 const systemClock: WatchdogClock = {
   monotonic: () => performance.now(),
@@ -103,7 +91,7 @@ export function LaunchExperience({
   }, [watching, forceOpen]);
 
   return (
-    <LaunchRevealedContext.Provider value={nativeReady}>
+    <LaunchRevealedProvider value={nativeReady}>
       <View style={styles.root}>
         <View
           style={[styles.content, revealed ? styles.shown : styles.hidden]}
@@ -124,6 +112,6 @@ export function LaunchExperience({
           </View>
         )}
       </View>
-    </LaunchRevealedContext.Provider>
+    </LaunchRevealedProvider>
   );
 }
