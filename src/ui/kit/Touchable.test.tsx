@@ -1,36 +1,39 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
-import { Text } from './Text';
-import { Touchable } from './Touchable';
+import { renderWithTheme } from '../../../test/render';
+import { ModalPage, Pressable } from './Touchable';
 
-describe('Touchable', () => {
-  it('is one named button that ignores presses while disabled', () => {
+describe('Pressable', () => {
+  it('is a button unless it names another role', () => {
     const onPress = jest.fn();
-    const { rerender } = render(
-      <Touchable onPress={onPress} fullLabel="vasario 3 d., yra laisvų laikų" disabled>
-        <Text>3</Text>
-      </Touchable>,
+    renderWithTheme(
+      <>
+        <Pressable onPress={onPress} accessibilityLabel="10:00, laisva">
+          <Text>10:00</Text>
+        </Pressable>
+        <Pressable role="tab" aria-selected accessibilityLabel="Diena">
+          <Text>Diena</Text>
+        </Pressable>
+      </>,
     );
-    const day = screen.getByRole('button', { name: 'vasario 3 d., yra laisvų laikų' });
-    expect(day).toBeDisabled();
-    fireEvent.press(day);
-    expect(onPress).not.toHaveBeenCalled();
-    rerender(
-      <Touchable onPress={onPress} fullLabel="vasario 3 d., yra laisvų laikų" chosen>
-        <Text>3</Text>
-      </Touchable>,
-    );
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: '10:00, laisva' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button')).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Diena' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Diena' })).toBeNull();
   });
+});
 
-  it('reads a radio choice as checked', () => {
-    render(
-      <Touchable onPress={() => undefined} role="radio" chosen label="Kabinete">
-        <Text>Kabinete</Text>
-      </Touchable>,
+describe('ModalPage', () => {
+  it('closes from the system back button', () => {
+    const onClose = jest.fn();
+    renderWithTheme(
+      <ModalPage visible onClose={onClose} label="Kliento pasirinkimas">
+        <Text>Paieška</Text>
+      </ModalPage>,
     );
-    expect(screen.getByRole('radio')).toBeChecked();
+    expect(screen.getByText('Paieška')).toBeOnTheScreen();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

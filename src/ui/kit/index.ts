@@ -24,5 +24,3 @@ export type { BackLinkProps } from './BackLink';
 export { Pressable, ModalPage } from './Touchable';
 export type { PressableProps, ModalPageProps } from './Touchable';
 export { nameWithVisibleText } from './names';
-export { Touchable } from './Touchable';
-export type { TouchableProps } from './Touchable';
