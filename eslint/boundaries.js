@@ -19,7 +19,8 @@ const SECURE_STORE_OWNERS = ['src/core/storage/secureStore.ts', 'src/core/storag
  */
 const ALLOWED = {
   app: ['shell', ...FEATURES],
-  shell: ['ui', 'core', 'core/wired'],
+  // The app's frame composes the feature screens (the Today tab gets the shell's cards).
+  shell: [...FEATURES, 'ui', 'core', 'core/wired'],
   scheduling: ['ui', 'core', 'core/wired'],
   'client-area': ['ui', 'core', 'core/wired'],
   workplace: ['ui', 'core', 'core/wired'],

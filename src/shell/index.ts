@@ -12,6 +12,7 @@ export { AuthenticatedLayout } from './routes/AuthenticatedLayout';
 export { IndexScreen } from './routes/IndexScreen';
 export { NotFoundScreen } from './routes/NotFoundScreen';
 export { SignInScreen } from './routes/SignInScreen';
+export { TodayRoute } from './routes/TodayRoute';
 export { UpgradeRequiredScreen } from './routes/UpgradeRequiredScreen';
 export { TabsLayout } from './tabs/TabsLayout';
 export { PremiumTabBar, tabBarBottomPadding } from './tabs/PremiumTabBar';
