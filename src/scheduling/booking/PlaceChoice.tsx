@@ -1,15 +1,15 @@
 // Where the visit takes place: the studio, or the client's home when the service offers it.
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { CalendarOptions, LocationType } from '@/core';
-import { Card, FormField, useThemedStyles } from '@/ui';
+import { Card, ChipGroup, FormField, useThemedStyles, type ChipOption } from '@/ui';
 
 import { bookingStyles } from './bookingStyles';
 
-const PLACES = [
-  ['studio', 'Kabinete'],
-  ['home', 'Atvykimas į namus'],
-] as const;
+const PLACES: readonly ChipOption<LocationType>[] = [
+  { value: 'studio', label: 'Kabinete', accessibilityLabel: 'Kabinete' },
+  { value: 'home', label: 'Atvykimas į namus', accessibilityLabel: 'Atvykimas į namus' },
+];
 
 type Props = {
   homeOffered: boolean;
@@ -40,24 +40,13 @@ export function PlaceChoice({
   return (
     <>
       {homeOffered ? (
-        <View style={styles.chips}>
-          {PLACES.map(([value, label]) => {
-            const chosen = place === value;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                accessibilityState={{ checked: chosen, disabled: locked }}
-                disabled={locked}
-                onPress={() => onPlace(value)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChipGroup
+          label="Vieta"
+          options={PLACES}
+          value={place}
+          onChange={onPlace}
+          disabled={locked}
+        />
       ) : null}
       {place === 'home' ? (
         <Card>

@@ -1,8 +1,8 @@
 // The "Paslauga" section: one radio row per offered service, and a line when none is chosen.
-import { Pressable, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import type { CalendarService } from '@/core';
-import { Card, SectionTitle, useThemedStyles } from '@/ui';
+import { Card, ChipGroup, SectionTitle, useThemedStyles } from '@/ui';
 
 import { isPackagePriced } from './bookingRules';
 import { bookingStyles } from './bookingStyles';
@@ -47,26 +47,22 @@ export function ServiceChoice({
     <>
       <SectionTitle>Paslauga</SectionTitle>
       <Card>
-        {services.map((entry) => {
-          const isChosen = chosen?.service.id === entry.service.id;
-          const unit = isPackagePriced(entry) ? ' / kursas' : ' / vizitas';
-          return (
-            <Pressable
-              key={entry.service.id}
-              accessibilityRole="radio"
-              accessibilityLabel={entry.service.name}
-              accessibilityState={{ checked: isChosen, disabled: locked }}
-              disabled={locked}
-              onPress={() => onChoose(entry.service.id)}
-              style={[styles.row, isChosen && styles.rowChosen]}
-            >
-              <Text style={styles.strong}>{entry.service.name}</Text>
-              <Text style={styles.muted}>
-                {`${entry.service.duration_minutes} min. · ${money(entry.service.price_cents)}${unit}`}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <ChipGroup
+          label="Paslauga"
+          layout="rows"
+          options={services.map((entry) => ({
+            value: entry.service.id,
+            label: entry.service.name,
+            detail: `${entry.service.duration_minutes} min. · ${money(entry.service.price_cents)}${
+              isPackagePriced(entry) ? ' / kursas' : ' / vizitas'
+            }`,
+            // The phone speaks the name alone; the browser names the row by what it shows.
+            ...(Platform.OS === 'web' ? null : { accessibilityLabel: entry.service.name }),
+          }))}
+          value={chosen?.service.id}
+          onChange={onChoose}
+          disabled={locked}
+        />
         {missing ? (
           <Text accessibilityRole={uncertain ? 'alert' : undefined} style={styles.text}>
             {missing}

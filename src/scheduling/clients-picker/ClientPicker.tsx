@@ -309,7 +309,10 @@ export function ClientSearch({
               <Pressable
                 testID={`client-choice-${item.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={`Pasirinkti: ${item.display_name}`}
+                accessibilityLabel={nameWithVisibleText(
+                  `${item.display_name} ${contactOf(item) ?? 'Kontaktas nenurodytas'}`,
+                  `Pasirinkti: ${item.display_name}`,
+                )}
                 onPress={() => onSelect(item)}
                 style={styles.row}
               >
