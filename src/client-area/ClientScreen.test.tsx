@@ -195,6 +195,25 @@ describe('the return from social sign-in', () => {
     expect(fake.services.consumeSocialReturn).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a confirmed assertion once, even when the router keeps the parameter', async () => {
+    const fake = fakeClientServices();
+    fake.answer('POST /social/profile', () => ({ email: 'a@example.lt', provider: 'google' }));
+    const setParams = jest.spyOn(router, 'setParams').mockImplementation(() => undefined);
+    try {
+      renderClient(fake, `/client?social_assertion=${ASSERTION}`);
+      await findServiceCard();
+      await waitFor(() => expect(fake.count('POST /social/profile')).toBe(1));
+      fireEvent.press(screen.getByRole('button', { name: 'Pranešimai ir prieiga' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Grįžti' }));
+      await findServiceCard();
+      await settle();
+      expect(fake.count('POST /social/profile')).toBe(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      setParams.mockRestore();
+    }
+  });
+
   it('drops an assertion no sign-in on this phone asked for (login CSRF)', async () => {
     const fake = fakeClientServices();
     fake.setSocialFresh(false);

@@ -387,7 +387,8 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         fresh: services.consumeSocialReturn().catch(() => false),
       };
     }
-    void socialVerdict.current.fresh.then(async (fresh) => {
+    const verdict = socialVerdict.current;
+    void verdict.fresh.then(async (fresh) => {
       if (cancelled || !open.current) return;
       if (!fresh) {
         clearParams(['social_error', 'social_assertion']);
@@ -401,6 +402,8 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         if (cancelled || !open.current) return;
         setErrorText(messageOf(error, CLIENT_TEXTS.socialFailed));
       }
+      // Used up: a parameter that lingers after its clearing is dropped, not sent again.
+      verdict.fresh = Promise.resolve(false);
       clearParams(['social_error', 'social_assertion']);
     });
     return () => {
