@@ -25,11 +25,17 @@ import {
 } from '@/core';
 
 import { visitEnded } from '../shared/visits';
+import {
+  actionsReducer,
+  initialActionsState,
+  type ActionsEvent,
+  type GapSelection,
+  type QuickMove,
+} from './actionsState';
 import { calendarActionsApi, type CalendarActionsApi } from './api';
 import { showAlert, showConfirmation } from './dialogs';
 import {
   BREAK_KEY_PREFIX,
-  DEFAULT_BREAK_LENGTH,
   MOVE_UNDO_KEY_PREFIX,
   UNCLEAR_TIME,
   breakBody,
@@ -51,8 +57,7 @@ import {
 } from './rules';
 import { systemTimers, useUndoOffer, type ActionTimers } from './undoOffer';
 
-export type GapSelection = { day: string; time: string; existingBreak: boolean };
-export type QuickMove = { source: Appointment; repeat: boolean };
+export type { GapSelection, QuickMove } from './actionsState';
 export type MoveUndo = {
   appointmentId: string;
   startsAt: string;
@@ -129,42 +134,24 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     };
   }, []);
 
-  // State read by the handlers goes through refs as well, so the handlers stay the same objects
-  // and a flag is seen at once by a second press within the same frame.
-  const [gap, setGapState] = useState<GapSelection | null>(null);
-  const gapRef = useRef<GapSelection | null>(null);
-  const setGap = useCallback((next: GapSelection | null) => {
-    gapRef.current = next;
-    if (shown.current) setGapState(next);
+  // The screen state is one reducer (`actionsReducer`) held in a ref as well as in React state,
+  // so the handlers stay the same objects and a flag is seen at once by a second press within the
+  // same frame.
+  const store = useRef(initialActionsState);
+  const [view, setView] = useState(initialActionsState);
+  const dispatch = useCallback((event: ActionsEvent) => {
+    store.current = actionsReducer(store.current, event);
+    if (shown.current) setView(store.current);
   }, []);
-
-  const [breakLength, setBreakLengthState] = useState<BreakLength>(DEFAULT_BREAK_LENGTH);
-  const breakLengthRef = useRef<BreakLength>(DEFAULT_BREAK_LENGTH);
-  const setBreakLength = useCallback((minutes: BreakLength) => {
-    breakLengthRef.current = minutes;
-    setBreakLengthState(minutes);
-  }, []);
-
-  const [breakBusy, setBreakBusyState] = useState(false);
-  const breakBusyRef = useRef(false);
-  const setBreakBusy = useCallback((busy: boolean) => {
-    breakBusyRef.current = busy;
-    if (shown.current) setBreakBusyState(busy);
-  }, []);
-
-  const [quickMove, setQuickMoveState] = useState<QuickMove | null>(null);
-  const quickRef = useRef<QuickMove | null>(null);
-  const setQuickMove = useCallback((next: QuickMove | null) => {
-    quickRef.current = next;
-    if (shown.current) setQuickMoveState(next);
-  }, []);
-
-  const [moving, setMovingState] = useState(false);
-  const movingRef = useRef(false);
-  const setMoving = useCallback((busy: boolean) => {
-    movingRef.current = busy;
-    if (shown.current) setMovingState(busy);
-  }, []);
+  const setBreakLength = useCallback(
+    (minutes: BreakLength) => dispatch({ type: 'breakLengthChosen', minutes }),
+    [dispatch],
+  );
+  const setBreakBusy = useCallback(
+    (busy: boolean) => dispatch({ type: 'breakBusy', busy }),
+    [dispatch],
+  );
+  const setMoving = useCallback((busy: boolean) => dispatch({ type: 'moving', busy }), [dispatch]);
 
   const [moveOffer, moveUndo] = useUndoOffer<MoveUndo>(timers);
   const [breakOffer, breakUndo] = useUndoOffer<BreakUndo>(timers);
@@ -207,9 +194,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     if (shown.current) showAlert(title, message);
   }, []);
 
-  const closeGap = useCallback(() => {
-    if (!breakBusyRef.current) setGap(null);
-  }, [setGap]);
+  const closeGap = useCallback(() => dispatch({ type: 'gapClosed' }), [dispatch]);
 
   const sendBreak = useCallback(
     async (selection: GapSelection, body: BreakRequest, label: string) => {
@@ -218,10 +203,8 @@ export function useCalendarActions(options: CalendarActionsOptions) {
       try {
         const outcome = await write.submit(body);
         if (outcome.status === 'done') {
-          if (shown.current) {
-            setGap(null);
-            breakUndo.show({ blockId: outcome.result.id, label });
-          }
+          dispatch({ type: 'gapDone' });
+          if (shown.current) breakUndo.show({ blockId: outcome.result.id, label });
           await invalidate(BREAK_KEYS);
         } else if (outcome.status === 'failed') {
           // A break that did land must show, so a second press is not made blind.
@@ -249,14 +232,14 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         setBreakBusy(false);
       }
     },
-    [alert, breakUndo, invalidate, setBreakBusy, setGap],
+    [alert, breakUndo, dispatch, invalidate, setBreakBusy],
   );
 
   const createGapBreak = useCallback(async () => {
-    const selection = gapRef.current;
-    if (!selection || breakBusyRef.current) return;
+    const selection = store.current.gap;
+    if (!selection || store.current.breakBusy) return;
     const { zone } = latest.current;
-    const result = breakSpan(selection.day, selection.time, breakLengthRef.current, zone);
+    const result = breakSpan(selection.day, selection.time, store.current.breakLength, zone);
     if ('refusal' in result) {
       alert(result.refusal.title, result.refusal.message);
       return;
@@ -266,7 +249,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
 
   const undoLastBreak = useCallback(async () => {
     const offer = breakUndo.current();
-    if (!offer || breakBusyRef.current) return;
+    if (!offer || store.current.breakBusy) return;
     setBreakBusy(true);
     try {
       await latest.current.api.deleteBlock(offer.blockId);
@@ -305,7 +288,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         confirmText: 'Atsisakyti',
         destructive: true,
         onConfirm: () => {
-          if (movingRef.current) return;
+          if (store.current.moving) return;
           write.abandon();
           void invalidate(QUICK_FAILURE_KEYS);
           then();
@@ -317,7 +300,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
 
   const beginMove = useCallback(
     (appointment: Appointment) => {
-      if (movingRef.current || breakBusyRef.current) return;
+      if (store.current.moving || store.current.breakBusy) return;
       const { now, services } = latest.current;
       const ended = visitEnded(appointment, now);
       const allowed = ended
@@ -328,26 +311,25 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         return;
       }
       leaveOpenRepeat(() => {
-        setGap(null);
-        setQuickMove({ source: appointment, repeat: ended });
+        dispatch({ type: 'quickBegun', quick: { source: appointment, repeat: ended } });
         latest.current.onQuickMoveStart(
           appointment.service.id,
           appointment.location_type === 'home' ? 'home' : 'studio',
         );
       });
     },
-    [alert, leaveOpenRepeat, setGap, setQuickMove],
+    [alert, dispatch, leaveOpenRepeat],
   );
 
   const cancelMove = useCallback(() => {
-    if (movingRef.current) return;
-    leaveOpenRepeat(() => setQuickMove(null));
-  }, [leaveOpenRepeat, setQuickMove]);
+    if (store.current.moving) return;
+    leaveOpenRepeat(() => dispatch({ type: 'quickCancelled' }));
+  }, [dispatch, leaveOpenRepeat]);
 
   const finishQuick = useCallback(
     async (quick: QuickMove, version: string) => {
+      dispatch({ type: 'quickDone' });
       if (shown.current) {
-        setQuickMove(null);
         if (!quick.repeat) {
           moveUndo.show({
             appointmentId: quick.source.id,
@@ -359,12 +341,12 @@ export function useCalendarActions(options: CalendarActionsOptions) {
       }
       await invalidate(visitKeys(quick.source.id));
     },
-    [invalidate, moveUndo, setQuickMove],
+    [dispatch, invalidate, moveUndo],
   );
 
   const sendMove = useCallback(
     async (quick: QuickMove, startsAt: string) => {
-      if (movingRef.current || quickRef.current !== quick) return;
+      if (store.current.moving || store.current.quickMove !== quick) return;
       const { api, services } = latest.current;
       const kind = quick.repeat ? 'repeat' : 'move';
       const request = quickRequest(kind, quick.source, startsAt, services);
@@ -393,7 +375,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
           const fresh =
             recheckedVisit.current ??
             (await api.appointments.detail(quick.source.id).catch(() => null));
-          if (fresh && quickRef.current === quick) setQuickMove({ ...quick, source: fresh });
+          if (fresh) dispatch({ type: 'quickSourceRead', quick, source: fresh });
         }
         void invalidate([...QUICK_FAILURE_KEYS, appointmentKeys.detail(quick.source.id)]);
         alert(
@@ -404,13 +386,13 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         setMoving(false);
       }
     },
-    [alert, finishQuick, invalidate, setMoving, setQuickMove],
+    [alert, dispatch, finishQuick, invalidate, setMoving],
   );
 
   const moveHere = useCallback(
     (startsAt: string) => {
-      const quick = quickRef.current;
-      if (!quick || movingRef.current) return;
+      const quick = store.current.quickMove;
+      if (!quick || store.current.moving) return;
       if (!readableInstant(startsAt)) {
         alert(UNCLEAR_TIME.title, PICK_ANOTHER_SLOT);
         return;
@@ -446,7 +428,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
 
   const undoLastMove = useCallback(async () => {
     const offer = moveUndo.current();
-    if (!offer || movingRef.current) return;
+    if (!offer || store.current.moving) return;
     const { api, uuid } = latest.current;
     setMoving(true);
     try {
@@ -478,7 +460,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
   }, [alert, invalidate, moveUndo, setMoving]);
 
   const createGapVisit = useCallback(() => {
-    const selection = gapRef.current;
+    const selection = store.current.gap;
     if (!selection) return;
     const { zone, onCreateVisit } = latest.current;
     const startsAt = resolveGapInstant(selection.day, selection.time, zone);
@@ -486,15 +468,15 @@ export function useCalendarActions(options: CalendarActionsOptions) {
       alert(UNCLEAR_TIME.title, UNCLEAR_TIME.message);
       return;
     }
-    setGap(null);
+    dispatch({ type: 'gapDone' });
     onCreateVisit(startsAt, selection.day);
-  }, [alert, setGap]);
+  }, [alert, dispatch]);
 
   /** A press on a free slot, a gap or a break block of `day`, as the grid reports it. */
   const onGap = useCallback(
     (day: string, time: string, existingBreak = false) => {
-      if (!quickRef.current) {
-        setGap({ day, time, existingBreak });
+      if (!store.current.quickMove) {
+        dispatch({ type: 'gapChosen', gap: { day, time, existingBreak } });
         return;
       }
       const startsAt = resolveGapInstant(day, time, latest.current.zone);
@@ -504,9 +486,10 @@ export function useCalendarActions(options: CalendarActionsOptions) {
       }
       moveHere(startsAt);
     },
-    [alert, moveHere, setGap],
+    [alert, dispatch, moveHere],
   );
 
+  const { gap, breakLength, breakBusy, quickMove, moving } = view;
   const source = quickMove?.source ?? null;
   const repeat = quickMove?.repeat ?? false;
   /** The slot query's purpose: booking anew, a repeat, or the id of the visit being moved. */
