@@ -36,7 +36,12 @@ export type FormFieldProps = {
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
     field: { gap: spacing.xs },
-    label: { fontFamily: typography.family, fontSize: 15, fontWeight: '600', color: c.text },
+    label: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      fontWeight: '600',
+      color: c.text,
+    },
     input: {
       fontFamily: typography.family,
       minHeight: interaction.target,
@@ -47,12 +52,17 @@ const styleFactory = (c: ThemeColors) =>
       color: c.text,
       paddingHorizontal: 14,
       paddingVertical: 12,
-      fontSize: 16,
+      fontSize: typography.lead,
       lineHeight: 22,
     },
     multiline: { minHeight: 112, paddingTop: 12, textAlignVertical: 'top' },
     inputError: { borderColor: c.danger, borderWidth: 2 },
-    error: { fontFamily: typography.family, color: c.text, fontSize: 16, lineHeight: 25 },
+    error: {
+      fontFamily: typography.family,
+      color: c.text,
+      fontSize: typography.lead,
+      lineHeight: typography.leadLine,
+    },
   });
 
 export function FormField({
@@ -130,7 +140,9 @@ export function ChoiceField({ label, value, options, onChange }: ChoiceFieldProp
   const shown = choiceText(value, options);
   return (
     <View style={{ gap: spacing.sm }}>
-      <Text style={{ fontSize: 15, fontWeight: '700', color: colors.text }}>{label}</Text>
+      <Text style={{ fontSize: typography.body, fontWeight: '700', color: colors.text }}>
+        {label}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
@@ -145,7 +157,7 @@ export function ChoiceField({ label, value, options, onChange }: ChoiceFieldProp
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: 16, color: colors.text }}>
+        <Text style={{ fontSize: typography.lead, color: colors.text }}>
           {`${shown} ${expanded ? '⌃' : '⌄'}`}
         </Text>
       </Pressable>
@@ -170,7 +182,7 @@ export function ChoiceField({ label, value, options, onChange }: ChoiceFieldProp
                   justifyContent: 'center',
                 }}
               >
-                <Text style={{ fontSize: 16, color: colors.text }}>
+                <Text style={{ fontSize: typography.lead, color: colors.text }}>
                   {`${selected ? '✓ ' : ''}${option.label}`}
                 </Text>
               </Pressable>

@@ -36,7 +36,12 @@ const styleFactory = (c: ThemeColors) =>
     errorCard: { backgroundColor: c.dangerSurface, borderColor: c.errorBorder },
     errorAlert: { gap: spacing.sm },
     errorTitle: { fontFamily: typography.family, color: c.danger, fontSize: 17, fontWeight: '800' },
-    errorText: { fontFamily: typography.family, color: c.text, fontSize: 16, lineHeight: 25 },
+    errorText: {
+      fontFamily: typography.family,
+      color: c.text,
+      fontSize: typography.lead,
+      lineHeight: typography.leadLine,
+    },
     helpToggle: { minHeight: interaction.target, justifyContent: 'center' },
     helpText: { fontFamily: typography.family, fontSize: typography.small, color: c.textMuted },
     row: {
@@ -51,7 +56,12 @@ const styleFactory = (c: ThemeColors) =>
     },
     rowPressed: { backgroundColor: c.surfaceMuted },
     rowText: { flex: 1, flexShrink: 1, minWidth: 0, gap: 3 },
-    rowTitle: { fontFamily: typography.family, fontSize: 15, fontWeight: '700', color: c.text },
+    rowTitle: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      fontWeight: '700',
+      color: c.text,
+    },
     rowSubtitle: {
       fontFamily: typography.family,
       fontSize: typography.support,

@@ -84,8 +84,8 @@ const styleFactory = (c: ThemeColors) =>
     cellSelected: { backgroundColor: c.primary },
     day: {
       fontFamily: typography.family,
-      fontSize: 16,
-      lineHeight: 25,
+      fontSize: typography.lead,
+      lineHeight: typography.leadLine,
       fontWeight: '700',
       color: c.text,
     },

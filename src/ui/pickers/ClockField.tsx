@@ -49,7 +49,7 @@ const styleFactory = (c: ThemeColors) =>
     headText: { flex: 1 },
     label: {
       fontFamily: typography.family,
-      fontSize: 15,
+      fontSize: typography.body,
       lineHeight: 23,
       fontWeight: '700',
       color: c.text,
@@ -79,7 +79,12 @@ const styleFactory = (c: ThemeColors) =>
       justifyContent: 'center',
     },
     entrySelected: { backgroundColor: c.primary },
-    entryText: { fontFamily: typography.family, fontSize: 16, lineHeight: 25, color: c.text },
+    entryText: {
+      fontFamily: typography.family,
+      fontSize: typography.lead,
+      lineHeight: typography.leadLine,
+      color: c.text,
+    },
     entryTextSelected: { color: c.onPrimary, fontWeight: '800' },
     actions: { flexDirection: 'row', gap: 12 },
     cancel: {
@@ -93,7 +98,12 @@ const styleFactory = (c: ThemeColors) =>
       justifyContent: 'center',
       paddingHorizontal: 12,
     },
-    cancelText: { fontFamily: typography.family, fontSize: 16, fontWeight: '700', color: c.text },
+    cancelText: {
+      fontFamily: typography.family,
+      fontSize: typography.lead,
+      fontWeight: '700',
+      color: c.text,
+    },
     confirm: {
       flex: 1,
       minHeight: 56,
@@ -105,7 +115,7 @@ const styleFactory = (c: ThemeColors) =>
     },
     confirmText: {
       fontFamily: typography.family,
-      fontSize: 16,
+      fontSize: typography.lead,
       fontWeight: '800',
       color: c.onPrimary,
     },
