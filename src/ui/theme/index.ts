@@ -1,7 +1,7 @@
 export { colors, lightTheme, typography, spacing, radius, interaction } from './tokens';
 export type { BaseColors, ThemeColors, ThemeColorName } from './tokens';
 export { UI_REVISION, UI_RELEASE_SUMMARY } from './release';
-export { uiFonts, fontFaces, faceForWeight, withFontFace } from './fonts';
+export { uiFonts, fontFaces, faceForWeight, withFontFace, withFontFaces } from './fonts';
 export type { FontFace } from './fonts';
 export {
   ThemeProvider,
