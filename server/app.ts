@@ -24,6 +24,7 @@ import { clientsRoutes } from './routes/clients';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { seriesRoutes } from './routes/series';
+import { socialSignInRoutes } from './routes/socialSignIn';
 import { todayRoutes } from './routes/today';
 
 export const STAFF_BASE = '/api/v4';
@@ -101,6 +102,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(CLIENT_BASE, clientCatalogRoutes(deps));
   app.route(CLIENT_BASE, clientPushRoutes(deps));
   app.route(CLIENT_BASE, clientVisitRoutes(deps));
+  app.route('/', socialSignInRoutes(deps));
 
   // Every staff call but sign-in, refresh and logout carries a live access token; writes are
   // then deduplicated by their idempotency key within that session.

@@ -37,6 +37,8 @@ export interface SocialAssertion {
   firstName: string;
   lastName: string;
   expiresAt: number;
+  /** Its profile has been read once; a booking may still use it. */
+  profiled?: boolean;
 }
 
 /** A booking a phone made, kept under its request id so a repeat books nothing twice. */

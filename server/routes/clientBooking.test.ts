@@ -102,6 +102,31 @@ describe('booking from the client area', () => {
     expect(overview.visits.length).toBeGreaterThan(1);
   });
 
+  it('books with an assertion whose profile was read, and keeps it after a refused time', async () => {
+    const s = testServer();
+    const client = demoLinkedClient(s.deps.state, s.deps.now())!;
+    const p = await phone(s);
+    const assertion = mintAssertion(
+      clientAreaOf(s.deps.state, s.deps.now()),
+      { email: client.email!, provider: 'google', firstName: 'Aistė', lastName: '' },
+      'd'.repeat(90),
+      s.deps.now(),
+    );
+    expect((await p.post('/social/profile', { assertion })).status).toBe(200);
+    const signedIn = { phone: '', social_assertion: assertion };
+    const refused = await p.post(
+      '/book',
+      body(['2027-01-02T03:00'], { ...signedIn, request_id: 'r-a' }),
+    );
+    expect(refused.json).toMatchObject({ error: { code: 'slot_unavailable' } });
+    const [slot] = await freeSlots(s, 1);
+    const booked = await p.post('/book', body([slot!], { ...signedIn, request_id: 'r-b' }));
+    expect(booked.status).toBe(200);
+    // Used up by the booking it made.
+    const again = await p.post('/book', body([slot!], { ...signedIn, request_id: 'r-c' }));
+    expect(again.status).toBe(401);
+  });
+
   it.each([
     ['a stale service version', { service_version: '0' }, 409, 'version_conflict'],
     ['two times for a single visit', 'two', 422, 'validation_failed'],

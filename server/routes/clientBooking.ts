@@ -134,8 +134,8 @@ export function registerClientBooking(
     let socialEmail: string | null = null;
     let socialProvider = '';
     if (body.social_assertion !== '') {
+      // Used up only by a booking that is made: a refused time must not cost the sign-in.
       const assertion = book.assertions.get(body.social_assertion);
-      book.assertions.delete(body.social_assertion);
       if (!assertion || assertion.expiresAt < now().getTime()) {
         throw new ApiFailure(401, 'social_assertion_invalid', 'Prisijungimas nebegalioja.');
       }
@@ -189,6 +189,7 @@ export function registerClientBooking(
     }
 
     const ids = made.map((a) => a.id);
+    if (body.social_assertion !== '') book.assertions.delete(body.social_assertion);
     if (socialEmail !== null) {
       linkPhone(book, token, client.id, 'social', {
         email: socialEmail,

@@ -39,9 +39,36 @@ const SlotsQuery = z.object({
     .optional(),
 });
 
+// The six procedure photos the app carries itself, handed to the services in catalogue order.
+const PROCEDURE_PHOTOS = [
+  '/static/procedures/spine-r26.webp',
+  '/static/procedures/full-body-r26.webp',
+  '/static/procedures/shoulders-r26.webp',
+  '/static/procedures/lumbar-r26.webp',
+  '/static/procedures/legs-r26.webp',
+  '/static/procedures/arms-r26.webp',
+] as const;
+
+// The practice's fixed days off; a holiday is shown on the calendar, its slots follow the hours.
+const HOLIDAYS: Readonly<Record<string, string>> = {
+  '01-01': 'Naujieji metai',
+  '02-16': 'Lietuvos valstybės atkūrimo diena',
+  '03-11': 'Lietuvos nepriklausomybės atkūrimo diena',
+  '05-01': 'Tarptautinė darbo diena',
+  '06-24': 'Joninės',
+  '07-06': 'Valstybės diena',
+  '08-15': 'Žolinė',
+  '11-01': 'Visų Šventųjų diena',
+  '11-02': 'Vėlinės',
+  '12-24': 'Kūčios',
+  '12-25': 'Kalėdos',
+  '12-26': 'Antroji Kalėdų diena',
+};
+
 function catalogService(state: PracticeState, s: ServiceRecord) {
+  const id = catalogIdOf(state, s.id);
   return {
-    id: catalogIdOf(state, s.id),
+    id,
     version: String(s.version),
     name: s.name,
     description: s.description,
@@ -50,7 +77,7 @@ function catalogService(state: PracticeState, s: ServiceRecord) {
     price_cents: s.priceCents,
     home_enabled: s.homeVisitEnabled,
     home_fee_cents: s.homeVisitFeeCents,
-    image_url: '',
+    image_url: PROCEDURE_PHOTOS[((id ?? 1) - 1) % PROCEDURE_PHOTOS.length],
     booking_mode: s.bookingMode,
     course_price_mode: 'per_session',
     min_sessions: s.minSessions,
@@ -117,7 +144,10 @@ export function clientCatalogRoutes(deps: ServerDeps & { clientTokens: ClientTok
         return { value: `${local.date}T${local.clock}`, date: local.date, time: local.clock };
       }),
     );
-    return c.json({ slots });
+    const holidays = daysOfMonth(query.month)
+      .filter((date) => HOLIDAYS[date.slice(5)] !== undefined)
+      .map((date) => ({ date, name: HOLIDAYS[date.slice(5)] }));
+    return c.json({ slots, holidays });
   });
 
   return r;

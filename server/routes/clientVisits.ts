@@ -150,15 +150,16 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
     return c.json({ ok: true });
   });
 
-  // An assertion is good once, for ten minutes; its e-mail must belong to a client.
+  // An assertion's profile is read once, within ten minutes; the assertion stays for the booking
+  // that profile fills, which uses it up.
   r.post('/social/profile', async (c) => {
     const { token, book } = linkOf(c.req.header('authorization'));
     const { assertion } = await parseBody(c, AssertionBody);
     const found = book.assertions.get(assertion);
-    book.assertions.delete(assertion);
-    if (!found || found.expiresAt < now().getTime()) {
+    if (!found || found.profiled === true || found.expiresAt < now().getTime()) {
       throw new ApiFailure(401, 'social_assertion_invalid', 'Prisijungimas nebegalioja.');
     }
+    found.profiled = true;
     const client = state.clients.find(
       (cl) => !cl.archived && cl.email?.toLowerCase() === found.email.toLowerCase(),
     );
