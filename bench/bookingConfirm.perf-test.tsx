@@ -5,6 +5,7 @@
 // request of its own.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { measureRenders } from 'reassure';
 
 import {
@@ -20,6 +21,7 @@ import { NewAppointmentScreen } from '@/scheduling';
 
 import { makeSession } from '../test/fixtures/session';
 import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '../test/harness';
+import { FakeAuthProvider, fakeAuth } from '../test/auth';
 import { ThemedTestProviders } from '../test/render';
 
 let mockShown: (path: unknown) => void = () => undefined;
@@ -41,10 +43,13 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/core', () => ({
-  ...jest.requireActual<object>('@/core'),
-  useAuth: () => ({ session: null }),
-}));
+// Nobody signed in: the screen marks no guide step.
+beforeAll(() => fakeAuth.set({ status: 'anonymous', session: null }));
+const Providers = ({ children }: { children: ReactNode }) => (
+  <FakeAuthProvider>
+    <ThemedTestProviders>{children}</ThemedTestProviders>
+  </FakeAuthProvider>
+);
 
 const ROUND_TRIP_MS = 40;
 const BASE = 'https://api.example.lt/api/v4';
@@ -176,7 +181,7 @@ const freshCache = () => new QueryClient({ defaultOptions: { queries: { retry: f
 async function confirmToShown() {
   const client = freshCache();
   const api = staffApi();
-  const view = render(<Booking client={client} api={api} />, { wrapper: ThemedTestProviders });
+  const view = render(<Booking client={client} api={api} />, { wrapper: Providers });
   await waitFor(() => expect(screen.getByTestId('booking-submit')).toBeEnabled(), {
     timeout: 5000,
   });
@@ -227,7 +232,7 @@ test('confirm to the visit shown, against the raw round trip', async () => {
   const commits = await measureRenders(<Booking client={freshCache()} api={staffApi()} />, {
     runs: 3,
     warmupRuns: 1,
-    wrapper: ThemedTestProviders,
+    wrapper: Providers,
     scenario: async () => {
       await waitFor(() => expect(screen.getByTestId('booking-submit')).toBeEnabled(), {
         timeout: 5000,

@@ -2,8 +2,8 @@ import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sessionCacheIdentity, shouldResetSessionCache, useAuth } from '@/core';
-import { AuthProvider } from '@/core/wired';
+import { sessionCacheIdentity, shouldResetSessionCache } from '@/core';
+import { AuthProvider, useAuth } from '@/core/wired';
 import { DialogHost } from '@/ui';
 
 import { followNetworkState } from './networkState';

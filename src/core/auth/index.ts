@@ -1,11 +1,5 @@
-// The sign-in context's provider is live: it comes from '@/core/wired', as does `useAuth`.
-export {
-  USE_AUTH_OUTSIDE_TEXT,
-  createAuthOperations,
-  useAuth,
-  type AuthDeps,
-  type AuthValue,
-} from './AuthProvider';
+// The sign-in context itself (AuthProvider, useAuth) is live: it comes from '@/core/wired'.
+export { createAuthOperations, type AuthDeps, type AuthValue } from './AuthProvider';
 export {
   DEVICE_ID_KEY,
   DEVICE_ID_STORAGE,

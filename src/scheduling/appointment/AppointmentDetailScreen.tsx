@@ -3,7 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { ApiError, appointmentKeys, useAuth, usableTimeZone } from '@/core';
+import { ApiError, appointmentKeys, usableTimeZone } from '@/core';
+import { useAuth } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
 import type { SlotsApi } from '../booking/StaffSlotField';

@@ -8,13 +8,13 @@ import {
   calendarKeys,
   clientKeys,
   formatMoneyCents,
-  useAuth,
   type CalendarOptions,
   type LocationType,
   type MobileApi,
   type StaffCalendarApi,
   type StaffSlots,
 } from '@/core';
+import { useAuth } from '@/core/wired';
 import { STAFF_HOME, confirm, localToday, notice, useThemedStyles } from '@/ui';
 
 import { useBackGuard } from '../shared/useBackGuard';

@@ -13,13 +13,12 @@ import {
   isUsableTimeZone,
   monday,
   shiftDate,
-  useAuth,
   usableTimeZone,
   type CalendarOptions,
   type CalendarService,
   type LocationType,
 } from '@/core';
-import { staffCalendarApi } from '@/core/wired';
+import { staffCalendarApi, useAuth } from '@/core/wired';
 import {
   CalendarDateField,
   ErrorState,

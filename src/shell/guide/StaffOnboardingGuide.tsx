@@ -2,8 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth, type StaffGuideState } from '@/core';
-import { useAppServices } from '@/core/wired';
+import { type StaffGuideState } from '@/core';
+import { useAppServices, useAuth } from '@/core/wired';
 import {
   Card,
   PrimaryButton,

@@ -1,7 +1,8 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { pathFromPushData, sessionCacheIdentity, useAuth } from '@/core';
+import { pathFromPushData, sessionCacheIdentity } from '@/core';
+import { useAuth } from '@/core/wired';
 
 import { pushProviderServices, type PushProviderServices } from './services';
 import { clearStoredTapIf, isClientAudience, type NotificationTap } from './tapTypes';

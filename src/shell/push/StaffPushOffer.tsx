@@ -8,11 +8,11 @@ import {
   pushStepCopy,
   sessionCacheIdentity,
   shouldOfferPush,
-  useAuth,
   type AuthSession,
   type PushStepKey,
   type StaffPushResult,
 } from '@/core';
+import { useAuth } from '@/core/wired';
 import {
   Card,
   PrimaryButton,

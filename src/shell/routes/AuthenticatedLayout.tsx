@@ -1,7 +1,8 @@
 import { Redirect, Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 
-import { rewriteSystemPath, useAuth } from '@/core';
+import { rewriteSystemPath } from '@/core';
+import { useAuth } from '@/core/wired';
 import { BackLink, LoadingState, Screen } from '@/ui';
 
 import { useBlockScreenCapture } from '../screenCapture';

@@ -2,7 +2,8 @@ import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { UpgradeRequiredError, rewriteSystemPath, useAuth } from '@/core';
+import { UpgradeRequiredError, rewriteSystemPath } from '@/core';
+import { useAuth } from '@/core/wired';
 import {
   BrandMark,
   ErrorState,
