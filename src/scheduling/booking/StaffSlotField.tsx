@@ -3,12 +3,13 @@
 // chosen start is, right now, one of the offered times. The owner keeps the chosen value.
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isInstant, sameInstant, validDate, type LocationType } from '@/core';
 import { staffCalendarApi } from '@/core/wired';
 import {
   CalendarDateField,
+  ChipGroup,
   ErrorState,
   LoadingState,
   SecondaryButton,
@@ -146,33 +147,26 @@ export function StaffSlotField({
               Šią dieną šiai paslaugai laisvų laikų nėra. Pasirinkite kitą datą.
             </Text>
           ) : (
-            <View style={styles.chips}>
-              {reply.slots.map((slot) => {
-                const chosen = value !== '' && sameInstant(slot.starts_at, value);
-                return (
-                  <Pressable
-                    key={slot.starts_at}
-                    accessibilityRole="radio"
-                    accessibilityLabel={`Pasirinkti ${slot.time}`}
-                    accessibilityState={{ checked: chosen, disabled: chipsDisabled }}
-                    disabled={chipsDisabled}
-                    onPress={() => {
-                      onChange(slot.starts_at);
-                      if (reply.service_version) onVersion?.(reply.service_version);
-                    }}
-                    style={[
-                      styles.chip,
-                      chosen && styles.chipChosen,
-                      chipsDisabled && styles.chipDisabled,
-                    ]}
-                  >
-                    <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                      {slot.time}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <ChipGroup
+              label="Laisvi laikai"
+              testID="staff-slot-chips"
+              options={reply.slots.map((slot) => ({
+                value: slot.starts_at,
+                label: slot.time,
+                accessibilityLabel: `Pasirinkti ${slot.time}`,
+              }))}
+              // The chosen start may be written in another offset than the offered one.
+              value={
+                value === ''
+                  ? undefined
+                  : reply.slots.find((slot) => sameInstant(slot.starts_at, value))?.starts_at
+              }
+              onChange={(startsAt) => {
+                onChange(startsAt);
+                if (reply.service_version) onVersion?.(reply.service_version);
+              }}
+              disabled={chipsDisabled}
+            />
           )}
         </>
       ) : null}
