@@ -1,9 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { ClientApiError } from '@/core';
+import { renderRoutes } from '@test/render';
 
 import { CLIENT_TEXTS, ClientScreenView } from './ClientScreen';
 import { deferred, fakeClientServices, type FakeClientServices } from './__fixtures__/fakeServices';
@@ -11,7 +12,7 @@ import { catalog, catalogService, notice, overview, visit } from './__fixtures__
 
 function renderClient(fake: FakeClientServices, initialUrl = '/client') {
   const Client = () => <ClientScreenView services={fake.services} />;
-  return renderRouter({ client: Client }, { initialUrl });
+  return renderRoutes({ client: Client }, { initialUrl });
 }
 
 // The service card's own description: the next-visit card names the service too.
@@ -51,7 +52,7 @@ describe('loading the client area', () => {
       reveal = () => setRevealed(true);
       return <ClientScreenView services={fake.services} revealed={revealed} />;
     }
-    renderRouter({ client: Gate }, { initialUrl: '/client?appointmentId=1001' });
+    renderRoutes({ client: Gate }, { initialUrl: '/client?appointmentId=1001' });
     await settle();
     await act(async () => fake.tick());
     expect(fake.calls).toEqual([]);
