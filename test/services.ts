@@ -2,7 +2,12 @@
 // store and transports that answer from a script, so a screen test overrides the services in
 // one place.
 import { CrashEvidenceReporter, readRuntimeConfig, type PushNative, type UpdateService } from '@/core';
-import { createAppServices, type AppPlatform, type AppServices } from '@/core/wired';
+import {
+  createAppServices,
+  type AppPlatform,
+  type AppServices,
+  type PhoneTools,
+} from '@/core/wired';
 
 import {
   createFakeTransport,
@@ -44,6 +49,23 @@ export const quietPushNative: PushNative = {
     provisional: false,
   }),
 };
+
+/** A phone whose facilities do nothing: links and settings open, no composer, no permission. */
+export function createQuietPhone(): PhoneTools & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    openUrl: async (url) => {
+      opened.push(url);
+    },
+    openSettings: async () => undefined,
+    smsAvailable: async () => false,
+    composeSms: async () => 'unknown',
+    setLocalChannel: async () => undefined,
+    readNotificationPermission: async () => ({ granted: false, status: 'denied' }),
+    scheduleLocal: async () => undefined,
+  };
+}
 
 const idle = { checking: false, downloading: false, pending: false };
 
@@ -93,6 +115,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
       context: { platform: 'android', appRelease: '6.1.1', buildChannel: 'test' },
       idFactory: uuid,
     }),
+    phone: createQuietPhone(),
     ...options.platform,
   };
   const services: AppServices = { ...createAppServices(platform), ...options.overrides };

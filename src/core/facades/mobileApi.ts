@@ -104,9 +104,10 @@ export function createMobileApi(client: ApiClient) {
       },
       sessions: async (options?: ListOptions) =>
         get(pageSchemas.deviceSessions, endpoints.auth.sessions, listQuery(options)),
-      revokeSession: async (sessionId: string) =>
+      revokeSession: async (sessionId: string, idempotencyKey?: string) =>
         client.request(EmptySuccessSchema, endpoints.auth.session(sessionId), {
           method: 'DELETE',
+          ...keyed(idempotencyKey),
         }),
     },
     me: async () => get(MeSchema, endpoints.me),
@@ -263,9 +264,10 @@ export function createMobileApi(client: ApiClient) {
     recovery: {
       list: async (options?: ListOptions) =>
         get(pageSchemas.recovery, endpoints.revenueRecovery.list, listQuery(options)),
-      prepareManualSms: async (itemId: string) =>
+      prepareManualSms: async (itemId: string, idempotencyKey?: string) =>
         client.request(ManualSmsPayloadSchema, endpoints.revenueRecovery.manualSms(itemId), {
           method: 'POST',
+          ...keyed(idempotencyKey),
         }),
       recordComposerOpened: async (itemId: string, body: ComposerOpenedBody) =>
         client.request(EmptySuccessSchema, endpoints.revenueRecovery.manualSmsOpened(itemId), {
@@ -279,9 +281,10 @@ export function createMobileApi(client: ApiClient) {
         get(pageSchemas.notifications, endpoints.notifications.list, listQuery(options)),
       detail: async (notificationId: string) =>
         get(NotificationSchema, endpoints.notifications.detail(notificationId)),
-      markRead: async (notificationId: string) =>
+      markRead: async (notificationId: string, idempotencyKey?: string) =>
         client.request(NotificationSchema, endpoints.notifications.read(notificationId), {
           method: 'PATCH',
+          ...keyed(idempotencyKey),
         }),
       preferences: async () =>
         get(NotificationPreferencesSchema, endpoints.notifications.preferences),
@@ -292,7 +295,7 @@ export function createMobileApi(client: ApiClient) {
       updatePreferences: async (
         record: NotificationPreferences,
         expectedSessionIdentity?: string,
-        options: Pick<ApiRequestOptions, 'housekeeping'> = {},
+        options: Pick<ApiRequestOptions, 'housekeeping' | 'idempotencyKey'> = {},
       ) =>
         client.request(NotificationPreferencesSchema, endpoints.notifications.preferences, {
           method: 'PUT',
@@ -305,10 +308,11 @@ export function createMobileApi(client: ApiClient) {
       entitlements: async () => get(EntitlementsSchema, endpoints.account.entitlements),
       usage: async () => get(UsageSchema, endpoints.account.usage),
       settings: async () => get(AccountSettingsSchema, endpoints.account.settings),
-      updateSettings: async (record: AccountSettings) =>
+      updateSettings: async (record: AccountSettings, idempotencyKey?: string) =>
         client.request(AccountSettingsSchema, endpoints.account.settings, {
           method: 'PATCH',
           body: withoutVersion(record),
+          ...keyed(idempotencyKey),
         }),
     },
     parseSession: (value: unknown): AuthSession => AuthSessionSchema.parse(value),

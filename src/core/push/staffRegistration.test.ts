@@ -300,7 +300,7 @@ describe('staff opt-out', () => {
     expect(env.server.calls).toHaveLength(0);
   });
 
-  it('sends the freshly read record with only the push switch changed', async () => {
+  it("sends the caller's record, push off, with the version it was loaded at", async () => {
     const env = pushSetup();
     env.server.state.preferences = {
       ...env.server.state.preferences,
@@ -308,22 +308,38 @@ describe('staff opt-out', () => {
       locale: 'en',
       version: 'v7',
     };
-    const stale = {
+    const edited = {
       ...env.server.state.preferences,
       email_enabled: true,
-      locale: 'lt',
+      quiet_hours_enabled: true,
+      quiet_hours_start: '21:00',
+      quiet_hours_end: '07:30',
       version: 'v6',
     };
-    const result = await env.staff.disableStaffPushAsync(stale);
+    const result = await env.staff.disableStaffPushAsync(edited);
+    const put = env.server.calls.find((c) => c.op === 'PUT /notifications/preferences');
+    // The quiet hours edited in the same save go too; the old version lets the server refuse
+    // a change saved elsewhere instead of it being overwritten.
+    expect(put?.body).toEqual({ ...edited, push_enabled: false, version: 'v6' });
+    expect(result.push_enabled).toBe(false);
+  });
+
+  it('without a record sends the freshly read one with only the push switch changed', async () => {
+    const env = pushSetup();
+    env.server.state.preferences = {
+      ...env.server.state.preferences,
+      push_enabled: true,
+      email_enabled: false,
+      version: 'v7',
+    };
+    await env.staff.disableStaffPushAsync();
     const put = env.server.calls.find((c) => c.op === 'PUT /notifications/preferences');
     expect(put?.body).toEqual({
       ...env.server.state.preferences,
       push_enabled: false,
       email_enabled: false,
-      locale: 'en',
       version: 'v7',
     });
-    expect(result.push_enabled).toBe(false);
   });
 
   it('stores "off" first; a failed PUT wins over a refused release, and the transport still retires', async () => {

@@ -64,15 +64,21 @@ export function createStaffPushRegistration<P extends StaffPreferencesLike>(
     return everyStepThenFirstError(
       async () => {
         const fresh = await deps.staff.preferencesFor(ids.cacheIdentity);
-        // Only the push switch changes: the record just read carries every change saved
-        // elsewhere, which the caller's copy may not.
+        // The caller's record goes with the version it was loaded at, so its other edits are
+        // stored, and a change saved elsewhere meanwhile is refused as a conflict rather than
+        // overwritten. Without one, only the push switch of the record just read changes.
         const result =
-          preferences !== undefined || fresh.push_enabled
+          preferences !== undefined
             ? await deps.staff.updatePreferences(
-                { ...fresh, push_enabled: false },
+                { ...preferences, push_enabled: false },
                 ids.cacheIdentity,
               )
-            : fresh;
+            : fresh.push_enabled
+              ? await deps.staff.updatePreferences(
+                  { ...fresh, push_enabled: false },
+                  ids.cacheIdentity,
+                )
+              : fresh;
         if (result.push_enabled) throw new Error('Server did not persist push opt-out.');
         return result;
       },

@@ -60,8 +60,10 @@ export const ClientInvoiceSchema = z.object({
   id: identifier,
   number: z.string().nullable(),
   client: ClientSummarySchema.nullable(),
-  status: z.enum(['draft', 'issued', 'credited', 'void']),
-  document_kind: z.enum(['invoice', 'vat_invoice', 'credit_note']),
+  // Statuses and kinds are kept as texts: one a newer server adds must not blank the register,
+  // which shows an unknown status as it comes.
+  status: text(1, 100),
+  document_kind: text(1, 100),
   issue_date: date.nullable(),
   due_date: date.nullable(),
   total_gross_cents: nonNegativeCents,

@@ -8,6 +8,7 @@ import { mobileCrashEvidenceReporter } from '../crash/mobile';
 import { pushNative } from '../push/native/pushNative';
 import { sha256Hex } from '../session/digest';
 import { secureStore } from '../storage/secureStore';
+import { nativePhoneTools } from './phoneTools';
 import type { AppPlatform } from './services';
 import { updateService } from './updateService';
 
@@ -35,5 +36,6 @@ export function nativePlatform(): AppPlatform {
     pushNative,
     updates: updateService,
     crash: mobileCrashEvidenceReporter,
+    phone: nativePhoneTools,
   };
 }

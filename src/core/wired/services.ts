@@ -33,6 +33,7 @@ import { createPushFlows } from '../push/flows';
 import { createLeaseStore, createPushOwnerKey } from '../push/lease';
 import type { PushTimers } from '../push/native/bounded';
 import type { PushNative } from '../push/native/types';
+import type { PhoneTools } from './phoneTools';
 import { createSerialQueue } from '../push/queue';
 import { SecurePendingLogoutStore } from '../session/pendingLogoutStore';
 import { createRefreshIdempotencyKeyFactory, type Sha256Hex } from '../session/refreshKey';
@@ -64,6 +65,8 @@ export type AppPlatform = {
   updates: UpdateService;
   /** The process's crash-evidence reporter, installed by the entry before anything else. */
   crash: CrashEvidenceReporter;
+  /** The browser, the settings page, the text-message composer and local notifications. */
+  phone: PhoneTools;
 };
 
 type Preferences = Awaited<ReturnType<MobileApi['notifications']['preferencesFor']>>;
@@ -133,6 +136,7 @@ export type AppServices = {
   pendingBooking: KeptAttemptStore<ClientBookingBody>;
   guide: StaffGuideStore;
   updates: AppUpdates;
+  phone: PhoneTools;
 };
 
 /** Builds every live object once; building does no I/O. */
@@ -212,5 +216,6 @@ export function createAppServices(platform: AppPlatform): AppServices {
     pendingBooking: createPendingBookingStore(store),
     guide: createStaffGuideStore(store),
     updates: { service: platform.updates, runCheck: createUpdateChecker(platform.updates) },
+    phone: platform.phone,
   };
 }
