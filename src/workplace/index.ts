@@ -15,3 +15,4 @@ export {
   nextAppointment,
   personalGreeting,
 } from './today/labels';
+export { MoreScreen } from './more/MoreScreen';
