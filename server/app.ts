@@ -26,6 +26,7 @@ import { pushRoutes } from './routes/push';
 import { seriesRoutes } from './routes/series';
 import { socialSignInRoutes } from './routes/socialSignIn';
 import { todayRoutes } from './routes/today';
+import { workplaceRoutes } from './routes/workplace';
 
 export const STAFF_BASE = '/api/v4';
 export const CLIENT_BASE = `${STAFF_BASE}/client/${PRACTICE_SLUG}`;
@@ -126,6 +127,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(STAFF_BASE, pushRoutes(deps));
   app.route(STAFF_BASE, notificationRoutes(deps));
   app.route(STAFF_BASE, todayRoutes(deps));
+  app.route(STAFF_BASE, workplaceRoutes(deps));
 
   app.notFound((c) => errorReply(failures.notFound('Tokio adreso nėra.'), c));
 
