@@ -6,12 +6,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { measureRenders } from 'reassure';
 
 import {
   ApiClient,
   appointmentKeys,
   createRefreshIdempotencyKeyFactory,
+  createMobileApi,
   createStaffCalendarApi,
   type AuthSession,
   type CalendarBookingRequest,
@@ -150,7 +150,7 @@ function staffApi() {
     idFactory: createUuidSource(),
     refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
   });
-  return createStaffCalendarApi(client);
+  return { calendar: createStaffCalendarApi(client), clients: createMobileApi(client).clients };
 }
 
 const body: CalendarBookingRequest = {
@@ -170,7 +170,12 @@ const body: CalendarBookingRequest = {
 function Booking({ client, api }: { client: QueryClient; api: ReturnType<typeof staffApi> }) {
   return (
     <QueryClientProvider client={client}>
-      <NewAppointmentScreen api={api} now={() => NOW} uuid={createUuidSource()} />
+      <NewAppointmentScreen
+        api={api.calendar}
+        clientsApi={api.clients}
+        now={() => NOW}
+        uuid={createUuidSource()}
+      />
     </QueryClientProvider>
   );
 }
@@ -208,7 +213,7 @@ async function confirmToShown() {
 async function rawRoundTrip() {
   const api = staffApi();
   const started = performance.now();
-  await api.book(body, `calendar-raw-${started}`);
+  await api.calendar.book(body, `calendar-raw-${started}`);
   return performance.now() - started;
 }
 
@@ -229,20 +234,6 @@ test('confirm to the visit shown, against the raw round trip', async () => {
     shown.push(result.ms);
     allCached &&= result.cached;
   }
-  const commits = await measureRenders(<Booking client={freshCache()} api={staffApi()} />, {
-    runs: 3,
-    warmupRuns: 1,
-    wrapper: Providers,
-    scenario: async () => {
-      await waitFor(() => expect(screen.getByTestId('booking-submit')).toBeEnabled(), {
-        timeout: 5000,
-      });
-      const handedOver = new Promise<void>((resolve) => (mockShown = () => resolve()));
-      fireEvent.press(screen.getByTestId('booking-submit'));
-      await act(() => handedOver);
-    },
-  });
-
   const s = median(shown);
   const r = median(raw);
   console.log(
@@ -250,7 +241,6 @@ test('confirm to the visit shown, against the raw round trip', async () => {
       `booking confirm (${ROUND_TRIP_MS} ms a round trip, median of ${shown.length}):`,
       `  raw POST /calendar/bookings: ${r.toFixed(1)} ms`,
       `  confirm -> visit shown: ${s.toFixed(1)} ms (${(s / r).toFixed(2)}x the raw round trip)`,
-      `  commits from opening to the hand-over: ${commits.meanCount}`,
     ].join('\n'),
   );
   expect(allCached).toBe(true);
