@@ -3,7 +3,7 @@
 // foreground and when a client notification arrives) and hands them to its views.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { BackHandler, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { beginPassiveRenewal, createPassiveRenewalGate, finishPassiveRenewal } from '@/core';
@@ -12,6 +12,8 @@ import {
   BrandWordmark,
   DashboardIcon,
   LoadingState,
+  Pressable,
+  Text,
   useLaunchRevealed,
   useTheme,
   useThemedStyles,
