@@ -23,7 +23,8 @@ const visitScreen = {
 const directory = {
   route: '/clients',
   search: (page: Page) => page.getByLabel('Paieška'),
-  row: (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) }),
+  // In the browser a row is named by its texts: the name, then the contact and the meta line.
+  row: (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }),
 };
 
 const localClock = (instant: string) =>
@@ -59,6 +60,14 @@ async function upcomingWeek(request: APIRequestContext): Promise<WireVisit[]> {
   return ((await week.json()) as { appointments: WireVisit[] }).appointments;
 }
 
+/** Answers the app's own dialog, which stands in for the system alert in the web preview. */
+async function answer(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 function upcomingVisit(visits: WireVisit[], action: string) {
   const visit = visits.find(
     (v) => v.allowed_actions.includes(action) && Date.parse(v.starts_at) > Date.now(),
@@ -70,8 +79,6 @@ function upcomingVisit(visits: WireVisit[], action: string) {
 test('a visit is moved to another offered start and then cancelled', async ({ page, request }) => {
   const visits = await upcomingWeek(request);
   await signInAsDemo(page);
-  // Both are answered in the browser's own dialogs on the web.
-  page.on('dialog', (dialog) => void dialog.accept());
 
   const moved = upcomingVisit(visits, 'reschedule');
   await openRoute(page, visitScreen.route(moved.id));
@@ -87,6 +94,7 @@ test('a visit is moved to another offered start and then cancelled', async ({ pa
   await expect(visitScreen.reschedule(page)).toBeEnabled();
   const sent = nextApiReply(page, 'POST', `/appointments/${moved.id}/reschedule`);
   await visitScreen.reschedule(page).click();
+  await answer(page, 'Patvirtinti naują laiką?', 'Perkelti');
   expect(await sent).toBe(200);
   await expect(page.getByText('Vizito laikas pakeistas.')).toBeVisible();
 
@@ -95,6 +103,7 @@ test('a visit is moved to another offered start and then cancelled', async ({ pa
   await expect(visitScreen.cancel(page)).toBeEnabled();
   const cancel = nextApiReply(page, 'POST', `/appointments/${cancelled.id}/cancel`);
   await visitScreen.cancel(page).click();
+  await answer(page, 'Atšaukti šį vizitą?', 'Atšaukti vizitą');
   expect(await cancel).toBe(200);
   await expect(page.getByText('Šis vizitas atšauktas. Kiti vizitai nepasikeitė.')).toBeVisible();
   await expect(page.getByText('Atšauktas', { exact: true })).toBeVisible();
