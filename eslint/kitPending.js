@@ -1,11 +1,6 @@
 // Screens still drawing with React Native's own Text, Pressable, Alert or Modal while they move
 // onto the kit; each leaves this list when it has moved. The list only shrinks.
 module.exports = [
-  'src/client-area/views/ClientBooking.tsx',
-  'src/client-area/views/ClientHome.tsx',
-  'src/client-area/views/ClientSettings.tsx',
-  'src/client-area/views/ClientVisitDetails.tsx',
-  'src/client-area/views/cards.tsx',
   'src/scheduling/appointment/VisitEditor.tsx',
   'src/scheduling/booking/BookingReview.tsx',
   'src/scheduling/booking/BookingSwitches.tsx',
