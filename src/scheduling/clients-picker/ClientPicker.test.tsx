@@ -8,7 +8,7 @@ import { ApiError, type Client, type Page } from '@/core';
 import { createUuidSource } from '../../../test/harness';
 import { renderWithTheme } from '../../../test/render';
 import { clientRecord } from '../booking/__fixtures__/booking';
-import { ClientPicker } from './ClientPicker';
+import { ClientPicker, CreateClient } from './ClientPicker';
 import { isValidDraft, type ClientPickerApi } from './clientPickerApi';
 
 const page = (items: Client[], next: string | null = null): Page<Client> => ({
@@ -273,3 +273,33 @@ describe('ClientPicker: a new client', () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('CreateClient after it has gone', () => {
+  it('lets a late answer refresh the lists and clear the busy flag, but hands nothing over', async () => {
+    let release: (client: Client) => void = () => undefined;
+    const api = fakeApi({ create: () => new Promise<Client>((resolve) => (release = resolve)) });
+    const queryClient = new QueryClient();
+    clients.push(queryClient);
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    const onCreated = jest.fn();
+    const onBusyChange = jest.fn();
+    const view = renderWithTheme(
+      <QueryClientProvider client={queryClient}>
+        <CreateClient
+          onCreated={onCreated}
+          onBack={jest.fn()}
+          onBusyChange={onBusyChange}
+          api={api}
+        />
+      </QueryClientProvider>,
+    );
+    fireEvent.changeText(screen.getByLabelText('Vardas'), 'Rūta');
+    fireEvent.press(screen.getByText('Išsaugoti ir pasirinkti'));
+    expect(onBusyChange).toHaveBeenLastCalledWith(true);
+    view.unmount();
+    await act(async () => release(clientRecord('late-1')));
+    await waitFor(() => expect(onBusyChange).toHaveBeenLastCalledWith(false));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['clients'] });
+    expect(onCreated).not.toHaveBeenCalled();
+  });
+});
