@@ -23,6 +23,8 @@ describe('FormField', () => {
     expect(input).toHaveStyle({ borderColor: lightTheme.danger, borderWidth: 2 });
     expect(input.props.accessibilityHint).toBe('Patikrinkite adresą.');
     expect(screen.getByRole('alert')).toHaveTextContent('Patikrinkite adresą.');
+    // A live region too: TalkBack does not announce the alert role by itself.
+    expect(screen.getByRole('alert').props['aria-live']).toBe('assertive');
   });
 
   it('has no hint, alert or red border without an error', () => {
