@@ -4,7 +4,7 @@
 import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -27,11 +27,11 @@ import {
   PrimaryButton,
   SecondaryButton,
   Segmented,
+  Text,
   interaction,
   localToday,
   radius,
   spacing,
-  typography,
   useThemedStyles,
   type SegmentedOption,
   type ThemeColors,
@@ -101,12 +101,6 @@ const styleFactory = (c: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    arrowLabel: {
-      fontFamily: typography.family,
-      fontSize: 22,
-      fontWeight: '800',
-      color: c.primary,
-    },
     filterRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     toggle: {
       flex: 1,
@@ -116,12 +110,6 @@ const styleFactory = (c: ThemeColors) =>
       borderRadius: radius.sm,
       backgroundColor: c.surfaceMuted,
     },
-    toggleLabel: {
-      fontFamily: typography.family,
-      fontSize: typography.label,
-      fontWeight: '700',
-      color: c.text,
-    },
     today: {
       minHeight: interaction.target,
       paddingHorizontal: spacing.md,
@@ -129,12 +117,6 @@ const styleFactory = (c: ThemeColors) =>
       borderWidth: 1,
       borderColor: c.primary,
       justifyContent: 'center',
-    },
-    todayLabel: {
-      fontFamily: typography.family,
-      fontSize: typography.label,
-      fontWeight: '800',
-      color: c.primary,
     },
     week: { gap: WEEK_GAP },
     scroll: { flex: 1 },
@@ -145,14 +127,7 @@ const styleFactory = (c: ThemeColors) =>
       paddingHorizontal: spacing.md,
       gap: spacing.sm,
     },
-    weekName: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      fontWeight: '700',
-      color: c.text,
-      marginTop: spacing.xs,
-    },
+    weekName: { marginTop: spacing.xs },
   });
 
 /** The service whose slots are shown: the chosen one if offered, else the first offered. */
@@ -350,7 +325,9 @@ export function StaffSchedule({
             onPress={() => setShownDate((date) => shiftDate(date, -step))}
             style={styles.arrow}
           >
-            <Text style={styles.arrowLabel}>‹</Text>
+            <Text variant="section" weight="extrabold" tone="primary" aria-hidden>
+              ‹
+            </Text>
           </Pressable>
           <View style={styles.dateField}>
             <CalendarDateField
@@ -361,7 +338,11 @@ export function StaffSchedule({
               timeZone={calendarZone}
               now={clock}
             />
-            {mode === 'week' ? <Text style={styles.weekName}>{weekName(days)}</Text> : null}
+            {mode === 'week' ? (
+              <Text variant="support" weight="bold" style={styles.weekName}>
+                {weekName(days)}
+              </Text>
+            ) : null}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -369,17 +350,19 @@ export function StaffSchedule({
             onPress={() => setShownDate((date) => shiftDate(date, step))}
             style={styles.arrow}
           >
-            <Text style={styles.arrowLabel}>›</Text>
+            <Text variant="section" weight="extrabold" tone="primary" aria-hidden>
+              ›
+            </Text>
           </Pressable>
         </View>
         <View style={styles.filterRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: filterOpen }}
+            aria-expanded={filterOpen}
             onPress={() => setFilterOpen((open) => !open)}
             style={styles.toggle}
           >
-            <Text numberOfLines={1} style={styles.toggleLabel}>
+            <Text numberOfLines={1} variant="label">
               {toggleText}
             </Text>
           </Pressable>
@@ -388,7 +371,9 @@ export function StaffSchedule({
             onPress={() => setShownDate(localToday(calendarZone, clock()))}
             style={styles.today}
           >
-            <Text style={styles.todayLabel}>Šiandien</Text>
+            <Text variant="label" weight="extrabold" tone="primary">
+              Šiandien
+            </Text>
           </Pressable>
         </View>
         {optionsResult.isPending ? <LoadingState label="Krauname paslaugas…" /> : null}
