@@ -54,18 +54,22 @@ test('the seeded private link shows the client’s upcoming and past visits', as
   await expect(page.getByText('Tapatybė patvirtinta privačia vizito nuoroda.')).toBeVisible();
   await a11y.check('the client settings');
 
+  // The seeded client's visits are classic back massages: some ahead, one three days ago.
+  const visitCard = page.getByRole('button', { name: /Klasikinis nugaros masažas/ });
   await client.tab(page, 'Mano vizitai').click();
-  const upcoming = page.getByRole('button', { name: /Patvirtinta/ });
-  await expect(upcoming.first()).toBeVisible();
+  await expect(page.getByText('Jūsų laikas dar laukia.')).toHaveCount(0);
+  await expect(visitCard.first()).toBeVisible();
   await page.getByRole('tab', { name: 'Istorija / atšaukti' }).click();
-  await expect(page.getByRole('button', { name: /Įvykęs/ }).first()).toBeVisible();
+  await expect(page.getByText('Istorija prasideda čia.')).toHaveCount(0);
+  await expect(visitCard.first()).toBeVisible();
 
   // A visit opens with its details; the way back leads home.
   await page.getByRole('tab', { name: 'Artėjantys' }).click();
-  await upcoming.first().click();
+  await visitCard.first().click();
   await expect(page.getByTestId('client-visit-ticket')).toBeVisible();
   await a11y.check('a client visit');
-  await page.getByRole('button', { name: 'Grįžti į pradžią' }).click();
+  // The header's way back, which every view but the booking wizard leads home by.
+  await page.getByRole('button', { name: 'Grįžti', exact: true }).first().click();
   await expect(page.getByTestId('client-visit-ticket')).toHaveCount(0);
 
   // The practice's notices to this client.
