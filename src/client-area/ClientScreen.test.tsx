@@ -149,7 +149,7 @@ describe('identical polls', () => {
     expect(fake.count('GET /catalog')).toBe(3);
 
     await act(async () => qrCheck.resolve(catalog()));
-    expect(await screen.findByText('Grįžti į paslaugas')).toBeOnTheScreen();
+    expect(await screen.findByTestId('client-booking-dock')).toBeOnTheScreen();
     expect(fake.count('GET /catalog')).toBe(3);
   });
 });

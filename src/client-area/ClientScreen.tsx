@@ -295,6 +295,11 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     },
     [refresh],
   );
+  const onBookingAbandoned = useCallback(() => {
+    returnClientHome();
+    setTab('visits');
+    void refresh(false);
+  }, [returnClientHome, refresh]);
   const onVisitChanged = useCallback(
     (visit: ClientVisit) => {
       setDetailVisit(visit);
@@ -513,6 +518,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         registerBack={registerBack}
         onExit={returnClientHome}
         onBooked={onBooked}
+        onAbandoned={onBookingAbandoned}
       />
     );
   } else if (view === 'detail' && shownVisit && catalog) {

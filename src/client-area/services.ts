@@ -1,7 +1,7 @@
 // What the client screen uses of the app's live objects, gathered as one injectable seam.
 import { useMemo } from 'react';
 
-import type { ClientMethod } from '@/core';
+import type { ClientBookingBody, ClientLocationType, ClientMethod, KeptAttemptStore } from '@/core';
 import { useAppServices } from '@/core/wired';
 
 import { clientEvents } from './events';
@@ -29,6 +29,23 @@ export type ClientAreaServices = {
   renewClientPush: (reminder2h: boolean) => Promise<boolean>;
   /** True once for a social sign-in that this phone started less than ten minutes ago. */
   consumeSocialReturn: () => Promise<boolean>;
+  /** Marks that this phone opens the social sign-in page now; call right before opening it. */
+  markSocialReturn: () => Promise<void>;
+  /** A month of free starts (GET /slots); the visit id only when moving that visit. */
+  getClientSlots: (
+    serviceId: number | string,
+    month: string,
+    location: ClientLocationType,
+    appointmentId?: string,
+  ) => Promise<unknown>;
+  /** The API's base address: photo addresses must be on its origin, sign-in pages are served there. */
+  apiBaseUrl: string;
+  /** Opens a page in the browser, or the dialler for a "tel:" address. */
+  openUrl: (url: string) => Promise<void>;
+  /** The booking whose outcome is still open, kept until a definite answer. */
+  pendingBooking: KeptAttemptStore<ClientBookingBody>;
+  /** Request ids of new bookings. */
+  uuid: () => string;
   events: ClientEvents;
   intervals: ClientIntervals;
   /** Monotonic milliseconds, for the renewal's cooldown. */
@@ -57,6 +74,13 @@ export function useClientAreaServices(): ClientAreaServices {
       changeAppMode: (mode) => app.push.ownership.changeAppMode(mode),
       renewClientPush: (reminder2h) => app.push.clientPush.enableClientPush(reminder2h, false),
       consumeSocialReturn: () => app.socialReturn.consume(),
+      markSocialReturn: () => app.socialReturn.mark(),
+      getClientSlots: (serviceId, month, location, appointmentId) =>
+        app.clientAccess.getClientSlots(serviceId, month, location, appointmentId),
+      apiBaseUrl: app.config.apiBaseUrl,
+      openUrl: (url) => app.phone.openUrl(url),
+      pendingBooking: app.pendingBooking,
+      uuid: () => globalThis.crypto.randomUUID(),
       events: clientEvents,
       intervals,
       monotonic,

@@ -1,6 +1,6 @@
 // The client screen's services over an in-memory client API: answers come from handlers the
 // test may replace, and a deferred answer holds a call open until the test settles it.
-import type { ClientMethod } from '@/core';
+import type { ClientBookingBody, ClientMethod, KeptAttempt } from '@/core';
 
 import type { ClientAreaServices } from '../services';
 import { catalog, notice, overview, visit } from './records';
@@ -37,6 +37,9 @@ export function fakeClientServices() {
   let poll: (() => void) | null = null;
   let socialFresh = true;
   let monotonicNow = 0;
+  let uuidCount = 0;
+  const stored: { attempt: KeptAttempt<ClientBookingBody> | null } = { attempt: null };
+  const opened: string[] = [];
 
   const answer = async (key: string, body?: unknown) => {
     calls.push(key);
@@ -58,6 +61,32 @@ export function fakeClientServices() {
       socialFresh = false;
       return fresh;
     }),
+    markSocialReturn: jest.fn(async () => {
+      calls.push('mark social');
+      socialFresh = true;
+    }),
+    getClientSlots: (serviceId, month, location, appointmentId) =>
+      answer(
+        `GET /slots?service_id=${serviceId}&month=${month}&location_type=${location}` +
+          (appointmentId === undefined ? '' : `&appointment_id=${appointmentId}`),
+      ),
+    apiBaseUrl: 'https://api.example.lt/api/v4',
+    openUrl: jest.fn(async (url: string) => {
+      opened.push(url);
+    }),
+    pendingBooking: {
+      load: async () => stored.attempt,
+      save: async (attempt) => {
+        stored.attempt = attempt;
+      },
+      clear: async () => {
+        stored.attempt = null;
+      },
+    },
+    uuid: () => {
+      uuidCount += 1;
+      return `00000000-0000-4000-8000-${uuidCount.toString(16).padStart(12, '0')}`;
+    },
     events: {
       isForeground: () => true,
       onForeground: (listener) => {
@@ -89,6 +118,10 @@ export function fakeClientServices() {
     /** Replaces the answer of one call ("GET /catalog", "POST /link"). */
     answer: (key: string, handler: Handler) => handlers.set(key, handler),
     count: (key: string) => calls.filter((c) => c === key).length,
+    /** The booking attempt kept in the fake secure storage. */
+    stored,
+    /** Addresses handed to the browser or the dialler. */
+    opened,
     tick: () => poll?.(),
     toForeground: () => foreground.forEach((listener) => listener()),
     notify: (data: unknown) => notifications.forEach((listener) => listener(data)),

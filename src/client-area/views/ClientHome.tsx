@@ -1,81 +1,328 @@
-// The home of the "book" tab: the next visit and the practice's services.
-import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+// The home of the "book" tab: the next visit or a photo hero, the practice's services with
+// duration filters, where the studio is and how to call it.
+import { memo, useMemo, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
-import { useThemedStyles } from '@/ui';
+import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles } from '@/ui';
 
-import { formatMoney, formatVisitTime } from '../format';
+import { studioPhone } from '../booking/rules';
+import { useClientArea } from '../context';
+import { formatMoney } from '../format';
 import { createPremiumStyles } from '../premiumStyles';
+import type { CatalogService, ClientCatalog, ClientVisit } from '../records';
 import { createClientStyles } from '../styles';
-import { isPackagePrice, minutesLabel } from './labels';
+import { chosenProps, phoneLabel } from './a11y';
+import { ClientPhoto } from './ClientPhoto';
+import { isPackagePrice } from './labels';
 import type { ClientHomeProps } from './types';
+
+export type DurationFilter = 'all' | 'short' | 'long';
+
+const FILTERS: readonly { key: DurationFilter; label: string }[] = [
+  { key: 'all', label: 'Visos' },
+  { key: 'short', label: 'Iki 30 min.' },
+  { key: 'long', label: 'Virš 30 min.' },
+];
+
+const MONTHS = [
+  'saus.',
+  'vas.',
+  'kov.',
+  'bal.',
+  'geg.',
+  'birž.',
+  'liep.',
+  'rugp.',
+  'rugs.',
+  'spal.',
+  'lapkr.',
+  'gruod.',
+] as const;
+
+export function filterServices(services: readonly CatalogService[], filter: DurationFilter) {
+  if (filter === 'all') return services;
+  return services.filter((s) => (filter === 'short' ? s.duration_min <= 30 : s.duration_min > 30));
+}
+
+/** The cover, else the photo of the longest service (the first among equals), else none. */
+export function heroPhoto(catalog: ClientCatalog): string | undefined {
+  if (catalog.business.cover_url !== '') return catalog.business.cover_url;
+  let longest: CatalogService | undefined;
+  for (const service of catalog.services) {
+    if (!longest || service.duration_min > longest.duration_min) longest = service;
+  }
+  return longest?.image_url;
+}
+
+const WIDE = 680;
 
 export const ClientHome = memo(function ClientHome({
   catalog,
   upcoming,
   onService,
   onVisit,
+  onBrowse,
   onSectionLayout,
 }: ClientHomeProps) {
   const base = useThemedStyles(createClientStyles);
   const s = useThemedStyles(createPremiumStyles);
+  const { colors } = useTheme();
+  const { openUrl } = useClientArea();
+  const { width, fontScale } = useWindowDimensions();
+  const wide = width >= WIDE && fontScale < 1.4;
+  const [filter, setFilter] = useState<DurationFilter>('all');
   const { business } = catalog;
   const zone = business.timezone ?? 'Europe/Vilnius';
+  const shown = useMemo(() => filterServices(catalog.services, filter), [catalog.services, filter]);
   const next = upcoming[0];
+  const phone = studioPhone(business.phone);
+  const city = business.city.trim();
+
   return (
     <View style={{ gap: 16 }}>
       {next ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onVisit(next.id)}
-          style={({ pressed }) => [s.nextVisit, pressed && base.pressed]}
+        <NextVisit visit={next} timezone={zone} onPress={() => onVisit(next.id)} />
+      ) : (
+        <View
+          style={[s.homeHero, { minHeight: width < WIDE ? 226 : 286 }]}
+          testID="client-photo-hero"
         >
-          <View style={s.nextBody}>
-            <Text style={s.mutedLabel}>Artimiausias vizitas</Text>
-            <Text style={s.nextTime}>{formatVisitTime(next.starts_at, zone)}</Text>
-            <Text style={s.nextName}>{next.service}</Text>
+          <ClientPhoto uri={heroPhoto(catalog)} shade />
+          <View style={[s.heroCopy, { backgroundColor: 'transparent' }]}>
+            <View style={[s.heroBadge, { flexDirection: 'row', alignItems: 'center', gap: 6 }]}>
+              <DashboardIcon name="sun" color={colors.photoLabelText} size={14} />
+              <Text style={s.heroBadgeText}>
+                {city === '' ? 'VAMEL KORDIN' : `VAMEL KORDIN · ${city.toLocaleUpperCase('lt-LT')}`}
+              </Text>
+            </View>
+            <Text style={s.heroTitle} accessibilityRole="header">
+              {'Laikas\npasirūpinti savimi.'}
+            </Text>
+            <Text style={s.heroSubtitle}>
+              {
+                'Jūsų specialistas, paslauga ir tinkamas laikas.\nJūsų pasirinkta akimirka prasideda čia.'
+              }
+            </Text>
+            <Pressable
+              onPress={onBrowse}
+              style={({ pressed }) => [
+                s.heroCta,
+                { flexDirection: 'row', gap: 8 },
+                pressed && base.pressed,
+              ]}
+            >
+              <Text style={s.heroCtaText}>Registruotis</Text>
+              <DashboardIcon name="arrow" color={colors.onPrimary} size={18} />
+            </Pressable>
           </View>
-        </Pressable>
-      ) : null}
-      <View style={s.sectionHead} onLayout={(event) => onSectionLayout(event.nativeEvent.layout.y)}>
-        <Text style={s.sectionTitle} accessibilityRole="header">
-          Paslaugos
-        </Text>
-        {business.address || business.city ? (
-          <Text style={base.muted}>
-            {[business.address, business.city].filter((part) => part !== '').join(', ')}
+        </View>
+      )}
+
+      <View style={s.benefitStrip}>
+        {['Tikri laisvi laikai', 'Aiškios kainos', 'Vizito valdymas'].map((benefit) => (
+          <View key={benefit} style={s.benefit}>
+            <DashboardIcon name="check" color={colors.primary} size={16} />
+            <Text style={s.benefitText}>{benefit}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View
+        style={s.sectionHead}
+        testID="client-services-heading"
+        onLayout={(event) => onSectionLayout(event.nativeEvent.layout.y)}
+      >
+        <Text style={base.kicker}>JŪSŲ PASIRINKIMAS</Text>
+        <View style={[base.row, { justifyContent: 'space-between', flexWrap: 'wrap' }]}>
+          <Text style={s.sectionTitle} accessibilityRole="header">
+            Paslaugos ir laisvi laikai
           </Text>
+          <Text style={base.muted}>{`${catalog.services.length} paslaugos`}</Text>
+        </View>
+      </View>
+
+      <View style={s.filters}>
+        {FILTERS.map((item) => {
+          const chosen = item.key === filter;
+          return (
+            <Pressable
+              key={item.key}
+              {...chosenProps(chosen)}
+              onPress={() => setFilter(item.key)}
+              style={({ pressed }) => [s.filter, chosen && s.filterActive, pressed && base.pressed]}
+            >
+              <Text style={[s.filterText, chosen && s.filterTextActive]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={s.serviceGrid}>
+        {shown.map((service) => (
+          <ServiceCard
+            key={String(service.id)}
+            service={service}
+            currency={business.currency}
+            wide={wide}
+            onPress={() => onService(service)}
+          />
+        ))}
+      </View>
+      {shown.length === 0 ? (
+        <Text style={base.muted}>
+          Pagal šį pasirinkimą procedūrų nėra. Peržiūrėkite visas paslaugas.
+        </Text>
+      ) : null}
+
+      <View style={s.studio}>
+        <Text style={base.kicker}>SUSITIKIME</Text>
+        <Text style={s.studioTitle} accessibilityRole="header">
+          Kur susitiksime.
+        </Text>
+        <Text style={s.studioAddress}>{`${business.address}\n${business.city}`}</Text>
+        <View style={s.divider} />
+        <Text style={base.muted}>
+          Laiką pasirinkite programėlėje. Dėl papildomų klausimų susisiekite tiesiogiai.
+        </Text>
+        {phone !== null ? (
+          <Pressable
+            {...phoneLabel('Skambinti specialistui')}
+            onPress={() => {
+              openUrl(`tel:${phone}`).catch(() => undefined);
+            }}
+            style={({ pressed }) => [s.linkButton, pressed && base.pressed]}
+          >
+            <Text style={base.link}>{`${business.phone} ↗`}</Text>
+          </Pressable>
         ) : null}
       </View>
-      <View style={s.serviceGrid}>
-        {catalog.services.map((service) => (
-          <Pressable
-            key={String(service.id)}
-            accessibilityRole="button"
-            onPress={() => onService(service)}
-            style={({ pressed }) => [s.imageCard, pressed && base.pressed]}
-          >
-            <View style={s.cardContent}>
-              <Text style={s.photoBadgeText}>
-                {(service.category || 'Paslauga').toUpperCase()} ·{' '}
-                {minutesLabel(service.duration_min)}
-              </Text>
-              <Text style={s.cardTitle}>{service.name}</Text>
-              {service.description ? (
-                <Text style={s.cardDescription}>{service.description}</Text>
-              ) : null}
-              <View style={s.cardFooter}>
-                <Text style={s.cardPrice}>
-                  {formatMoney(service.price_cents, business.currency)}{' '}
-                  <Text style={s.priceUnit}>
-                    {isPackagePrice(service) ? 'už kursą' : 'už vizitą'}
-                  </Text>
-                </Text>
-              </View>
-            </View>
-          </Pressable>
-        ))}
+
+      <View style={{ alignItems: 'center', gap: 2, paddingVertical: 12 }}>
+        <Text style={s.studioTitle}>Vamel Kordin</Text>
+        <Text style={base.muted}>Čia jumis pasirūpins.</Text>
       </View>
     </View>
   );
 });
+
+/** The card of one service. */
+export const ServiceCard = memo(function ServiceCard({
+  service,
+  currency,
+  wide,
+  onPress,
+}: {
+  service: CatalogService;
+  currency: string | undefined;
+  wide: boolean;
+  onPress: () => void;
+}) {
+  const base = useThemedStyles(createClientStyles);
+  const s = useThemedStyles(createPremiumStyles);
+  const { colors } = useTheme();
+  const price = formatMoney(service.price_cents, currency);
+  const phone = !wide;
+  return (
+    <Pressable
+      {...phoneLabel(
+        `${service.name}, ${service.duration_min} minučių, ${price}. Pasirinkti laiką.`,
+      )}
+      onPress={onPress}
+      testID={`client-service-${service.id}`}
+      style={({ pressed }) => [
+        s.imageCard,
+        phone ? s.imageCardPhone : s.imageCardWide,
+        pressed && base.pressed,
+      ]}
+    >
+      <View style={[s.cardImage, phone && s.cardImagePhone, { overflow: 'hidden' }]}>
+        <ClientPhoto uri={service.image_url} label={service.name} />
+        <View style={[s.photoBadge, phone && s.photoBadgePhone]}>
+          <Text style={[s.photoBadgeText, phone && s.photoBadgeTextPhone]}>
+            {service.category === '' ? 'PASLAUGA' : service.category}
+          </Text>
+        </View>
+        <View style={[s.photoBadge, phone && s.photoBadgePhone, { left: undefined, right: 8 }]}>
+          <Text style={[s.photoBadgeText, phone && s.photoBadgeTextPhone]}>
+            {`${service.duration_min} MIN.`}
+          </Text>
+        </View>
+      </View>
+      <View style={[s.cardContent, phone && s.cardContentPhone]}>
+        <Text style={[s.cardTitle, phone && s.cardTitlePhone]}>{service.name}</Text>
+        {service.description !== '' ? (
+          <Text
+            style={[s.cardDescription, phone && s.cardDescriptionPhone]}
+            numberOfLines={wide ? 3 : 2}
+          >
+            {service.description}
+          </Text>
+        ) : null}
+        <View style={[s.cardFooter, phone && s.cardFooterPhone]}>
+          <View>
+            <Text style={[s.cardPrice, phone && s.cardPricePhone]}>{price}</Text>
+            <Text style={s.priceUnit}>{isPackagePrice(service) ? 'už kursą' : 'už vizitą'}</Text>
+          </View>
+          <View
+            style={[s.cardSelect, phone && s.cardSelectPhone, { flexDirection: 'row', gap: 6 }]}
+          >
+            <Text style={s.cardSelectText}>Pasirinkti laiką</Text>
+            <DashboardIcon name="arrow" color={colors.onPrimary} size={16} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The nearest upcoming visit, as one button. */
+export const NextVisit = memo(function NextVisit({
+  visit,
+  timezone,
+  onPress,
+}: {
+  visit: ClientVisit;
+  timezone: string;
+  onPress: () => void;
+}) {
+  const base = useThemedStyles(createClientStyles);
+  const s = useThemedStyles(createPremiumStyles);
+  const { colors } = useTheme();
+  const parts = nextVisitParts(visit.starts_at, timezone);
+  return (
+    <Pressable
+      onPress={onPress}
+      testID="client-next-visit"
+      style={({ pressed }) => [s.nextVisit, pressed && base.pressed]}
+    >
+      <View style={s.nextDate}>
+        <Text style={s.nextDay}>{parts.day}</Text>
+        <Text style={s.nextMonth}>{parts.month}</Text>
+      </View>
+      <View style={s.nextBody}>
+        <Text style={s.mutedLabel}>JŪSŲ ARTIMIAUSIAS VIZITAS</Text>
+        <Text style={s.nextTime}>{parts.when}</Text>
+        <Text style={s.nextName}>{visit.service}</Text>
+      </View>
+      <DashboardIcon name="arrow" color={colors.primary} size={18} />
+    </Pressable>
+  );
+});
+
+/** Day, month abbreviation and "weekday HH:MM" of an instant in the zone, in Lithuanian. */
+export function nextVisitParts(startsAt: string, timezone: string) {
+  const at = new Date(startsAt);
+  const read = (options: Intl.DateTimeFormatOptions) => {
+    try {
+      return new Intl.DateTimeFormat('lt-LT', { ...options, timeZone: timezone }).format(at);
+    } catch {
+      return new Intl.DateTimeFormat('lt-LT', { ...options, timeZone: 'Europe/Vilnius' }).format(
+        at,
+      );
+    }
+  };
+  const day = read({ day: 'numeric' });
+  const month = MONTHS[Number(read({ month: 'numeric' })) - 1] ?? '';
+  const when = read({ weekday: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return { day, month, when };
+}

@@ -1,10 +1,10 @@
 // The client's settings: which identity the phone is linked to, and linking visits with a
 // private visit link.
 import { memo, useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PUBLIC_WEB_ORIGIN } from '@/core';
-import { FormField, PrimaryButton, useThemedStyles } from '@/ui';
+import { FormField, PrimaryButton, Text, useThemedStyles } from '@/ui';
 
 import { useClientArea } from '../context';
 import { createPremiumStyles } from '../premiumStyles';

@@ -1,8 +1,8 @@
 // One visit: when, what, where and for how much.
 import { memo, useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { SecondaryButton, useThemedStyles } from '@/ui';
+import { SecondaryButton, Text, useThemedStyles } from '@/ui';
 
 import { formatMoney, formatVisitTime } from '../format';
 import { createPremiumStyles } from '../premiumStyles';

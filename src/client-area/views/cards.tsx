@@ -1,13 +1,17 @@
+// The small pieces of the visits and notices tabs: a visit's card, a notice's card and the empty box.
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DashboardIcon, useTheme, useThemedStyles } from '@/ui';
+import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles } from '@/ui';
 
-import { formatMoney, formatVisitTime } from '../format';
+import { formatVisitTime } from '../format';
 import { createPremiumStyles } from '../premiumStyles';
 import { createClientStyles } from '../styles';
-import { visitStatus } from './labels';
+import { ClientPhoto } from './ClientPhoto';
+import { isWarningStatus, visitStatus } from './labels';
 import type { ClientEmptyProps, ClientMessageCardProps, ClientVisitCardProps } from './types';
+
+export { visitStatus } from './labels';
 
 export const ClientVisitCard = memo(function ClientVisitCard({
   visit,
@@ -16,28 +20,36 @@ export const ClientVisitCard = memo(function ClientVisitCard({
 }: ClientVisitCardProps) {
   const base = useThemedStyles(createClientStyles);
   const s = useThemedStyles(createPremiumStyles);
+  const { colors } = useTheme();
   const zone = catalog.business.timezone ?? 'Europe/Vilnius';
-  const when = formatVisitTime(visit.starts_at, zone);
+  // Matched by plain equality: a catalog of numbers and a visit of texts share no photo.
+  const photo = catalog.services.find((service) => service.id === visit.service_id)?.image_url;
+  const warning = isWarningStatus(visit.status);
   return (
     <Pressable
-      accessibilityRole="button"
       onPress={() => onPress(visit.id)}
       style={({ pressed }) => [s.visitCard, pressed && base.pressed]}
     >
-      <View style={s.visitInfo}>
-        <Text style={s.visitTitle}>{visit.service}</Text>
-        <Text style={s.mutedLabel}>{when}</Text>
+      <View style={s.visitCardTop}>
+        <View style={[s.thumbnail, { overflow: 'hidden' }]}>
+          <ClientPhoto uri={photo} label={visit.service} />
+        </View>
+        <View style={s.visitInfo}>
+          <Text style={s.visitTitle}>{visit.service}</Text>
+          <Text style={s.mutedLabel}>{formatVisitTime(visit.starts_at, zone)}</Text>
+        </View>
       </View>
       <View style={s.visitBottom}>
         <View style={s.statusRow}>
-          <View style={s.statusDot} />
-          <Text style={s.statusText}>{visitStatus(visit.status)}</Text>
+          <View
+            style={[s.statusDot, warning && { backgroundColor: colors.warning }]}
+            testID={warning ? 'client-status-dot-warning' : 'client-status-dot'}
+          />
+          <Text style={[s.statusText, warning && { color: colors.warning }]}>
+            {visitStatus(visit.status)}
+          </Text>
         </View>
-        <Text style={s.mutedLabel}>
-          {visit.price_cents === null
-            ? 'Tikslinama'
-            : formatMoney(visit.price_cents, visit.currency)}
-        </Text>
+        <DashboardIcon name="arrow" color={colors.primary} size={18} />
       </View>
     </Pressable>
   );
@@ -51,30 +63,24 @@ export const ClientMessageCard = memo(function ClientMessageCard({
   const base = useThemedStyles(createClientStyles);
   const s = useThemedStyles(createPremiumStyles);
   const { colors } = useTheme();
+  const unread = notice.read !== true;
   return (
     <Pressable
-      accessibilityRole="button"
       onPress={() => onPress(notice)}
-      style={({ pressed }) => [
-        s.messageCard,
-        !notice.read && s.unreadCard,
-        pressed && base.pressed,
-      ]}
+      style={({ pressed }) => [s.messageCard, unread && s.unreadCard, pressed && base.pressed]}
     >
       <View style={s.messageIcon}>
         <DashboardIcon name="bell" color={colors.primary} size={20} />
       </View>
       <View style={s.messageBody}>
+        <View style={s.statusRow}>
+          <Text style={s.mutedLabel}>{unread ? 'NAUJAS PRANEŠIMAS' : 'PERSKAITYTA'}</Text>
+          {unread ? <View style={s.unreadDot} testID="client-unread-dot" /> : null}
+        </View>
         <Text style={s.visitTitle}>{notice.title}</Text>
         <Text style={base.copy}>{notice.body}</Text>
         <Text style={s.mutedLabel}>{formatVisitTime(notice.created_at, timezone)}</Text>
       </View>
-      {notice.read ? null : (
-        <View style={s.statusRow}>
-          <View style={s.unreadDot} />
-          <Text style={s.mutedLabel}>Nauja</Text>
-        </View>
-      )}
     </Pressable>
   );
 });
@@ -82,7 +88,7 @@ export const ClientMessageCard = memo(function ClientMessageCard({
 export const ClientEmpty = memo(function ClientEmpty({
   title,
   detail,
-  messages,
+  messages = false,
 }: ClientEmptyProps) {
   const s = useThemedStyles(createPremiumStyles);
   const { colors } = useTheme();

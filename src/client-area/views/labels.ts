@@ -1,15 +1,19 @@
 // Words the client views share.
 
 const STATUS_LABELS: Record<string, string> = {
-  confirmed: 'Patvirtinta',
+  confirmed: 'Patvirtintas',
   pending_payment: 'Laukiama apmokėjimo',
-  canceled: 'Atšaukta',
-  completed: 'Įvykęs',
+  canceled: 'Atšauktas',
+  completed: 'Atliktas',
   no_show: 'Neatvykta',
 };
 
 /** The Lithuanian label of a visit status; an unknown code is shown as it came. */
-export const visitStatus = (status: string) => STATUS_LABELS[status] ?? status;
+export const visitStatus = (status: string) =>
+  Object.prototype.hasOwnProperty.call(STATUS_LABELS, status) ? STATUS_LABELS[status]! : status;
+
+/** A status the client should notice: the visit will not or did not take place. */
+export const isWarningStatus = (status: string) => status === 'canceled' || status === 'no_show';
 
 export const minutesLabel = (minutes: number) => `${minutes} min.`;
 

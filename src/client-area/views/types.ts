@@ -41,6 +41,8 @@ export type ClientBookingProps = {
   registerBack: RegisterBack;
   onExit: () => void;
   onBooked: (visits: ClientVisit[]) => void;
+  /** The client gave up re-checking an open booking: show the visits, freshly loaded. */
+  onAbandoned: () => void;
 };
 
 export type ClientVisitDetailsProps = {
