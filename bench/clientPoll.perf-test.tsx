@@ -55,6 +55,9 @@ const settle = () =>
     for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
   });
 
+const slotRequests = (fake: ReturnType<typeof fixture>) =>
+  fake.calls.filter((call) => call.startsWith('GET /slots')).length;
+
 const loaded = async () => {
   await screen.findByText('Paslauga 12');
   await settle();
@@ -102,8 +105,12 @@ test('commits per identical poll, on the home and visits tabs', async () => {
   expect(rows['Mano vizitai: commits per poll']).toBe(0);
 });
 
-test('slot requests per poll while the booking view is open', async () => {
+test('slot requests per poll while the booking wizard shows its month of free times', async () => {
   const fake = fixture();
+  fake.answer('GET /slots?service_id=3&month=2030-05&location_type=studio', () => ({
+    slots: [{ value: '2030-05-06T10:00', date: '2030-05-06', time: '10:00' }],
+  }));
+  let beforePolls = -1;
   await measureRenders(
     <ThemedTestProviders>
       <ClientScreenView services={fake.services} />
@@ -113,13 +120,18 @@ test('slot requests per poll while the booking view is open', async () => {
       warmupRuns: 0,
       scenario: async () => {
         await loaded();
-        fireEvent.press(screen.getByText('Paslauga 3'));
+        fireEvent.press(screen.getByTestId('client-service-3'));
         await settle();
+        fireEvent.press(screen.getByRole('button', { name: 'Rinktis datą ir laiką' }));
+        await settle();
+        beforePolls = slotRequests(fake);
         await polls(fake, POLLS);
       },
     },
   );
-  const slotRequests = fake.calls.filter((call) => call.includes('/slots')).length;
-  console.log(JSON.stringify({ polls: POLLS, slotRequests }));
-  expect(slotRequests).toBe(0);
+  const perPoll = (slotRequests(fake) - beforePolls) / POLLS;
+  console.log(JSON.stringify({ polls: POLLS, slotRequestsOnOpen: beforePolls, perPoll }));
+  // The calendar asked for its month once it opened, and no poll asks again.
+  expect(beforePolls).toBeGreaterThan(0);
+  expect(perPoll).toBe(0);
 });
