@@ -98,3 +98,15 @@ test('the date page is a named dialog that closes with its × button', async ({ 
   await dialog.getByRole('button', { name: 'Uždaryti datos pasirinkimą' }).click();
   await expect(dialog).toBeHidden();
 });
+
+test('Space chooses a radio and a tab from the keyboard', async ({ page, a11y }) => {
+  const chip = page.getByRole('radio', { name: '45 min.' });
+  await chip.focus();
+  await page.keyboard.press('Space');
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  const week = page.getByRole('tab', { name: 'Savaitė' });
+  await week.focus();
+  await page.keyboard.press('Space');
+  await expect(week).toHaveAttribute('aria-selected', 'true');
+  await a11y.check('the kit gallery');
+});

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, type ThemeColors } from '../theme/tokens';
-import { spokenLabel } from './spokenLabel';
+import { spaceChooses, spokenLabel } from './spokenLabel';
 import { Text } from './Text';
 
 export type ChoiceValue = string | number;
@@ -101,6 +101,7 @@ export function ChipGroup<V extends ChoiceValue = string>({
           : spokenLabel([option.label, option.detail].filter(Boolean).join(', ')))}
         disabled={disabled}
         onPress={() => onChange(option.value)}
+        {...(disabled ? null : spaceChooses(() => onChange(option.value)))}
         style={({ pressed }) => [
           rows ? styles.row : styles.chip,
           checked && (rows ? styles.rowChosen : styles.chipChosen),
@@ -175,6 +176,7 @@ export function Segmented<V extends string>({
             aria-selected={selected}
             {...spokenLabel(option.label)}
             onPress={() => onChange(option.value)}
+            {...spaceChooses(() => onChange(option.value))}
             style={({ pressed }) => [
               styles.segment,
               selected && styles.segmentChosen,

@@ -1,4 +1,4 @@
-import { chosenState, spokenLabel } from './spokenLabel';
+import { chosenState, spaceChooses, spokenLabel } from './spokenLabel';
 
 describe('platform accessibility props', () => {
   it.each([
@@ -9,5 +9,25 @@ describe('platform accessibility props', () => {
   ] as const)('on %s', (os, label, state) => {
     expect(spokenLabel('Ona, Šiandien', os)).toEqual(label);
     expect(chosenState(true, os)).toEqual(state);
+  });
+});
+
+describe('Space on a radio or tab', () => {
+  it('chooses in the browser and leaves other keys alone', () => {
+    const choose = jest.fn();
+    const preventDefault = jest.fn();
+    const { onKeyDown } = spaceChooses(choose, 'web') as {
+      onKeyDown: (event: { key: string; preventDefault: () => void }) => void;
+    };
+    onKeyDown({ key: 'Tab', preventDefault });
+    expect(choose).not.toHaveBeenCalled();
+    onKeyDown({ key: ' ', preventDefault });
+    expect(choose).toHaveBeenCalledTimes(1);
+    // The page does not scroll as well.
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds nothing on the phone', () => {
+    expect(spaceChooses(jest.fn(), 'android')).toEqual({});
   });
 });

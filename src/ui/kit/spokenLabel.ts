@@ -16,3 +16,21 @@ export function spokenLabel(label: string, os: typeof Platform.OS = Platform.OS)
 export function chosenState(chosen: boolean, os: typeof Platform.OS = Platform.OS): object {
   return os === 'web' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen };
 }
+
+type KeyEvent = { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void };
+
+/**
+ * Space chooses a radio or a tab in the browser, as it does a native one; the web pressable
+ * answers Space only for buttons. The phone has no keys to press.
+ */
+export function spaceChooses(choose: () => void, os: typeof Platform.OS = Platform.OS): object {
+  if (os !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      event.preventDefault?.();
+      choose();
+    },
+  };
+}
