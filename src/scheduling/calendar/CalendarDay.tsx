@@ -122,7 +122,7 @@ export function CalendarDay({
       {loading ? <LoadingState label="Tikriname kalendorių…" /> : null}
       {shownError ? <ErrorState error={shownError} retry={onRetry} /> : null}
       {stale && calendar && !zoneError ? (
-        <Text accessibilityRole="alert" style={styles.note}>
+        <Text role="alert" aria-live="assertive" style={styles.note}>
           Kalendorių atnaujiname. Laisvų laikų pasirinkimas laikinai neaktyvus.
         </Text>
       ) : null}
