@@ -225,3 +225,27 @@ test('a repeat whose answer is lost, then a tap on another time, makes exactly o
   }
   expect(repeats).toHaveLength(1);
 });
+
+test('a free time opens its actions from the keyboard, as a button does', async ({ page }) => {
+  await signInAsDemo(page);
+  await openRoute(page, calendarScreen.route);
+  await expect(page.getByTestId('staff-schedule')).toBeVisible();
+  const today = localDate(Date.now());
+  let day = today;
+  let free = page.getByRole('button', { name: /Registruoti/ });
+  for (let i = 0; i < 7 && (await free.count()) === 0; i += 1) {
+    await calendarScreen.next(page, 'Kita diena').click();
+    day = addDays(day, 1);
+    await expect(calendarScreen.day(page, day)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    free = page.getByRole('button', { name: /Registruoti/ });
+  }
+  await free.first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('gap-action-sheet')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('gap-action-sheet')
+      .getByRole('button', { name: 'Įrašyti klientą', exact: true }),
+  ).toBeVisible();
+});
