@@ -94,17 +94,17 @@ test('after a lost answer the re-check ends in exactly one visit', async ({ page
   const day = nextWorkingDay();
   await pickFirstStart(page, day);
   const name = await pickNewClient(page);
-  // Chromium itself re-sends a POST when a reused connection closes without an answer, so the
-  // answer is lost a few times for the app to see it lost at all; re-checks go on until one is
-  // answered.
-  await practice.fault({ kind: 'lost_answer', count: 3, path_prefix: '/calendar/bookings' });
+  // Chromium itself re-sends a POST when a reused connection closes without an answer, once for
+  // every idle connection it holds, so the answer is lost often enough for the app to see it lost
+  // at all; re-checks go on until one is answered.
+  await practice.fault({ kind: 'lost_answer', count: 8, path_prefix: '/calendar/bookings' });
   await booking.submit(page).click();
   await expect(booking.recheck(page)).toBeEnabled();
   await expect(page.getByText(/Formos duomenys užrakinti/)).toBeVisible();
 
   // Each re-check sends the same body under the same key; the server answers its stored result.
   const detail = /\/appointments\/(?!new)[^/?]+$/;
-  for (let i = 0; i < 5 && !detail.test(page.url()); i += 1) {
+  for (let i = 0; i < 10 && !detail.test(page.url()); i += 1) {
     await booking.recheck(page).click();
     await page.waitForURL(detail, { timeout: 5_000 }).catch(() => undefined);
   }
