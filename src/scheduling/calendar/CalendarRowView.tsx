@@ -199,7 +199,8 @@ function BlockView({
       onPress={() => handlers.onGap(time, true)}
       style={styles.block}
     >
-      <Text style={styles.blockTitle}>{line}</Text>
+      {/* The trailing space keeps the browser from running the two lines into one word. */}
+      <Text style={styles.blockTitle}>{`${line} `}</Text>
       <Text style={styles.line}>{BREAK_ACTION}</Text>
     </Pressable>
   );
