@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { ApiError, type Client, type Page } from '@/core';
 
 import { createUuidSource } from '../../../test/harness';
-import { renderWithTheme } from '../../../test/render';
+import { createTestQueryClient, renderWithTheme } from '../../../test/render';
 import { clientRecord } from '../booking/__fixtures__/booking';
 import { ClientPicker, CreateClient } from './ClientPicker';
 import { isValidDraft, type ClientPickerApi } from './clientPickerApi';
@@ -278,7 +278,7 @@ describe('CreateClient after it has gone', () => {
   it('lets a late answer refresh the lists and clear the busy flag, but hands nothing over', async () => {
     let release: (client: Client) => void = () => undefined;
     const api = fakeApi({ create: () => new Promise<Client>((resolve) => (release = resolve)) });
-    const queryClient = new QueryClient();
+    const queryClient = createTestQueryClient();
     clients.push(queryClient);
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     const onCreated = jest.fn();

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { trackWrite } from '@/core';
 
-import { ThemedTestProviders } from '../../../test/render';
+import { ThemedTestProviders, createTestQueryClient } from '../../../test/render';
 import { shellServices } from '../services';
 import { CHOICE_FAILED_TEXT, CHOICE_SAVES_TEXT, EnvironmentChoice } from './EnvironmentChoice';
 import { EnvironmentSwitch, environmentLabel } from './EnvironmentSwitch';
@@ -23,7 +23,7 @@ const changeAppMode = jest.mocked(shellServices.changeAppMode);
 let queryClient: QueryClient;
 
 beforeEach(() => {
-  queryClient = new QueryClient();
+  queryClient = createTestQueryClient();
   changeAppMode.mockReset();
   changeAppMode.mockResolvedValue(undefined);
 });

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
@@ -7,7 +7,7 @@ import { trackWrite } from '@/core';
 import { AppServicesProvider, appServices } from '@/core/wired';
 
 import { fakeUpdates } from '../../../test/mocks/expo-updates';
-import { renderWithTheme } from '../../../test/render';
+import { createTestQueryClient, renderWithTheme } from '../../../test/render';
 import type { UpdateCheckOutcome } from '@/core';
 import { useAutomaticUpdateChecks } from './UpdateObserver';
 import { UPDATE_TEXTS, UpdatesScreen } from './UpdatesScreen';
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderScreen() {
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   renderWithTheme(
     <AppServicesProvider services={appServices()}>
       <QueryClientProvider client={queryClient}>
