@@ -208,6 +208,26 @@ describe('a break in free time', () => {
     expect(screen.getByTestId('break-undo-banner')).toBeTruthy();
   });
 
+  it('after a lost answer marks another break only after warning that the first may stand', async () => {
+    const { fake } = await setup([lostAnswer(), ok(savedBlock, 201)]);
+    await press('gap-13');
+    await pressText('Pažymėti pertrauką');
+    expect(lastAlert()[0]).toBe('Nepavyko išsaugoti pertraukos');
+
+    await pressText('45 min.');
+    await pressText('Pažymėti pertrauką');
+    expect(lastAlert()[0]).toBe('Ankstesnė pertrauka nepatvirtinta');
+    expect(fake.requests).toHaveLength(1);
+    await confirm('Palikti');
+    expect(fake.requests).toHaveLength(1);
+
+    await pressText('Pažymėti pertrauką');
+    await confirm('Žymėti naują');
+    await waitFor(() => expect(fake.requests).toHaveLength(2));
+    expect(sent(fake.requests[1]).key).not.toBe(sent(fake.requests[0]).key);
+    expect(sent(fake.requests[1]).body).toMatchObject({ ends_at: '2025-06-02T13:45:00+03:00' });
+  });
+
   it('refuses a break that would end on the next day without sending it', async () => {
     const { fake } = await setup([]);
     await press('gap-23');

@@ -13,13 +13,10 @@ import {
   appointmentKeys,
   calendarKeys,
   formatDateTime,
-  formatTime,
   isUncertainWrite,
   todayKeys,
   useKeptWrite,
   type Appointment,
-  type BreakRequest,
-  type CalendarBlock,
   type CalendarService,
   type LocationType,
 } from '@/core';
@@ -29,18 +26,14 @@ import {
   actionsReducer,
   initialActionsState,
   type ActionsEvent,
-  type GapSelection,
   type QuickMove,
 } from './actionsState';
 import { calendarActionsApi, type CalendarActionsApi } from './api';
+import { FAILURE_KEYS, useBreakActions, type BreakUndo } from './useBreakActions';
 import { showAlert, showConfirmation } from './dialogs';
 import {
-  BREAK_KEY_PREFIX,
   MOVE_UNDO_KEY_PREFIX,
   UNCLEAR_TIME,
-  breakBody,
-  breakLabel,
-  breakSpan,
   canRepeat,
   landedAt,
   madeRepeat,
@@ -64,7 +57,7 @@ export type MoveUndo = {
   expectedVersion: string;
   label: string;
 };
-export type BreakUndo = { blockId: string; label: string };
+export type { BreakUndo } from './useBreakActions';
 
 export type CalendarActionsOptions = {
   /** The screen's `now` (its minute tick): it decides which visits have ended. */
@@ -82,8 +75,6 @@ export type CalendarActionsOptions = {
   timers?: ActionTimers;
 };
 
-const BREAK_KEYS = [calendarKeys.grids, calendarKeys.allSlots] as const;
-const FAILURE_KEYS = [calendarKeys.grids] as const;
 // A refused or unanswered move or repeat may have taken or freed a time: the free times go too.
 const QUICK_FAILURE_KEYS = [calendarKeys.grids, calendarKeys.allSlots] as const;
 const visitKeys = (id: string) =>
@@ -147,10 +138,6 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     (minutes: BreakLength) => dispatch({ type: 'breakLengthChosen', minutes }),
     [dispatch],
   );
-  const setBreakBusy = useCallback(
-    (busy: boolean) => dispatch({ type: 'breakBusy', busy }),
-    [dispatch],
-  );
   const setMoving = useCallback((busy: boolean) => dispatch({ type: 'moving', busy }), [dispatch]);
 
   const [moveOffer, moveUndo] = useUndoOffer<MoveUndo>(timers);
@@ -158,11 +145,6 @@ export function useCalendarActions(options: CalendarActionsOptions) {
 
   // The visit as the re-check of a lost move read it, so the failure needs no second read.
   const recheckedVisit = useRef<Appointment | null>(null);
-  const breakWrite = useKeptWrite<BreakRequest, CalendarBlock>({
-    send: (body, key) => latest.current.api.createBlock(body, key),
-    keyPrefix: BREAK_KEY_PREFIX,
-    uuid: options.uuid,
-  });
   const quickWrite = useKeptWrite<QuickRequest, string>({
     send: (request, key) => sendQuick(latest.current.api, request, key),
     keyPrefix: (request) => quickKeyPrefix(quickKindOf(request)),
@@ -180,9 +162,9 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     },
   });
   // Read by the handlers between renders, so they keep their identity.
-  const writes = useRef({ breakWrite, quickWrite });
+  const writes = useRef({ quickWrite });
   useLayoutEffect(() => {
-    writes.current = { breakWrite, quickWrite };
+    writes.current = { quickWrite };
   });
 
   const invalidate = useCallback(
@@ -196,76 +178,15 @@ export function useCalendarActions(options: CalendarActionsOptions) {
 
   const closeGap = useCallback(() => dispatch({ type: 'gapClosed' }), [dispatch]);
 
-  const sendBreak = useCallback(
-    async (selection: GapSelection, body: BreakRequest, label: string) => {
-      const write = writes.current.breakWrite;
-      setBreakBusy(true);
-      try {
-        const outcome = await write.submit(body);
-        if (outcome.status === 'done') {
-          dispatch({ type: 'gapDone' });
-          if (shown.current) breakUndo.show({ blockId: outcome.result.id, label });
-          await invalidate(BREAK_KEYS);
-        } else if (outcome.status === 'failed') {
-          // A break that did land must show, so a second press is not made blind.
-          void invalidate(BREAK_KEYS);
-          const { error } = outcome;
-          alert(
-            'Nepavyko išsaugoti pertraukos',
-            error instanceof Error && error.message ? error.message : 'Bandykite dar kartą.',
-          );
-        } else if (outcome.status === 'blocked' && shown.current) {
-          const kept = outcome.attempt.body;
-          const { zone } = latest.current;
-          showConfirmation({
-            title: 'Ankstesnė pertrauka nepatvirtinta',
-            message: `Ryšys nutrūko po užklausos, todėl pertrauka ${formatTime(kept.starts_at, zone)}–${formatTime(kept.ends_at, zone)} galėjo būti išsaugota. Kalendorių atnaujinome: patikrinkite jį prieš žymėdami kitą.`,
-            cancelText: 'Palikti',
-            confirmText: 'Žymėti naują',
-            onConfirm: () => {
-              write.abandon();
-              void sendBreak(selection, body, label);
-            },
-          });
-        }
-      } finally {
-        setBreakBusy(false);
-      }
-    },
-    [alert, breakUndo, dispatch, invalidate, setBreakBusy],
-  );
-
-  const createGapBreak = useCallback(async () => {
-    const selection = store.current.gap;
-    if (!selection || store.current.breakBusy) return;
-    const { zone } = latest.current;
-    const result = breakSpan(selection.day, selection.time, store.current.breakLength, zone);
-    if ('refusal' in result) {
-      alert(result.refusal.title, result.refusal.message);
-      return;
-    }
-    await sendBreak(selection, breakBody(result.span), breakLabel(selection.day, result.span));
-  }, [alert, sendBreak]);
-
-  const undoLastBreak = useCallback(async () => {
-    const offer = breakUndo.current();
-    if (!offer || store.current.breakBusy) return;
-    setBreakBusy(true);
-    try {
-      await latest.current.api.deleteBlock(offer.blockId);
-      breakUndo.clear(offer);
-      await invalidate(BREAK_KEYS);
-    } catch {
-      breakUndo.clear(offer);
-      void invalidate(FAILURE_KEYS);
-      alert(
-        'Pertraukos atšaukti nepavyko',
-        'Kalendorių atnaujinome. Patikrinkite, ar pertrauka vis dar matoma.',
-      );
-    } finally {
-      setBreakBusy(false);
-    }
-  }, [alert, breakUndo, invalidate, setBreakBusy]);
+  const { createGapBreak, undoLastBreak } = useBreakActions({
+    store,
+    dispatch,
+    shown,
+    latest,
+    invalidate,
+    alert,
+    breakUndo,
+  });
 
   /**
    * Ends an open quick write before `then`: a repeat whose answer was lost only after a warning,
