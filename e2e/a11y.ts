@@ -24,6 +24,10 @@ function describe(violation: Result): string {
 
 /** The critical and serious violations on the page as it stands now, one line each. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A sheet or dialog still fading in would read as low contrast: let running animations end.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
   const injected = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!injected) await page.addScriptTag({ path: AXE_SOURCE });
   const results = await page.evaluate(async () => {
