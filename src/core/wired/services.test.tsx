@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { makeSession } from '@test/fixtures/session';
+import { createTestServices, TEST_CONFIG } from '@test/services';
+
+import { samples } from '../schemas/__fixtures__/records';
+import { AppServicesProvider, AppServicesRoot, useAppServices } from './AppServicesProvider';
+
+const BASE = TEST_CONFIG.apiBaseUrl;
+
+describe('the composition root', () => {
+  it('sends staff calls and client calls through their own transports, to the configured base', async () => {
+    const phone = createTestServices({
+      staff: [{ status: 200, body: samples.OptionsSchema }],
+      client: [{ status: 200, body: { services: [] } }],
+    });
+    await phone.services.sessionStore.write(makeSession());
+    await phone.services.staffCalendarApi.options();
+    await phone.services.clientAccess.getCatalog();
+    expect(phone.staff.requests.map((r) => r.url)).toEqual([`${BASE}/calendar/options`]);
+    expect(phone.staff.requests[0]?.headers.Authorization).toBe('Bearer access-token-000001');
+    expect(phone.client.requests.map((r) => r.url)).toEqual([
+      `${BASE}/client/vamel-kordin/catalog`,
+    ]);
+  });
+
+  it('keeps every record in the platform store, and the session store is the API client’s', async () => {
+    const phone = createTestServices();
+    const { services, memory } = phone;
+    expect(services.api.sessionStore).toBe(services.sessionStore);
+    expect(services.auth.sessionStore).toBe(services.sessionStore);
+    await services.sessionStore.write(makeSession());
+    await services.device.getOrCreateDeviceId();
+    await services.guide.completeStaffGuideStep('tenant-1', 'hours');
+    await services.push.ownership.changeAppMode('staff');
+    expect([...memory.values.keys()].sort()).toEqual([
+      'client_keldrivan.v4.device.id',
+      'client_keldrivan.v4.session.context',
+      'client_keldrivan.v4.session.tokens',
+      'vamel_client_mode_v1',
+      'vamel_staff_guide_v22_tenant-1',
+    ]);
+  });
+});
+
+describe('the services provider', () => {
+  function Probe() {
+    return <Text>{useAppServices().config.apiBaseUrl}</Text>;
+  }
+
+  it('lets services given above the root win, so the root builds none', () => {
+    const { services } = createTestServices();
+    const create = jest.fn(() => createTestServices().services);
+    render(
+      <AppServicesProvider services={services}>
+        <AppServicesRoot create={create}>
+          <Probe />
+        </AppServicesRoot>
+      </AppServicesProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByText(BASE)).toBeOnTheScreen();
+  });
+
+  it('builds the services once when nobody gave any', () => {
+    const create = jest.fn(() => createTestServices().services);
+    const view = render(
+      <AppServicesRoot create={create}>
+        <Probe />
+      </AppServicesRoot>,
+    );
+    view.rerender(
+      <AppServicesRoot create={create}>
+        <Probe />
+      </AppServicesRoot>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the missing provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow(
+      'useAppServices must be used inside AppServicesProvider.',
+    );
+  });
+});
