@@ -25,8 +25,14 @@ function describe(violation: Result): string {
 /** The critical and serious violations on the page as it stands now, one line each. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   // A sheet or dialog still fading in would read as low contrast: let running animations end.
+  // A spinner runs for ever, so only animations that end are waited for.
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => null)),
+    ),
   );
   const injected = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!injected) await page.addScriptTag({ path: AXE_SOURCE });
