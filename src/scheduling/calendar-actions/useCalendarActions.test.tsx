@@ -73,6 +73,7 @@ function Host({
       <Pressable testID="break-13" onPress={() => actions.onGap(DAY, '13:00', true)} />
       <Pressable testID="slot-a" onPress={() => actions.moveHere(TARGET)} />
       <Pressable testID="slot-b" onPress={() => actions.moveHere(OTHER_TARGET)} />
+      <Pressable testID="slot-a-utc" onPress={() => actions.moveHere('2025-06-03T07:00:00Z')} />
       <Pressable testID="gap-23" onPress={() => actions.onGap(DAY, '23:00')} />
       <Pressable testID="slot-own" onPress={() => actions.moveHere(visits[0]?.starts_at ?? '')} />
       <Pressable testID="slot-unreadable" onPress={() => actions.moveHere('2025-06-03 10:00')} />
@@ -546,6 +547,21 @@ describe('a quick repeat of an ended visit', () => {
     expect(again.key).toBe(sent(fake.requests[0]).key);
     expect(again.body).toEqual(sent(fake.requests[0]).body);
     expect(screen.queryByTestId('quick-move-banner')).toBeNull();
+  });
+
+  it('re-sends a lost repeat as it was written when its time comes back in another offset', async () => {
+    const { fake } = await setup(
+      repeatScript([ok(visitRecord({ id: 'new1', starts_at: TARGET }), 201)]),
+      { visits: [endedVisit()] },
+    );
+    await hold('card-old1');
+    await press('slot-a');
+    await confirm('Kartoti');
+    await press('slot-a-utc');
+    expect(lastAlert()[0]).toBe('Pakartoti vizitą?');
+    await confirm('Kartoti');
+    expect(sent(fake.requests[2]).body).toEqual(sent(fake.requests[0]).body);
+    expect(sent(fake.requests[2]).key).toBe(sent(fake.requests[0]).key);
   });
 
   it('counts a lost repeat as done when the calendar already holds the new visit', async () => {

@@ -341,7 +341,9 @@ export function useCalendarActions(options: CalendarActionsOptions) {
         message: `${quick.source.client.display_name}\n${formatDateTime(quick.source.starts_at, zone)} → ${formatDateTime(startsAt, zone)}`,
         cancelText: 'Palikti',
         confirmText: quick.repeat ? 'Kartoti' : 'Perkelti',
-        onConfirm: () => void sendMove(quick, startsAt),
+        // The open repeat's own start, as it was written, so its body and key stay the same.
+        onConfirm: () =>
+          void sendMove(quick, open && quick.repeat ? quickStart(open.body) : startsAt),
       });
     },
     [alert, sendMove],
