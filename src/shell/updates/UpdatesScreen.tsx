@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import type { UpdateFacts } from '@/core';
 import { useAppServices } from '@/core/wired';
@@ -11,11 +10,9 @@ import {
   PrimaryButton,
   Screen,
   SecondaryButton,
-  typography,
+  Text,
   UI_RELEASE_SUMMARY,
   UI_REVISION,
-  useThemedStyles,
-  type ThemeColors,
 } from '@/ui';
 
 import { savesInProgress } from '../mode/saves';
@@ -44,39 +41,8 @@ export function runningVersionText(facts: UpdateFacts): string {
   return `atnaujinta ${facts.updateId ? facts.updateId.slice(0, 8) : ''}`;
 }
 
-const makeStyles = (c: ThemeColors) =>
-  StyleSheet.create({
-    title: {
-      fontFamily: typography.family,
-      fontSize: typography.section,
-      lineHeight: typography.sectionLine,
-      fontWeight: '800',
-      color: c.text,
-    },
-    fact: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: c.text,
-    },
-    muted: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: c.textMuted,
-    },
-    notice: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      fontWeight: '700',
-      color: c.danger,
-    },
-  });
-
 /** The version facts, a check on request, and applying a downloaded update by a restart. */
 export function UpdatesScreen() {
-  const styles = useThemedStyles(makeStyles);
   const queryClient = useQueryClient();
   const { config, updates } = useAppServices();
   const updateService = updates.service;
@@ -158,20 +124,24 @@ export function UpdatesScreen() {
     <Screen>
       <Heading subtitle={UI_RELEASE_SUMMARY}>Atnaujinimai</Heading>
       <Card>
-        <Text style={styles.title}>{`Vamel Kordin · ${config.appVersion}`}</Text>
-        <Text style={styles.fact}>{`Dizaino laida: ${UI_REVISION} · ${UI_RELEASE_SUMMARY}`}</Text>
-        <Text style={styles.fact}>{`Kanalas: ${facts.channel ?? 'kūrimo aplinka'}`}</Text>
-        <Text style={styles.fact}>{`Versija: ${runningVersionText(facts)}`}</Text>
-        <Text style={styles.fact}>
-          {`Suderinamumas: ${facts.runtimeVersion ?? 'nenustatytas'}`}
-        </Text>
+        <Text variant="section" weight="extrabold">{`Vamel Kordin · ${config.appVersion}`}</Text>
+        <Text>{`Dizaino laida: ${UI_REVISION} · ${UI_RELEASE_SUMMARY}`}</Text>
+        <Text>{`Kanalas: ${facts.channel ?? 'kūrimo aplinka'}`}</Text>
+        <Text>{`Versija: ${runningVersionText(facts)}`}</Text>
+        <Text>{`Suderinamumas: ${facts.runtimeVersion ?? 'nenustatytas'}`}</Text>
       </Card>
       <Card>
-        <Text style={styles.fact} accessibilityLiveRegion="polite" testID="update-status">
+        <Text accessibilityLiveRegion="polite" testID="update-status">
           {service.pending ? UPDATE_TEXTS.pending : message}
         </Text>
         {applyNotice ? (
-          <Text style={styles.notice} accessibilityRole="alert" testID="update-apply-notice">
+          <Text
+            weight="bold"
+            tone="danger"
+            role="alert"
+            aria-live="assertive"
+            testID="update-apply-notice"
+          >
             {applyNotice}
           </Text>
         ) : null}
@@ -182,7 +152,7 @@ export function UpdatesScreen() {
             disabled={busy}
           />
         ) : (
-          <Text style={styles.muted} testID="updates-off">
+          <Text variant="support" tone="textMuted" testID="updates-off">
             {UPDATE_TEXTS.off}
           </Text>
         )}
@@ -190,7 +160,9 @@ export function UpdatesScreen() {
           <SecondaryButton label="Pritaikyti ir paleisti iš naujo" onPress={apply} />
         ) : null}
       </Card>
-      <Text style={styles.muted}>{CLOSING_TEXT}</Text>
+      <Text variant="support" tone="textMuted">
+        {CLOSING_TEXT}
+      </Text>
     </Screen>
   );
 }
