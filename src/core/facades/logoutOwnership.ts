@@ -1,17 +1,17 @@
 // The staff push hooks of a logout, and the evidence left by a logout proof that cannot be read.
 import type { LogoutOwnership } from '../api/client';
 import { UNREADABLE_RECORD_SOURCE, type CrashEvidenceReporter } from '../crash/reporter';
-import type { PushOwner } from '../push/lease';
-import type { SerialQueue } from '../push/queue';
 import type { AuthSession } from '../schemas/session';
 import { sessionPushIdentity } from '../session/identity';
 
 export const STAFF_PUSH_IDENTITY_UNAVAILABLE = 'Staff push identity is unavailable.';
 
+// Described here rather than imported, so the facades do not reach into the push rules.
 export type LogoutOwnershipDeps = {
-  ownerKey: (owner: PushOwner, identity: string) => Promise<string>;
+  ownerKey: (owner: 'staff', identity: string) => Promise<string>;
   clearConfirmed: (ownerKey: string) => Promise<void>;
-  queue: SerialQueue;
+  /** The push-ownership queue: the clean-up waits its turn behind any other transition. */
+  queue: <T>(step: () => Promise<T>) => Promise<T>;
 };
 
 /** The staff push hooks of a logout: whose lease the proof names, and its clean-up once confirmed. */
