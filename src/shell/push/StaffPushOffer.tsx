@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   notificationKeys,
@@ -13,15 +13,7 @@ import {
   type StaffPushResult,
 } from '@/core';
 import { useAuth } from '@/core/wired';
-import {
-  Card,
-  PrimaryButton,
-  SecondaryButton,
-  spacing,
-  typography,
-  useThemedStyles,
-  type ThemeColors,
-} from '@/ui';
+import { Card, PrimaryButton, SecondaryButton, Text, spacing } from '@/ui';
 
 import { useLaunchRevealed } from '../intro/LaunchExperience';
 import { staffPushOfferServices, type StaffPushOfferServices } from './services';
@@ -42,7 +34,6 @@ export function StaffPushOffer({
 }: {
   services?: StaffPushOfferServices;
 }) {
-  const styles = useThemedStyles(makeStyles);
   const queryClient = useQueryClient();
   const { session } = useAuth();
   const revealed = useLaunchRevealed();
@@ -132,17 +123,17 @@ export function StaffPushOffer({
   return (
     <View testID="staff-first-use-reminders">
       <Card>
-        <Text style={styles.title}>Svarbūs vizitai — laiku.</Text>
-        <Text style={styles.body}>
-          Pranešime apie naujas registracijas, perkėlimus ir atšaukimus.
+        <Text variant="section" weight="extrabold">
+          Svarbūs vizitai — laiku.
         </Text>
+        <Text tone="textMuted">Pranešime apie naujas registracijas, perkėlimus ir atšaukimus.</Text>
         {step !== null ? (
-          <Text accessibilityLiveRegion="polite" style={styles.status}>
+          <Text variant="support" aria-live="polite">
             {pushStepCopy[step]}
           </Text>
         ) : null}
         {resultText !== undefined ? (
-          <Text accessibilityLiveRegion="polite" style={styles.status}>
+          <Text variant="support" aria-live="polite">
             {resultText}
           </Text>
         ) : null}
@@ -170,26 +161,6 @@ export function StaffPushOffer({
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    title: {
-      fontFamily: typography.family,
-      fontSize: typography.section,
-      lineHeight: typography.sectionLine,
-      fontWeight: '800',
-      color: colors.text,
-    },
-    body: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      color: colors.textMuted,
-    },
-    status: {
-      fontFamily: typography.family,
-      fontSize: typography.support,
-      lineHeight: typography.supportLine,
-      color: colors.text,
-    },
-    actions: { gap: spacing.sm, marginTop: spacing.sm },
-  });
+const styles = StyleSheet.create({
+  actions: { gap: spacing.sm, marginTop: spacing.sm },
+});
