@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
 
 import { clientKeys, pagedQuery } from '@/core';
 
@@ -100,5 +100,46 @@ describe('NewClientScreen', () => {
     expect(second?.body).toEqual(first?.body);
     expect(second?.key).toBeTruthy();
     expect(second?.key).not.toBe(first?.key);
+  });
+
+  it('sends unchanged entries under the same key after an answer that never came', async () => {
+    const server = await renderForm();
+    server.state.refuseCreate = { status: 503 };
+    fill('Vardas', 'Ona');
+    fireEvent.press(save());
+    expect((await screen.findAllByText(/Nepavyko/)).length).toBeGreaterThan(0);
+    fireEvent.press(save());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const [first, second] = server.state.creates;
+    expect(first?.key).toMatch(/^client-create-/);
+    expect(second?.key).toBe(first?.key);
+    expect(second?.body).toEqual(first?.body);
+  });
+
+  it.each([
+    ['keeps the open save when the warning is declined', 'Palikti', 1],
+    ['saves the changed entries under a new key once warned', 'Išsaugoti naują', 2],
+  ])('%s', async (_name, answer, sent) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const server = await renderForm();
+    server.state.refuseCreate = { status: 503 };
+    fill('Vardas', 'Ona');
+    fireEvent.press(save());
+    expect((await screen.findAllByText(/Nepavyko/)).length).toBeGreaterThan(0);
+    fill('Vardas', 'Onutė');
+    fireEvent.press(save());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const buttons = alert.mock.calls[0]?.[2] as AlertButton[];
+    buttons.find((b) => b.text === answer)?.onPress?.();
+    await waitFor(() => expect(server.state.creates).toHaveLength(sent));
+    if (sent === 2) {
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+      const [first, second] = server.state.creates;
+      expect(second?.key).not.toBe(first?.key);
+      expect(second?.body).toMatchObject({ first_name: 'Onutė' });
+    } else {
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    }
+    alert.mockRestore();
   });
 });

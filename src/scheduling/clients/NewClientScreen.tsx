@@ -1,55 +1,57 @@
 // The new-client form: a name or any one contact is enough. After saving, the screen replaces
 // itself with the new client's card, so going back from the card does not return to the form.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+// The save is a kept write: after an answer that never came, the same entries go out under the
+// same key, so a second press cannot make a second client.
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { clientKeys, type MobileApi } from '@/core';
+import { clientKeys, useKeptWrite, type Client, type MobileApi } from '@/core';
 import { mobileApi } from '@/core/wired';
-import { ErrorState, FormField, Heading, PrimaryButton, Screen } from '@/ui';
+import { ErrorState, FormField, Heading, PrimaryButton, Screen, confirm } from '@/ui';
 
-import { useMounted } from '../shared/useMounted';
+import { CLIENT_CREATE_KEY_PREFIX } from '../clients-picker/clientPickerApi';
 import { canSaveClient, newClientBody, type NewClientFields } from './directory';
 
 export type NewClientApi = Pick<MobileApi['clients'], 'create'>;
 
-export type NewClientScreenProps = { api?: NewClientApi };
+export type NewClientScreenProps = { api?: NewClientApi; uuid?: () => string };
+
+type NewClientBody = ReturnType<typeof newClientBody>;
 
 const EMPTY: NewClientFields = { firstName: '', lastName: '', phone: '', email: '' };
 
-export function NewClientScreen({ api = mobileApi.clients }: NewClientScreenProps) {
+export function NewClientScreen({ api = mobileApi.clients, uuid }: NewClientScreenProps) {
   const router = useRouter();
   const queryClient = useQueryClient();
   const [fields, setFields] = useState(EMPTY);
-  // Running from the press until the card has replaced this screen, invalidation included.
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMounted();
-
-  const save = useMutation({
-    // A fresh idempotency key from the API client on every press: a failed save is sent anew.
-    mutationFn: (body: ReturnType<typeof newClientBody>) => api.create(body),
+  // Saving from the press until the card has replaced this screen, invalidation included.
+  const save = useKeptWrite<NewClientBody, Client>({
+    send: (body, key) => api.create(body, key),
+    keyPrefix: CLIENT_CREATE_KEY_PREFIX,
+    uuid,
+    afterSuccess: () => queryClient.invalidateQueries({ queryKey: clientKeys.all }),
+    onDone: (created) => router.replace({ pathname: '/clients/[id]', params: { id: created.id } }),
   });
 
   const set = (name: keyof NewClientFields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
 
   const submit = async () => {
-    if (inFlight.current || !canSaveClient(fields)) return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      const created = await save.mutateAsync(newClientBody(fields));
-      await queryClient.invalidateQueries({ queryKey: clientKeys.all });
-      if (mounted.current) {
-        router.replace({ pathname: '/clients/[id]', params: { id: created.id } });
-      }
-    } catch {
-      // The mutation keeps the failure; the entries stay for another press.
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    if (!canSaveClient(fields)) return;
+    const body = newClientBody(fields);
+    const outcome = await save.submit(body);
+    if (outcome.status !== 'blocked') return;
+    // The last save may have made the client: the changed entries go out only when asked to.
+    const anew = await confirm({
+      title: 'Ankstesnis išsaugojimas nepatvirtintas',
+      message: 'Klientas galėjo būti sukurtas. Išsaugoti pakeistus duomenis kaip naują klientą?',
+      cancelText: 'Palikti',
+      confirmText: 'Išsaugoti naują',
+    });
+    if (!anew) return;
+    save.abandon();
+    await save.submit(body);
   };
 
   return (
@@ -82,10 +84,10 @@ export function NewClientScreen({ api = mobileApi.clients }: NewClientScreenProp
         keyboardType="email-address"
         autoCapitalize="none"
       />
-      {save.isError && !saving ? <ErrorState error={save.error} kind="save" /> : null}
+      {save.error !== null && !save.saving ? <ErrorState error={save.error} kind="save" /> : null}
       <PrimaryButton
-        label={saving ? 'Saugoma…' : 'Išsaugoti klientą'}
-        disabled={saving || !canSaveClient(fields)}
+        label={save.saving ? 'Saugoma…' : 'Išsaugoti klientą'}
+        disabled={save.saving || !canSaveClient(fields)}
         onPress={() => void submit()}
       />
     </Screen>
