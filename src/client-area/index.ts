@@ -42,3 +42,15 @@ export type {
   ClientVisitDetailsProps,
   RegisterBack,
 } from './views/types';
+export { ClientAreaProvider } from './context';
+export { ClientHome, NextVisit, ServiceCard } from './views/ClientHome';
+export { ClientVisitCard, ClientMessageCard, ClientEmpty, visitStatus } from './views/cards';
+export { ClientPhoto } from './views/ClientPhoto';
+export type { ClientPhotoProps } from './views/ClientPhoto';
+export { ClientCalendar } from './views/ClientCalendar';
+export type { ClientCalendarProps } from './views/ClientCalendar';
+export { BookingReview } from './views/BookingReview';
+export type { BookingReviewProps } from './views/BookingReview';
+export { ClientBooking } from './views/ClientBooking';
+export { shiftMonth, readClientSlots } from './booking/slots';
+export type { ClientHoliday, ClientSlot, ClientSlots } from './booking/slots';

@@ -633,7 +633,7 @@ export const ClientBooking = memo(function ClientBooking({
               time === '' ? null : (
                 <Pressable
                   key={`${i}-${time}`}
-                  accessibilityLabel={`Keisti ${i + 1} vizito laiką`}
+                  {...phoneLabel(`Keisti ${i + 1} vizito laiką`)}
                   aria-disabled={locked}
                   disabled={locked}
                   onPress={() => setActive(i)}
@@ -680,7 +680,7 @@ export const ClientBooking = memo(function ClientBooking({
         </Heading>
         {slots[0] !== undefined ? (
           <Pressable
-            accessibilityLabel="Pakeisti pasirinktą laiką"
+            {...phoneLabel('Pakeisti pasirinktą laiką')}
             aria-disabled={locked}
             disabled={locked}
             onPress={() => goTo('time')}

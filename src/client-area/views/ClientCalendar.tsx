@@ -304,7 +304,7 @@ const CalendarDay = memo(function CalendarDay({
     <Pressable
       accessibilityLabel={label}
       aria-disabled={!free}
-      aria-selected={marked || chosen}
+      {...chosenProps(marked || chosen)}
       disabled={!free}
       onPress={() => onPress(date)}
       style={[
