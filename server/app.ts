@@ -19,6 +19,7 @@ import { calendarRoutes } from './routes/calendar';
 import { clientRoutes } from './routes/client';
 import { clientCatalogRoutes } from './routes/clientCatalog';
 import { clientPushRoutes } from './routes/clientPush';
+import { clientVisitChangeRoutes } from './routes/clientVisitChanges';
 import { clientVisitRoutes } from './routes/clientVisits';
 import { clientsRoutes } from './routes/clients';
 import { notificationRoutes } from './routes/notifications';
@@ -103,6 +104,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(CLIENT_BASE, clientCatalogRoutes(deps));
   app.route(CLIENT_BASE, clientPushRoutes(deps));
   app.route(CLIENT_BASE, clientVisitRoutes(deps));
+  app.route(CLIENT_BASE, clientVisitChangeRoutes(deps));
   app.route('/', socialSignInRoutes(deps));
 
   // Every staff call but sign-in, refresh and logout carries a live access token; writes are

@@ -1,7 +1,18 @@
 // What the client screen uses of the app's live objects, gathered as one injectable seam.
 import { useMemo } from 'react';
+import { Share } from 'react-native';
 
-import type { ClientBookingBody, ClientLocationType, ClientMethod, KeptAttemptStore } from '@/core';
+import { notificationAllowed } from '@/core';
+
+import type {
+  ClientBookingBody,
+  ClientGuideStore,
+  ClientLocationType,
+  ClientMethod,
+  KeptAttemptStore,
+  PushChoice,
+  PushStepKey,
+} from '@/core';
 import { useAppServices } from '@/core/wired';
 
 import { clientEvents } from './events';
@@ -21,9 +32,41 @@ export type ClientIntervals = {
   clearInterval: (id: unknown) => void;
 };
 
+/** The push choice stored for the phone's current client access token. */
+export type ClientPushChoices = {
+  /** The key of the current token (a token is issued when the phone has none). */
+  key: () => Promise<string>;
+  get: (key: string) => Promise<PushChoice | null>;
+  set: (key: string, choice: PushChoice) => Promise<void>;
+};
+
 export type ClientAreaServices = {
   getCatalog: () => Promise<unknown>;
-  clientRequest: (path: string, method?: ClientMethod, body?: unknown) => Promise<unknown>;
+  /** `answerUnread`: nothing of the answer is read, so an empty 2xx is a success. */
+  clientRequest: (
+    path: string,
+    method?: ClientMethod,
+    body?: unknown,
+    options?: { answerUnread?: boolean },
+  ) => Promise<unknown>;
+  /** The client's own push enabling (explicit); without a return value the server keeps its own. */
+  enableClientPush: (
+    reminder2h: boolean,
+    onStep?: (step: PushStepKey) => void,
+    returnSuggestions?: boolean,
+  ) => Promise<boolean>;
+  disableClientPush: () => Promise<void>;
+  /** Resolves once the old token is out of use on the phone; its revocation runs behind. */
+  detachClientAccess: () => Promise<void>;
+  retirePushTransport: () => Promise<void>;
+  pushChoices: ClientPushChoices;
+  /** The phone's notification permission, read without asking. */
+  notificationPermission: () => Promise<{ granted: boolean; canAskAgain: boolean }>;
+  /** The app's page in the phone's settings. */
+  openSettings: () => Promise<void>;
+  /** Hands a text to the phone's share sheet. */
+  share: (message: string) => Promise<void>;
+  guide: ClientGuideStore;
   changeAppMode: (mode: 'client') => Promise<void>;
   /** The passive client push renewal; false when push is off or would not renew. */
   renewClientPush: (reminder2h: boolean) => Promise<boolean>;
@@ -70,7 +113,28 @@ export function useClientAreaServices(): ClientAreaServices {
   return useMemo(
     () => ({
       getCatalog: () => app.clientAccess.getCatalog(),
-      clientRequest: (path, method, body) => app.clientAccess.clientRequest(path, method, body),
+      clientRequest: (path, method, body, options) =>
+        app.clientAccess.clientRequest(path, method, body, options),
+      enableClientPush: (reminder2h, onStep, returnSuggestions) =>
+        app.push.clientPush.enableClientPush(reminder2h, true, onStep, returnSuggestions),
+      disableClientPush: () => app.push.clientPush.disableClientPush(),
+      detachClientAccess: () => app.clientAccess.detachClientAccess(),
+      retirePushTransport: () => app.push.ownership.retireNativePushTransport(),
+      pushChoices: {
+        key: async () =>
+          app.push.choiceKey('client', (await app.clientAccess.bindClientRequest()).identity),
+        get: (key) => app.push.choices.getPushChoice(key),
+        set: (key, choice) => app.push.choices.setPushChoice(key, choice),
+      },
+      notificationPermission: async () => {
+        const answer = await app.push.native.getPermission();
+        return { granted: notificationAllowed(answer), canAskAgain: answer.canAskAgain };
+      },
+      openSettings: () => app.phone.openSettings(),
+      share: async (message) => {
+        await Share.share({ message });
+      },
+      guide: app.clientGuide,
       changeAppMode: (mode) => app.push.ownership.changeAppMode(mode),
       renewClientPush: (reminder2h) => app.push.clientPush.enableClientPush(reminder2h, false),
       consumeSocialReturn: () => app.socialReturn.consume(),

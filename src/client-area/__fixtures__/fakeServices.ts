@@ -1,6 +1,6 @@
 // The client screen's services over an in-memory client API: answers come from handlers the
 // test may replace, and a deferred answer holds a call open until the test settles it.
-import type { ClientBookingBody, ClientMethod, KeptAttempt } from '@/core';
+import type { ClientBookingBody, ClientGuideState, ClientMethod, KeptAttempt, PushChoice } from '@/core';
 
 import type { ClientAreaServices } from '../services';
 import { catalog, notice, overview, visit } from './records';
@@ -48,10 +48,68 @@ export function fakeClientServices() {
     return handler(body);
   };
 
+  const choices = new Map<string, PushChoice>();
+  const guide: { state: ClientGuideState | null } = { state: null };
+  const writeGuide = (state: ClientGuideState) =>
+    answer('write guide', state).then(() => {
+      guide.state = state;
+      return state;
+    });
+  handlers.set('read guide', () => guide.state ?? { completed: true, dismissed: false });
+  handlers.set('write guide', () => undefined);
+  handlers.set('enable push', () => true);
+  handlers.set('disable push', () => undefined);
+  handlers.set('detach', () => undefined);
+  handlers.set('retire push', () => undefined);
+  handlers.set('permission', () => ({ granted: true, canAskAgain: true }));
+  handlers.set('choice key', () => 'choice-key-1');
+  handlers.set('share', () => undefined);
+  handlers.set('settings', () => undefined);
+  const bodies: Record<string, unknown[]> = {};
+
   const services: ClientAreaServices = {
     getCatalog: () => answer('GET /catalog'),
-    clientRequest: (path: string, method: ClientMethod = 'GET', body?: unknown) =>
-      answer(`${method} ${path}`, body),
+    clientRequest: (path: string, method: ClientMethod = 'GET', body?: unknown) => {
+      const key = `${method} ${path}`;
+      (bodies[key] ??= []).push(body);
+      return answer(key, body);
+    },
+    enableClientPush: async (reminder2h, onStep, returnSuggestions) =>
+      (await answer('enable push', { reminder2h, onStep, returnSuggestions })) as boolean,
+    disableClientPush: async () => {
+      await answer('disable push');
+    },
+    detachClientAccess: async () => {
+      await answer('detach');
+    },
+    retirePushTransport: async () => {
+      await answer('retire push');
+    },
+    pushChoices: {
+      key: async () => (await answer('choice key')) as string,
+      get: async (key) => {
+        calls.push('get choice');
+        return choices.get(key) ?? null;
+      },
+      set: async (key, choice) => {
+        await answer(`set choice ${choice}`);
+        choices.set(key, choice);
+      },
+    },
+    notificationPermission: async () =>
+      (await answer('permission')) as { granted: boolean; canAskAgain: boolean },
+    openSettings: async () => {
+      await answer('settings');
+    },
+    share: async (message) => {
+      await answer('share', message);
+    },
+    guide: {
+      readClientGuide: async () => (await answer('read guide')) as ClientGuideState,
+      completeClientGuide: () => writeGuide({ completed: true, dismissed: false }),
+      dismissClientGuide: () => writeGuide({ completed: false, dismissed: true }),
+      writeClientGuide: writeGuide,
+    },
     changeAppMode: jest.fn(async () => {
       calls.push('mode client');
     }),
@@ -112,9 +170,19 @@ export function fakeClientServices() {
     now: () => Date.parse('2030-05-01T10:00:00Z'),
   };
 
+  for (const choice of ['later', 'later-after-booking', 'off', 'allowed']) {
+    handlers.set(`set choice ${choice}`, () => undefined);
+  }
+
   return {
     services,
     calls,
+    /** The bodies sent with each client call, in order. */
+    bodies,
+    /** Push choices stored by key. */
+    choices,
+    /** The stored guide record; null until written (reads then say completed). */
+    guide,
     /** Replaces the answer of one call ("GET /catalog", "POST /link"). */
     answer: (key: string, handler: Handler) => handlers.set(key, handler),
     count: (key: string) => calls.filter((c) => c === key).length,

@@ -61,6 +61,21 @@ describe('client transport', () => {
     expect(isUncertainWrite(error)).toBe(true);
   });
 
+  it('an empty 2xx is a success for a call whose answer is not read, and only then', async () => {
+    const { access, fake } = clientSetup(
+      [{ status: 204 }, { status: 200, body: 'OK' }],
+      clientSignedIn,
+    );
+    await expect(
+      access.clientRequest('/push/test', 'POST', undefined, { answerUnread: true }),
+    ).resolves.toBeNull();
+    // A body that is there but unreadable still says nothing of the outcome.
+    expect(
+      await failure(access.clientRequest('/link', 'POST', { link: 'x' }, { answerUnread: true })),
+    ).toMatchObject({ status: 0, message: CONNECTION });
+    expect(fake.requests).toHaveLength(2);
+  });
+
   it('gives status 0 and the connection text only when no answer came', async () => {
     const { access } = clientSetup([new TypeError('Network request failed')]);
     expect(await failure(access.getCatalog())).toMatchObject({
@@ -245,6 +260,26 @@ describe('durable revocation', () => {
     await access.resetClientAccess();
     expect(memory.values.has(CLIENT_PENDING_REVOKE_KEY)).toBe(false);
     expect(clearedLeases).toEqual([TOKEN_A]);
+  });
+
+  it('a detach resolves once the token is set aside, before the server has answered', async () => {
+    const { access, fake, memory, storedToken } = clientSetup(
+      [() => new Promise<never>(() => undefined)],
+      clientSignedIn,
+    );
+    await access.detachClientAccess();
+    expect(storedToken()).toBeUndefined();
+    expect(memory.values.get(CLIENT_PENDING_REVOKE_KEY)).toBe(TOKEN_A);
+    await flush();
+    expect(fake.requests.map(routeOf)).toEqual(['POST /logout']);
+  });
+
+  it('a detach the store refuses rejects and leaves the token as it was', async () => {
+    const { access, fake, memory, storedToken } = clientSetup([], clientSignedIn);
+    memory.failNextWith(new Error('keystore locked'));
+    await expect(access.detachClientAccess()).rejects.toThrow('keystore locked');
+    expect(storedToken()).toBe(TOKEN_A);
+    expect(fake.requests).toEqual([]);
   });
 
   it('a 500 to the logout keeps the revocation pending', async () => {

@@ -226,31 +226,65 @@ export function createClientAccess(deps: ClientAccessDeps) {
     return isWellFormedClientToken(stored) ? stored : null;
   }
 
-  async function resetClientAccess(): Promise<void> {
+  /** The phone's part of a reset: the token moved aside, so no later call can use it. */
+  async function moveClientTokenAside(): Promise<string | null> {
     clientAccessEpoch += 1;
     // The reminder choice was the detached client's: the next token must not inherit it.
     await deleteStored(CLIENT_REMINDER_KEY);
     const stored = await readStored(CLIENT_TOKEN_KEY);
-    if (stored === null) return;
+    if (stored === null) return null;
     if (!isWellFormedClientToken(stored)) {
       // Not a token the server could know: nothing to revoke, only to forget.
       await deleteStored(CLIENT_TOKEN_KEY);
-      return;
+      return null;
     }
     await deps.store.setItem(CLIENT_PENDING_REVOKE_KEY, stored, CLIENT_TOKEN_STORAGE);
-    await deleteStored(CLIENT_TOKEN_KEY);
+    // From here on the pending record alone keeps the old token out of use: the next token use
+    // flushes it and drops a token left behind.
+    await deleteStored(CLIENT_TOKEN_KEY).catch(() => undefined);
+    return stored;
+  }
+
+  async function revokeMovedToken(token: string): Promise<void> {
     try {
-      await revoke(stored);
-      await deps.clearClientPushLease(stored);
+      await revoke(token);
+      await deps.clearClientPushLease(token);
       await deleteStored(CLIENT_PENDING_REVOKE_KEY);
     } catch {
       // The pending record stays; the next token use flushes it first.
     }
   }
 
-  function clientRequest(path: string, method: ClientMethod = 'GET', body?: unknown) {
+  async function resetClientAccess(): Promise<void> {
+    const moved = await moveClientTokenAside();
+    if (moved !== null) await revokeMovedToken(moved);
+  }
+
+  /**
+   * Resolves once the old token is out of use on the phone (rejects when the store refused);
+   * its revocation on the server then runs on its own.
+   */
+  async function detachClientAccess(): Promise<void> {
+    const moved = await moveClientTokenAside();
+    if (moved !== null) void revokeMovedToken(moved);
+  }
+
+  /**
+   * `answerUnread`: the caller reads nothing of the answer (a mark as read, a link, a test
+   * push), so a 2xx with an empty body is a plain success.
+   */
+  function clientRequest(
+    path: string,
+    method: ClientMethod = 'GET',
+    body?: unknown,
+    options: { answerUnread?: boolean } = {},
+  ) {
     return counted(method, false, async () =>
-      sendOnce(path, method, { token: await clientToken(), body }),
+      sendOnce(path, method, {
+        token: await clientToken(),
+        body,
+        acceptEmpty: options.answerUnread === true,
+      }),
     );
   }
 
@@ -361,6 +395,7 @@ export function createClientAccess(deps: ClientAccessDeps) {
     clientToken,
     currentClientPushIdentity,
     resetClientAccess,
+    detachClientAccess,
     reconcileClientPushOwnership,
     releaseClientPushOwnership,
     rememberClientReminder,

@@ -10,3 +10,10 @@ export {
   type StaffGuideStepKey,
   type StaffGuideStore,
 } from './records';
+export {
+  CLIENT_GUIDE_KEY,
+  createClientGuideStore,
+  parseClientGuide,
+  type ClientGuideState,
+  type ClientGuideStore,
+} from './clientGuide';

@@ -20,6 +20,7 @@ import {
 } from '../facades/calendarApi';
 import { createLogoutOwnership, reportUnreadableProof } from '../facades/logoutOwnership';
 import { createMobileApi, type MobileApi } from '../facades/mobileApi';
+import { createClientGuideStore, type ClientGuideStore } from '../guide/clientGuide';
 import { createStaffGuideStore, type StaffGuideStore } from '../guide/records';
 import {
   subscribeWritesInFlight,
@@ -135,6 +136,8 @@ export type AppServices = {
   /** The client's booking whose outcome is still open, until a definite answer. */
   pendingBooking: KeptAttemptStore<ClientBookingBody>;
   guide: StaffGuideStore;
+  /** Whether the client guide was finished or left, once per phone. */
+  clientGuide: ClientGuideStore;
   updates: AppUpdates;
   phone: PhoneTools;
 };
@@ -215,6 +218,7 @@ export function createAppServices(platform: AppPlatform): AppServices {
     socialReturn: createSocialReturnMarker({ store, now: platform.now }),
     pendingBooking: createPendingBookingStore(store),
     guide: createStaffGuideStore(store),
+    clientGuide: createClientGuideStore(store),
     updates: { service: platform.updates, runCheck: createUpdateChecker(platform.updates) },
     phone: platform.phone,
   };
