@@ -1,8 +1,9 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { REVIEW_PAGE_URL } from '@/core';
+import { renderRoutes } from '@test/render';
 
 import { clientTap, createFakeTaps, deferred, staffTap } from './__fixtures__/fakePush';
 import { ClientNavigationObserver } from './ClientNavigationObserver';
@@ -26,7 +27,7 @@ const screen = (name: string) =>
   };
 
 async function renderObserver(services: ClientTapServices) {
-  const rendered = renderRouter(
+  const rendered = renderRoutes(
     {
       _layout: () => (
         <ClientNavigationObserver services={services}>

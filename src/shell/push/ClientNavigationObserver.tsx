@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { clientNotificationExternalUrl, clientNotificationTarget } from '@/core';
 
-import { clientTapServices, type ClientTapServices } from './services';
+import { usePushServices, type ClientTapServices } from './services';
 import { clearStoredTapIf, type NotificationTap } from './tapTypes';
 
 const ignore = () => undefined;
@@ -14,11 +14,13 @@ const ignore = () => undefined;
  */
 export function ClientNavigationObserver({
   children,
-  services = clientTapServices,
+  services: given,
 }: {
   children?: ReactNode;
   services?: ClientTapServices;
 }) {
+  const fromApp = usePushServices().clientTaps;
+  const services = given ?? fromApp;
   const navigationKey = useRootNavigationState()?.key;
   // Whether the root navigator can take navigation right now; a mode change that ends after
   // the observer has gone opens nothing.

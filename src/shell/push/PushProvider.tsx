@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { pathFromPushData, sessionCacheIdentity } from '@/core';
 import { useAuth } from '@/core/wired';
 
-import { pushProviderServices, type PushProviderServices } from './services';
+import { usePushServices, type PushProviderServices } from './services';
 import { clearStoredTapIf, isClientAudience, type NotificationTap } from './tapTypes';
 
 const ignore = () => undefined;
@@ -23,11 +23,13 @@ export const isClientPath = (path: string) => /^\/client(-updates)?(\/|\?|#|$)/.
  */
 export function PushProvider({
   children,
-  services = pushProviderServices,
+  services: given,
 }: {
   children?: ReactNode;
   services?: PushProviderServices;
 }) {
+  const fromApp = usePushServices().provider;
+  const services = given ?? fromApp;
   const { status, session } = useAuth();
   const identity = sessionCacheIdentity(session);
   const onClientPath = isClientPath(usePathname());

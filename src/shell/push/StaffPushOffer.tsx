@@ -16,7 +16,7 @@ import { useAuth } from '@/core/wired';
 import { Card, PrimaryButton, SecondaryButton, Text, spacing } from '@/ui';
 
 import { useLaunchRevealed } from '../intro/LaunchExperience';
-import { staffPushOfferServices, type StaffPushOfferServices } from './services';
+import { usePushServices, type StaffPushOfferServices } from './services';
 
 /** Practice, person and device of the signed-in session, the owner of the staff push choice. */
 export function staffPushIdentity(session: AuthSession | null): string | null {
@@ -29,11 +29,9 @@ const SETTINGS_STATUSES: readonly string[] = ['permission_denied', 'channel_bloc
 const ignore = () => undefined;
 
 /** The first-use card of the Today dashboard that invites the specialist to turn on reminders. */
-export function StaffPushOffer({
-  services = staffPushOfferServices,
-}: {
-  services?: StaffPushOfferServices;
-}) {
+export function StaffPushOffer({ services: given }: { services?: StaffPushOfferServices }) {
+  const fromApp = usePushServices().offer;
+  const services = given ?? fromApp;
   const queryClient = useQueryClient();
   const { session } = useAuth();
   const revealed = useLaunchRevealed();

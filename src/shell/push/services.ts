@@ -1,24 +1,16 @@
-// The core services and system calls the push components use, gathered as one injectable seam.
+// What the push components use of the app's services and the system, gathered as one seam.
+import { useMemo } from 'react';
 import { AppState, Linking } from 'react-native';
 
-import {
-  type AppMode,
-  type DeviceMetadata,
-  type HeartbeatBody,
-  type PushChoice,
-  type PushStepKey,
-  type StaffPushResult,
+import type {
+  AppMode,
+  DeviceMetadata,
+  HeartbeatBody,
+  PushChoice,
+  PushStepKey,
+  StaffPushResult,
 } from '@/core';
-import {
-  changeAppMode,
-  getDeviceMetadata,
-  getPushChoice,
-  mobileApi,
-  pushChoiceKey,
-  registerStaffPushAsync,
-  runtimeConfig,
-  setPushChoice,
-} from '@/core/wired';
+import { useAppServices, type AppServices } from '@/core/wired';
 
 import { notificationTaps } from './notificationTaps';
 import { tapLedger, type TapLedger } from './tapLedger';
@@ -58,28 +50,37 @@ const onAppStateChange = (listener: (state: string) => void) => {
   return () => subscription.remove();
 };
 
-export const pushProviderServices: PushProviderServices = {
-  clientOnly: () => runtimeConfig.clientOnly,
-  getDeviceMetadata: () => getDeviceMetadata(),
-  heartbeat: (body) => mobileApi.devices.heartbeat(body),
-  registerPassively: () => registerStaffPushAsync(false),
-  onAppStateChange,
-  taps: notificationTaps,
-  ledger: tapLedger,
-};
+/** The seams over one set of app services. */
+export function pushServicesOf(app: AppServices) {
+  const { config, device, mobileApi, push } = app;
+  const provider: PushProviderServices = {
+    clientOnly: () => config.clientOnly,
+    getDeviceMetadata: () => device.getDeviceMetadata(),
+    heartbeat: (body) => mobileApi.devices.heartbeat(body),
+    registerPassively: () => push.staffPush.registerStaffPushAsync(false),
+    onAppStateChange,
+    taps: notificationTaps,
+    ledger: tapLedger,
+  };
+  const clientTaps: ClientTapServices = {
+    changeAppMode: (mode) => push.ownership.changeAppMode(mode),
+    openBrowser: (url) => Linking.openURL(url),
+    taps: notificationTaps,
+    ledger: tapLedger,
+  };
+  const offer: StaffPushOfferServices = {
+    choiceKey: (staffIdentity) => push.choiceKey('staff', staffIdentity),
+    getPushChoice: (key) => push.choices.getPushChoice(key),
+    setPushChoice: (key, choice) => push.choices.setPushChoice(key, choice),
+    preferencesFor: (cacheIdentity) => mobileApi.notifications.preferencesFor(cacheIdentity),
+    register: (onStep) => push.staffPush.registerStaffPushAsync(true, onStep),
+    openSettings: () => Linking.openSettings(),
+  };
+  return { provider, clientTaps, offer };
+}
 
-export const clientTapServices: ClientTapServices = {
-  changeAppMode: (mode) => changeAppMode(mode),
-  openBrowser: (url) => Linking.openURL(url),
-  taps: notificationTaps,
-  ledger: tapLedger,
-};
-
-export const staffPushOfferServices: StaffPushOfferServices = {
-  choiceKey: (staffIdentity) => pushChoiceKey('staff', staffIdentity),
-  getPushChoice: (key) => getPushChoice(key),
-  setPushChoice: (key, choice) => setPushChoice(key, choice),
-  preferencesFor: (cacheIdentity) => mobileApi.notifications.preferencesFor(cacheIdentity),
-  register: (onStep) => registerStaffPushAsync(true, onStep),
-  openSettings: () => Linking.openSettings(),
-};
+/** The push seams of the services the screen was given. */
+export function usePushServices() {
+  const app = useAppServices();
+  return useMemo(() => pushServicesOf(app), [app]);
+}
