@@ -4,8 +4,9 @@ import { addDays, expect, localDate, test, weekday, weeksBetween } from './fixtu
 import { calendarScreen, nextApiReply, openRoute, signInAsDemo } from './pages';
 
 // The new appointment screen against the practice server: a client booked into an offered start
-// shows on the calendar, a lost answer ends in exactly one visit after the re-check, and a visit
-// after the spring clock change shows at its true local time.
+// shows on the calendar, a lost answer ends in exactly one visit after the re-check, a visit
+// after the spring clock change shows at its true local time, and a link's unknown service is
+// set aside in one line.
 
 /** The next last Sunday of March: the day Vilnius moves its clocks forward. */
 function nextSpringChange(today: string) {
@@ -125,4 +126,20 @@ test('a visit after the spring clock change shows at its true local time', async
 
   await openWeekOf(page, day);
   await expect(calendar.visits(page, day, name).getByText(new RegExp(`^${time}–`))).toBeVisible();
+});
+
+test('a link naming no offered service opens on the first service and says so', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openRoute(page, booking.route({ service_id: 'nope', date: nextWorkingDay() }));
+  await expect(
+    page.getByText(
+      'Nuorodos paslauga nerasta arba neaktyvi, todėl pasirinkta pirmoji sąrašo paslauga.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('radio', { checked: true }).first()).toBeVisible();
+  await expect(page.getByText(/^Aktyvių paslaugų nėra/)).toHaveCount(0);
+  await expect(page.getByText('Iš viso: 0,00 €')).toHaveCount(0);
+  await expect(booking.chips(page).first()).toBeVisible();
 });
