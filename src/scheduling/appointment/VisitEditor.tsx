@@ -4,7 +4,7 @@
 // visit shows above the card and leaves the editor, and any open write, as it is.
 import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime, statusLabel, type Appointment } from '@/core';
 import {
@@ -20,6 +20,7 @@ import {
   typography,
   useThemedStyles,
   type ThemeColors,
+  Text,
 } from '@/ui';
 
 import { StaffSlotField, type SlotsApi } from '../booking/StaffSlotField';

@@ -1,8 +1,8 @@
 // What the booking will save, read back before it is confirmed, and the footer that confirms it.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { countText, formatDateTime, isInstant, type BookingQuote, type PluralForms } from '@/core';
-import { Card, PrimaryButton, useThemedStyles } from '@/ui';
+import { Card, PrimaryButton, useThemedStyles, Text } from '@/ui';
 
 import { bookingStyles } from './bookingStyles';
 

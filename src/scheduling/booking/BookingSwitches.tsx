@@ -1,8 +1,8 @@
 // The booking's flags: the historical entry switch, the break-override card and the client
 // notification switch.
-import { Switch, Text, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
-import { Card, useThemedStyles } from '@/ui';
+import { Card, useThemedStyles, Text } from '@/ui';
 
 import { bookingStyles } from './bookingStyles';
 

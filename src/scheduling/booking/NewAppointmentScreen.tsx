@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { calendarKeys, isUsableTimeZone, uiError, type CalendarOptions } from '@/core';
 import { completeStaffGuideStep, mobileApi, staffCalendarApi } from '@/core/wired';
@@ -17,6 +17,7 @@ import {
   Screen,
   SecondaryButton,
   useThemedStyles,
+  Text,
 } from '@/ui';
 
 import { CalendarZoneError } from '../calendar/CalendarDay';

@@ -1,8 +1,7 @@
 // Where the visit takes place: the studio, or the client's home when the service offers it.
-import { Text } from 'react-native';
 
 import type { CalendarOptions, LocationType } from '@/core';
-import { Card, ChipGroup, FormField, useThemedStyles, type ChipOption } from '@/ui';
+import { Card, ChipGroup, FormField, useThemedStyles, type ChipOption, Text } from '@/ui';
 
 import { bookingStyles } from './bookingStyles';
 

@@ -1,8 +1,8 @@
 // The "Paslauga" section: one radio row per offered service, and a line when none is chosen.
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { CalendarService } from '@/core';
-import { Card, ChipGroup, SectionTitle, useThemedStyles } from '@/ui';
+import { Card, ChipGroup, SectionTitle, useThemedStyles, Text } from '@/ui';
 
 import { isPackagePriced } from './bookingRules';
 import { bookingStyles } from './bookingStyles';

@@ -3,7 +3,7 @@
 // chosen start is, right now, one of the offered times. The owner keeps the chosen value.
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isInstant, sameInstant, validDate, type LocationType } from '@/core';
 import { staffCalendarApi } from '@/core/wired';
@@ -20,6 +20,7 @@ import {
   typography,
   useThemedStyles,
   type ThemeColors,
+  Text,
 } from '@/ui';
 
 import { textRoles } from '../shared/textRoles';

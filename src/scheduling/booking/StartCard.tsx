@@ -1,10 +1,10 @@
 // One planned start of the booking: a free-slot picker, or a free wall-time field for historical
 // entries and break overrides. Memoised, so only the card whose own props change renders again.
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ordinal, type LocationType } from '@/core';
-import { Card, useThemedStyles } from '@/ui';
+import { Card, useThemedStyles, Pressable, Text } from '@/ui';
 
 import { bookingStyles } from './bookingStyles';
 import { StaffSlotField, type SlotsApi } from './StaffSlotField';

@@ -1,10 +1,17 @@
 // A free visit start on the practice's wall clock: a date and a clock time that must name exactly
 // one instant in the zone. A time that a clock change skips or repeats is refused with a warning.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isInstant, resolveLocal } from '@/core';
-import { CalendarDateField, ClockField, spacing, useThemedStyles, type ThemeColors } from '@/ui';
+import {
+  CalendarDateField,
+  ClockField,
+  spacing,
+  useThemedStyles,
+  type ThemeColors,
+  Text,
+} from '@/ui';
 
 import { textRoles } from '../shared/textRoles';
 import { wallPartsIn } from '../shared/zone';

@@ -1,8 +1,8 @@
 // The banners of the quick actions: the quick move under way, and the two undo offers.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatDateTime } from '@/core';
-import { SecondaryButton, useThemedStyles } from '@/ui';
+import { SecondaryButton, useThemedStyles, Text } from '@/ui';
 
 import { actionStyleFactory } from './styles';
 import type { CalendarActions } from './useCalendarActions';

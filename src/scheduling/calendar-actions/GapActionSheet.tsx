@@ -1,8 +1,16 @@
 // The sheet of one chosen time: book a client there, or mark a break of a chosen length.
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { dateLabel } from '@/core';
-import { ChipGroup, PrimaryButton, SecondaryButton, Sheet, useThemedStyles } from '@/ui';
+import {
+  ChipGroup,
+  PrimaryButton,
+  SecondaryButton,
+  Sheet,
+  useThemedStyles,
+  Pressable,
+  Text,
+} from '@/ui';
 
 import { BREAK_LENGTHS } from './rules';
 import { SHEET_MARGIN, actionStyleFactory } from './styles';

@@ -1,6 +1,6 @@
 // The column of one day: its title and hours, the state of its queries, and its time rows.
 import { useMemo } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import {
   dateLabel,
@@ -10,7 +10,7 @@ import {
   type CalendarService,
   type StaffSlots,
 } from '@/core';
-import { ErrorState, LoadingState, useThemedStyles } from '@/ui';
+import { ErrorState, LoadingState, useThemedStyles, Text } from '@/ui';
 
 import { visitEnded } from '../shared/visits';
 import { CalendarRowView, type MoveKind, type RowHandlers } from './CalendarRowView';

@@ -2,10 +2,10 @@
 // now-dependent facts it shows (its slot's phase, which of its visits have ended), so a tick
 // re-renders just the rows whose look actually changes.
 import { memo } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
-import { nameWithVisibleText } from '@/ui';
+import { nameWithVisibleText, Pressable, Text } from '@/ui';
 
 import { RowButton } from './RowButton';
 import type { CalendarRow, SlotPhase } from './rows';

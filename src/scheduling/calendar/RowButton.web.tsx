@@ -1,8 +1,8 @@
 // The free-time and gap button of a calendar row in the web preview: the browser's own button
 // (through `Pressable`) gives mouse, keyboard and screen-reader activation there.
-import { Pressable } from 'react-native';
 
 import type { RowButtonProps } from './RowButton';
+import { Pressable } from '@/ui';
 
 export type { RowButtonProps } from './RowButton';
 

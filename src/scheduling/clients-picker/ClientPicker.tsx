@@ -3,7 +3,7 @@
 // the spot and hands it over at once. The embedding screen keeps the choice.
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -18,7 +18,7 @@ import {
   FormField,
   PrimaryButton,
   confirm,
-  modalNameProps,
+  ModalPage,
   nameWithVisibleText,
   notice,
   SecondaryButton,
@@ -28,6 +28,8 @@ import {
   typography,
   useThemedStyles,
   type ThemeColors,
+  Pressable,
+  Text,
 } from '@/ui';
 
 import {
@@ -184,12 +186,7 @@ export function ClientPicker({
         </Text>
         <Text style={styles.openLine}>{`${second}  →`}</Text>
       </Pressable>
-      <Modal
-        visible={open}
-        animationType="none"
-        onRequestClose={requestClose}
-        {...modalNameProps('Kliento pasirinkimas')}
-      >
+      <ModalPage visible={open} onClose={requestClose} label="Kliento pasirinkimas">
         {open ? (
           <ClientSearch
             onSelect={select}
@@ -199,7 +196,7 @@ export function ClientPicker({
             uuid={uuid}
           />
         ) : null}
-      </Modal>
+      </ModalPage>
     </View>
   );
 }

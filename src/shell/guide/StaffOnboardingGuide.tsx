@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type StaffGuideState } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
@@ -14,6 +14,8 @@ import {
   typography,
   useThemedStyles,
   type ThemeColors,
+  Pressable,
+  Text,
 } from '@/ui';
 
 import { openStaffGuideStep } from './open';

@@ -1,7 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Sheet, Text, nameWithVisibleText, useThemedStyles, type ThemeColors } from '@/ui';
+import {
+  Sheet,
+  Text,
+  nameWithVisibleText,
+  useThemedStyles,
+  type ThemeColors,
+  Pressable,
+} from '@/ui';
 
 import { EnvironmentChoice } from './EnvironmentChoice';
 

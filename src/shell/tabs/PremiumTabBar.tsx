@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   DashboardIcon,
@@ -12,6 +12,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeColors,
+  Pressable,
 } from '@/ui';
 
 import { TabSymbol } from './TabSymbol';
