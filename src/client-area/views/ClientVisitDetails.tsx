@@ -1,51 +1,308 @@
-// One visit: when, what, where and for how much.
-import { memo, useEffect } from 'react';
+// One of the client's visits as a ticket, with what the server allows on it: a move to another
+// free start or a cancellation (each confirmed first, each one kept write), its private link for
+// the share sheet, and a call to the specialist.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { SecondaryButton, Text, useThemedStyles } from '@/ui';
+import { useKeptWrite } from '@/core';
+import {
+  DashboardIcon,
+  PrimaryButton,
+  SecondaryButton,
+  Text,
+  confirm,
+  describeLocalSlot,
+  notice,
+  useTheme,
+  useThemedStyles,
+} from '@/ui';
 
-import { formatMoney, formatVisitTime } from '../format';
+import { useClientArea } from '../context';
+import { formatMoney } from '../format';
+import { visitPath } from '../params';
 import { createPremiumStyles } from '../premiumStyles';
+import { ClientVisitSchema, readRecord, type ClientVisit } from '../records';
 import { createClientStyles } from '../styles';
+import { ClientCalendar } from './ClientCalendar';
+import { ClientPhoto } from './ClientPhoto';
 import { visitStatus } from './labels';
 import type { ClientVisitDetailsProps } from './types';
+import {
+  changeShown,
+  dialAddress,
+  visitChange,
+  type VisitChangeKind,
+  type VisitChangeRequest,
+} from './visitChange';
+
+export const VISIT_TEXTS = {
+  changeFailed: 'Vizito nepavyko pakeisti.',
+  shareFailed: 'Nepavyko atverti dalijimosi.',
+  sharePrefix: 'Mano privataus vizito nuoroda: ',
+} as const;
+
+const DEFAULT_ZONE = 'Europe/Vilnius';
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message !== '' ? error.message : fallback;
+
+const dateText = (instant: string, zone: string, options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('lt-LT', { timeZone: zone, ...options }).format(new Date(instant));
+
+const clockText = (instant: string, zone: string) =>
+  dateText(instant, zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 export const ClientVisitDetails = memo(function ClientVisitDetails({
   visit,
   catalog,
   registerBack,
   onExit,
+  onBusyChange,
+  onChanged,
   notificationSetup,
 }: ClientVisitDetailsProps) {
   const base = useThemedStyles(createClientStyles);
   const s = useThemedStyles(createPremiumStyles);
-  useEffect(() => registerBack(onExit), [registerBack, onExit]);
-  const zone = catalog.business.timezone ?? 'Europe/Vilnius';
-  const place = [visit.address, visit.city].filter((part) => part !== '').join(', ');
+  const { colors } = useTheme();
+  const { clientRequest, openUrl, share: shareText, uuid } = useClientArea();
+  const zone = catalog.business.timezone ?? DEFAULT_ZONE;
+
+  const [moving, setMoving] = useState(false);
+  const [slot, setSlot] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The record as last handed in, for the re-read's comparison and the version sent.
+  const latest = useRef(visit);
+  latest.current = visit;
+  const readVisit = useCallback(
+    async () => readRecord(ClientVisitSchema, await clientRequest(visitPath(visit.id))),
+    [clientRequest, visit.id],
+  );
+
+  const write = useKeptWrite<VisitChangeRequest, ClientVisit>({
+    send: async (change) =>
+      readRecord(
+        ClientVisitSchema,
+        await clientRequest(`${visitPath(visit.id)}/${change.kind}`, 'POST', change.body),
+      ),
+    keyPrefix: 'client-visit-',
+    uuid,
+    // A lost answer: when the server already shows the change, it was made.
+    recheck: async (attempt) => {
+      const fresh = await readVisit();
+      return changeShown(attempt.body, fresh, zone) ? fresh : null;
+    },
+    afterFailure: async () => {
+      const fresh = await readVisit();
+      if (mounted.current) onChanged(fresh);
+    },
+    onDone: (result) => {
+      onChanged(result);
+      setMoving(false);
+      setSlot('');
+    },
+    onFailed: (error) => setErrorText(messageOf(error, VISIT_TEXTS.changeFailed)),
+  });
+  const disabled = write.saving;
+
+  const action = useCallback(
+    async (kind: VisitChangeKind) => {
+      if (write.isInFlight()) return;
+      const running = write.submit(visitChange(kind, latest.current, slot));
+      onBusyChange(true);
+      setErrorText('');
+      const outcome = await running;
+      // The server refuses a stale version, so a change sent again after the re-read cannot be
+      // made twice: the next press starts afresh with the version it now shows.
+      if (outcome.status === 'failed') write.abandon();
+      onBusyChange(false);
+    },
+    [write, slot, onBusyChange],
+  );
+
+  const confirmMove = useCallback(async () => {
+    if (write.isInFlight() || slot === '') return;
+    const go = await confirm({
+      title: 'Perkelti vizitą?',
+      message: `Naujas laikas: ${describeLocalSlot(slot)}`,
+      confirmText: 'Perkelti',
+      cancelText: 'Grįžti',
+    }).catch(() => false);
+    if (go) await action('reschedule');
+  }, [write, slot, action]);
+
+  const confirmCancel = useCallback(async () => {
+    if (write.isInFlight()) return;
+    const go = await confirm({
+      title: 'Atšaukti vizitą?',
+      message:
+        'Bus atšauktas tik šis vizitas. Kitų kurso vizitų nekeisime. Dėl sumokėto avanso susisiekite su specialistu.',
+      confirmText: 'Atšaukti vizitą',
+      cancelText: 'Neatšaukti',
+      destructive: true,
+    }).catch(() => false);
+    if (go) await action('cancel');
+  }, [write, action]);
+
+  const share = useCallback(async () => {
+    try {
+      const fresh = await readVisit();
+      if (fresh.recovery_url === '') return;
+      await shareText(`${VISIT_TEXTS.sharePrefix}${fresh.recovery_url}`);
+    } catch (error) {
+      if (mounted.current) setErrorText(messageOf(error, VISIT_TEXTS.shareFailed));
+    }
+  }, [readVisit, shareText]);
+
+  const phone = catalog.business.phone ?? '';
+  const dial = dialAddress(phone);
+  const call = useCallback(() => {
+    if (dial) openUrl(dial).catch(() => undefined);
+  }, [dial, openUrl]);
+
+  useEffect(
+    () =>
+      registerBack(() => {
+        if (write.isInFlight()) {
+          void notice({
+            title: 'Atnaujiname vizitą',
+            message: 'Palaukite, kol patvirtinsime rezultatą.',
+          }).catch(() => undefined);
+        } else if (moving) {
+          setMoving(false);
+          setSlot('');
+        } else {
+          onExit();
+        }
+      }),
+    [registerBack, onExit, moving, write],
+  );
+
+  const photo = catalog.services.find((service) => service.id === visit.service_id)?.image_url;
+  const canceled = visit.status === 'canceled';
+  const home = visit.location_type === 'home';
+
   return (
-    <ScrollView contentContainerStyle={base.content}>
+    <ScrollView contentContainerStyle={base.content} keyboardShouldPersistTaps="handled">
       <View style={s.ticket} testID="client-visit-ticket">
-        <Text style={s.mutedLabel}>{visitStatus(visit.status)}</Text>
-        <Text style={s.ticketDate} accessibilityRole="header">
+        <Text style={base.kicker}>JŪSŲ VIZITAS</Text>
+        <Text style={s.editorial} accessibilityRole="header">
           {visit.service}
         </Text>
-        <Text style={s.ticketTime}>{formatVisitTime(visit.starts_at, zone)}</Text>
-        {place ? (
-          <Text style={s.ticketDetail}>
-            {visit.location_type === 'home' ? 'Namuose: ' : 'Studijoje: '}
-            {place}
-          </Text>
-        ) : null}
-        {visit.series_index > 0 ? (
-          <Text style={s.ticketDetail}>Kurso vizitas Nr. {visit.series_index}</Text>
-        ) : null}
-        <Text style={s.ticketDetail}>
-          {visit.price_cents === null
-            ? 'Tikslinama'
-            : formatMoney(visit.price_cents, visit.currency)}
+        <View style={s.detailPhoto}>
+          <ClientPhoto uri={photo} label={visit.service} shade />
+          <Text style={s.detailPhotoText}>Vamel Kordin · {catalog.business.city ?? ''}</Text>
+        </View>
+        <View style={s.statusRow}>
+          <View
+            style={[s.statusDot, canceled ? { backgroundColor: colors.warning } : null]}
+            aria-hidden
+          />
+          <Text style={s.statusText}>{visitStatus(visit.status)}</Text>
+        </View>
+        <Text style={s.mutedLabel}>
+          {visit.can_reschedule ? 'SUSITIKIMO LAIKAS' : 'VIZITO INFORMACIJA'}
         </Text>
+        <Text style={s.ticketDate}>
+          {dateText(visit.starts_at, zone, { month: 'long', day: 'numeric' })}
+        </Text>
+        <Text style={s.ticketDetail}>
+          {dateText(visit.starts_at, zone, { weekday: 'long', year: 'numeric' })}
+        </Text>
+        <View style={s.ticketLine}>
+          <Text style={s.ticketTime}>{clockText(visit.starts_at, zone)}</Text>
+          <Text style={s.ticketDetail}>iki {clockText(visit.ends_at, zone)}</Text>
+        </View>
+        <View style={s.divider} />
+        <View style={s.ticketLine}>
+          <DashboardIcon name="sun" color={colors.primary} size={18} />
+          <Text style={s.mutedLabel}>{home ? 'ATVYKIMAS PAS JUS' : 'SUSITIKIMO VIETA'}</Text>
+        </View>
+        <Text style={s.ticketDetail}>{`${visit.address}\n${visit.city}`}</Text>
+        {visit.series_index > 0 ? (
+          <Text style={s.ticketDetail}>Procedūrų kurso vizitas Nr. {visit.series_index}</Text>
+        ) : null}
+        <View style={s.divider} />
+        <View style={s.ticketLine}>
+          <Text style={s.ticketDetail}>Vizito kaina</Text>
+          <Text style={s.cardPrice}>
+            {visit.price_cents === null
+              ? 'Tikslinama'
+              : formatMoney(visit.price_cents, visit.currency)}
+          </Text>
+        </View>
       </View>
       {notificationSetup}
+      {errorText ? (
+        <Text style={base.errorText} accessibilityRole="alert" aria-live="assertive">
+          {errorText}
+        </Text>
+      ) : null}
+      {visit.can_reschedule && !moving ? (
+        <PrimaryButton
+          label="Perkelti į kitą laiką"
+          disabled={disabled}
+          onPress={() => {
+            setMoving(true);
+            setSlot('');
+          }}
+        />
+      ) : null}
+      {visit.can_reschedule && moving ? (
+        <View style={{ gap: 12 }}>
+          <Text style={s.sectionTitle} accessibilityRole="header">
+            Pasirinkite naują laiką
+          </Text>
+          <Text style={base.copy}>Senas laikas liks jūsų, kol naujas laikas bus patvirtintas.</Text>
+          <ClientCalendar
+            key={visit.id}
+            serviceId={visit.service_id ?? ''}
+            location={visit.location_type}
+            selected={slot}
+            timezone={zone}
+            appointmentId={visit.id}
+            onSelect={(value) => {
+              if (!write.isInFlight()) setSlot(value);
+            }}
+          />
+          <PrimaryButton
+            label={disabled ? 'Perkeliame…' : 'Patvirtinti naują laiką'}
+            disabled={disabled || slot === ''}
+            onPress={() => void confirmMove()}
+          />
+          <SecondaryButton
+            label="Palikti esamą laiką"
+            disabled={disabled}
+            onPress={() => {
+              setMoving(false);
+              setSlot('');
+            }}
+          />
+        </View>
+      ) : null}
+      {visit.can_cancel ? (
+        <SecondaryButton
+          label="Atšaukti šį vizitą"
+          disabled={disabled}
+          onPress={() => void confirmCancel()}
+        />
+      ) : null}
+      <SecondaryButton
+        label="Išsisaugoti privačią vizito nuorodą"
+        disabled={disabled}
+        onPress={() => void share()}
+      />
+      <Text style={base.muted}>
+        Nuoroda leidžia valdyti šį vizitą. Saugokite ją sau ir neskelbkite viešai.
+      </Text>
+      {dial ? <SecondaryButton label="Susisiekti su specialistu" onPress={call} /> : null}
       <SecondaryButton label="Grįžti į pradžią" onPress={onExit} />
     </ScrollView>
   );

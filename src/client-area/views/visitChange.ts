@@ -1,0 +1,36 @@
+// The rules of a client's own change to a visit: its body, and whether a re-read visit shows
+// the change already made (a lost answer then counts as done).
+import { localParts } from '@/core';
+
+import type { ClientVisit } from '../records';
+
+export type VisitChangeKind = 'reschedule' | 'cancel';
+
+/** The body of both changes, keys in their order; the slot only for a move. */
+export type ClientVisitChange = { version: ClientVisit['version']; slot?: string };
+
+export type VisitChangeRequest = { kind: VisitChangeKind; body: ClientVisitChange };
+
+export function visitChange(kind: VisitChangeKind, visit: ClientVisit, slot: string) {
+  const body: ClientVisitChange =
+    kind === 'reschedule' ? { version: visit.version, slot } : { version: visit.version };
+  return { kind, body };
+}
+
+/** True when the re-read visit already stands as the change would have left it. */
+export function changeShown(change: VisitChangeRequest, fresh: ClientVisit, zone: string): boolean {
+  if (String(fresh.version) === String(change.body.version)) return false;
+  if (change.kind === 'cancel') return fresh.status === 'canceled';
+  try {
+    const { date, time } = localParts(fresh.starts_at, zone);
+    return `${date}T${time}` === change.body.slot;
+  } catch {
+    return false;
+  }
+}
+
+/** "tel:" with the plus sign and the digits only; null for a phone without digits. */
+export function dialAddress(phone: string): string | null {
+  const kept = phone.replace(/[^+0-9]/g, '');
+  return /[0-9]/.test(kept) ? `tel:${kept}` : null;
+}
