@@ -34,6 +34,10 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
         .map((animation) => animation.finished.catch(() => null)),
     ),
   );
+  // A window that has just faded in takes its dialog role on the next render.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const injected = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!injected) await page.addScriptTag({ path: AXE_SOURCE });
   const results = await page.evaluate(async () => {
