@@ -1,61 +1,213 @@
-// The client's settings: which identity the phone is linked to, and linking visits with a
-// private visit link.
-import { memo, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+// What a client may change on this phone: push reminders, linking visits (social sign-in or a
+// private visit link), the practice's privacy pages, the guide, updates and detaching the phone.
+// Every operation runs through one kept write, so one runs at a time and a late answer after
+// the view has gone changes nothing.
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Switch, View } from 'react-native';
 
-import { PUBLIC_WEB_ORIGIN } from '@/core';
-import { FormField, PrimaryButton, Text, useThemedStyles } from '@/ui';
+import { CLIENT_SLUG, PUBLIC_WEB_ORIGIN, useKeptWrite } from '@/core';
+import {
+  DashboardIcon,
+  FormField,
+  PrimaryButton,
+  Pressable,
+  SecondaryButton,
+  Text,
+  confirm,
+  useTheme,
+  useThemedStyles,
+} from '@/ui';
 
 import { useClientArea } from '../context';
 import { createPremiumStyles } from '../premiumStyles';
 import { createClientStyles } from '../styles';
+import { useServerSwitch } from './serverSwitch';
 import type { ClientSettingsProps } from './types';
 
 const MIN_LINK_LENGTH = 16;
 export const LINK_DONE_TEXT = 'Vizitai susieti. Buvę ir būsimi įrašai atsinaujins automatiškai.';
-const FAILED_TEXT = 'Nepavyko atlikti veiksmo.';
+
+export const SETTINGS_TEXTS = {
+  failed: 'Nepavyko atlikti veiksmo.',
+  saved: 'Pasirinkimas išsaugotas. Pranešimai bus siunčiami šiam įrenginiui.',
+  tested: 'Bandomasis pranešimas išsiųstas. Jis turi pasirodyti ir programėlei esant atvertai.',
+  off: 'Pranešimai išjungti.',
+  signInFailed: 'Nepavyko atverti prisijungimo. Bandykite dar kartą.',
+  privacyFailed: 'Nepavyko atverti privatumo politikos. Bandykite dar kartą.',
+  removalFailed: 'Nepavyko atverti duomenų pašalinimo puslapio. Bandykite dar kartą.',
+  detachFailed: 'Nepavyko atsieti šio įrenginio. Bandykite dar kartą.',
+} as const;
+
+type Operation =
+  | { kind: 'save'; reminder2h: boolean; returnSuggestions: boolean }
+  | { kind: 'test' }
+  | { kind: 'off' }
+  | { kind: 'link'; link: string }
+  | { kind: 'detach' };
+
+type Area = 'push' | 'link' | 'detach';
+
+const areaOf = (operation: Operation): Area =>
+  operation.kind === 'link' ? 'link' : operation.kind === 'detach' ? 'detach' : 'push';
+
+const DONE_TEXT: Record<Operation['kind'], string> = {
+  save: SETTINGS_TEXTS.saved,
+  test: SETTINGS_TEXTS.tested,
+  off: SETTINGS_TEXTS.off,
+  link: LINK_DONE_TEXT,
+  detach: '',
+};
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message !== '' ? error.message : fallback;
+
+const originOf = (base: string) => {
+  try {
+    return new URL(base).origin;
+  } catch {
+    return PUBLIC_WEB_ORIGIN;
+  }
+};
 
 export const ClientSettings = memo(function ClientSettings({
   visits,
   onChanged,
+  onOpenGuide,
+  onDetached,
 }: ClientSettingsProps) {
   const base = useThemedStyles(createClientStyles);
   const s = useThemedStyles(createPremiumStyles);
-  const { clientRequest } = useClientArea();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const services = useClientArea();
+  const origin = originOf(services.apiBaseUrl);
+
   const [link, setLink] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [messages, setMessages] = useState<Record<Area, string>>({
+    push: '',
+    link: '',
+    detach: '',
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const say = useCallback((area: Area, text: string) => {
+    if (mounted.current) setMessages((current) => ({ ...current, [area]: text }));
+  }, []);
+  const reminder = useServerSwitch(visits?.reminder_2h ?? null, visits);
+  const returns = useServerSwitch(visits?.return_suggestions ?? null, visits);
+
+  const write = useKeptWrite<Operation, Operation>({
+    send: async (operation) => {
+      switch (operation.kind) {
+        case 'save':
+          await services.enableClientPush(
+            operation.reminder2h,
+            undefined,
+            operation.returnSuggestions,
+          );
+          break;
+        case 'test':
+          await services.clientRequest('/push/test', 'POST', undefined, { answerUnread: true });
+          break;
+        case 'off':
+          await services.disableClientPush();
+          break;
+        case 'link':
+          await services.clientRequest(
+            '/link',
+            'POST',
+            { link: operation.link },
+            { answerUnread: true },
+          );
+          break;
+        case 'detach':
+          // The old token is out of use once this resolves; its revocation runs behind.
+          await services.detachClientAccess();
+          services.retirePushTransport().catch(() => undefined);
+          break;
+      }
+      return operation;
     },
-    [],
+    keyPrefix: (operation) => `client-settings-${operation.kind}-`,
+    uuid: services.uuid,
+    // None of these is sent again as it stood: each press starts afresh.
+    isUncertain: () => false,
+    onDone: (operation) => {
+      if (operation.kind === 'detach') {
+        onDetached();
+        return;
+      }
+      if (operation.kind === 'link') setLink('');
+      if (operation.kind === 'save' || operation.kind === 'off') {
+        reminder.resyncNext();
+        returns.resyncNext();
+      }
+      say(areaOf(operation), DONE_TEXT[operation.kind]);
+      onChanged();
+    },
+  });
+  const busy = write.saving;
+
+  const run = useCallback(
+    async (operation: Operation) => {
+      if (write.isInFlight()) return;
+      const running = write.submit(operation);
+      say(areaOf(operation), '');
+      const outcome = await running;
+      if (outcome.status === 'failed') {
+        const fallback =
+          operation.kind === 'detach' ? SETTINGS_TEXTS.detachFailed : SETTINGS_TEXTS.failed;
+        say(areaOf(operation), messageOf(outcome.error, fallback));
+      }
+    },
+    [write, say],
   );
 
-  const trimmed = link.trim();
-  const identity = visits?.identity;
+  const openPage = useCallback(
+    (path: string, failure: string) => {
+      services.openUrl(`${origin}${path}`).catch(() => say('push', failure));
+    },
+    [services, origin, say],
+  );
 
-  async function linkVisits() {
-    if (running.current || trimmed.length < MIN_LINK_LENGTH) return;
-    running.current = true;
-    setBusy(true);
-    setMessage('');
-    try {
-      await clientRequest('/link', 'POST', { link: trimmed });
-      if (!shown.current) return;
-      setLink('');
-      setMessage(LINK_DONE_TEXT);
-      onChanged();
-    } catch (error) {
-      if (shown.current)
-        setMessage(error instanceof Error && error.message ? error.message : FAILED_TEXT);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }
+  const socialLogin = useCallback(
+    async (provider: 'google' | 'facebook') => {
+      setMessages((current) => ({ ...current, push: '', link: '' }));
+      try {
+        await services.markSocialReturn();
+        await services.openUrl(
+          `${origin}/client/auth/${provider}/start/${CLIENT_SLUG}?return_to=app`,
+        );
+      } catch {
+        say('link', SETTINGS_TEXTS.signInFailed);
+      }
+    },
+    [services, origin, say],
+  );
+
+  const detach = useCallback(async () => {
+    if (write.isInFlight()) return;
+    const go = await confirm({
+      title: 'Atsieti kliento prieigą?',
+      message:
+        'Vizitai nebus atšaukti. Šiame įrenginyje juos vėl pridėsite per privačias nuorodas. Esami pranešimai bus išjungti.',
+      confirmText: 'Atsieti',
+      cancelText: 'Palikti',
+      destructive: true,
+    }).catch(() => false);
+    if (go) await run({ kind: 'detach' });
+  }, [write, run]);
+
+  const pushEnabled = visits?.push_enabled === true;
+  const identity = visits?.identity;
+  const trimmed = link.trim();
 
   return (
     <ScrollView contentContainerStyle={base.content} keyboardShouldPersistTaps="handled">
@@ -63,6 +215,89 @@ export const ClientSettings = memo(function ClientSettings({
       <Text style={s.editorial} accessibilityRole="header">
         {'Ramybė.\nIr viskas žinoma.'}
       </Text>
+
+      <View style={s.formPanel}>
+        <View style={base.row}>
+          <DashboardIcon name="bell" color={colors.primary} />
+          <Text style={s.sectionTitle} accessibilityRole="header">
+            Pranešimai telefone
+          </Text>
+        </View>
+        <Text style={base.copy}>
+          {pushEnabled
+            ? 'Pranešimai šiame įrenginyje įjungti.'
+            : 'Gaukite vizito priminimus, informaciją apie laiko pakeitimą ar atšaukimą ir jaukius šventinius sveikinimus.'}
+        </Text>
+        <Text style={base.muted}>
+          Užrakintame ekrane nerodysime procedūros pavadinimo ar jūsų sveikatos informacijos. SMS
+          ruošiama tik jums aiškiai pasirinkus; operatorius gali taikyti savo tarifą.
+        </Text>
+        <SwitchRow
+          label="Papildomai priminti prieš 1 val. ⏰"
+          accessibilityLabel="Priminimas prieš vieną valandą"
+          value={reminder.value}
+          onChange={reminder.set}
+          disabled={busy}
+        />
+        <SwitchRow
+          label="Priminti sugrįžti po 6 ir 12 mėn. 🌿"
+          accessibilityLabel="Priminimai sugrįžti po pusmečio ir metų"
+          value={returns.value}
+          onChange={returns.set}
+          disabled={busy}
+        />
+        <PrimaryButton
+          label={pushEnabled ? 'Išsaugoti pranešimų pasirinkimą' : 'Leisti pranešimus telefone'}
+          disabled={busy}
+          onPress={() =>
+            void run({
+              kind: 'save',
+              reminder2h: reminder.value,
+              returnSuggestions: returns.value,
+            })
+          }
+        />
+        {pushEnabled ? (
+          <>
+            <SecondaryButton
+              label="Siųsti bandomąjį pranešimą"
+              disabled={busy}
+              onPress={() => void run({ kind: 'test' })}
+            />
+            <SecondaryButton
+              label="Išjungti pranešimus"
+              disabled={busy}
+              onPress={() => void run({ kind: 'off' })}
+            />
+          </>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={helpOpen}
+          onPress={() => setHelpOpen((open) => !open)}
+          style={({ pressed }) => [base.textButton, pressed && base.pressed]}
+        >
+          <Text style={base.link}>{helpOpen ? 'Slėpti pagalbą' : 'Jei pranešimai nerodomi'}</Text>
+        </Pressable>
+        {helpOpen ? (
+          <>
+            <Text style={base.muted}>
+              Patikrinkite, ar telefono nustatymuose leidžiami „Vamel Kordin“ pranešimai ir ar
+              programėlei netaikomas griežtas energijos taupymas.
+            </Text>
+            <SecondaryButton
+              label="Atverti telefono nustatymus"
+              onPress={() => void services.openSettings().catch(() => undefined)}
+            />
+          </>
+        ) : null}
+        {messages.push ? (
+          <Text style={base.copy} aria-live="polite" testID="client-push-message">
+            {messages.push}
+          </Text>
+        ) : null}
+      </View>
+
       <View style={s.formPanel}>
         <Text style={s.sectionTitle} accessibilityRole="header">
           Susiekite savo vizitus
@@ -79,7 +314,30 @@ export const ClientSettings = memo(function ClientSettings({
                 : 'Tapatybė patvirtinta privačia vizito nuoroda.'}
             </Text>
           </>
-        ) : null}
+        ) : (
+          <>
+            <Text style={base.copy}>
+              Prisijunkite su „Google“ arba „Facebook“ — tada pagal patvirtintą el. paštą programėlė
+              ras ir vėliau atnaujins jūsų vizitus.
+            </Text>
+            <View style={base.row}>
+              <View style={base.flex}>
+                <SecondaryButton
+                  label="Google"
+                  disabled={busy}
+                  onPress={() => void socialLogin('google')}
+                />
+              </View>
+              <View style={base.flex}>
+                <SecondaryButton
+                  label="Facebook"
+                  disabled={busy}
+                  onPress={() => void socialLogin('facebook')}
+                />
+              </View>
+            </View>
+          </>
+        )}
         <Text style={base.muted}>
           Jei specialistas turi tik jūsų telefono numerį, saugiam susiejimui įklijuokite jo atsiųstą
           privačią vizito nuorodą. Vien įrašyto numerio nepakanka, nes numerį galėtų įrašyti kitas
@@ -97,15 +355,69 @@ export const ClientSettings = memo(function ClientSettings({
         <PrimaryButton
           label="Susieti vizitus"
           disabled={busy || trimmed.length < MIN_LINK_LENGTH}
-          onPress={() => void linkVisits()}
+          onPress={() => void run({ kind: 'link', link: trimmed })}
         />
-        {message ? (
-          <Text style={base.copy} accessibilityLiveRegion="polite">
-            {message}
+        {messages.link ? (
+          <Text style={base.copy} aria-live="polite" testID="client-link-message">
+            {messages.link}
           </Text>
         ) : null}
       </View>
+
+      <SecondaryButton
+        label="Privatumo politika"
+        onPress={() => openPage('/privatumas', SETTINGS_TEXTS.privacyFailed)}
+      />
+      <SecondaryButton
+        label="Prašyti pašalinti mano duomenis"
+        onPress={() => openPage('/duomenu-salinimas', SETTINGS_TEXTS.removalFailed)}
+      />
+      <SecondaryButton label="Programėlės naudojimo gidas" onPress={onOpenGuide} />
+      <SecondaryButton
+        label="Programėlės atnaujinimai"
+        onPress={() => router.push('/client-updates')}
+      />
+      <SecondaryButton
+        label="Atsieti šį įrenginį / atkurti prieigą"
+        disabled={busy}
+        onPress={() => void detach()}
+      />
+      {messages.detach ? (
+        <Text style={base.errorText} accessibilityRole="alert" aria-live="assertive">
+          {messages.detach}
+        </Text>
+      ) : null}
       <Text style={base.muted}>Vamel Kordin · Kliento aplinka</Text>
     </ScrollView>
   );
 });
+
+function SwitchRow({
+  label,
+  accessibilityLabel,
+  value,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  accessibilityLabel: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled: boolean;
+}) {
+  const base = useThemedStyles(createClientStyles);
+  return (
+    <View style={[base.row, { justifyContent: 'space-between', gap: 12 }]}>
+      <Text style={[base.copy, base.flex]} aria-hidden>
+        {label}
+      </Text>
+      <Switch
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="switch"
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+      />
+    </View>
+  );
+}
