@@ -17,7 +17,9 @@ export function syncSwitch(
   next: boolean | null,
   overview: object | null,
 ): SwitchSync {
-  if (next === null || overview === null) return { ...state, overview };
+  if (next === null || overview === null) {
+    return state.overview === overview ? state : { ...state, overview };
+  }
   const resync = state.resyncAfter !== undefined && state.resyncAfter !== overview;
   if (resync || next !== state.server) return { shown: next, server: next, overview };
   return state.overview === overview ? state : { ...state, overview };
