@@ -16,3 +16,5 @@ export {
   personalGreeting,
 } from './today/labels';
 export { MoreScreen } from './more/MoreScreen';
+export { KpisScreen } from './figures/KpisScreen';
+export { InvoicesScreen } from './figures/InvoicesScreen';

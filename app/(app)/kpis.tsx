@@ -1,0 +1,1 @@
+export { KpisScreen as default } from '@/workplace';
