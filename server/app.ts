@@ -21,7 +21,9 @@ import { clientCatalogRoutes } from './routes/clientCatalog';
 import { clientPushRoutes } from './routes/clientPush';
 import { clientVisitChangeRoutes } from './routes/clientVisitChanges';
 import { clientVisitRoutes } from './routes/clientVisits';
+import { clientCardRoutes } from './routes/clientCard';
 import { clientsRoutes } from './routes/clients';
+import { coursesRoutes } from './routes/courses';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { seriesRoutes } from './routes/series';
@@ -126,6 +128,8 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(STAFF_BASE, seriesRoutes(deps));
   app.route(STAFF_BASE, appointmentRoutes(deps));
   app.route(STAFF_BASE, clientsRoutes(deps));
+  app.route(STAFF_BASE, clientCardRoutes(deps));
+  app.route(STAFF_BASE, coursesRoutes(deps));
   app.route(STAFF_BASE, pushRoutes(deps));
   app.route(STAFF_BASE, notificationRoutes(deps));
   app.route(STAFF_BASE, todayRoutes(deps));

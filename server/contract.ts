@@ -21,6 +21,8 @@ export const schemas = {
   BookingSeriesPage: app.PageSchema(app.BookingSeriesSchema),
   BookingSeries: app.BookingSeriesSchema,
   Client: app.ClientSchema,
+  TreatmentCourse: app.TreatmentCourseSchema,
+  TreatmentCourseList: z.array(app.TreatmentCourseSchema),
   ClientPage: app.PageSchema(app.ClientSchema),
   PushRegistration: app.PushRegistrationSchema,
   NotificationPreferences: app.NotificationPreferencesSchema,

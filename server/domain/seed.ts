@@ -211,7 +211,13 @@ export function seedDemoPractice(now: Date): PracticeState {
   }
 
   const seriesId = nextId('ser');
-  series.push({ id: seriesId, clientId: at(2).id, serviceId: lymph.id, version: 1 });
+  series.push({
+    id: seriesId,
+    clientId: at(2).id,
+    serviceId: lymph.id,
+    version: 1,
+    plannedSessions: 6,
+  });
   let thursday = addDays(today, 1);
   while (weekdayOf(thursday) !== 4) thursday = addDays(thursday, 1);
   for (let i = 0; i < 4; i += 1) {

@@ -62,6 +62,8 @@ export interface ClientRecord {
   phone: string;
   email: string | null;
   notes: string | null;
+  /** A free-text reminder of money owed; the practice server keeps no amounts. */
+  debtNote?: string;
   archived: boolean;
   updatedAt: Date;
   version: number;
@@ -102,6 +104,8 @@ export interface SeriesRecord {
   clientId: string;
   serviceId: string;
   version: number;
+  /** The planned sessions of a course; null or absent when the plan is its booked visits. */
+  plannedSessions?: number | null;
 }
 
 export interface PracticeState {

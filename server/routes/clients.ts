@@ -92,7 +92,7 @@ export function clientCard(state: PracticeState, client: ClientRecord) {
     email: client.email,
     phone_display: client.phone === '' ? null : client.phone,
     notes: client.notes,
-    debt_note: '',
+    debt_note: client.debtNote ?? '',
     updated_at: formatInstant(state.practice.timezone, client.updatedAt),
     archived: client.archived,
     can_archive: !client.archived,

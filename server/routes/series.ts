@@ -9,9 +9,8 @@ import { failures } from '../http/errors';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { appointmentRecord, clientName } from '../domain/records';
-import { isFreeStart } from '../domain/slots';
-import type { SeriesRecord } from '../domain/state';
-import { addDays, localParts, resolveWallClock } from '../domain/zone';
+import { isFutureVisit, seriesVisits, shiftSeriesVisits } from '../domain/seriesShift';
+import type { AppointmentRecord, SeriesRecord } from '../domain/state';
 
 const ListQuery = z.object({
   cursor: z.string().optional(),
@@ -32,16 +31,10 @@ const ShiftBody = z.object({
 /** Booking series under /calendar/series: the list and the shift of the future visits. */
 export function seriesRoutes(deps: ServerDeps) {
   const { state, now } = deps;
-  const zone = state.practice.timezone;
   const r = new Hono<ServerEnv>();
 
-  const visitsOf = (series: SeriesRecord) =>
-    state.appointments
-      .filter((a) => a.seriesId === series.id)
-      .sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime());
-
-  const isFuture = (a: ReturnType<typeof visitsOf>[number]) =>
-    (a.status === 'booked' || a.status === 'confirmed') && a.startsAt.getTime() > now().getTime();
+  const visitsOf = (series: SeriesRecord) => seriesVisits(state, series);
+  const isFuture = (a: AppointmentRecord) => isFutureVisit(a, now());
 
   const record = (series: SeriesRecord) => {
     const visits = visitsOf(series);
@@ -72,43 +65,7 @@ export function seriesRoutes(deps: ServerDeps) {
     const series = state.series.find((s) => s.id === c.req.param('id'));
     if (!series) throw failures.notFound('Serija nerasta.');
     if (String(series.version) !== body.expected_version) throw failures.versionConflict();
-    const moving = visitsOf(series).filter(isFuture);
-    // Each visit keeps its local time on the new day; the whole shift is checked before any
-    // visit moves, so a conflict leaves the old schedule as it was.
-    const targets = moving.map((visit) => {
-      const local = localParts(zone, visit.startsAt);
-      const resolved = resolveWallClock(zone, addDays(local.date, body.day_delta), local.clock);
-      if (resolved.kind !== 'exact') throw failures.slotUnavailable();
-      return { visit, start: resolved.instant };
-    });
-    const old = moving.map((v) => ({
-      v,
-      startsAt: v.startsAt,
-      endsAt: v.endsAt,
-      status: v.status,
-    }));
-    // The series' own visits at their old times do not block the new ones: they step aside
-    // first and come back one by one at their new times.
-    for (const v of moving) v.status = 'cancelled';
-    try {
-      for (const { visit, start } of targets) {
-        const service = state.services.find((s) => s.id === visit.serviceId);
-        const free =
-          !!service &&
-          isFreeStart(state, { service, start, locationType: visit.locationType, now: now() });
-        if (!free) throw failures.slotUnavailable();
-        const length = visit.endsAt.getTime() - visit.startsAt.getTime();
-        visit.startsAt = start;
-        visit.endsAt = new Date(start.getTime() + length);
-        visit.status = old.find((o) => o.v === visit)?.status ?? 'booked';
-      }
-    } catch (error) {
-      for (const { v, startsAt, endsAt, status } of old)
-        Object.assign(v, { startsAt, endsAt, status });
-      throw error;
-    }
-    for (const { visit } of targets) visit.version += 1;
-    series.version += 1;
+    shiftSeriesVisits(state, series, body.day_delta, now());
     return sendRecord(c, schemas.BookingSeries, record(series));
   });
 

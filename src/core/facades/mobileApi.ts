@@ -178,19 +178,25 @@ export function createMobileApi(client: ApiClient) {
     },
     treatmentCourses: {
       list: async () => get(listSchemas.treatmentCourses, endpoints.treatmentCourses.list),
-      rescheduleFuture: async (courseId: string, body: CourseRescheduleBody) =>
+      rescheduleFuture: async (
+        courseId: string,
+        body: CourseRescheduleBody,
+        idempotencyKey?: string,
+      ) =>
         client.request(
           TreatmentCourseSchema,
           endpoints.treatmentCourses.rescheduleFuture(courseId),
           {
             method: 'POST',
             body,
+            ...keyed(idempotencyKey),
           },
         ),
-      updatePlan: async (courseId: string, body: CoursePlanBody) =>
+      updatePlan: async (courseId: string, body: CoursePlanBody, idempotencyKey?: string) =>
         client.request(TreatmentCourseSchema, endpoints.treatmentCourses.updatePlan(courseId), {
           method: 'POST',
           body,
+          ...keyed(idempotencyKey),
         }),
     },
     clientInvoices: async () => get(listSchemas.clientInvoices, endpoints.clientInvoices),
@@ -210,8 +216,12 @@ export function createMobileApi(client: ApiClient) {
           ...keyed(idempotencyKey),
         }),
       detail: async (clientId: string) => get(ClientSchema, endpoints.clients.detail(clientId)),
-      update: async (clientId: string, body: ClientUpdateBody) =>
-        client.request(ClientSchema, endpoints.clients.detail(clientId), { method: 'PATCH', body }),
+      update: async (clientId: string, body: ClientUpdateBody, idempotencyKey?: string) =>
+        client.request(ClientSchema, endpoints.clients.detail(clientId), {
+          method: 'PATCH',
+          body,
+          ...keyed(idempotencyKey),
+        }),
     },
     services: {
       list: async (options?: ListOptions) =>
