@@ -52,6 +52,15 @@ describe('StaffOnboardingGuide', () => {
     expect(JSON.parse(stored.get(KEY)!)).toMatchObject({ started: true, dismissed: false });
   });
 
+  it('keeps its invitation off a screen opened over the dashboard', async () => {
+    renderGuide();
+    await settle();
+    act(() => navigation.push('/services'));
+    await settle();
+    expect(screen.getByText('Services screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Pradėkime per 3 minutes')).toBeNull();
+  });
+
   it('"Vėliau" hides the guide from the dashboard', async () => {
     renderGuide();
     await settle();

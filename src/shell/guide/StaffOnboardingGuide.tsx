@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -101,6 +101,7 @@ type Loaded = { tenantId: string; state: StaffGuideState };
 export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
+  const focused = useIsFocused();
   const { session } = useAuth();
   const staffGuideStore = useAppServices().guide;
   const tenantId = session?.tenant.id ?? null;
@@ -160,7 +161,8 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
 
   if (!full && !state.started) {
     return (
-      <Sheet visible onClose={dismiss} label="Pradėkime per 3 minutes" scroll>
+      // A window draws over every screen, so only the screen in view shows the invitation.
+      <Sheet visible={focused} onClose={dismiss} label="Pradėkime per 3 minutes" scroll>
         <View style={styles.invitation}>
           <Text style={styles.eyebrow}>GREITAS STARTAS</Text>
           <Text style={styles.title} accessibilityRole="header">
