@@ -129,7 +129,7 @@ test('the client picker closes with "×" and with Escape, each after asking', as
   await expect(picker).toBeHidden();
 
   await page.getByTestId('client-picker-open').click();
-  await expect(picker).toBeVisible();
+  await picker.click();
   await page.keyboard.press('Escape');
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: 'Uždaryti' }).click();
