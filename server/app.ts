@@ -23,6 +23,7 @@ import { clientVisitChangeRoutes } from './routes/clientVisitChanges';
 import { clientVisitRoutes } from './routes/clientVisits';
 import { clientCardRoutes } from './routes/clientCard';
 import { clientsRoutes } from './routes/clients';
+import { hoursRoutes } from './routes/hours';
 import { coursesRoutes } from './routes/courses';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
@@ -134,6 +135,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(STAFF_BASE, notificationRoutes(deps));
   app.route(STAFF_BASE, todayRoutes(deps));
   app.route(STAFF_BASE, workplaceRoutes(deps));
+  app.route(STAFF_BASE, hoursRoutes(deps));
 
   app.notFound((c) => errorReply(failures.notFound('Tokio adreso nėra.'), c));
 

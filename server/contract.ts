@@ -37,4 +37,7 @@ export const schemas = {
   Entitlements: app.EntitlementsSchema,
   Usage: app.UsageSchema,
   AccountSettings: app.AccountSettingsSchema,
+  Availability: app.AvailabilitySchema,
+  WaitlistPage: app.PageSchema(app.WaitlistEntrySchema),
+  WaitlistEntry: app.WaitlistEntrySchema,
 } satisfies Record<string, z.ZodType>;
