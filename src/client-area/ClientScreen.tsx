@@ -41,6 +41,8 @@ import { useClientAreaServices, type ClientAreaServices } from './services';
 import { createClientStyles } from './styles';
 import { ClientBooking } from './views/ClientBooking';
 import { ClientHome } from './views/ClientHome';
+import { ClientOnboardingGuide } from './views/ClientOnboardingGuide';
+import { ClientPushOffer } from './views/ClientPushOffer';
 import { ClientSettings } from './views/ClientSettings';
 import { ClientVisitDetails } from './views/ClientVisitDetails';
 import { ClientEmpty, ClientMessageCard, ClientVisitCard } from './views/cards';
@@ -117,9 +119,9 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
   const [refreshing, setRefreshing] = useState(false);
   const [errorText, setErrorText] = useContentState('');
   const [historyShown, setHistoryShown] = useState(false);
-  // Read by the reminders offer that follows a booking.
-  const [, setAfterBooking] = useState(false);
+  const [afterBooking, setAfterBooking] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [guideVisible, setGuideVisible] = useState(false);
 
   const open = useRef(true);
   const loads = useRef<LoadCoordinator>(createLoadCoordinator());
@@ -265,10 +267,12 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
 
   const pressNotice = useCallback(
     (notice: ClientNotice) => {
-      services.clientRequest(noticeReadPath(notice.id), 'POST').then(
-        () => void refresh(true),
-        () => undefined,
-      );
+      services
+        .clientRequest(noticeReadPath(notice.id), 'POST', undefined, { answerUnread: true })
+        .then(
+          () => void refresh(true),
+          () => undefined,
+        );
       if (notice.appointment_id !== undefined) void openClientVisit(notice.appointment_id);
     },
     [services, refresh, openClientVisit],
@@ -308,7 +312,9 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     [refresh],
   );
   const openSettings = useCallback(() => setView('settings'), []);
-  const noop = useCallback(() => undefined, []);
+  const showGuide = useCallback(() => setGuideVisible(true), []);
+  const hideGuide = useCallback(() => setGuideVisible(false), []);
+
 
   // Start-up: client mode first, then the first visible load; polling and the other triggers.
   useEffect(() => {
@@ -334,6 +340,23 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
       services.intervals.clearInterval(poll);
     };
   }, [revealed, services, refresh]);
+
+  // The guide opens by itself until it was finished or left once on this phone.
+  const guideRead = useRef(false);
+  useEffect(() => {
+    if (!revealed || guideRead.current) return;
+    guideRead.current = true;
+    let cancelled = false;
+    services.guide.readClientGuide().then(
+      (state) => {
+        if (!cancelled && !state.completed && !state.dismissed) setGuideVisible(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [revealed, services]);
 
   // A visit named by a tapped notification. The last handled id is remembered, so a router
   // parameter that lags behind its clearing cannot open the visit again and again.
@@ -531,7 +554,11 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         onExit={returnClientHome}
         onBusyChange={setBusy}
         onChanged={onVisitChanged}
-        notificationSetup={null}
+        notificationSetup={
+          afterBooking && overview ? (
+            <ClientPushOffer visits={overview} afterBooking onChanged={fullLoad} />
+          ) : null
+        }
       />
     );
   } else if (view === 'settings') {
@@ -539,7 +566,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
       <ClientSettings
         visits={overview}
         onChanged={fullLoad}
-        onOpenGuide={noop}
+        onOpenGuide={showGuide}
         onDetached={resetClientScreen}
       />
     );
@@ -552,6 +579,9 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={fullLoad} />}
       >
         {refreshing && catalog === null ? <LoadingState label="Ruošiame kliento aplinką" /> : null}
+        {tab === 'book' && overview ? (
+          <ClientPushOffer visits={overview} afterBooking={afterBooking} onChanged={fullLoad} />
+        ) : null}
         {tab === 'book' && catalog ? (
           <ClientHome
             catalog={catalog}
@@ -598,6 +628,14 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         {view === 'booking' ? null : (
           <BottomTabs tab={tab} homeView={view === 'home'} onPress={pressTab} />
         )}
+        {guideVisible ? (
+          <ClientOnboardingGuide
+            visible
+            visits={overview}
+            onClose={hideGuide}
+            onChanged={fullLoad}
+          />
+        ) : null}
       </SafeAreaView>
     </ClientAreaProvider>
   );

@@ -50,13 +50,19 @@ export function fakeClientServices() {
 
   const choices = new Map<string, PushChoice>();
   const guide: { state: ClientGuideState | null } = { state: null };
-  const writeGuide = (state: ClientGuideState) =>
-    answer('write guide', state).then(() => {
-      guide.state = state;
-      return state;
-    });
-  handlers.set('read guide', () => guide.state ?? { completed: true, dismissed: false });
-  handlers.set('write guide', () => undefined);
+  // The guide's record is the phone's own storage, kept apart from the calls to the server.
+  const guideCalls: string[] = [];
+  const guideAnswers = {
+    read: (): ClientGuideState | Promise<ClientGuideState> =>
+      guide.state ?? { completed: true, dismissed: false },
+    write: (): void | Promise<void> => undefined,
+  };
+  const writeGuide = async (state: ClientGuideState) => {
+    guideCalls.push(`write ${JSON.stringify(state)}`);
+    await guideAnswers.write();
+    guide.state = state;
+    return state;
+  };
   handlers.set('enable push', () => true);
   handlers.set('disable push', () => undefined);
   handlers.set('detach', () => undefined);
@@ -105,7 +111,10 @@ export function fakeClientServices() {
       await answer('share', message);
     },
     guide: {
-      readClientGuide: async () => (await answer('read guide')) as ClientGuideState,
+      readClientGuide: async () => {
+        guideCalls.push('read');
+        return guideAnswers.read();
+      },
       completeClientGuide: () => writeGuide({ completed: true, dismissed: false }),
       dismissClientGuide: () => writeGuide({ completed: false, dismissed: true }),
       writeClientGuide: writeGuide,
@@ -183,6 +192,9 @@ export function fakeClientServices() {
     choices,
     /** The stored guide record; null until written (reads then say completed). */
     guide,
+    guideCalls,
+    /** Replace to make the guide's storage hold or fail. */
+    guideAnswers,
     /** Replaces the answer of one call ("GET /catalog", "POST /link"). */
     answer: (key: string, handler: Handler) => handlers.set(key, handler),
     count: (key: string) => calls.filter((c) => c === key).length,

@@ -67,3 +67,10 @@ export type ClientPushOfferProps = {
   afterBooking: boolean;
   onChanged: () => void;
 };
+
+export type ClientOnboardingGuideProps = {
+  visible: boolean;
+  visits: ClientVisitsOverview | null;
+  onClose: () => void;
+  onChanged: () => void;
+};
