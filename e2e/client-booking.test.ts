@@ -5,7 +5,8 @@ import { openRoute } from './pages';
 
 // A client books in the browser preview against the practice server: a free time of next month,
 // then the visit under "Mano vizitai"; and a booking whose answer is lost ends in exactly one
-// visit after the re-check, also when the page was reloaded in between.
+// visit after the re-check, also when the page was reloaded in between; and the social sign-in
+// road through the practice server's stand-in page comes back accepted.
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -79,4 +80,22 @@ test('a lost booking answer, a reload and the re-check make exactly one visit', 
   }
   await expect(ticket).toBeVisible();
   await expect(await visitsShown(page)).toHaveCount(1);
+});
+
+test('a social sign-in opened from the booking returns with an assertion that links the client', async ({
+  page,
+}) => {
+  await openRoute(page, '/client');
+  await chooseTimeNextMonth(page);
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: /Google/ }).click();
+  const signIn = await opened;
+  await expect(signIn.getByRole('heading', { name: 'Prisijungimas per Google' })).toBeVisible();
+  await signIn.getByLabel('El. paštas').fill('aiste@example.lt');
+  await signIn.getByRole('button', { name: 'Prisijungti' }).click();
+
+  // The return lands on the preview's client area, which accepts it: this phone opened the page.
+  await signIn.waitForURL(/\/client/);
+  await signIn.getByRole('button', { name: 'Pranešimai ir prieiga' }).click();
+  await expect(signIn.getByText('Google · aiste@example.lt')).toBeVisible();
 });
