@@ -293,3 +293,50 @@ async function toDetailsAgain() {
   await press('Tęsti su pasirinktu laiku');
   fireEvent.changeText(screen.getByLabelText('Vardas'), 'Aistė');
 }
+
+describe('booking a course', () => {
+  it('books three times in order at home, priced as a package with the travel fee per visit', async () => {
+    const fake = fakeClientServices();
+    const course = catalogService({
+      booking_mode: 'course',
+      course_price_mode: 'package_total',
+      price_cents: 10000,
+      min_sessions: 3,
+      max_sessions: 5,
+      home_enabled: true,
+      home_fee_cents: 1000,
+    });
+    fake.answer('GET /catalog', () => catalog([course]));
+    fake.answer('GET /slots?service_id=1&month=2030-05&location_type=home', () => ({
+      slots: [slot('2030-05-07T10:00'), slot('2030-05-14T10:00'), slot('2030-05-21T10:00')],
+    }));
+    const book = bookings(fake);
+    book.next(() => booked);
+    fake.answer('GET /visits/2001', () => booked.visits[0]);
+    renderClient(fake);
+    await press(/Atpalaiduoja nugarą/);
+    await press('Didinti procedūrų skaičių');
+    expect(screen.getByText('3 vizitų kursas')).toBeOnTheScreen();
+    await press('Rinktis datą ir laiką');
+    fireEvent.press(screen.getByRole('radio', { name: 'Atvykimas į namus' }));
+    await settle();
+    // The later time first: the earlier one then takes the first place.
+    await press('gegužės 14 d., yra laisvų laikų');
+    await press('10:00');
+    await press('gegužės 7 d., yra laisvų laikų');
+    await press('10:00');
+    await press('gegužės 21 d., yra laisvų laikų');
+    await press('10:00');
+    expect(screen.getByTestId('client-booking-dock')).toHaveTextContent(/130,00\s€/);
+    await press('Tęsti su pasirinktu laiku');
+    fireEvent.changeText(screen.getByLabelText('Telefonas'), '+370 612 34567');
+    fireEvent.changeText(screen.getByLabelText('Atvykimo adresas'), 'Gedimino pr. 5');
+    fireEvent.changeText(screen.getByLabelText('Miestas'), 'Vilnius');
+    await press('Patvirtinti 3 vizitų kursą');
+    expect(book.bodies[0]).toMatchObject({
+      slots: ['2030-05-07T10:00', '2030-05-14T10:00', '2030-05-21T10:00'],
+      location_type: 'home',
+      visit_address: 'Gedimino pr. 5',
+    });
+  });
+});
