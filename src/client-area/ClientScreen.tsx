@@ -315,7 +315,6 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
   const showGuide = useCallback(() => setGuideVisible(true), []);
   const hideGuide = useCallback(() => setGuideVisible(false), []);
 
-
   // Start-up: client mode first, then the first visible load; polling and the other triggers.
   useEffect(() => {
     if (!revealed) return;

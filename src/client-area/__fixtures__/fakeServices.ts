@@ -1,6 +1,12 @@
 // The client screen's services over an in-memory client API: answers come from handlers the
 // test may replace, and a deferred answer holds a call open until the test settles it.
-import type { ClientBookingBody, ClientGuideState, ClientMethod, KeptAttempt, PushChoice } from '@/core';
+import type {
+  ClientBookingBody,
+  ClientGuideState,
+  ClientMethod,
+  KeptAttempt,
+  PushChoice,
+} from '@/core';
 
 import type { ClientAreaServices } from '../services';
 import { catalog, notice, overview, visit } from './records';

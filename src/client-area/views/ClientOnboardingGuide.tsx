@@ -93,8 +93,7 @@ const REMINDERS_STEP = 3;
 const LAST_STEP = GUIDE_STEPS.length - 1;
 
 type GuideOperation =
-  | { kind: 'enable'; reminder2h: boolean; returnSuggestions: boolean }
-  | { kind: 'test' };
+  { kind: 'enable'; reminder2h: boolean; returnSuggestions: boolean } | { kind: 'test' };
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message !== '' ? error.message : fallback;
