@@ -29,6 +29,7 @@ export type {
   SocialProfile,
 } from './records';
 export { ClientScreen, ClientScreenView, CLIENT_POLL_MS, CLIENT_TEXTS } from './ClientScreen';
+export { BookingWebScreen, BookingWebView, BROWSER_FAILED_TEXT } from './BookingWebScreen';
 export type { ClientScreenViewProps, ClientTab, ClientView } from './ClientScreen';
 export type { ClientAreaServices, ClientEvents, ClientIntervals } from './services';
 export type {

@@ -1,0 +1,1 @@
+export { BookingWebScreen as default } from '@/client-area';
