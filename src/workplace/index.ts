@@ -18,3 +18,4 @@ export {
 export { MoreScreen } from './more/MoreScreen';
 export { KpisScreen } from './figures/KpisScreen';
 export { InvoicesScreen } from './figures/InvoicesScreen';
+export { DevicesScreen } from './devices/DevicesScreen';

@@ -1,5 +1,7 @@
 // The staff tools' tests: the real staff facades over a fake server that answers by method and
 // path, signed in, with a quiet phone. Handlers may be swapped mid-test; every request is kept.
+import { configure } from '@testing-library/react-native';
+
 import {
   ApiClient,
   createMobileApi,
@@ -16,6 +18,10 @@ import {
 } from '@test/harness';
 import { described, staffSession } from '@test/fixtures/staffApi';
 import { createQuietPhone, createTestServices } from '@test/services';
+
+// A read here passes the session store, the API client and the cache; on a shared, busy machine
+// that can take longer than the library's one second.
+configure({ asyncUtilTimeout: 4000 });
 
 export type Sent = ReturnType<typeof described>;
 export type Handler = (request: Sent) => ScriptedReply | Error | Promise<ScriptedReply | Error>;

@@ -1,0 +1,92 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { renderScreen } from '@test/render';
+
+import { refusal, reply, toolsEnv } from '../__fixtures__/toolsEnv';
+import { DevicesScreen } from './DevicesScreen';
+
+const row = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  device_id: `dev-${id}`,
+  device_name: name,
+  platform: 'android',
+  created_at: '2027-01-01T09:00:00Z',
+  last_seen_at: '2027-01-01T09:00:00Z',
+  ...extra,
+});
+
+const page = (items: unknown[]) => ({ items, next_cursor: null, has_more: false, request_id: 'r' });
+
+beforeEach(() => {
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+  fakeAuth.revokeAll.mockReset();
+});
+
+function answerDialog(button: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === button)?.onPress?.();
+  });
+}
+
+describe('DevicesScreen', () => {
+  it("counts this session as current by its id when the server leaves `current` out", async () => {
+    // The session of this phone is "ds-1"; the server marks none of the rows.
+    const env = toolsEnv({
+      'GET /auth/sessions': () =>
+        reply(page([row('ds-1', 'Šis Pixel'), row('ds-2', 'Planšetė', { platform: 'ios' })])),
+    });
+    renderScreen(<DevicesScreen />, { services: env.services });
+    expect(await screen.findByText('Šis įrenginys')).toBeOnTheScreen();
+    expect(screen.getAllByText('Atjungti įrenginį')).toHaveLength(1);
+    expect(screen.getByText(/^IOS · Paskutinį kartą naudota/)).toBeOnTheScreen();
+    expect(env.calls('GET', '/auth/sessions')[0]?.query).toEqual({ limit: '100' });
+  });
+
+  it('signs another device out with a key, reloads the list, and shows a failure on its card', async () => {
+    let rows = [row('ds-1', 'Šis Pixel', { current: true }), row('ds-2', 'Planšetė')];
+    let failNext = true;
+    const env = toolsEnv({
+      'GET /auth/sessions': () => reply(page(rows)),
+      'DELETE /auth/sessions/ds-2': () => {
+        if (failNext) {
+          failNext = false;
+          return refusal(403, 'forbidden');
+        }
+        rows = rows.slice(0, 1);
+        return reply({ ok: true });
+      },
+    });
+    renderScreen(<DevicesScreen />, { services: env.services });
+    fireEvent.press(await screen.findByText('Atjungti įrenginį'));
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Atjungti įrenginį'));
+    await waitFor(() => expect(env.calls('DELETE', '/auth/sessions/ds-2')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Planšetė')).toBeNull());
+    const deletes = env.calls('DELETE', '/auth/sessions/ds-2');
+    expect(deletes).toHaveLength(2);
+    expect(deletes[1]?.key).toMatch(/^device-signout-/);
+  });
+
+  it('asks first: "Palikti" sends nothing, "Atjungti visus" signs out everywhere', async () => {
+    const env = toolsEnv({ 'GET /auth/sessions': () => reply(page([])) });
+    renderScreen(<DevicesScreen />, { services: env.services });
+    expect(await screen.findByText('Prisijungusių įrenginių nėra')).toBeOnTheScreen();
+
+    const stay = answerDialog('Palikti');
+    fireEvent.press(screen.getByText('Atjungti visus įrenginius'));
+    await waitFor(() => expect(stay).toHaveBeenCalled());
+    expect(stay.mock.calls[0]?.[0]).toBe('Atjungti visus įrenginius?');
+    expect(fakeAuth.revokeAll).not.toHaveBeenCalled();
+    stay.mockRestore();
+
+    const go = answerDialog('Atjungti visus');
+    fakeAuth.revokeAll.mockRejectedValueOnce(Object.assign(new Error('x'), { status: 503 }));
+    fireEvent.press(screen.getByText('Atjungti visus įrenginius'));
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
+    expect(fakeAuth.revokeAll).toHaveBeenCalledTimes(1);
+    go.mockRestore();
+  });
+});
