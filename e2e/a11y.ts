@@ -25,14 +25,17 @@ function describe(violation: Result): string {
 /** The critical and serious violations on the page as it stands now, one line each. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   // A sheet or dialog still fading in would read as low contrast: let running animations end.
-  // A spinner runs for ever, so only animations that end are waited for.
+  // A spinner runs for ever and a paused animation never ends, so the wait is bounded too.
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => null)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => null)),
+      ),
+      new Promise((done) => setTimeout(done, 1500)),
+    ]),
   );
   // A window that has just faded in takes its dialog role on the next render.
   await page.evaluate(
