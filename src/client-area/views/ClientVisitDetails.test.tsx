@@ -8,7 +8,7 @@ import { ClientAreaProvider } from '../context';
 import { fakeClientServices, type FakeClientServices } from '../__fixtures__/fakeServices';
 import { catalog, visit } from '../__fixtures__/records';
 import type { ClientVisit } from '../records';
-import { ClientVisitDetails } from './ClientVisitDetails';
+import { ClientVisitDetails, VISIT_TEXTS } from './ClientVisitDetails';
 import { changeShown, dialAddress, visitChange } from './visitChange';
 
 const MONTH = 'GET /slots?service_id=1&month=2030-05&location_type=studio&appointment_id=1001';
@@ -207,6 +207,17 @@ describe('sharing and calling', () => {
     renderDetails(fake);
     await press('Išsisaugoti privačią vizito nuorodą');
     expect(screen.getByRole('alert')).toHaveTextContent(/Nepavyko susisiekti su serveriu/);
+  });
+
+  it('a share sheet that fails shows the share text, not the platform’s words', async () => {
+    const fake = fakeClientServices();
+    fake.answer('GET /visits/1001', () => visit({ recovery_url: 'https://vamelkordin.lt/p/abc' }));
+    fake.answer('share', () => {
+      throw new Error('Share is not supported in this browser');
+    });
+    renderDetails(fake);
+    await press('Išsisaugoti privačią vizito nuorodą');
+    expect(screen.getByRole('alert')).toHaveTextContent(VISIT_TEXTS.shareFailed);
   });
 
   it.each([

@@ -152,13 +152,18 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
   }, [write, action]);
 
   const share = useCallback(async () => {
+    let url: string;
     try {
-      const fresh = await readVisit();
-      if (fresh.recovery_url === '') return;
-      await shareText(`${VISIT_TEXTS.sharePrefix}${fresh.recovery_url}`);
+      url = (await readVisit()).recovery_url;
     } catch (error) {
       if (mounted.current) setErrorText(messageOf(error, VISIT_TEXTS.shareFailed));
+      return;
     }
+    if (url === '') return;
+    // The share sheet's own errors are the platform's, not worded for the client.
+    await shareText(`${VISIT_TEXTS.sharePrefix}${url}`).catch(() => {
+      if (mounted.current) setErrorText(VISIT_TEXTS.shareFailed);
+    });
   }, [readVisit, shareText]);
 
   const phone = catalog.business.phone ?? '';
