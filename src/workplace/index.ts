@@ -19,3 +19,4 @@ export { MoreScreen } from './more/MoreScreen';
 export { KpisScreen } from './figures/KpisScreen';
 export { InvoicesScreen } from './figures/InvoicesScreen';
 export { DevicesScreen } from './devices/DevicesScreen';
+export { SettingsScreen } from './account/SettingsScreen';

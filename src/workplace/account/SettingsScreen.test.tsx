@@ -1,0 +1,102 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { renderScreen } from '@test/render';
+
+import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { SettingsScreen, usageText } from './SettingsScreen';
+
+const settings = { display_name: 'Vamel', timezone: 'America/Chicago', locale: 'lt', version: 'v1' };
+
+const reads = (over: Record<string, Handler> = {}) =>
+  toolsEnv({
+    'GET /billing/summary': () =>
+      reply({
+        plan: { code: 'p', display_name: 'Pradinis planas', price_display: null },
+        state: 'trial',
+        founding: { active: true, ends_at: null },
+      }),
+    'GET /account/entitlements': () =>
+      reply({ evaluated_at: '2027-01-01T10:00:00Z', policy_version: '7', features: {}, limits: {} }),
+    'GET /account/usage': () =>
+      reply({
+        period_starts_at: '2027-01-01T00:00:00Z',
+        period_ends_at: '2027-02-01T00:00:00Z',
+        counters: [{ code: 'sms', display_name: 'SMS', used: 3, allowed: 10, unit: 'vnt.' }],
+      }),
+    'GET /account/settings': () => reply(settings),
+    ...over,
+  });
+
+beforeEach(() => {
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+  fakeAuth.signOut.mockClear();
+});
+
+describe('usageText', () => {
+  it.each([
+    [3, 10, '3 / 10 vnt.'],
+    [3, null, '3 vnt.'],
+  ])('%i of %p', (used, allowed, text) => {
+    expect(usageText(used, allowed, 'vnt.')).toBe(text);
+  });
+});
+
+describe('SettingsScreen', () => {
+  it('shows the plan, its founding access without an end, usage and the rules', async () => {
+    const env = reads();
+    renderScreen(<SettingsScreen />, { services: env.services });
+    expect(await screen.findByText('Pradinis planas')).toBeOnTheScreen();
+    expect(screen.getByText('Bandomasis laikotarpis')).toBeOnTheScreen();
+    expect(screen.getByText('Pradinė prieiga galioja iki nustatyto termino')).toBeOnTheScreen();
+    expect(await screen.findByText('3 / 10 vnt.')).toBeOnTheScreen();
+    expect(await screen.findByText('Taisyklių versija 7')).toBeOnTheScreen();
+    expect(screen.getByText('Patvirtinta')).toBeOnTheScreen();
+    expect(screen.getByText('vamel@example.lt · Praktika')).toBeOnTheScreen();
+  });
+
+  it('keeps the sign-out buttons and the other sections when one read fails, and retries it', async () => {
+    let failing = true;
+    const env = reads({
+      'GET /account/usage': () =>
+        failing
+          ? refusal(500, 'boom')
+          : reply({
+              period_starts_at: '2027-01-01T00:00:00Z',
+              period_ends_at: '2027-02-01T00:00:00Z',
+              counters: [],
+            }),
+    });
+    renderScreen(<SettingsScreen />, { services: env.services });
+    expect(await screen.findByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
+    expect(await screen.findByText('Pradinis planas')).toBeOnTheScreen();
+    expect(screen.getByText('Atsijungti šiame įrenginyje')).toBeOnTheScreen();
+    expect(screen.getByText('Atsijungti visuose įrenginiuose')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Atsijungti šiame įrenginyje'));
+    expect(fakeAuth.signOut).toHaveBeenCalledTimes(1);
+
+    failing = false;
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    await waitFor(() => expect(screen.queryByText('Nepavyko įkelti šio vaizdo')).toBeNull());
+  });
+
+  it('saves an unchanged profile at its loaded version, an unknown zone sent back as it is', async () => {
+    const env = reads({
+      'PATCH /account/settings': () => refusal(409, 'version_conflict'),
+    });
+    renderScreen(<SettingsScreen />, { services: env.services });
+    expect(await screen.findByText('America/Chicago ⌄')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Išsaugoti nustatymus'));
+    expect(await screen.findByText('Nepavyko išsaugoti')).toBeOnTheScreen();
+    const [patch] = env.calls('PATCH', '/account/settings');
+    expect(patch?.body).toEqual({
+      display_name: 'Vamel',
+      timezone: 'America/Chicago',
+      locale: 'lt',
+      home_visits_enabled: false,
+      expected_version: 'v1',
+    });
+    expect(patch?.key).toMatch(/^account-settings-/);
+  });
+});
