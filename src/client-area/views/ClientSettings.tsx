@@ -413,7 +413,6 @@ function SwitchRow({
       </Text>
       <Switch
         accessibilityLabel={accessibilityLabel}
-        accessibilityRole="switch"
         value={value}
         onValueChange={onChange}
         disabled={disabled}
