@@ -32,7 +32,6 @@ module.exports = defineConfig([
       // Tests build fixtures and spy on the native edge.
       '**/*.test.ts',
       '**/*.test.tsx',
-      ...require('./eslint/kitPending'),
     ],
     rules: {
       'no-restricted-imports': [

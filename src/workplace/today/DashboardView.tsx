@@ -1,12 +1,20 @@
 // The specialist's day, drawn from what the Today screen hands over. It fetches and writes
 // nothing: every control asks for a refresh or opens another screen through a callback.
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { Appointment, DayAssistantSignal, Today } from '@/core';
-import { BrandMark, BrandWordmark, DashboardIcon, Text, useTheme, useThemedStyles } from '@/ui';
+import {
+  BrandMark,
+  BrandWordmark,
+  DashboardIcon,
+  Pressable,
+  Text,
+  useTheme,
+  useThemedStyles,
+} from '@/ui';
 
 import {
   SIGNAL_ICONS,

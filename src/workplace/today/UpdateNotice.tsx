@@ -1,10 +1,10 @@
 // The banner of a downloaded update that waits to be applied. It checks and downloads nothing:
 // the shell's update observer does that, and the updates screen applies it.
 import { useRouter } from 'expo-router';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppServices } from '@/core/wired';
-import { Text, useThemedStyles } from '@/ui';
+import { Pressable, Text, useThemedStyles } from '@/ui';
 
 import { createDashboardStyles } from './styles';
 
