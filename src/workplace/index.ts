@@ -20,3 +20,5 @@ export { KpisScreen } from './figures/KpisScreen';
 export { InvoicesScreen } from './figures/InvoicesScreen';
 export { DevicesScreen } from './devices/DevicesScreen';
 export { SettingsScreen } from './account/SettingsScreen';
+export { NotificationsScreen } from './notifications/NotificationsScreen';
+export { NotificationDetailScreen } from './notifications/NotificationDetailScreen';

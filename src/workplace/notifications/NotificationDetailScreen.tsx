@@ -1,0 +1,121 @@
+// One server notification: shown, marked read the first time it is seen unread, and a way to
+// the record it links to.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  formatDateTime,
+  notificationKeys,
+  rewriteSystemPath,
+  useKeptWrite,
+  type Notification,
+} from '@/core';
+import { useAppServices } from '@/core/wired';
+import {
+  Card,
+  EmptyState,
+  ErrorState,
+  Heading,
+  LoadingState,
+  Screen,
+  SecondaryButton,
+  spacing,
+  Text,
+} from '@/ui';
+
+const ID_FORM = /^[A-Za-z0-9_-]{1,200}$/;
+
+/** The route's id when it is one well-formed text; anything else names no notification. */
+export function notificationIdParam(value: unknown): string | null {
+  return typeof value === 'string' && ID_FORM.test(value) ? value : null;
+}
+
+/** The in-app path of a notification's link, or "/" when it leads nowhere in the app. */
+export function notificationTarget(deepLink: string | null): string {
+  return deepLink ? rewriteSystemPath(deepLink) : '/';
+}
+
+export function NotificationDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = notificationIdParam(params.id);
+  if (id === null) {
+    return (
+      <Screen>
+        <EmptyState
+          title="Pranešimo nėra"
+          detail="Šios nuorodos pranešimo rasti nepavyko. Atverkite jį iš pranešimų sąrašo."
+        />
+      </Screen>
+    );
+  }
+  return <NotificationDetail key={id} id={id} />;
+}
+
+function NotificationDetail({ id }: { id: string }) {
+  const { mobileApi } = useAppServices();
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const query = useQuery({
+    queryKey: notificationKeys.detail(id),
+    queryFn: () => mobileApi.notifications.detail(id),
+  });
+  const markRead = useKeptWrite<string, Notification>({
+    send: (notificationId, key) => mobileApi.notifications.markRead(notificationId, key),
+    keyPrefix: 'notification-read-',
+    afterSuccess: async () => {
+      await queryClient.invalidateQueries({ queryKey: notificationKeys.detail(id) });
+      await queryClient.invalidateQueries({ queryKey: notificationKeys.all });
+    },
+  });
+  // Once per opening, whatever the detail's refetches bring meanwhile or after a failure.
+  const started = useRef(false);
+  const unread = query.data !== undefined && query.data.read_at === null;
+  const { submit } = markRead;
+  useEffect(() => {
+    if (!unread || started.current) return;
+    started.current = true;
+    void submit(id);
+  }, [unread, id, submit]);
+
+  if (query.isPending) {
+    return (
+      <Screen scroll={false}>
+        <LoadingState />
+      </Screen>
+    );
+  }
+  if (query.isError) {
+    return (
+      <Screen>
+        <ErrorState error={query.error} retry={() => void query.refetch()} />
+      </Screen>
+    );
+  }
+  const item = query.data;
+  const target = notificationTarget(item.deep_link);
+  return (
+    <Screen>
+      <Heading subtitle={formatDateTime(item.created_at)}>{item.title}</Heading>
+      <Card style={styles.card}>
+        <Text variant="small" tone="textMuted" weight="bold">
+          {item.category.toUpperCase()}
+        </Text>
+        <Text variant="body">
+          {item.preview ??
+            'Atidarykite susietą įrašą, kad pamatytumėte naujausią informaciją.'}
+        </Text>
+      </Card>
+      {target !== '/' ? (
+        <SecondaryButton
+          label="Atidaryti susietą įrašą"
+          onPress={() => router.push(target as Href)}
+        />
+      ) : null}
+      {markRead.error ? <ErrorState error={markRead.error} kind="action" /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ card: { gap: spacing.sm } });

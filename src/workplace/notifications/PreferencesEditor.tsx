@@ -1,0 +1,151 @@
+// Phone push, e-mail backup and quiet hours, edited on a working copy of the loaded record.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import {
+  isUncertainWrite,
+  notificationKeys,
+  useKeptWrite,
+  type NotificationPreferences,
+} from '@/core';
+import { useAppServices } from '@/core/wired';
+import { Card, ClockField, ErrorState, PrimaryButton, spacing, Text } from '@/ui';
+
+import {
+  PushSaveError,
+  QUIET_END,
+  QUIET_START,
+  savePreferences,
+  withQuietHours,
+} from './preferences';
+
+export function Toggle({
+  label,
+  value,
+  onChange,
+  disabled = false,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <View style={styles.toggle}>
+      <Text variant="body" style={styles.toggleLabel}>
+        {label}
+      </Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+      />
+    </View>
+  );
+}
+
+function PushSaveFailure({ error }: { error: PushSaveError }) {
+  return (
+    <Card>
+      <View role="alert" aria-live="assertive" accessible style={styles.failure}>
+        <Text variant="label" tone="danger">
+          Nepavyko išsaugoti
+        </Text>
+        <Text variant="body">{error.message}</Text>
+      </View>
+    </Card>
+  );
+}
+
+export function PreferencesEditor({ initial }: { initial: NotificationPreferences }) {
+  const { mobileApi, push } = useAppServices();
+  const queryClient = useQueryClient();
+  const [draft, setDraft] = useState(initial);
+  const save = useKeptWrite<NotificationPreferences, NotificationPreferences>({
+    send: (record, key) =>
+      savePreferences(
+        {
+          register: () => push.staffPush.registerStaffPushAsync(true),
+          disable: (copy) => push.staffPush.disableStaffPushAsync(copy),
+          read: () => mobileApi.notifications.preferences(),
+          write: (copy, idempotencyKey) =>
+            mobileApi.notifications.updatePreferences(copy, undefined, { idempotencyKey }),
+        },
+        initial,
+        record,
+        key,
+      ),
+    keyPrefix: 'notification-preferences-',
+    isUncertain: (error) => !(error instanceof PushSaveError) && isUncertainWrite(error),
+    afterSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.preferences }),
+  });
+  const locked = save.locked;
+  const change = (next: Partial<NotificationPreferences>) =>
+    setDraft((current) => ({ ...current, ...next }));
+
+  return (
+    <Card style={styles.card}>
+      <Toggle
+        label="Pranešimai telefone"
+        value={draft.push_enabled}
+        onChange={(push_enabled) => change({ push_enabled })}
+        disabled={locked}
+      />
+      <Toggle
+        label="Atsarginiai el. laiškai"
+        value={draft.email_enabled}
+        onChange={(email_enabled) => change({ email_enabled })}
+        disabled={locked}
+      />
+      <Toggle
+        label="Ramybės laikas"
+        value={draft.quiet_hours_enabled}
+        onChange={(enabled) => setDraft((current) => withQuietHours(current, enabled))}
+        disabled={locked}
+      />
+      {draft.quiet_hours_enabled ? (
+        <View style={styles.clocks}>
+          <View style={styles.clock}>
+            <ClockField
+              label="Nuo"
+              value={draft.quiet_hours_start ?? QUIET_START}
+              onChange={(quiet_hours_start) => change({ quiet_hours_start })}
+              disabled={locked}
+            />
+          </View>
+          <View style={styles.clock}>
+            <ClockField
+              label="Iki"
+              value={draft.quiet_hours_end ?? QUIET_END}
+              onChange={(quiet_hours_end) => change({ quiet_hours_end })}
+              disabled={locked}
+            />
+          </View>
+        </View>
+      ) : null}
+      <Text variant="support" tone="textMuted">
+        Pranešimų laikas skaičiuojamas pagal jūsų paskyros laiko juostą.
+      </Text>
+      {save.error instanceof PushSaveError ? <PushSaveFailure error={save.error} /> : null}
+      {save.error && !(save.error instanceof PushSaveError) ? (
+        <ErrorState error={save.error} kind="save" />
+      ) : null}
+      <PrimaryButton
+        label={save.saving ? 'Saugoma…' : 'Išsaugoti nustatymus'}
+        disabled={save.saving}
+        onPress={() => void (save.uncertain ? save.retry() : save.submit(draft))}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48 },
+  toggleLabel: { flex: 1 },
+  clocks: { flexDirection: 'row', gap: spacing.md },
+  clock: { flex: 1 },
+  failure: { gap: spacing.xs },
+});

@@ -1,0 +1,66 @@
+// The rules of the preferences editor: the quiet-hours defaults and what a save sends.
+import {
+  pushResultCopy,
+  type NotificationPreferences,
+  type StaffPushResult,
+} from '@/core';
+
+export const QUIET_START = '22:00';
+export const QUIET_END = '08:00';
+
+/** Quiet hours on fill empty times with the shown defaults; off keeps both times. */
+export function withQuietHours(
+  draft: NotificationPreferences,
+  enabled: boolean,
+): NotificationPreferences {
+  if (!enabled) return { ...draft, quiet_hours_enabled: false };
+  return {
+    ...draft,
+    quiet_hours_enabled: true,
+    quiet_hours_start: draft.quiet_hours_start ?? QUIET_START,
+    quiet_hours_end: draft.quiet_hours_end ?? QUIET_END,
+  };
+}
+
+/** The record as the editor shows it: with quiet hours on, an empty time is its default. */
+export function shownPreferences(draft: NotificationPreferences): NotificationPreferences {
+  return draft.quiet_hours_enabled ? withQuietHours(draft, true) : draft;
+}
+
+/** A save that stopped because the phone was not registered for push; worded by its result. */
+export class PushSaveError extends Error {
+  constructor(readonly result: StaffPushResult) {
+    super(pushResultCopy(result) ?? 'Priminimų dabar įjungti nepavyko.');
+    this.name = 'PushSaveError';
+  }
+}
+
+export type PreferencesSaveDeps = {
+  register: () => Promise<StaffPushResult>;
+  disable: (record: NotificationPreferences) => Promise<NotificationPreferences>;
+  read: () => Promise<NotificationPreferences>;
+  write: (record: NotificationPreferences, key: string) => Promise<NotificationPreferences>;
+};
+
+/**
+ * Saves the working copy against its baseline. Push switched on registers first and writes over
+ * the version that registration left; switched off goes through the opt-out, which sends the
+ * copy at its loaded version; unchanged writes the copy at its loaded version. Whatever the
+ * clocks show is what is sent.
+ */
+export async function savePreferences(
+  deps: PreferencesSaveDeps,
+  baseline: NotificationPreferences,
+  draft: NotificationPreferences,
+  key: string,
+): Promise<NotificationPreferences> {
+  const record = shownPreferences(draft);
+  if (!baseline.push_enabled && record.push_enabled) {
+    const result = await deps.register();
+    if (result.status !== 'registered') throw new PushSaveError(result);
+    const fresh = await deps.read();
+    return deps.write({ ...record, version: fresh.version }, key);
+  }
+  if (baseline.push_enabled && !record.push_enabled) return deps.disable(record);
+  return deps.write(record, key);
+}
