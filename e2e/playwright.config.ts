@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 // Run through scripts/e2e.js, which starts the servers and sets these variables.
 const chromium = process.env.E2E_CHROMIUM;
+const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8099';
 
 export default defineConfig({
   testDir: '.',
@@ -16,7 +17,20 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8099',
+    baseURL,
+    // The client guide opens by itself at a phone's first start: every test starts with it
+    // already left, and the guide's own test clears the record.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(baseURL).origin,
+          localStorage: [
+            { name: 'vamel_client_guide_v1', value: '{"completed":false,"dismissed":true}' },
+          ],
+        },
+      ],
+    },
     browserName: 'chromium',
     screenshot: 'only-on-failure',
     trace: 'off',
