@@ -1,0 +1,21 @@
+// Renders a screen of the client card family over the in-memory server, signed in.
+import type { ReactElement } from 'react';
+
+import type { AuthSession } from '@/core';
+
+import { fakeAuth } from '@test/auth';
+import { makeSession } from '@test/fixtures/session';
+import { renderScreen } from '@test/render';
+import { createTestServices } from '@test/services';
+import type { CardServer } from './cardServer';
+
+export function renderOver(
+  server: CardServer,
+  ui: ReactElement,
+  session: Partial<AuthSession> = {},
+) {
+  const base = createTestServices();
+  const services = { ...base.services, ...server.overrides(base.services) };
+  fakeAuth.set({ status: 'authenticated', session: makeSession(session) });
+  return renderScreen(ui, { services });
+}

@@ -1,0 +1,2 @@
+export { BookingSeriesPanel } from './BookingSeriesPanel';
+export type { BookingSeriesPanelProps } from './BookingSeriesPanel';
