@@ -9,6 +9,7 @@ import {
   PrimaryButton,
   SecondaryButton,
   Sheet,
+  nameWithVisibleText,
   radius,
   spacing,
   typography,
@@ -215,19 +216,22 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
           <Pressable
             key={step.key}
             accessibilityRole="button"
-            accessibilityLabel={step.title}
+            accessibilityLabel={nameWithVisibleText(`${step.title} ${step.detail}`, step.title)}
             onPress={() => open(step.key)}
             testID={`guide-step-${step.key}`}
             style={({ pressed }) => [styles.step, pressed && styles.pressed]}
           >
-            <View style={[styles.bullet, done && styles.bulletDone]}>
+            {/* The number and the arrow are drawing only. */}
+            <View style={[styles.bullet, done && styles.bulletDone]} aria-hidden>
               <Text style={styles.bulletText}>{done ? '✓' : String(index + 1)}</Text>
             </View>
             <View style={styles.stepText}>
-              <Text style={styles.stepTitle}>{step.title}</Text>
+              <Text style={styles.stepTitle}>{`${step.title} `}</Text>
               <Text style={styles.muted}>{step.detail}</Text>
             </View>
-            <Text style={styles.chevron}>›</Text>
+            <Text style={styles.chevron} aria-hidden>
+              ›
+            </Text>
           </Pressable>
         );
       })}
