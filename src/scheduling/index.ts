@@ -4,3 +4,4 @@ export * from './booking';
 export * from './clients-picker';
 export * from './appointment';
 export * from './clients';
+export * from './hours';

@@ -226,48 +226,64 @@ export function createMobileApi(client: ApiClient) {
     services: {
       list: async (options?: ListOptions) =>
         get(pageSchemas.services, endpoints.services.list, listQuery(options)),
-      create: async (body: ServiceRequest) =>
-        client.request(ServiceSchema, endpoints.services.list, { method: 'POST', body }),
-      update: async (serviceId: string, body: ServiceUpdateBody) =>
+      create: async (body: ServiceRequest, idempotencyKey?: string) =>
+        client.request(ServiceSchema, endpoints.services.list, {
+          method: 'POST',
+          body,
+          ...keyed(idempotencyKey),
+        }),
+      update: async (serviceId: string, body: ServiceUpdateBody, idempotencyKey?: string) =>
         client.request(ServiceSchema, endpoints.services.detail(serviceId), {
           method: 'PATCH',
           body,
+          ...keyed(idempotencyKey),
         }),
-      publish: async (serviceId: string) =>
+      publish: async (serviceId: string, idempotencyKey?: string) =>
         client.request(ServiceSchema, endpoints.services.publish(serviceId), {
           method: 'POST',
           body: {},
+          ...keyed(idempotencyKey),
         }),
-      uploadPhoto: async (serviceId: string, file: PhotoFile) => {
+      uploadPhoto: async (serviceId: string, file: PhotoFile, idempotencyKey?: string) => {
         const formData = new FormData();
-        // The platform's multipart form reads a picked file as {uri, name, type}.
-        formData.append('file', file as unknown as Blob);
+        if (file.blob) {
+          // The browser's form takes the picked file's own bytes.
+          formData.append('file', file.blob, file.name);
+        } else {
+          // The phone's multipart form reads a picked file as {uri, name, type}.
+          const { uri, name, type } = file;
+          formData.append('file', { uri, name, type } as unknown as Blob);
+        }
         return client.request(ServiceSchema, endpoints.services.photo(serviceId), {
           method: 'POST',
           formData,
           timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS,
+          ...keyed(idempotencyKey),
         });
       },
-      remove: async (serviceId: string) =>
+      remove: async (serviceId: string, idempotencyKey?: string) =>
         client.request(EmptySuccessSchema, endpoints.services.detail(serviceId), {
           method: 'DELETE',
+          ...keyed(idempotencyKey),
         }),
     },
     availability: {
       get: async () => get(AvailabilitySchema, endpoints.availability),
-      update: async (record: Availability) =>
+      update: async (record: Availability, idempotencyKey?: string) =>
         client.request(AvailabilitySchema, endpoints.availability, {
           method: 'PUT',
           body: withoutVersion(record),
+          ...keyed(idempotencyKey),
         }),
     },
     waitlist: {
       list: async (options?: ListOptions) =>
         get(pageSchemas.waitlist, endpoints.waitlist.list, listQuery(options)),
-      claim: async (entryId: string, body: WaitlistClaimBody) =>
+      claim: async (entryId: string, body: WaitlistClaimBody, idempotencyKey?: string) =>
         client.request(WaitlistEntrySchema, endpoints.waitlist.claim(entryId), {
           method: 'POST',
           body,
+          ...keyed(idempotencyKey),
         }),
     },
     billingSummary: async () => get(BillingSummarySchema, endpoints.billingSummary),

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApiError, type Availability } from '@/core';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { renderScreen } from '@test/render';
+
+import { pickTime } from '../booking/__fixtures__/pickers';
+import { intervals, weekRecord } from './__fixtures__/hours';
+import { AvailabilityScreen } from './AvailabilityScreen';
+import { BREAK_DOES_NOT_FIT, BREAK_WAITS_FOR_DAYS, GUIDE_STEP_FAILED } from './AvailabilityEditor';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+let mockParams: Record<string, unknown> = {};
+let mockFocused = true;
+jest.mock('expo-router', () => {
+  const react = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useNavigation: () => ({ setOptions: jest.fn(), isFocused: () => mockFocused }),
+    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
+  };
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = {};
+  mockFocused = true;
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+});
+
+type Outcome = 'apply' | 'apply-then-lose' | 'conflict';
+
+/** The server's one record: a save bumps the version; an outcome may lose the answer. */
+function hoursServer(record: Availability = weekRecord()) {
+  let current = record;
+  const outcomes: Outcome[] = [];
+  const sent: { body: Availability; key: string }[] = [];
+  const api = {
+    get: jest.fn(async () => current),
+    update: jest.fn(async (body: Availability, key?: string) => {
+      sent.push({ body, key: key ?? '' });
+      const outcome = outcomes.shift() ?? 'apply';
+      if (outcome === 'conflict' || body.version !== current.version) {
+        throw new ApiError({ code: 'version_conflict', message: 'Pakeista', status: 409 });
+      }
+      current = { ...body, version: `v${Number(current.version.slice(1)) + 1}` };
+      if (outcome === 'apply-then-lose') {
+        throw new ApiError({ code: 'NETWORK_TIMEOUT', message: 'Laikas baigėsi', status: 0 });
+      }
+      return current;
+    }),
+  };
+  return {
+    api,
+    sent,
+    next: (...more: Outcome[]) => outcomes.push(...more),
+    changeElsewhere: (change: Partial<Availability>) => {
+      current = { ...current, ...change, version: `${current.version}-other` };
+    },
+  };
+}
+
+async function renderHours(
+  server = hoursServer(),
+  guideStore = { completeStaffGuideStep: jest.fn(async () => ({})) },
+) {
+  const view = renderScreen(
+    <AvailabilityScreen api={server.api} guideStore={guideStore as never} uuid={() => 'u'} />,
+  );
+  await screen.findByText('Pirmadienis');
+  return { ...view, server, guideStore };
+}
+
+const day = (weekday: number) => within(screen.getByTestId(`availability-day-${weekday}`));
+const saveButton = () => screen.getByTestId('availability-save');
+const openMore = () => fireEvent.press(screen.getByText('Daugiau darbo laiko nustatymų'));
+const breakSwitch = () => screen.getByLabelText('Bendra pertrauka visoms darbo dienoms');
+const shownClock = (weekday: number, label: string, index = 0) =>
+  day(weekday).getAllByLabelText(new RegExp(`^${label}:`))[index]?.props.accessibilityLabel;
+
+describe('AvailabilityScreen', () => {
+  it('finds the break, folds it out and in, and gives the days back after a break moved over their start', async () => {
+    await renderHours();
+    expect(shownClock(1, 'Darbo pradžia')).toBe('Darbo pradžia: 09:00');
+    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 18:00');
+    openMore();
+    pickTime('Pertrauka nuo', '09:00');
+    expect(screen.getByText(BREAK_DOES_NOT_FIT)).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    pickTime('Pertrauka nuo', '13:00');
+    expect(screen.queryByText(BREAK_DOES_NOT_FIT)).toBeNull();
+    // Unchanged again: nothing to save.
+    expect(saveButton()).toBeDisabled();
+    fireEvent(breakSwitch(), 'valueChange', false);
+    expect(day(1).getByText('1 darbo intervalas')).toBeTruthy();
+    expect(day(1).queryByText('2 darbo intervalas')).toBeNull();
+    fireEvent(breakSwitch(), 'valueChange', true);
+    expect(day(1).getByText('Darbo laikas')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('saves the week against the version read, then starts again from the saved record', async () => {
+    const { server } = await renderHours();
+    pickTime('Darbo pabaiga', '19:00');
+    fireEvent.press(saveButton());
+    await screen.findByText('Darbo laikas išsaugotas.');
+    expect(server.sent).toHaveLength(1);
+    expect(server.sent[0]?.body.version).toBe('v1');
+    expect(server.sent[0]?.body.days[0]?.intervals).toEqual(intervals('09:00-13:00 14:00-19:00'));
+    expect(server.sent[0]?.key).toMatch(/^availability-/);
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 19:00');
+  });
+
+  it('counts a lost answer as saved when the server already holds the hours, sending once', async () => {
+    const { server } = await renderHours();
+    server.next('apply-then-lose');
+    pickTime('Darbo pabaiga', '19:00');
+    fireEvent.press(saveButton());
+    await screen.findByText('Darbo laikas išsaugotas.');
+    expect(server.api.update).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Nepavyko išsaugoti/)).toBeNull();
+  });
+
+  it('keeps the edits and the refusal on screen when the record changed elsewhere', async () => {
+    const { server } = await renderHours();
+    server.changeElsewhere({ slot_interval_min: 30 });
+    pickTime('Darbo pabaiga', '19:00');
+    fireEvent.press(saveButton());
+    await screen.findByText(/Nepavyko išsaugoti/);
+    // The record is read again, yet the edits it does not hold stay.
+    await waitFor(() => expect(server.api.get).toHaveBeenCalledTimes(2));
+    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 19:00');
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('refuses a break change while a working day holds a reversed interval', async () => {
+    await renderHours();
+    openMore();
+    fireEvent(breakSwitch(), 'valueChange', false);
+    pickTime('Darbo pabaiga', '08:00');
+    expect(day(1).getByText('Darbo pabaiga turi būti vėliau už pradžią.')).toBeTruthy();
+    expect(screen.getByText(BREAK_WAITS_FOR_DAYS)).toBeTruthy();
+    expect(breakSwitch()).toBeDisabled();
+    fireEvent(breakSwitch(), 'valueChange', true);
+    expect(day(1).getByText('1 darbo intervalas')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  describe('opened from the guide', () => {
+    beforeEach(() => {
+      mockParams = { guide: 'hours' };
+    });
+
+    it('sends the unchanged record, marks the step and moves on to the services', async () => {
+      const { server, guideStore } = await renderHours();
+      fireEvent.press(screen.getByText('Išsaugoti ir tęsti'));
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+      expect(server.sent).toHaveLength(1);
+      expect(guideStore.completeStaffGuideStep).toHaveBeenCalledWith(
+        makeAuthSession().tenant.id,
+        'hours',
+      );
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/services',
+        params: { guide: 'service' },
+      });
+    });
+
+    it('shows the save as saved and the failed step apart, staying put', async () => {
+      const guideStore = {
+        completeStaffGuideStep: jest.fn(async () => {
+          throw new Error('storage');
+        }),
+      };
+      await renderHours(hoursServer(), guideStore);
+      fireEvent.press(screen.getByText('Išsaugoti ir tęsti'));
+      await screen.findByText(GUIDE_STEP_FAILED);
+      expect(screen.getByText('Darbo laikas išsaugotas.')).toBeTruthy();
+      expect(screen.queryByText(/Nepavyko išsaugoti/)).toBeNull();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+
+    it('does not move on when the screen lost focus meanwhile', async () => {
+      let release = () => {};
+      const guideStore = {
+        completeStaffGuideStep: jest.fn(
+          () => new Promise<object>((resolve) => (release = () => resolve({}))),
+        ),
+      };
+      await renderHours(hoursServer(), guideStore);
+      fireEvent.press(screen.getByText('Išsaugoti ir tęsti'));
+      await waitFor(() => expect(guideStore.completeStaffGuideStep).toHaveBeenCalled());
+      mockFocused = false;
+      await act(async () => release());
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,126 @@
+// Loads the working hours and keeps one editor per version read. The end of a save (the saved
+// line, the guide's next step) lives here, not in the editor: the save's own refetch builds the
+// editor anew from the saved record, and whatever the old editor still meant to do would be lost.
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { availabilityKeys, type Availability, type StaffGuideStore } from '@/core';
+import { mobileApi, useAppServices, useAuth } from '@/core/wired';
+import { ErrorState, LoadingState, Screen } from '@/ui';
+
+import { sameHours } from './hoursDraft';
+import { AvailabilityEditor, type EditorReport, type HoursApi } from './AvailabilityEditor';
+
+export type AvailabilityScreenProps = {
+  api?: HoursApi;
+  guideStore?: Pick<StaffGuideStore, 'completeStaffGuideStep'>;
+  uuid?: () => string;
+};
+
+export function AvailabilityScreen({
+  api = mobileApi.availability,
+  guideStore,
+  uuid,
+}: AvailabilityScreenProps) {
+  const services = useAppServices();
+  const steps = guideStore ?? services.guide;
+  const { session } = useAuth();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const params = useLocalSearchParams();
+  const guide = params.guide === 'hours';
+  const tenantId = session?.tenant.id ?? null;
+
+  const query = useQuery({ queryKey: availabilityKeys.all, queryFn: () => api.get() });
+  const [built, setBuilt] = useState<Availability | null>(null);
+  const [savedNotice, setSavedNotice] = useState(false);
+  const [finishing, setFinishing] = useState(false);
+  const [guideError, setGuideError] = useState<unknown>(null);
+  const report = useRef<EditorReport | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A new version builds the editor anew, unless it would throw away edits that it does not hold
+  // (a record changed elsewhere while this one was being edited): those stay on the screen.
+  const data = query.data;
+  useEffect(() => {
+    if (!data) return;
+    if (built !== null && built.version === data.version) return;
+    const editing = report.current;
+    if (built !== null && editing?.changed) {
+      if (!sameHours(editing.working, data)) return;
+      // The server holds what this editor was about to save: an answer lost on the way back.
+      setSavedNotice(true);
+    }
+    setBuilt(data);
+  }, [data, built]);
+
+  const onReport = useCallback((next: EditorReport) => {
+    report.current = next;
+  }, []);
+  const onEdited = useCallback(() => {
+    setSavedNotice(false);
+    setGuideError(null);
+  }, []);
+
+  const latest = useRef({ guide, tenantId, steps, router, navigation });
+  useEffect(() => {
+    latest.current = { guide, tenantId, steps, router, navigation };
+  });
+  const onSaved = useCallback(async () => {
+    if (!mounted.current) return;
+    setSavedNotice(true);
+    const { guide: guided, tenantId: tenant, steps: store } = latest.current;
+    if (!guided || tenant === null) return;
+    setFinishing(true);
+    try {
+      await store.completeStaffGuideStep(tenant, 'hours');
+      // Only the screen still shown moves on: one left meanwhile must not pull the user back.
+      const { router: nav, navigation: here } = latest.current;
+      if (mounted.current && here.isFocused()) {
+        nav.replace({ pathname: '/services', params: { guide: 'service' } });
+      }
+    } catch (error) {
+      if (mounted.current) setGuideError(error);
+    } finally {
+      if (mounted.current) setFinishing(false);
+    }
+  }, []);
+
+  if (built === null) {
+    if (query.isError) {
+      return (
+        <Screen>
+          <ErrorState error={query.error} retry={() => void query.refetch()} />
+        </Screen>
+      );
+    }
+    return (
+      <Screen scroll={false}>
+        <LoadingState label="Krauname darbo grafiką…" />
+      </Screen>
+    );
+  }
+
+  return (
+    <AvailabilityEditor
+      key={built.version}
+      initial={built}
+      api={api}
+      guide={guide}
+      finishing={finishing}
+      savedNotice={savedNotice}
+      guideFailed={guideError !== null}
+      onEdited={onEdited}
+      onReport={onReport}
+      onSaved={onSaved}
+      uuid={uuid}
+    />
+  );
+}

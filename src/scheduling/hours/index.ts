@@ -1,0 +1,2 @@
+export { AvailabilityScreen } from './AvailabilityScreen';
+export type { AvailabilityScreenProps } from './AvailabilityScreen';
