@@ -22,3 +22,4 @@ export { DevicesScreen } from './devices/DevicesScreen';
 export { SettingsScreen } from './account/SettingsScreen';
 export { NotificationsScreen } from './notifications/NotificationsScreen';
 export { NotificationDetailScreen } from './notifications/NotificationDetailScreen';
+export { RecoveryScreen } from './recovery/RecoveryScreen';
