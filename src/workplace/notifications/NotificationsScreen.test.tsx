@@ -1,0 +1,122 @@
+import { Stack } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { NotificationPreferences, StaffPushResult } from '@/core';
+import type { AppServices } from '@/core/wired';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { renderRoutes } from '@test/render';
+
+import { reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { NotificationsScreen } from './NotificationsScreen';
+
+const prefs = (over: Partial<NotificationPreferences> = {}): NotificationPreferences => ({
+  push_enabled: false,
+  email_enabled: true,
+  quiet_hours_enabled: true,
+  quiet_hours_start: null,
+  quiet_hours_end: null,
+  timezone: 'Europe/Vilnius',
+  locale: 'lt',
+  version: 'v1',
+  ...over,
+});
+
+const note = (id: string, read = false) => ({
+  id,
+  title: `Pranešimas ${id}`,
+  preview: null,
+  created_at: '2027-01-04T08:00:00Z',
+  read_at: read ? '2027-01-04T08:01:00Z' : null,
+  deep_link: null,
+  category: 'x',
+});
+
+function open(handlers: Record<string, Handler>, register?: () => Promise<StaffPushResult>) {
+  const env = toolsEnv(handlers);
+  const staffPush = {
+    registerStaffPushAsync: jest.fn(
+      register ?? (async (): Promise<StaffPushResult> => ({ status: 'registered', quiet: false })),
+    ),
+    disableStaffPushAsync: jest.fn(async (record?: NotificationPreferences) => record ?? prefs()),
+  };
+  const services: AppServices = {
+    ...env.services,
+    push: { ...env.services.push, staffPush },
+  };
+  const router = renderRoutes(
+    {
+      _layout: () => <Stack />,
+      notifications: NotificationsScreen,
+      'notifications/[id]': () => <Text>Detail</Text>,
+      client: () => <Text>Client area</Text>,
+    },
+    { initialUrl: '/notifications', services },
+  );
+  return { env, router, staffPush };
+}
+
+beforeEach(() => {
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+});
+
+describe('NotificationsScreen', () => {
+  it('pages the inbox without repeating a row, and stops on a repeated cursor', async () => {
+    const { env } = open({
+      'GET /notifications': (call) =>
+        call.query.cursor === undefined
+          ? reply({ items: [note('a'), note('b', true)], next_cursor: 'c1', has_more: true, request_id: 'r' })
+          : reply({ items: [note('b', true), note('c')], next_cursor: 'c1', has_more: true, request_id: 'r' }),
+      'GET /notifications/preferences': () => reply(prefs()),
+    });
+    expect(await screen.findByText('● Pranešimas a')).toBeOnTheScreen();
+    expect(screen.getByText('Pranešimas b')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Rodyti daugiau'));
+    expect(await screen.findByText('● Pranešimas c')).toBeOnTheScreen();
+    expect(screen.getAllByText('Pranešimas b')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Rodyti daugiau')).toBeNull());
+    expect(env.calls('GET', '/notifications').map((call) => call.query)).toEqual([
+      { limit: '25' },
+      { cursor: 'c1', limit: '25' },
+    ]);
+  });
+
+  it('saves the quiet hours the clocks show, at the loaded version', async () => {
+    const { env } = open({
+      'GET /notifications': () => reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
+      'GET /notifications/preferences': () => reply(prefs()),
+      'PUT /notifications/preferences': (call) =>
+        reply({ ...prefs(), ...(call.body as object), version: 'v2' }),
+    });
+    expect(await screen.findByText('Pranešimų dar nėra')).toBeOnTheScreen();
+    expect(screen.getByText('22:00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Išsaugoti nustatymus'));
+    await waitFor(() => expect(env.calls('PUT', '/notifications/preferences')).toHaveLength(1));
+    expect(env.calls('PUT', '/notifications/preferences')[0]?.body).toMatchObject({
+      quiet_hours_enabled: true,
+      quiet_hours_start: '22:00',
+      quiet_hours_end: '08:00',
+      expected_version: 'v1',
+    });
+  });
+
+  it("a save that switches push on and is refused permission shows that result's sentence", async () => {
+    const { env } = open(
+      {
+        'GET /notifications': () =>
+          reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
+        'GET /notifications/preferences': () => reply(prefs({ quiet_hours_enabled: false })),
+      },
+      async () => ({ status: 'permission_denied', canAskAgain: false }),
+    );
+    fireEvent(await screen.findByLabelText('Pranešimai telefone'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Išsaugoti nustatymus'));
+    expect(
+      await screen.findByText(
+        'Pranešimų leidimas nesuteiktas. Programėle galite naudotis ir be priminimų.',
+      ),
+    ).toBeOnTheScreen();
+    expect(env.calls('PUT', '/notifications/preferences')).toHaveLength(0);
+  });
+});
