@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { isWriteMethod, trackWrite } from '../inflight/inflight';
+import { createWriteCounter, isWriteMethod, type WriteCounter } from '../inflight/inflight';
 import { AuthSessionSchema, type AuthSession } from '../schemas/session';
 import { sessionCacheIdentity } from '../session/identity';
 import type { PendingLogoutStore } from '../session/pendingLogoutStore';
@@ -76,6 +76,8 @@ export type ApiClientConfig = {
   pendingLogoutStore?: PendingLogoutStore;
   logoutOwnership?: LogoutOwnership;
   clock?: ApiClock;
+  /** The phone's write count, shared with the client transport; a client of its own when absent. */
+  writes?: WriteCounter;
 };
 
 export type SendCall = {
@@ -126,6 +128,7 @@ export class ApiClient {
   readonly pendingLogoutStore: PendingLogoutStore | undefined;
   readonly logoutOwnership: LogoutOwnership | undefined;
   private readonly clock: ApiClock;
+  readonly writes: WriteCounter;
 
   refreshState: RefreshState | null = null;
   refreshRetryState: RefreshRetryState | null = null;
@@ -144,6 +147,7 @@ export class ApiClient {
     this.pendingLogoutStore = config.pendingLogoutStore;
     this.logoutOwnership = config.logoutOwnership;
     this.clock = config.clock ?? systemClock;
+    this.writes = config.writes ?? createWriteCounter();
   }
 
   /**
@@ -158,7 +162,7 @@ export class ApiClient {
     if (!isWriteMethod(options.method) || options.housekeeping === true) {
       return this.performRequest(schema, path, options);
     }
-    return trackWrite(() => this.performRequest(schema, path, options));
+    return this.writes.track(() => this.performRequest(schema, path, options));
   }
 
   private async performRequest<S extends z.ZodType>(

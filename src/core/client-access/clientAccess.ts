@@ -1,5 +1,5 @@
 import type { Transport } from '../api/http';
-import { isWriteMethod, trackWrite } from '../inflight/inflight';
+import { createWriteCounter, isWriteMethod, type WriteCounter } from '../inflight/inflight';
 import { savedAppMode, type AppMode } from '../links/links';
 import type { KeyValueStore } from '../storage';
 import {
@@ -38,6 +38,8 @@ export type ClientAccessDeps = {
   uiError: (error: { status: number; code: string }) => string;
   /** Drops the client push lease of a revoked token (exact match only). */
   clearClientPushLease: (token: string) => Promise<void>;
+  /** The phone's write count, shared with the staff transport; one of its own when absent. */
+  writes?: WriteCounter;
 };
 
 export type ClientMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -89,6 +91,7 @@ export function createClientAccess(deps: ClientAccessDeps) {
   const base = `${deps.apiBaseUrl}/client/${CLIENT_SLUG}`;
   let clientAccessEpoch = 0;
   let issuing: Promise<string> | null = null;
+  const writes = deps.writes ?? createWriteCounter();
 
   const invalidPath = () =>
     new ClientApiError(
@@ -100,7 +103,7 @@ export function createClientAccess(deps: ClientAccessDeps) {
   // A person's client write counts toward "a save is in progress" from its start to its end; the
   // token's issue and revocation and the push registration are the transport's own upkeep.
   function counted<T>(method: ClientMethod, housekeeping: boolean, run: () => Promise<T>) {
-    return !isWriteMethod(method) || housekeeping ? run() : trackWrite(run);
+    return !isWriteMethod(method) || housekeeping ? run() : writes.track(run);
   }
 
   const send = (path: string, method: ClientMethod, options: SendOptions = {}) =>

@@ -1,8 +1,1 @@
-export {
-  createWriteCounter,
-  isWriteMethod,
-  subscribeWritesInFlight,
-  trackWrite,
-  writesInFlight,
-  type WriteCounter,
-} from './inflight';
+export { createWriteCounter, isWriteMethod, type WriteCounter } from './inflight';

@@ -8,7 +8,7 @@ import type { ClientAccess } from '../client-access/clientAccess';
 import { createMobileApi } from '../facades/mobileApi';
 import { samples } from '../schemas/__fixtures__/records';
 import { EmptySuccessSchema } from '../schemas/envelope';
-import { createWriteCounter, isWriteMethod, writesInFlight } from './inflight';
+import { createWriteCounter, isWriteMethod } from './inflight';
 
 type ScriptedStepsFor = 'fresh' | 'signedIn';
 
@@ -60,33 +60,33 @@ describe('write counter', () => {
 
 describe('staff transport', () => {
   it('counts a write from its start through the refresh to the repeat, and no read', async () => {
-    const { client, fake, signIn } = setup();
+    const { client, fake, signIn, writes } = setup();
     await signIn();
     const repeat = deferredReply();
     const read = deferredReply();
     fake.push(read.step, { status: 401 }, ok(rotated()), repeat.step);
     const reading = client.request(EmptySuccessSchema, '/things');
     await settle();
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
     const writing = client.request(EmptySuccessSchema, '/bookings', { method: 'POST' });
-    expect(writesInFlight()).toBe(1);
+    expect(writes.count()).toBe(1);
     await settle();
     expect(repeat.seen).toHaveLength(1);
-    expect(writesInFlight()).toBe(1);
+    expect(writes.count()).toBe(1);
     repeat.release(ok());
     read.release(ok());
     await Promise.all([writing, reading]);
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
   });
 
   it('stops counting a write that failed', async () => {
-    const { client, fake, signIn } = setup();
+    const { client, fake, signIn, writes } = setup();
     await signIn();
     fake.push(new Error('offline'));
     await expect(
       client.request(EmptySuccessSchema, '/bookings', { method: 'DELETE' }),
     ).rejects.toMatchObject({ code: 'NETWORK_UNAVAILABLE' });
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
   });
 });
 
@@ -109,17 +109,17 @@ describe("the transports' own upkeep", () => {
     ['a push release', (client) => createMobileApi(client).devices.deletePush(release)],
     ['a sign-out', (client) => client.logout()],
   ])('%s on the staff transport is not a save in progress', async (_, start) => {
-    const { client, fake, signIn } = setup();
+    const { client, fake, signIn, writes } = setup();
     await signIn();
     const held = deferredReply();
     fake.push(held.step);
     const running = start(client).catch(() => undefined);
     await settle();
     expect(held.seen).toHaveLength(1);
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
     held.release(ok(rotated()));
     await running;
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
   });
 
   it("the push opt-out's preference switch, as the app wires it, is not a save in progress", async () => {
@@ -131,24 +131,24 @@ describe("the transports' own upkeep", () => {
     await settle();
     expect(staff.requests.at(-1)?.method).toBe('PUT');
     expect(held.seen).toHaveLength(1);
-    expect(writesInFlight()).toBe(0);
+    expect(services.writes.count()).toBe(0);
     held.release(ok({ ...preferences, push_enabled: false }));
     await running;
-    expect(writesInFlight()).toBe(0);
+    expect(services.writes.count()).toBe(0);
   });
 
   it("counts a person's write once while its 401 refreshes the tokens", async () => {
-    const { client, fake, signIn } = setup();
+    const { client, fake, signIn, writes } = setup();
     await signIn();
     const refresh = deferredReply();
     fake.push({ status: 401 }, refresh.step, ok());
     const writing = client.request(EmptySuccessSchema, '/clients', { method: 'POST' });
     await settle();
     expect(refresh.seen).toHaveLength(1);
-    expect(writesInFlight()).toBe(1);
+    expect(writes.count()).toBe(1);
     refresh.release(ok(rotated()));
     await writing;
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
   });
 
   it.each<[string, ScriptedStepsFor, (access: ClientAccess) => Promise<unknown>]>([
@@ -181,29 +181,29 @@ describe("the transports' own upkeep", () => {
     const stored: Record<string, string> =
       phone === 'fresh' ? { [CLIENT_MODE_KEY]: 'client' } : { ...clientSignedIn };
     // the reminder choice is known, so a renewal sends its write at once
-    const { access } = clientSetup([held.step, ok({ visits: [] })], {
+    const { access, writes } = clientSetup([held.step, ok({ visits: [] })], {
       ...stored,
       [CLIENT_REMINDER_KEY]: 'true',
     });
     const running = start(access).catch(() => undefined);
     await settle();
     expect(held.seen).toHaveLength(1);
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
     held.release(ok({ token: TOKEN_A, enabled: true, generation: 5 }));
     await running;
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
   });
 
   it("counts a person's client write from its start, while its token is still being issued", async () => {
     const issuing = deferredReply();
-    const { access } = clientSetup([issuing.step, ok({ ok: true })]);
+    const { access, writes } = clientSetup([issuing.step, ok({ ok: true })]);
     const booking = access.clientRequest('/book', 'POST', { request_id: 'r-1' });
     await settle();
     expect(issuing.seen).toHaveLength(1);
-    expect(writesInFlight()).toBe(1);
+    expect(writes.count()).toBe(1);
     issuing.release(ok({ token: TOKEN_A }));
     await booking;
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
   });
 });
 
@@ -211,20 +211,20 @@ describe('client transport', () => {
   it('counts a client write while it is on the wire, and not a read', async () => {
     const booking = deferredReply();
     const visits = deferredReply();
-    const { access } = clientSetup([visits.step, booking.step], {
+    const { access, writes } = clientSetup([visits.step, booking.step], {
       [CLIENT_MODE_KEY]: 'client',
       [CLIENT_TOKEN_KEY]: TOKEN_A,
     });
     const reading = access.clientRequest('/visits');
     await settle();
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
     const writing = access.clientRequest('/book', 'POST', { request_id: 'r-1' });
     await settle();
     expect(booking.seen).toHaveLength(1);
-    expect(writesInFlight()).toBe(1);
+    expect(writes.count()).toBe(1);
     booking.release({ status: 500, body: { error: { code: 'boom' } } });
     await expect(writing).rejects.toMatchObject({ status: 500 });
-    expect(writesInFlight()).toBe(0);
+    expect(writes.count()).toBe(0);
     visits.release(ok({ visits: [] }));
     await reading;
   });

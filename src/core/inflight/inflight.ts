@@ -1,5 +1,5 @@
-// The one count of writes in flight across the staff and the client transports, so the checks
-// for "a save is in progress" see every write, not only query-cache mutations.
+// A count of writes in flight. The composition root builds one and hands it to both transports,
+// so the checks for "a save is in progress" see every write, not only query-cache mutations.
 
 export type WriteCounter = {
   /** Counts `run` as one write until it settles, whatever its outcome. */
@@ -68,11 +68,3 @@ export const isWriteMethod = (method: string | undefined): boolean => {
   const upper = (method ?? 'GET').toUpperCase();
   return upper !== 'GET' && upper !== 'HEAD';
 };
-
-const shared = createWriteCounter();
-
-/** The phone's one write counter, shared by both transports. */
-export const trackWrite = <T>(run: () => Promise<T>): Promise<T> => shared.track(run);
-export const writesInFlight = (): number => shared.count();
-export const subscribeWritesInFlight = (listener: () => void): (() => void) =>
-  shared.subscribe(listener);

@@ -4,10 +4,20 @@ import { Text } from 'react-native';
 import { makeSession } from '@test/fixtures/session';
 import { createTestServices, TEST_CONFIG } from '@test/services';
 
+import { flush } from '@test/harness';
+
+import { deferredReply } from '../api/__fixtures__/session';
+import { TOKEN_A } from '../client-access/__fixtures__/clientEnv';
+import { CLIENT_MODE_KEY, CLIENT_TOKEN_KEY } from '../client-access/records';
 import { samples } from '../schemas/__fixtures__/records';
+import { EmptySuccessSchema } from '../schemas/envelope';
 import { AppServicesProvider, AppServicesRoot, useAppServices } from './AppServicesProvider';
 
 const BASE = TEST_CONFIG.apiBaseUrl;
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await flush();
+};
 
 describe('the composition root', () => {
   it('sends staff calls and client calls through their own transports, to the configured base', async () => {
@@ -41,6 +51,35 @@ describe('the composition root', () => {
       'vamel_client_mode_v1',
       'vamel_staff_guide_v22_tenant-1',
     ]);
+  });
+
+  it("counts a person's staff and client writes in its own counter, and no other root sees them", async () => {
+    const staffHeld = deferredReply();
+    const clientHeld = deferredReply();
+    const phone = createTestServices({
+      staff: [staffHeld.step],
+      client: [clientHeld.step],
+      stored: { [CLIENT_MODE_KEY]: 'client', [CLIENT_TOKEN_KEY]: TOKEN_A },
+    });
+    const other = createTestServices();
+    await phone.services.sessionStore.write(makeSession());
+    const seen: number[] = [];
+    phone.services.writes.subscribe(() => seen.push(phone.services.writes.count()));
+    const staffWrite = phone.services.api.request(EmptySuccessSchema, '/clients', {
+      method: 'POST',
+    });
+    const clientWrite = phone.services.clientAccess.clientRequest('/book', 'POST', {
+      request_id: 'r-1',
+    });
+    await settle();
+    expect(staffHeld.seen).toHaveLength(1);
+    expect(clientHeld.seen).toHaveLength(1);
+    expect(phone.services.writes.count()).toBe(2);
+    expect(other.services.writes.count()).toBe(0);
+    staffHeld.release({ status: 200, body: { ok: true } });
+    clientHeld.release({ status: 200, body: { ok: true } });
+    await Promise.all([staffWrite, clientWrite]);
+    expect(seen).toEqual([1, 2, 1, 0]);
   });
 });
 

@@ -22,12 +22,7 @@ import { createLogoutOwnership, reportUnreadableProof } from '../facades/logoutO
 import { createMobileApi, type MobileApi } from '../facades/mobileApi';
 import { createClientGuideStore, type ClientGuideStore } from '../guide/clientGuide';
 import { createStaffGuideStore, type StaffGuideStore } from '../guide/records';
-import {
-  subscribeWritesInFlight,
-  trackWrite,
-  writesInFlight,
-  type WriteCounter,
-} from '../inflight/inflight';
+import { createWriteCounter, type WriteCounter } from '../inflight/inflight';
 import { createSocialReturnMarker, type SocialReturnMarker } from '../links/socialReturn';
 import { createPushChoiceKey, createPushChoiceStore } from '../push/choice';
 import { createPushFlows } from '../push/flows';
@@ -148,10 +143,13 @@ export function createAppServices(platform: AppPlatform): AppServices {
   const ownerKey = createPushOwnerKey(platform.sha256Hex);
   const queue = createSerialQueue();
   const leases = createLeaseStore(store);
+  // One count for both transports: only the writes a person started go into it.
+  const writes = createWriteCounter();
 
   const sessionStore = new SecureSessionStore(store, platform.randomUUID);
   const api = new ApiClient({
     baseUrl: config.apiBaseUrl,
+    writes,
     transport: platform.transport,
     sessionStore,
     metadata: { appVersion: config.appVersion, platform: config.platform },
@@ -177,6 +175,7 @@ export function createAppServices(platform: AppPlatform): AppServices {
     apiBaseUrl: config.apiBaseUrl,
     appVersion: config.appVersion,
     transport: platform.clientTransport,
+    writes,
     store,
     timers: platform.timers,
     uiError: (error) => uiError(error),
@@ -212,8 +211,7 @@ export function createAppServices(platform: AppPlatform): AppServices {
     clientAccess,
     push,
     device,
-    // The transports count into the phone's one counter; the services name that same counter.
-    writes: { track: trackWrite, count: writesInFlight, subscribe: subscribeWritesInFlight },
+    writes,
     crash: platform.crash,
     socialReturn: createSocialReturnMarker({ store, now: platform.now }),
     pendingBooking: createPendingBookingStore(store),

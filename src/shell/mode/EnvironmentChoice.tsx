@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppMode } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { Card, PrimaryButton, SecondaryButton, Text, spacing, useThemedStyles } from '@/ui';
 
-import { shellServices } from '../services';
 import { savesInProgress } from './saves';
 
 export const CHOICE_SAVES_TEXT = 'Palaukite, kol bus išsaugoti vykstantys pakeitimai.';
@@ -26,6 +26,7 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const queryClient = useQueryClient();
+  const { push, writes } = useAppServices();
   const busy = useRef(false);
   const shown = useRef(true);
   const [disabled, setDisabled] = useState(false);
@@ -40,7 +41,7 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
 
   async function choose(mode: AppMode) {
     if (busy.current) return;
-    if (savesInProgress(queryClient)) {
+    if (savesInProgress(queryClient, writes)) {
       setMessage(CHOICE_SAVES_TEXT);
       return;
     }
@@ -48,7 +49,7 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
     setDisabled(true);
     setMessage('');
     try {
-      await shellServices.changeAppMode(mode);
+      await push.ownership.changeAppMode(mode);
       onClose?.();
       router.replace(mode === 'client' ? '/client' : '/sign-in');
     } catch {

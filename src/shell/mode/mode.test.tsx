@@ -3,36 +3,37 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { trackWrite } from '@/core';
+import type { AppMode } from '@/core';
+import { AppServicesProvider, type AppServices } from '@/core/wired';
+import { ThemedTestProviders, createTestQueryClient } from '@test/render';
+import { createTestServices } from '@test/services';
 
-import { ThemedTestProviders, createTestQueryClient } from '../../../test/render';
-import { shellServices } from '../services';
 import { CHOICE_FAILED_TEXT, CHOICE_SAVES_TEXT, EnvironmentChoice } from './EnvironmentChoice';
 import { EnvironmentSwitch, environmentLabel } from './EnvironmentSwitch';
 
-jest.mock('../services', () => ({
-  shellServices: {
-    clientOnly: jest.fn(() => false),
-    changeAppMode: jest.fn(async () => undefined),
-    getSavedAppMode: jest.fn(async () => null),
-  },
-}));
-
-const changeAppMode = jest.mocked(shellServices.changeAppMode);
+const changeAppMode = jest.fn(async (_mode: AppMode): Promise<void> => undefined);
 
 let queryClient: QueryClient;
+let services: AppServices;
 
 beforeEach(() => {
   queryClient = createTestQueryClient();
   changeAppMode.mockReset();
   changeAppMode.mockResolvedValue(undefined);
+  const built = createTestServices().services;
+  services = {
+    ...built,
+    push: { ...built.push, ownership: { ...built.push.ownership, changeAppMode } },
+  };
 });
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <ThemedTestProviders>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </ThemedTestProviders>
+    <AppServicesProvider services={services}>
+      <ThemedTestProviders>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </ThemedTestProviders>
+    </AppServicesProvider>
   );
 }
 
@@ -50,7 +51,7 @@ function renderAt(start: () => React.JSX.Element) {
 /** A write held open on the wire until `finish` is called. */
 function holdWrite() {
   let finish: () => void = () => undefined;
-  const done = trackWrite(() => new Promise<void>((resolve) => (finish = resolve)));
+  const done = services.writes.track(() => new Promise<void>((resolve) => (finish = resolve)));
   return async () => {
     finish();
     await done;

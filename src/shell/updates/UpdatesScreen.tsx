@@ -44,7 +44,7 @@ export function runningVersionText(facts: UpdateFacts): string {
 /** The version facts, a check on request, and applying a downloaded update by a restart. */
 export function UpdatesScreen() {
   const queryClient = useQueryClient();
-  const { config, updates } = useAppServices();
+  const { config, updates, writes } = useAppServices();
   const updateService = updates.service;
   const service = updateService.useServiceState();
   const enabled = updateService.enabled();
@@ -92,7 +92,7 @@ export function UpdatesScreen() {
 
   function apply() {
     setApplyNotice(null);
-    if (savesInProgress(queryClient)) {
+    if (savesInProgress(queryClient, writes)) {
       setApplyNotice(UPDATE_TEXTS.savingBefore);
       return;
     }
@@ -107,7 +107,7 @@ export function UpdatesScreen() {
 
   async function restart() {
     // Saves may have started while the confirmation was open.
-    if (savesInProgress(queryClient)) {
+    if (savesInProgress(queryClient, writes)) {
       if (shown.current) setApplyNotice(UPDATE_TEXTS.savingAfter);
       return;
     }

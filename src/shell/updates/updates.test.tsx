@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
 
-import { trackWrite } from '@/core';
-import { AppServicesProvider, appServices } from '@/core/wired';
+import { AppServicesProvider, nativePlatform, type AppServices } from '@/core/wired';
+import { createTestServices } from '@test/services';
 
 import { fakeUpdates } from '../../../test/mocks/expo-updates';
 import { createTestQueryClient, renderWithTheme } from '../../../test/render';
@@ -24,10 +24,16 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The services over fake edges, with the platform's own update service over the mocked module.
+let services: AppServices;
+beforeEach(() => {
+  services = createTestServices({ platform: { updates: nativePlatform().updates } }).services;
+});
+
 function renderScreen() {
   const queryClient = createTestQueryClient();
   renderWithTheme(
-    <AppServicesProvider services={appServices()}>
+    <AppServicesProvider services={services}>
       <QueryClientProvider client={queryClient}>
         <UpdatesScreen />
       </QueryClientProvider>
@@ -40,7 +46,7 @@ const settle = () => act(async () => undefined);
 
 function holdWrite() {
   let finish: () => void = () => undefined;
-  const done = trackWrite(() => new Promise<void>((resolve) => (finish = resolve)));
+  const done = services.writes.track(() => new Promise<void>((resolve) => (finish = resolve)));
   return async () => {
     finish();
     await done;

@@ -8,6 +8,7 @@ import {
   sha256Hex,
 } from '../../../../test/harness';
 import { makeSession } from '../../../../test/fixtures/session';
+import { createWriteCounter } from '../../inflight/inflight';
 import type { AuthSession } from '../../schemas/session';
 import { SecurePendingLogoutStore } from '../../session/pendingLogoutStore';
 import { createRefreshIdempotencyKeyFactory } from '../../session/refreshKey';
@@ -60,8 +61,10 @@ export function setup(
   const logoutOwnership: LogoutOwnership | undefined = options.ownership
     ? { ownerKey: () => PUSH_OWNER_KEY, finalize }
     : undefined;
+  const writes = createWriteCounter();
   const client = new ApiClient({
     baseUrl: BASE,
+    writes,
     transport: options.transport ?? fake.transport,
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
@@ -76,6 +79,7 @@ export function setup(
   };
   return {
     client,
+    writes,
     kv,
     fake,
     manual,

@@ -5,6 +5,7 @@ import {
   createManualClock,
   createMemoryStore,
 } from '../../../../test/harness';
+import { createWriteCounter } from '../../inflight/inflight';
 import { createClientAccess } from '../clientAccess';
 import { CLIENT_MODE_KEY, CLIENT_TOKEN_KEY } from '../records';
 
@@ -36,7 +37,9 @@ export function clientSetup(
   const memory = createMemoryStore(stored);
   const manual = createManualClock();
   const clearedLeases: string[] = [];
+  const writes = createWriteCounter();
   const access = createClientAccess({
+    writes,
     apiBaseUrl: BASE,
     appVersion: '6.1.1',
     transport: fake.transport,
@@ -48,5 +51,5 @@ export function clientSetup(
     },
   });
   const storedToken = () => memory.values.get(CLIENT_TOKEN_KEY);
-  return { access, fake, memory, manual, clearedLeases, storedToken };
+  return { access, writes, fake, memory, manual, clearedLeases, storedToken };
 }
