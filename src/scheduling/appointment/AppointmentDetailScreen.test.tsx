@@ -453,6 +453,9 @@ describe('VisitEditor actions', () => {
     expect(await screen.findByText('Šio vizito būsenos pakeisti nebegalima.')).toBeOnTheScreen();
     expect(screen.queryByText(LOCK_TEXT)).toBeNull();
     expect(screen.getByText('Ištrinti klaidingą / testinį vizitą')).toBeOnTheScreen();
+    // A refused action is titled as one, not as a screen that failed to load.
+    expect(screen.getByText('Veiksmas nepavyko')).toBeOnTheScreen();
+    expect(screen.queryByText('Nepavyko įkelti šio vaizdo')).toBeNull();
   });
 });
 

@@ -17,15 +17,11 @@ import {
   SectionTitle,
   interaction,
   spacing,
-  typography,
-  useThemedStyles,
-  type ThemeColors,
   Text,
 } from '@/ui';
 
 import { StaffSlotField, type SlotsApi } from '../booking/StaffSlotField';
-import { textRoles } from '../shared/textRoles';
-import { useBackGuard } from '../shared/useBackGuard';
+import { useBackGuard, type BackLinkStyle } from '../shared/useBackGuard';
 import { showConfirmation, showNotice } from './dialogs';
 import { useVisitActions } from './useVisitActions';
 import { defaultVisitApi, type VisitApi } from './visitApi';
@@ -51,34 +47,22 @@ export type VisitEditorProps = {
   onRetryRefetch?: () => void;
 };
 
-const styleFactory = (c: ThemeColors) =>
-  StyleSheet.create({
-    detail: { gap: 2 },
-    label: textRoles(c).muted,
-    value: textRoles(c).text,
-    success: {
-      fontFamily: typography.family,
-      fontSize: typography.body,
-      lineHeight: typography.bodyLine,
-      fontWeight: '700',
-      color: c.success,
-    },
-    back: { minHeight: interaction.target, justifyContent: 'center', paddingRight: spacing.md },
-    backText: {
-      fontFamily: typography.family,
-      fontSize: typography.button,
-      fontWeight: '700',
-      color: c.primary,
-    },
-  });
+const styles = StyleSheet.create({
+  detail: { gap: 2 },
+  back: { minHeight: interaction.target, justifyContent: 'center', paddingRight: spacing.md },
+});
+
+// Stable between renders, as the guard asks: the kit's link, kept clear of the title.
+const BACK_STYLE: BackLinkStyle = { link: styles.back };
 
 /** One label and value row of the card. */
 export function Detail({ label, value }: { label: string; value: string }) {
-  const styles = useThemedStyles(styleFactory);
   return (
     <View style={styles.detail}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text variant="support" tone="textMuted">
+        {label}
+      </Text>
+      <Text>{value}</Text>
     </View>
   );
 }
@@ -171,7 +155,6 @@ export function VisitEditor({
   refetchError = null,
   onRetryRefetch,
 }: VisitEditorProps) {
-  const styles = useThemedStyles(styleFactory);
   const router = useRouter();
   const [newStart, setNewStart] = useState('');
   const [slotValid, setSlotValid] = useState(false);
@@ -234,7 +217,7 @@ export function VisitEditor({
   }, [router]);
 
   const swipeAllowed = newStart === '' && !busy && !uncertain;
-  useBackGuard(exitCheck, swipeAllowed, { link: styles.back, text: styles.backText });
+  useBackGuard(exitCheck, swipeAllowed, BACK_STYLE);
 
   const series = seriesLabel(visit);
   const initialDate = pickerDate(visit.starts_at, timezone);
@@ -256,14 +239,14 @@ export function VisitEditor({
         }
       />
       {success ? (
-        <Text accessibilityLiveRegion="polite" style={styles.success}>
+        <Text accessibilityLiveRegion="polite" weight="bold" tone="success">
           {success}
         </Text>
       ) : null}
-      {write.error !== null ? <ErrorState error={write.error} /> : null}
+      {write.error !== null ? <ErrorState error={write.error} kind="action" /> : null}
       {uncertain ? (
         <Card>
-          <Text style={styles.value}>
+          <Text>
             Ryšys nutrūko po užklausos. Pakartotinė patikra naudoja tą patį operacijos raktą ir
             duomenis.
           </Text>

@@ -2,9 +2,9 @@
 import { View } from 'react-native';
 
 import { countText, formatDateTime, isInstant, type BookingQuote, type PluralForms } from '@/core';
-import { Card, PrimaryButton, useThemedStyles, Text } from '@/ui';
+import { Card, PrimaryButton, Text } from '@/ui';
 
-import { bookingStyles } from './bookingStyles';
+import { bookingStyles as styles } from './bookingStyles';
 
 const PLANNED_VISITS: PluralForms = {
   one: 'suplanuotas vizitas',
@@ -29,29 +29,30 @@ type ReviewProps = {
 };
 
 export function BookingReview(props: ReviewProps) {
-  const styles = useThemedStyles(bookingStyles);
   const { starts, quote, money } = props;
   return (
     <Card>
-      <Text style={styles.strong}>Registracijos peržiūra</Text>
-      <Text style={styles.text}>{props.clientName ?? 'Pasirinkite klientą'}</Text>
-      <Text style={styles.text}>{props.serviceName ?? 'Pasirinkite paslaugą'}</Text>
+      <Text variant="lead" weight="extrabold">
+        Registracijos peržiūra
+      </Text>
+      <Text>{props.clientName ?? 'Pasirinkite klientą'}</Text>
+      <Text>{props.serviceName ?? 'Pasirinkite paslaugą'}</Text>
       {starts.map((start, index) => (
-        <Text key={`${props.generation}:${index}`} style={styles.text}>
+        <Text key={`${props.generation}:${index}`}>
           {`${starts.length > 1 ? `${index + 1}. ` : ''}${
             isInstant(start) ? formatDateTime(start, props.zone) : 'Laikas dar nepasirinktas'
           }`}
         </Text>
       ))}
-      <Text style={styles.text}>{props.placeLine}</Text>
-      <Text style={styles.text}>
+      <Text>{props.placeLine}</Text>
+      <Text>
         {`Procedūros: ${money(quote.service)}${
           quote.travel !== 0 ? ` · atvykimas: ${money(quote.travel)}` : ''
         }`}
       </Text>
-      <Text style={styles.strong}>{`Iš viso: ${money(quote.total)}`}</Text>
+      <Text variant="lead" weight="extrabold">{`Iš viso: ${money(quote.total)}`}</Text>
       {props.historical ? (
-        <Text style={styles.muted}>
+        <Text variant="support" tone="textMuted">
           Bus įrašyti atlikti vizitai, nesiunčiant klientui pranešimų.
         </Text>
       ) : null}
@@ -61,12 +62,11 @@ export function BookingReview(props: ReviewProps) {
 
 /** The alert lines under the review: the last failure, the open outcome, a failed refresh. */
 export function BookingAlerts(props: { lines: readonly (string | null)[] }) {
-  const styles = useThemedStyles(bookingStyles);
   return (
     <>
       {props.lines.map((line, index) =>
         line ? (
-          <Text key={index} accessibilityRole="alert" style={styles.alert}>
+          <Text key={index} accessibilityRole="alert" tone="danger">
             {line}
           </Text>
         ) : null,
@@ -84,14 +84,13 @@ type FooterProps = {
 };
 
 export function BookingFooter({ count, total, label, disabled, onPress }: FooterProps) {
-  const styles = useThemedStyles(bookingStyles);
   return (
     <View style={styles.footer}>
       <View style={styles.footerLine}>
-        <Text style={styles.text}>
-          {count === 1 ? 'Vienas vizitas' : countText(count, PLANNED_VISITS)}
+        <Text>{count === 1 ? 'Vienas vizitas' : countText(count, PLANNED_VISITS)}</Text>
+        <Text variant="lead" weight="extrabold">
+          {total}
         </Text>
-        <Text style={styles.strong}>{total}</Text>
       </View>
       <PrimaryButton label={label} disabled={disabled} onPress={onPress} testID="booking-submit" />
     </View>

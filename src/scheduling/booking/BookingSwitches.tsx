@@ -2,22 +2,23 @@
 // notification switch.
 import { Switch, View } from 'react-native';
 
-import { Card, useThemedStyles, Text } from '@/ui';
+import { Card, Text } from '@/ui';
 
-import { bookingStyles } from './bookingStyles';
+import { bookingStyles as styles } from './bookingStyles';
 
 export function HistoricalCard(props: {
   on: boolean;
   locked: boolean;
   onChange: (on: boolean) => void;
 }) {
-  const styles = useThemedStyles(bookingStyles);
   return (
     <Card>
       <View style={styles.switchRow}>
         <View style={styles.grow}>
-          <Text style={styles.strong}>Istorinis įrašas</Text>
-          <Text style={styles.muted}>
+          <Text variant="lead" weight="extrabold">
+            Istorinis įrašas
+          </Text>
+          <Text variant="support" tone="textMuted">
             Tik jau įvykusiam vizitui. Galima pasirinkti ir ankstesnį laiką už dabartinio grafiko
             ribų. Kaina — pagal pasirinktą paslaugą; apmokėjimas nepatvirtinamas. Pranešimai
             klientui nebus siunčiami.
@@ -35,11 +36,12 @@ export function HistoricalCard(props: {
 }
 
 export function OverrideCard() {
-  const styles = useThemedStyles(bookingStyles);
   return (
     <Card>
-      <Text style={styles.strong}>Pertraukos perrašymas</Text>
-      <Text style={styles.text}>
+      <Text variant="lead" weight="extrabold">
+        Pertraukos perrašymas
+      </Text>
+      <Text>
         Šį laiką pasirinkote rankiniu būdu. Galėsite pakeisti tik „Pertrauką“. Vizitai ir kitas
         užimtas laikas liks nepakeisti.
       </Text>
@@ -52,12 +54,15 @@ export function NotifySwitch(props: {
   locked: boolean;
   onChange: (on: boolean) => void;
 }) {
-  const styles = useThemedStyles(bookingStyles);
   return (
     <View style={styles.switchRow}>
       <View style={styles.grow}>
-        <Text style={styles.strong}>Pranešti klientui</Text>
-        <Text style={styles.muted}>Pagal kliento sutikimą ir esamas pranešimų taisykles.</Text>
+        <Text variant="lead" weight="extrabold">
+          Pranešti klientui
+        </Text>
+        <Text variant="support" tone="textMuted">
+          Pagal kliento sutikimą ir esamas pranešimų taisykles.
+        </Text>
       </View>
       <Switch
         accessibilityLabel="Pranešti klientui"

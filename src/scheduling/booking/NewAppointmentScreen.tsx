@@ -16,7 +16,6 @@ import {
   LoadingState,
   Screen,
   SecondaryButton,
-  useThemedStyles,
   Text,
 } from '@/ui';
 
@@ -32,7 +31,7 @@ import {
   submitLabel,
 } from './BookingReview';
 import { MAX_STARTS, readBookingRoute, type BookingRoute } from './bookingRules';
-import { bookingStyles } from './bookingStyles';
+import { bookingBackStyle, bookingStyles as styles } from './bookingStyles';
 import { HistoricalCard, NotifySwitch, OverrideCard } from './BookingSwitches';
 import { PlaceChoice } from './PlaceChoice';
 import { ServiceChoice } from './ServiceChoice';
@@ -97,9 +96,8 @@ export function NewAppointmentScreen({
 
 /** Before the form shows, the way back asks nothing. */
 function PlainBack() {
-  const styles = useThemedStyles(bookingStyles);
   const router = useRouter();
-  useBackGuard(router.back, true, { link: styles.back, text: styles.backText });
+  useBackGuard(router.back, true, bookingBackStyle);
   return null;
 }
 
@@ -110,7 +108,6 @@ type EditorProps = {
 };
 
 function BookingEditor({ deps, pickerApi, refreshError }: EditorProps) {
-  const styles = useThemedStyles(bookingStyles);
   const { route, options, api, now, uuid } = deps;
   const e = useBookingEditor(deps);
   const { form, dispatch, write, money } = e;
@@ -135,8 +132,10 @@ function BookingEditor({ deps, pickerApi, refreshError }: EditorProps) {
       </Heading>
       {route.guide ? (
         <Card>
-          <Text style={styles.strong}>3. Užregistruokite pirmą vizitą</Text>
-          <Text style={styles.text}>
+          <Text variant="lead" weight="extrabold">
+            3. Užregistruokite pirmą vizitą
+          </Text>
+          <Text>
             Pasirinkite klientą, paslaugą ir sistemos siūlomą laisvą laiką. Tai tas pats ekranas,
             kuriame vėliau registruosite vizitus.
           </Text>
@@ -196,7 +195,7 @@ function BookingEditor({ deps, pickerApi, refreshError }: EditorProps) {
           onRemove={e.onRemove}
         />
       ))}
-      <Text style={styles.muted}>
+      <Text variant="support" tone="textMuted">
         Papildomas vizitas pridedamas į juodraštį. Patikrinkite visus laikus prieš patvirtindami;
         pasirinktas grafikas išsaugomas kartu arba visai neišsaugomas.
       </Text>

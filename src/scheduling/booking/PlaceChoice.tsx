@@ -1,9 +1,9 @@
 // Where the visit takes place: the studio, or the client's home when the service offers it.
 
 import type { CalendarOptions, LocationType } from '@/core';
-import { Card, ChipGroup, FormField, useThemedStyles, type ChipOption, Text } from '@/ui';
+import { Card, ChipGroup, FormField, type ChipOption, Text } from '@/ui';
 
-import { bookingStyles } from './bookingStyles';
+import { bookingStyles as styles } from './bookingStyles';
 
 const PLACES: readonly ChipOption<LocationType>[] = [
   { value: 'studio', label: 'Kabinete', accessibilityLabel: 'Kabinete' },
@@ -35,7 +35,6 @@ export function PlaceChoice({
   onAddress,
   onCity,
 }: Props) {
-  const styles = useThemedStyles(bookingStyles);
   return (
     <>
       {homeOffered ? (
@@ -56,10 +55,13 @@ export function PlaceChoice({
             editable={!locked}
           />
           <FormField label="Miestas" value={city} onChangeText={onCity} editable={!locked} />
-          <Text style={styles.muted}>{`Atvykimas: ${homeFee} už vizitą.`}</Text>
+          <Text variant="support" tone="textMuted">{`Atvykimas: ${homeFee} už vizitą.`}</Text>
         </Card>
       ) : (
-        <Text style={styles.muted}>{`Vieta: ${options.address}, ${options.city}`}</Text>
+        <Text
+          variant="support"
+          tone="textMuted"
+        >{`Vieta: ${options.address}, ${options.city}`}</Text>
       )}
     </>
   );

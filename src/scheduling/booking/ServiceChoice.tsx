@@ -2,10 +2,10 @@
 import { Platform } from 'react-native';
 
 import type { CalendarService } from '@/core';
-import { Card, ChipGroup, SectionTitle, useThemedStyles, Text } from '@/ui';
+import { Card, ChipGroup, SectionTitle, Text } from '@/ui';
 
 import { isPackagePriced } from './bookingRules';
-import { bookingStyles } from './bookingStyles';
+import { bookingStyles as styles } from './bookingStyles';
 
 export const LINK_SERVICE_IGNORED =
   'Nuorodos paslauga nerasta arba neaktyvi, todėl pasirinkta pirmoji sąrašo paslauga.';
@@ -34,7 +34,6 @@ export function ServiceChoice({
   money,
   onChoose,
 }: Props) {
-  const styles = useThemedStyles(bookingStyles);
   const missing =
     chosen !== undefined
       ? null
@@ -64,11 +63,13 @@ export function ServiceChoice({
           disabled={locked}
         />
         {missing ? (
-          <Text accessibilityRole={uncertain ? 'alert' : undefined} style={styles.text}>
-            {missing}
+          <Text accessibilityRole={uncertain ? 'alert' : undefined}>{missing}</Text>
+        ) : null}
+        {linkIgnored && chosen ? (
+          <Text variant="support" tone="textMuted">
+            {LINK_SERVICE_IGNORED}
           </Text>
         ) : null}
-        {linkIgnored && chosen ? <Text style={styles.muted}>{LINK_SERVICE_IGNORED}</Text> : null}
       </Card>
     </>
   );

@@ -13,17 +13,11 @@ import {
   ErrorState,
   LoadingState,
   SecondaryButton,
-  interaction,
   localToday,
-  radius,
   spacing,
-  typography,
-  useThemedStyles,
-  type ThemeColors,
   Text,
 } from '@/ui';
 
-import { textRoles } from '../shared/textRoles';
 import { wallPartsIn } from '../shared/zone';
 import { isOffered, listedReply, pickerSlotsQuery, type SlotsApi } from './slotRules';
 
@@ -47,27 +41,7 @@ export type StaffSlotFieldProps = {
   now?: () => number;
 };
 
-const styleFactory = (c: ThemeColors) =>
-  StyleSheet.create({
-    field: { gap: spacing.md },
-    ...textRoles(c),
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    chip: {
-      minHeight: interaction.target,
-      minWidth: 72,
-      borderRadius: radius.sm,
-      borderWidth: 1,
-      borderColor: c.controlBorder,
-      backgroundColor: c.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 14,
-    },
-    chipChosen: { backgroundColor: c.primary, borderColor: c.primary },
-    chipDisabled: { opacity: 0.5 },
-    chipText: { fontFamily: typography.family, fontSize: 16, fontWeight: '700', color: c.text },
-    chipTextChosen: { color: c.onPrimary },
-  });
+const styles = StyleSheet.create({ field: { gap: spacing.md } });
 
 function firstShownDate(value: string, initialDate: string | undefined, zone: string, now: number) {
   // A zone the platform lacks falls through to the other starting dates.
@@ -92,7 +66,6 @@ export function StaffSlotField({
   api = staffCalendarApi,
   now = Date.now,
 }: StaffSlotFieldProps) {
-  const styles = useThemedStyles(styleFactory);
   const [shownDate, setShownDate] = useState(() =>
     firstShownDate(value, initialDate, timezone, now()),
   );
@@ -131,7 +104,7 @@ export function StaffSlotField({
         {...(minimum !== undefined ? { minimum } : null)}
       />
       {serviceId === '' ? (
-        <Text style={styles.text}>Pirmiausia pasirinkite paslaugą.</Text>
+        <Text>Pirmiausia pasirinkite paslaugą.</Text>
       ) : !answered ? (
         <LoadingState label="Tikriname laisvus laikus…" />
       ) : null}
@@ -140,13 +113,11 @@ export function StaffSlotField({
       ) : null}
       {serviceId !== '' && reply ? (
         <>
-          <Text style={styles.muted}>
+          <Text variant="support" tone="textMuted">
             {`Laisvi laikai · ${reply.interval_minutes} min. registracijos žingsnis`}
           </Text>
           {reply.slots.length === 0 ? (
-            <Text style={styles.text}>
-              Šią dieną šiai paslaugai laisvų laikų nėra. Pasirinkite kitą datą.
-            </Text>
+            <Text>Šią dieną šiai paslaugai laisvų laikų nėra. Pasirinkite kitą datą.</Text>
           ) : (
             <ChipGroup
               label="Laisvi laikai"
@@ -172,7 +143,7 @@ export function StaffSlotField({
         </>
       ) : null}
       {serviceId !== '' && !listed && answered ? (
-        <Text accessibilityRole="alert" style={styles.alert}>
+        <Text accessibilityRole="alert" tone="danger">
           Pasirinkto laiko šiuo metu nėra laisvų laikų sąraše. Pasirinkite kitą laiką.
         </Text>
       ) : null}
@@ -183,7 +154,7 @@ export function StaffSlotField({
           onPress={() => void query.refetch()}
         />
       ) : null}
-      <Text style={styles.muted}>
+      <Text variant="support" tone="textMuted">
         {`Laikai pagal kabinetą: ${timezone}. Jau turimas vizitas galioja iki sėkmingo pakeitimo patvirtinimo.`}
       </Text>
     </View>

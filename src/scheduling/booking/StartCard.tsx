@@ -4,9 +4,9 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { ordinal, type LocationType } from '@/core';
-import { Card, useThemedStyles, Pressable, Text } from '@/ui';
+import { Card, Pressable, Text } from '@/ui';
 
-import { bookingStyles } from './bookingStyles';
+import { bookingStyles as styles } from './bookingStyles';
 import { StaffSlotField, type SlotsApi } from './StaffSlotField';
 import { ZonedDateTimeField } from './ZonedDateTimeField';
 
@@ -44,22 +44,25 @@ export const StartCard = memo(function StartCard({
   onStart,
   onRemove,
 }: StartCardProps) {
-  const styles = useThemedStyles(bookingStyles);
   const change = useCallback((value: string) => onStart(index, value), [onStart, index]);
   return (
     <Card>
       <View style={styles.cardHead}>
-        <Text style={styles.strong}>{numbered ? `${index + 1}. vizitas` : 'Data ir laikas'}</Text>
+        <Text variant="lead" weight="extrabold">
+          {numbered ? `${index + 1}. vizitas` : 'Data ir laikas'}
+        </Text>
         {numbered ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Pašalinti ${ordinal(index + 1)} vizitą iš juodraščio`}
-            accessibilityState={{ disabled: locked }}
+            aria-disabled={locked}
             disabled={locked}
             onPress={() => onRemove(index)}
             style={styles.back}
           >
-            <Text style={styles.backText}>Pašalinti</Text>
+            <Text variant="lead" weight="bold" tone="primary">
+              Pašalinti
+            </Text>
           </Pressable>
         ) : null}
       </View>

@@ -4,16 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isInstant, resolveLocal } from '@/core';
-import {
-  CalendarDateField,
-  ClockField,
-  spacing,
-  useThemedStyles,
-  type ThemeColors,
-  Text,
-} from '@/ui';
+import { CalendarDateField, ClockField, spacing, Text } from '@/ui';
 
-import { textRoles } from '../shared/textRoles';
 import { wallPartsIn } from '../shared/zone';
 
 export type WallProblem = 'skipped' | 'repeated' | null;
@@ -48,12 +40,7 @@ export type ZonedDateTimeFieldProps = {
   now?: () => number;
 };
 
-const styleFactory = (c: ThemeColors) =>
-  StyleSheet.create({
-    field: { gap: spacing.md },
-    hint: textRoles(c).muted,
-    warning: textRoles(c).alert,
-  });
+const styles = StyleSheet.create({ field: { gap: spacing.md } });
 
 export function ZonedDateTimeField({
   value,
@@ -62,7 +49,6 @@ export function ZonedDateTimeField({
   disabled = false,
   now,
 }: ZonedDateTimeFieldProps) {
-  const styles = useThemedStyles(styleFactory);
   // Read once: the caller keeps only the instant, and rebuilds the field to show another start.
   const [parts, setParts] = useState(() => initialParts(value, timezone));
   const { problem } = zonedInstant(parts.date, parts.time, timezone);
@@ -88,13 +74,13 @@ export function ZonedDateTimeField({
         onChange={(time) => pick({ ...parts, time })}
         disabled={disabled}
       />
-      <Text style={styles.hint}>{`Laikas pagal kabinetą: ${timezone}.`}</Text>
+      <Text variant="support" tone="textMuted">{`Laikas pagal kabinetą: ${timezone}.`}</Text>
       {problem === 'skipped' ? (
-        <Text accessibilityRole="alert" style={styles.warning}>
+        <Text accessibilityRole="alert" tone="danger">
           {SKIPPED_HOUR_TEXT}
         </Text>
       ) : problem === 'repeated' ? (
-        <Text accessibilityRole="alert" style={styles.warning}>
+        <Text accessibilityRole="alert" tone="danger">
           {REPEATED_HOUR_TEXT}
         </Text>
       ) : null}

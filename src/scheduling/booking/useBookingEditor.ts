@@ -15,7 +15,7 @@ import {
   type StaffSlots,
 } from '@/core';
 import { useAuth } from '@/core/wired';
-import { STAFF_HOME, confirm, localToday, notice, useThemedStyles } from '@/ui';
+import { STAFF_HOME, confirm, localToday, notice } from '@/ui';
 
 import { useBackGuard } from '../shared/useBackGuard';
 import { bookingFormReducer, initialBookingForm, isDirty, type TextField } from './bookingForm';
@@ -27,7 +27,7 @@ import {
   type BookingForm,
   type BookingRoute,
 } from './bookingRules';
-import { bookingStyles } from './bookingStyles';
+import { bookingBackStyle } from './bookingStyles';
 import { isOffered, listedReply } from './slotRules';
 import { useBookingWrite, type GuideStep } from './useBookingWrite';
 import { startDate, useStartValidity } from './useStartValidity';
@@ -54,7 +54,6 @@ export function useBookingEditor({
   now,
   completeGuideStep,
 }: BookingEditorDeps) {
-  const styles = useThemedStyles(bookingStyles);
   const router = useRouter();
   const queryClient = useQueryClient();
   const { session } = useAuth();
@@ -151,7 +150,7 @@ export function useBookingEditor({
       goBack();
     }
   }, [router, dirty, isInFlight, isUncertainNow]);
-  useBackGuard(leave, !dirty && !write.locked, { link: styles.back, text: styles.backText });
+  useBackGuard(leave, !dirty && !write.locked, bookingBackStyle);
 
   // Stable, so a keystroke elsewhere in the form leaves up to 60 start cards untouched.
   const onStart = useCallback(
