@@ -3,8 +3,6 @@
 import type { CalendarOptions, LocationType } from '@/core';
 import { Card, ChipGroup, FormField, type ChipOption, Text } from '@/ui';
 
-import { bookingStyles as styles } from './bookingStyles';
-
 const PLACES: readonly ChipOption<LocationType>[] = [
   { value: 'studio', label: 'Kabinete', accessibilityLabel: 'Kabinete' },
   { value: 'home', label: 'Atvykimas į namus', accessibilityLabel: 'Atvykimas į namus' },

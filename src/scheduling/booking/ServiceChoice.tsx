@@ -5,7 +5,6 @@ import type { CalendarService } from '@/core';
 import { Card, ChipGroup, SectionTitle, Text } from '@/ui';
 
 import { isPackagePriced } from './bookingRules';
-import { bookingStyles as styles } from './bookingStyles';
 
 export const LINK_SERVICE_IGNORED =
   'Nuorodos paslauga nerasta arba neaktyvi, todėl pasirinkta pirmoji sąrašo paslauga.';
