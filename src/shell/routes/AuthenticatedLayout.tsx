@@ -2,16 +2,16 @@ import { Redirect, Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 
 import { rewriteSystemPath } from '@/core';
-import { useAuth } from '@/core/wired';
+import { useAppServices, useAuth } from '@/core/wired';
 import { BackLink, LoadingState, Screen } from '@/ui';
 
 import { useBlockScreenCapture } from '../screenCapture';
-import { shellServices } from '../services';
 
 /** The guard of the staff area: loading while booting, the staff stack when signed in. */
 export function AuthenticatedLayout() {
   useBlockScreenCapture('authenticated-content');
   const { status } = useAuth();
+  const { config } = useAppServices();
   const pathname = usePathname();
   // The path first asked for, then the last one seen while signed in. Without the staff stack
   // mounted (booting, signed out) the router's path drifts to some other route of the group on
@@ -19,7 +19,7 @@ export function AuthenticatedLayout() {
   const [requested, setRequested] = useState(pathname);
   if (status === 'authenticated' && requested !== pathname) setRequested(pathname);
 
-  if (shellServices.clientOnly()) return <Redirect href="/client" />;
+  if (config.clientOnly) return <Redirect href="/client" />;
   if (status === 'booting') {
     return (
       <Screen scroll={false}>

@@ -2,10 +2,10 @@ import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import type { AppMode } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { LoadingState, Screen } from '@/ui';
 
 import { EnvironmentChoice } from '../mode/EnvironmentChoice';
-import { shellServices } from '../services';
 import { HeaderlessFrame } from './HeaderlessFrame';
 
 export type IndexTarget = '/client' | '/today' | 'choose';
@@ -21,20 +21,21 @@ export function indexTarget(clientOnly: boolean, mode: AppMode | null): IndexTar
 }
 
 export function IndexScreen() {
-  const clientOnly = shellServices.clientOnly();
+  const { config, clientAccess } = useAppServices();
+  const clientOnly = config.clientOnly;
   const [mode, setMode] = useState<AppMode | null | undefined>(clientOnly ? null : undefined);
 
   useEffect(() => {
     if (clientOnly) return;
     let mounted = true;
-    shellServices.getSavedAppMode().then(
+    clientAccess.getSavedAppMode().then(
       (saved) => mounted && setMode(saved),
       () => mounted && setMode(null),
     );
     return () => {
       mounted = false;
     };
-  }, [clientOnly]);
+  }, [clientOnly, clientAccess]);
 
   if (mode === undefined) {
     return (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { UpgradeRequiredError, rewriteSystemPath } from '@/core';
-import { useAuth } from '@/core/wired';
+import { useAppServices, useAuth } from '@/core/wired';
 import {
   BrandMark,
   ErrorState,
@@ -20,7 +20,6 @@ import {
   type ThemeColors,
 } from '@/ui';
 
-import { shellServices } from '../services';
 import { HeaderlessFrame } from './HeaderlessFrame';
 
 export const SESSION_ENDED_TEXT = 'Jūsų sesija baigėsi. Prisijunkite iš naujo.';
@@ -35,6 +34,7 @@ export function SignInScreen() {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const { status, signIn, sessionEnded } = useAuth();
+  const { config, push } = useAppServices();
   const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
   const target = signInTarget(returnTo);
   const [email, setEmail] = useState('');
@@ -45,14 +45,14 @@ export function SignInScreen() {
     null,
   );
 
-  if (shellServices.clientOnly()) return <Redirect href="/client" />;
+  if (config.clientOnly) return <Redirect href="/client" />;
   if (status === 'authenticated') return <Redirect href={target} />;
 
   const blank = email.trim() === '' || password === '';
 
   const chooseClient = async () => {
     try {
-      await shellServices.changeAppMode('client');
+      await push.ownership.changeAppMode('client');
       router.replace('/client');
     } catch (failure) {
       setError({ failure, kind: 'action' });
@@ -64,7 +64,7 @@ export function SignInScreen() {
     setBusy(true);
     setError(null);
     try {
-      await shellServices.changeAppMode('staff');
+      await push.ownership.changeAppMode('staff');
       await signIn(email, password);
       router.replace(target);
     } catch (failure) {

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { Text } from 'react-native';
 
-import { ApiError, UpgradeRequiredError } from '@/core';
+import { ApiError, UpgradeRequiredError, type AppMode } from '@/core';
+import type { AppServices } from '@/core/wired';
 import { fakeAuth } from '@test/auth';
 import { renderRoutes } from '@test/render';
+import { createTestServices } from '@test/services';
 
 import { TabsLayout } from '../tabs/TabsLayout';
-import { shellServices } from '../services';
 import { AuthenticatedLayout } from './AuthenticatedLayout';
 import { IndexScreen } from './IndexScreen';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -19,15 +20,25 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../services', () => ({
-  shellServices: {
-    clientOnly: jest.fn(() => false),
-    changeAppMode: jest.fn(async () => undefined),
-    getSavedAppMode: jest.fn(async () => null),
-  },
-}));
+// What the entry screens take from the services, moved by hand in each test.
+const services = {
+  clientOnly: jest.fn(() => false),
+  changeAppMode: jest.fn(async (_mode: AppMode): Promise<void> => undefined),
+  getSavedAppMode: jest.fn(async (): Promise<AppMode | null> => null),
+};
 
-const services = jest.mocked(shellServices);
+function entryServices(): AppServices {
+  const built = createTestServices().services;
+  return {
+    ...built,
+    config: { ...built.config, clientOnly: services.clientOnly() },
+    push: {
+      ...built.push,
+      ownership: { ...built.push.ownership, changeAppMode: services.changeAppMode },
+    },
+    clientAccess: { ...built.clientAccess, getSavedAppMode: services.getSavedAppMode },
+  };
+}
 
 function screenOf(text: string) {
   return function TestScreen() {
@@ -74,7 +85,7 @@ function renderApp(initialUrl: string) {
       '(app)/availability': screenOf('Hours screen'),
       ...Object.fromEntries(OTHER_STAFF_ROUTES.map((name) => [`(app)/${name}`, screenOf(name)])),
     },
-    { initialUrl },
+    { initialUrl, services: entryServices() },
   );
 }
 
