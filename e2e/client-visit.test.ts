@@ -104,7 +104,10 @@ test('the client guide opens at the first start and stays away once left', async
   await expect(page.getByTestId('client-guide')).toHaveCount(0);
 });
 
-test('a booking link with unknown options continues on the web booking page', async ({ page }) => {
+test('a booking link with unknown options continues on the web booking page', async ({
+  page,
+  a11y,
+}) => {
   // The link redirect hands "/book/vamel-kordin?service_id=3&utm_source=qr" here.
   const query = '?service_id=3&utm_source=qr';
   await page
@@ -114,6 +117,7 @@ test('a booking link with unknown options continues on the web booking page', as
     );
   await openRoute(page, `/booking-web?query=${encodeURIComponent(query)}`);
   await expect(page.getByRole('heading', { name: 'Tęskite registraciją' })).toBeVisible();
+  await a11y.check('the browser fallback');
   const opened = page.context().waitForEvent('page');
   await button(page, 'Tęsti svetainėje').click();
   const browser = await opened;
