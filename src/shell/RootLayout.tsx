@@ -13,6 +13,7 @@ import { appServices, AppServicesRoot, CrashEvidenceProvider } from '@/core/wire
 import {
   ThemeProvider,
   typography,
+  withFontFace,
   uiFonts,
   useMotionAllowed,
   useTheme,
@@ -106,6 +107,10 @@ export function ThemedRootLayout() {
   );
 }
 
+// Headers draw their titles outside the kit's Text; the semibold they use by default gets its
+// own face rather than a synthesised one.
+const STACK_TITLE = withFontFace({ fontFamily: typography.family, fontWeight: '600' });
+
 function RootStack() {
   const { colors } = useTheme();
   const motionAllowed = useMotionAllowed();
@@ -114,7 +119,7 @@ function RootStack() {
       screenOptions={{
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
-        headerTitleStyle: { fontFamily: typography.family },
+        headerTitleStyle: STACK_TITLE,
         headerShadowVisible: false,
         headerBackButtonDisplayMode: 'minimal',
         animation: motionAllowed ? 'fade' : 'none',

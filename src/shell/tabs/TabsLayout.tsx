@@ -1,9 +1,16 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { typography, useTheme } from '@/ui';
+import { typography, useTheme, withFontFace } from '@/ui';
 
 import { PremiumTabBar } from './PremiumTabBar';
 import { TabSymbol } from './TabSymbol';
+
+// The header is drawn outside the kit's Text, so it names the face of its weight itself.
+const HEADER_TITLE = withFontFace({
+  fontFamily: typography.family,
+  fontSize: 21,
+  fontWeight: '800',
+});
 
 /** The four staff tabs; the bar itself is drawn by `PremiumTabBar` from its own tables. */
 export function TabsLayout() {
@@ -14,7 +21,7 @@ export function TabsLayout() {
       screenOptions={{
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
-        headerTitleStyle: { fontFamily: typography.family, fontSize: 21, fontWeight: '800' },
+        headerTitleStyle: HEADER_TITLE,
         headerShadowVisible: false,
       }}
     >
