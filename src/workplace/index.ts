@@ -23,3 +23,4 @@ export { SettingsScreen } from './account/SettingsScreen';
 export { NotificationsScreen } from './notifications/NotificationsScreen';
 export { NotificationDetailScreen } from './notifications/NotificationDetailScreen';
 export { RecoveryScreen } from './recovery/RecoveryScreen';
+export { ServicesScreen } from './services/ServicesScreen';

@@ -34,6 +34,9 @@ const CODE_TEXTS: Readonly<Record<string, string>> = {
   service_inactive: 'Paslauga nebeaktyvi. Pasirinkite kitą paslaugą.',
   client_archived: 'Šis klientas archyvuotas. Prieš registruodami vizitą atkurkite jo kortelę.',
   idempotency_conflict: 'Šio veiksmo duomenys jau buvo siųsti. Patikrinkite ankstesnį rezultatą.',
+  photo_too_large: 'Nuotrauka per didelė. Maksimalus dydis – 8 MB.',
+  photo_size_unknown: 'Nepavyko nustatyti nuotraukos dydžio. Pasirinkite kitą failą.',
+  photo_type_unsupported: 'Tinka tik JPEG, PNG arba WebP nuotrauka.',
 };
 
 const INPUT_TEXT = 'Patikrinkite įvestus duomenis. Pakeitimai nepatvirtinti.';

@@ -84,8 +84,8 @@ export type ServiceRequest = Pick<
 export type ServiceUpdateBody =
   (ServiceRequest & { expected_version: string }) | { active: boolean; expected_version: string };
 
-/** A picked file as the platform's multipart form takes it. */
-export type PhotoFile = { uri: string; name: string; type: string };
+/** A picked file as the platform's multipart form takes it; in the browser, with its bytes. */
+export type PhotoFile = { uri: string; name: string; type: string; blob?: Blob };
 
 export type WaitlistClaimBody = { starts_at: string; expected_version: string };
 
