@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { nextApiReply, signInAsDemo } from './pages';
+
+// The staff tools against the practice server: the More tab reaches each of them, a
+// notification is read and its link followed, quiet hours are saved, and the account signs out.
+
+async function openMore(page: Page) {
+  await signInAsDemo(page);
+  await expect(page).toHaveURL(/\/today$/);
+  const guide = page.getByText('Pradėkime per 3 minutes');
+  await expect(guide).toBeVisible();
+  await page.getByRole('button', { name: 'Vėliau' }).last().click();
+  await expect(guide).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Daugiau' }).click();
+  await expect(page).toHaveURL(/\/more$/);
+  await expect(page.getByRole('heading', { name: 'Daugiau' })).toBeVisible();
+}
+
+const row = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true }).first();
+
+const STAFF_TOOLS: [string, RegExp][] = [
+  ['Paslaugos', /\/services$/],
+  ['Darbo laikas', /\/availability$/],
+  ['Priminimai', /\/notifications$/],
+  ['Procedūrų kursai', /\/courses$/],
+  ['Laukiančių eilė', /\/waitlist$/],
+  ['Statistika', /\/kpis$/],
+  ['Klientų sugrįžimas', /\/recovery$/],
+  ['Pradžios gidas', /\/guide$/],
+  ['Paskyra ir nustatymai', /\/settings$/],
+  ['Įrenginiai', /\/devices$/],
+  ['Programėlės atnaujinimai', /\/updates$/],
+];
+
+test.describe('the staff tools', () => {
+  test('the More tab reaches every staff tool', async ({ page, a11y }) => {
+    await openMore(page);
+    await a11y.check('the More tab');
+    for (const [title, url] of STAFF_TOOLS) {
+      await row(page, title).click();
+      await expect(page).toHaveURL(url);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/more$/);
+    }
+    await row(page, 'Kliento aplinka').click();
+    await expect(page).toHaveURL(/\/client/);
+  });
+
+  test('reads a notification and follows its link', async ({ page, a11y }) => {
+    await openMore(page);
+    const inbox = nextApiReply(page, 'GET', '/notifications?');
+    await row(page, 'Priminimai').click();
+    expect(await inbox).toBe(200);
+    const unread = page.getByRole('button', { name: /^● Nauja registracija internetu/ });
+    await expect(unread).toBeVisible();
+    await a11y.check('the notifications centre');
+
+    const marked = nextApiReply(page, 'PATCH', '/notifications/ntf-1/read');
+    await unread.click();
+    await expect(page).toHaveURL(/\/notifications\/ntf-1$/);
+    expect(await marked).toBe(200);
+    await expect(page.getByText('BOOKING').filter({ visible: true })).toBeVisible();
+    await a11y.check('the notification');
+
+    const visit = nextApiReply(page, 'GET', '/appointments/');
+    await page.getByRole('button', { name: 'Atidaryti susietą įrašą' }).click();
+    expect(await visit).toBe(200);
+    await expect(page).toHaveURL(/\/appointments\/apt-\d+$/);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(
+      page.getByRole('button', { name: /^Nauja registracija internetu/ }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+
+  test('sets quiet hours and sees them saved', async ({ page, a11y }) => {
+    await openMore(page);
+    await row(page, 'Priminimai').click();
+    const quiet = page.getByRole('switch', { name: 'Ramybės laikas' });
+    await expect(quiet).toBeVisible();
+    await expect(quiet).not.toBeChecked();
+    await quiet.click();
+    await expect(page.getByText('22:00').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('08:00').filter({ visible: true })).toBeVisible();
+    await a11y.check('the preferences with quiet hours');
+
+    const saved = nextApiReply(page, 'PUT', '/notifications/preferences');
+    await page.getByRole('button', { name: 'Išsaugoti nustatymus' }).click();
+    expect(await saved).toBe(200);
+
+    await page.reload();
+    const again = page.getByRole('switch', { name: 'Ramybės laikas' });
+    await expect(again).toBeChecked();
+    await expect(page.getByText('22:00').filter({ visible: true })).toBeVisible();
+  });
+
+  test('signs out from the account screen', async ({ page, a11y }) => {
+    await openMore(page);
+    await row(page, 'Paskyra ir nustatymai').click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByText('Pradinis planas').filter({ visible: true })).toBeVisible();
+    await a11y.check('the account screen');
+    await page.getByRole('button', { name: 'Atsijungti šiame įrenginyje' }).click();
+    await expect(page).toHaveURL(/\/sign-in/);
+  });
+});
