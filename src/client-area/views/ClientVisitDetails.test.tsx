@@ -209,6 +209,26 @@ describe('sharing and calling', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(/Nepavyko susisiekti su serveriu/);
   });
 
+  it('a second tap while a share is opening sends nothing more', async () => {
+    const fake = fakeClientServices();
+    let release!: () => void;
+    fake.answer(
+      'GET /visits/1001',
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () => resolve(visit({ recovery_url: 'https://vamelkordin.lt/p/abc' }))),
+        ),
+    );
+    renderDetails(fake);
+    const shareButton = screen.getByRole('button', { name: 'Išsisaugoti privačią vizito nuorodą' });
+    fireEvent.press(shareButton);
+    fireEvent.press(shareButton);
+    await act(async () => release());
+    expect(fake.count('GET /visits/1001')).toBe(1);
+    expect(fake.count('share')).toBe(1);
+  });
+
   it('a share sheet that fails shows the share text, not the platform’s words', async () => {
     const fake = fakeClientServices();
     fake.answer('GET /visits/1001', () => visit({ recovery_url: 'https://vamelkordin.lt/p/abc' }));

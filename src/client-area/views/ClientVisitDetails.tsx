@@ -151,19 +151,27 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
     if (go) await action('cancel');
   }, [write, action]);
 
+  // One share at a time: a second tap before the sheet opens would open a second one.
+  const sharing = useRef(false);
   const share = useCallback(async () => {
-    let url: string;
+    if (sharing.current) return;
+    sharing.current = true;
     try {
-      url = (await readVisit()).recovery_url;
-    } catch (error) {
-      if (mounted.current) setErrorText(messageOf(error, VISIT_TEXTS.shareFailed));
-      return;
+      let url: string;
+      try {
+        url = (await readVisit()).recovery_url;
+      } catch (error) {
+        if (mounted.current) setErrorText(messageOf(error, VISIT_TEXTS.shareFailed));
+        return;
+      }
+      if (url === '') return;
+      // The share sheet's own errors are the platform's, not worded for the client.
+      await shareText(`${VISIT_TEXTS.sharePrefix}${url}`).catch(() => {
+        if (mounted.current) setErrorText(VISIT_TEXTS.shareFailed);
+      });
+    } finally {
+      sharing.current = false;
     }
-    if (url === '') return;
-    // The share sheet's own errors are the platform's, not worded for the client.
-    await shareText(`${VISIT_TEXTS.sharePrefix}${url}`).catch(() => {
-      if (mounted.current) setErrorText(VISIT_TEXTS.shareFailed);
-    });
   }, [readVisit, shareText]);
 
   const phone = catalog.business.phone ?? '';
