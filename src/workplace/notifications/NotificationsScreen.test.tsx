@@ -32,7 +32,11 @@ const note = (id: string, read = false) => ({
   category: 'x',
 });
 
-function open(handlers: Record<string, Handler>, register?: () => Promise<StaffPushResult>) {
+function open(
+  handlers: Record<string, Handler>,
+  register?: () => Promise<StaffPushResult>,
+  initialUrl = '/notifications',
+) {
   const env = toolsEnv(handlers);
   const staffPush = {
     registerStaffPushAsync: jest.fn(
@@ -51,7 +55,7 @@ function open(handlers: Record<string, Handler>, register?: () => Promise<StaffP
       'notifications/[id]': () => <Text>Detail</Text>,
       client: () => <Text>Client area</Text>,
     },
-    { initialUrl: '/notifications', services },
+    { initialUrl, services },
   );
   return { env, router, staffPush };
 }
@@ -118,5 +122,60 @@ describe('NotificationsScreen', () => {
       ),
     ).toBeOnTheScreen();
     expect(env.calls('PUT', '/notifications/preferences')).toHaveLength(0);
+  });
+
+  it.each([
+    ['/notifications', false],
+    ['/notifications?guide=hours', false],
+    ['/notifications?guide=reminders', true],
+  ])('%s shows the guide card: %p', async (url, shown) => {
+    open(
+      {
+        'GET /notifications': () =>
+          reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
+        'GET /notifications/preferences': () => reply(prefs()),
+      },
+      undefined,
+      url,
+    );
+    expect(await screen.findByText('Pranešimų dar nėra')).toBeOnTheScreen();
+    expect(screen.queryByText('4. Priminimai') !== null).toBe(shown);
+  });
+
+  it('the guide step is stored for the tenant, then the client side opens for its step', async () => {
+    const { env, router } = open(
+      {
+        'GET /notifications': () =>
+          reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
+        'GET /notifications/preferences': () => reply(prefs()),
+      },
+      undefined,
+      '/notifications?guide=reminders',
+    );
+    fireEvent.press(await screen.findByText('Toliau į kliento pusę'));
+    expect(await screen.findByText('Client area')).toBeOnTheScreen();
+    expect(router.getSearchParams()).toEqual({ guide: 'client' });
+    const progress = await env.services.guide.readStaffGuide('tenant-1');
+    expect(progress.completed).toEqual(['reminders']);
+  });
+
+  it('the enable button shows the registration result and reloads the preferences', async () => {
+    const { env, staffPush } = open(
+      {
+        'GET /notifications': () =>
+          reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
+        'GET /notifications/preferences': () => reply(prefs()),
+      },
+      async () => ({ status: 'physical_device_required' }),
+    );
+    expect(await screen.findByText('Pranešimų dar nėra')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Įjungti arba atnaujinti pranešimus'));
+    expect(
+      await screen.findByText('Pranešimus įjunkite įdiegtoje programėlėje tikrame telefone.'),
+    ).toBeOnTheScreen();
+    expect(staffPush.registerStaffPushAsync).toHaveBeenCalledWith(true);
+    await waitFor(() =>
+      expect(env.calls('GET', '/notifications/preferences').length).toBeGreaterThan(1),
+    );
   });
 });
