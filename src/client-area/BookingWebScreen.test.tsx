@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { browserBookingUrl } from '@/core';
@@ -59,7 +60,7 @@ describe('the browser-booking fallback', () => {
       '/booking-web',
     );
     await press('Peržiūrėti paslaugas programėlėje');
-    expect(screen).toHavePathname('/client');
+    expect(router.getPathname()).toBe('/client');
     expect(screen.queryByText('Tęskite registraciją')).toBeNull();
   });
 });
