@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { browserBookingUrl } from '@/core';
@@ -55,12 +54,12 @@ describe('the browser-booking fallback', () => {
   });
 
   it('replaces itself with the client area', async () => {
-    renderFallback(
+    const routes = renderFallback(
       jest.fn(async () => undefined),
       '/booking-web',
     );
     await press('Peržiūrėti paslaugas programėlėje');
-    expect(router.getPathname()).toBe('/client');
+    expect(routes.getPathname()).toBe('/client');
     expect(screen.queryByText('Tęskite registraciją')).toBeNull();
   });
 });
