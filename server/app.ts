@@ -28,6 +28,12 @@ import { coursesRoutes } from './routes/courses';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { seriesRoutes } from './routes/series';
+import {
+  PHOTO_BODY_BYTES,
+  PHOTO_ROUTE,
+  servicePhotoRoutes,
+  servicesRoutes,
+} from './routes/services';
 import { socialSignInRoutes } from './routes/socialSignIn';
 import { todayRoutes } from './routes/today';
 import { workplaceRoutes } from './routes/workplace';
@@ -95,7 +101,12 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
     }),
   );
   app.use('*', requestId());
-  app.use('*', bodySizeLimit());
+  const bodyLimit = bodySizeLimit();
+  const photoLimit = bodySizeLimit(PHOTO_BODY_BYTES);
+  // A service photo may be up to 8 MiB; every other body stays under the general limit.
+  app.use('*', (c, next) =>
+    c.req.method === 'POST' && PHOTO_ROUTE.test(c.req.path) ? photoLimit(c, next) : bodyLimit(c, next),
+  );
   app.onError(errorReply);
   if (config.control) {
     app.route('/__control', controlRoutes(deps));
@@ -109,6 +120,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(CLIENT_BASE, clientVisitRoutes(deps));
   app.route(CLIENT_BASE, clientVisitChangeRoutes(deps));
   app.route('/', socialSignInRoutes(deps));
+  app.route('/', servicePhotoRoutes(deps));
 
   // Every staff call but sign-in, refresh and logout carries a live access token; writes are
   // then deduplicated by their idempotency key within that session.
@@ -136,6 +148,7 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   app.route(STAFF_BASE, todayRoutes(deps));
   app.route(STAFF_BASE, workplaceRoutes(deps));
   app.route(STAFF_BASE, hoursRoutes(deps));
+  app.route(STAFF_BASE, servicesRoutes(deps));
 
   app.notFound((c) => errorReply(failures.notFound('Tokio adreso nėra.'), c));
 

@@ -40,4 +40,6 @@ export const schemas = {
   Availability: app.AvailabilitySchema,
   WaitlistPage: app.PageSchema(app.WaitlistEntrySchema),
   WaitlistEntry: app.WaitlistEntrySchema,
+  Service: app.ServiceSchema,
+  ServicePage: app.PageSchema(app.ServiceSchema),
 } satisfies Record<string, z.ZodType>;

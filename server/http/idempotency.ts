@@ -100,7 +100,12 @@ export function idempotent(store: IdempotencyStore): MiddlewareHandler<ServerEnv
     if (!WRITES.has(c.req.method) || !key) return next();
     const staff = c.get('staff') as ServerEnv['Variables']['staff'] | undefined;
     const scope = `${staff?.session.id ?? 'public'} ${c.req.method} ${c.req.path}`;
-    const print = fingerprint(c.req.method, new URL(c.req.url), await c.req.text());
+    // Read as bytes, so a multipart body (a photo) reaches its route unchanged; its boundary is
+    // drawn anew for every send, so a resent file is compared without it.
+    let text = new TextDecoder().decode(await c.req.arrayBuffer());
+    const boundary = /boundary="?([^";]+)"?/.exec(c.req.header('content-type') ?? '')?.[1];
+    if (boundary) text = text.split(boundary).join('');
+    const print = fingerprint(c.req.method, new URL(c.req.url), text);
     const started = store.begin(scope, key, print);
     if (started.kind === 'replay') {
       const { reply } = started;
