@@ -49,7 +49,7 @@ const ServiceBody = z.object({
   home_visit_extra_buffer_min: whole(0, 240),
   active: z.boolean(),
 });
-type ServiceBody = z.infer<typeof ServiceBody>;
+type ServiceFields = z.infer<typeof ServiceBody>;
 
 const EditBody = ServiceBody.extend({ expected_version: expectedVersion });
 const SwitchBody = z.object({ active: z.boolean(), expected_version: expectedVersion });
@@ -64,12 +64,12 @@ const ListQuery = z.object({
 interface ServiceExtras {
   imageUrl: string;
   featured: boolean;
-  coursePriceMode: ServiceBody['course_price_mode'];
-  depositPolicy: ServiceBody['deposit_policy'];
-  depositKind: ServiceBody['deposit_kind'];
+  coursePriceMode: ServiceFields['course_price_mode'];
+  depositPolicy: ServiceFields['deposit_policy'];
+  depositKind: ServiceFields['deposit_kind'];
   depositValue: number;
   autoPublish: boolean;
-  draft: ServiceBody | null;
+  draft: ServiceFields | null;
   draftVersion: number;
 }
 
@@ -101,7 +101,7 @@ function extras(s: ServiceRecord): ServiceExtras {
 
 const priceDisplay = (cents: number) => `${(cents / 100).toFixed(2).replace('.', ',')} €`;
 
-function apply(s: ServiceRecord, body: ServiceBody) {
+function apply(s: ServiceRecord, body: ServiceFields) {
   const x = extras(s);
   Object.assign(s, {
     name: body.name,
@@ -130,7 +130,7 @@ function apply(s: ServiceRecord, body: ServiceBody) {
   });
 }
 
-function sessionsFit(body: ServiceBody): boolean {
+function sessionsFit(body: ServiceFields): boolean {
   return (
     body.min_sessions <= body.max_sessions &&
     body.default_sessions >= body.min_sessions &&
