@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { renderScreen } from '@test/render';
@@ -32,7 +33,14 @@ beforeEach(() => {
   fakeAuth.reset();
   fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
   fakeAuth.signOut.mockClear();
+  fakeAuth.revokeAll.mockReset();
 });
+
+function answerDialog(button: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === button)?.onPress?.();
+  });
+}
 
 describe('usageText', () => {
   it.each([
@@ -98,5 +106,24 @@ describe('SettingsScreen', () => {
       expected_version: 'v1',
     });
     expect(patch?.key).toMatch(/^account-settings-/);
+  });
+
+  it('asks before signing out everywhere, and keeps the session with an error when it fails', async () => {
+    const env = reads();
+    renderScreen(<SettingsScreen />, { services: env.services });
+    expect(await screen.findByText('Pradinis planas')).toBeOnTheScreen();
+    const stay = answerDialog('Palikti');
+    fireEvent.press(screen.getByText('Atsijungti visuose įrenginiuose'));
+    await waitFor(() => expect(stay).toHaveBeenCalled());
+    expect(stay.mock.calls[0]?.[0]).toBe('Atsijungti visuose įrenginiuose?');
+    expect(fakeAuth.revokeAll).not.toHaveBeenCalled();
+    stay.mockRestore();
+
+    const go = answerDialog('Atsijungti visur');
+    fakeAuth.revokeAll.mockRejectedValueOnce(Object.assign(new Error('x'), { status: 403 }));
+    fireEvent.press(screen.getByText('Atsijungti visuose įrenginiuose'));
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
+    expect(fakeAuth.revokeAll).toHaveBeenCalledTimes(1);
+    go.mockRestore();
   });
 });
