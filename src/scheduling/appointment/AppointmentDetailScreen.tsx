@@ -8,7 +8,7 @@ import { useAuth } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
 import type { SlotsApi } from '../booking/StaffSlotField';
-import { defaultVisitApi, type VisitApi } from './visitApi';
+import { useVisitApi, type VisitApi } from './visitApi';
 import { VisitEditor } from './VisitEditor';
 import { routeVisitId } from './visitRules';
 
@@ -28,7 +28,7 @@ export function AppointmentDetailScreen({ api, slotsApi, uuid }: AppointmentDeta
   const id = routeVisitId(params.id);
   const { session } = useAuth();
   const timezone = usableTimeZone(session?.tenant.timezone);
-  const [visitApi] = useState(() => api ?? defaultVisitApi());
+  const visitApi = useVisitApi(api);
   const [missing] = useState(notFound);
 
   const query = useQuery({

@@ -24,7 +24,7 @@ import { StaffSlotField, type SlotsApi } from '../booking/StaffSlotField';
 import { useBackGuard, type BackLinkStyle } from '../shared/useBackGuard';
 import { showConfirmation, showNotice } from './dialogs';
 import { useVisitActions } from './useVisitActions';
-import { defaultVisitApi, type VisitApi } from './visitApi';
+import { useVisitApi, type VisitApi } from './visitApi';
 import {
   canConfirmMove,
   clientCardId,
@@ -149,12 +149,13 @@ function ActionButtons({ visit, busy, onAsk }: ActionButtonsProps) {
 export function VisitEditor({
   visit,
   timezone,
-  api = defaultVisitApi(),
+  api: givenApi,
   slotsApi,
   uuid,
   refetchError = null,
   onRetryRefetch,
 }: VisitEditorProps) {
+  const api = useVisitApi(givenApi);
   const router = useRouter();
   const [newStart, setNewStart] = useState('');
   const [slotValid, setSlotValid] = useState(false);

@@ -1,7 +1,9 @@
 // The server calls of the visit editor, gathered behind one seam so tests hand in the real
 // facades over a fake transport.
+import { useMemo } from 'react';
+
 import { type Appointment, type MobileApi } from '@/core';
-import { mobileApi } from '@/core/wired';
+import { useAppServices } from '@/core/wired';
 
 export type VisitApi = Pick<
   MobileApi['appointments'],
@@ -26,8 +28,9 @@ export function createVisitApi(appointments: MobileApi['appointments']): VisitAp
   };
 }
 
-let appVisitApi: VisitApi | null = null;
-
-/** The app's one visit API, built on first use. */
-export const defaultVisitApi = (): VisitApi =>
-  (appVisitApi ??= createVisitApi(mobileApi.appointments));
+/** The given visit API, else the one over the app's facades. */
+export function useVisitApi(given?: VisitApi): VisitApi {
+  const { appointments } = useAppServices().mobileApi;
+  const appApi = useMemo(() => createVisitApi(appointments), [appointments]);
+  return given ?? appApi;
+}

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { calendarKeys, isUsableTimeZone, uiError, type CalendarOptions } from '@/core';
-import { completeStaffGuideStep, mobileApi, staffCalendarApi } from '@/core/wired';
+import { useAppServices } from '@/core/wired';
 import {
   Card,
   ErrorState,
@@ -57,13 +57,17 @@ export type NewAppointmentScreenProps = {
 };
 
 export function NewAppointmentScreen({
-  api = staffCalendarApi,
-  clientsApi = mobileApi.clients,
+  api: givenApi,
+  clientsApi: givenClientsApi,
   pickerApi,
   uuid,
   now = Date.now,
-  completeGuideStep = completeStaffGuideStep,
+  completeGuideStep: givenGuideStep,
 }: NewAppointmentScreenProps) {
+  const services = useAppServices();
+  const api = givenApi ?? services.staffCalendarApi;
+  const clientsApi = givenClientsApi ?? services.mobileApi.clients;
+  const completeGuideStep = givenGuideStep ?? services.guide.completeStaffGuideStep;
   const params = useLocalSearchParams();
   const [route] = useState(() => readBookingRoute(params));
   const options = useQuery({ queryKey: calendarKeys.options, queryFn: () => api.options() });

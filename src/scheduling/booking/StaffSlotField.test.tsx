@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ApiError, dateLabel, type StaffSlots } from '@/core';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderScreen } from '@test/render';
 import { slotsReply, ZONE } from './__fixtures__/booking';
 import { pickDate } from './__fixtures__/pickers';
 import { StaffSlotField, type SlotsApi } from './StaffSlotField';
@@ -66,11 +66,7 @@ function renderField({
       />
     );
   }
-  renderWithTheme(
-    <QueryClientProvider client={client}>
-      <Owner />
-    </QueryClientProvider>,
-  );
+  renderScreen(<Owner />, { queryClient: client });
   return { validity, changes, versions, client, last: () => validity[validity.length - 1] };
 }
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isInstant, sameInstant, validDate, type LocationType } from '@/core';
-import { staffCalendarApi } from '@/core/wired';
+import { useAppServices } from '@/core/wired';
 import {
   CalendarDateField,
   ChipGroup,
@@ -63,9 +63,11 @@ export function StaffSlotField({
   minimum,
   onVersion,
   onValidityChange,
-  api = staffCalendarApi,
+  api: givenApi,
   now = Date.now,
 }: StaffSlotFieldProps) {
+  const services = useAppServices();
+  const api = givenApi ?? services.staffCalendarApi;
   const [shownDate, setShownDate] = useState(() =>
     firstShownDate(value, initialDate, timezone, now()),
   );

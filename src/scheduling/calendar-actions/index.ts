@@ -11,7 +11,7 @@ export { GapActionSheet } from './GapActionSheet';
 export type { GapActionSheetProps } from './GapActionSheet';
 export { ActionBanners } from './ActionBanners';
 export type { ActionBannersProps } from './ActionBanners';
-export { calendarActionsApi } from './api';
+export { createCalendarActionsApi } from './api';
 export type { CalendarActionsApi } from './api';
 export { systemTimers, type ActionTimers } from './undoOffer';
 export { UNDO_WINDOW_MS, resolveGapInstant } from './rules';

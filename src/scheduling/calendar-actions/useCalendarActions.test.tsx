@@ -1,11 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
 import type { Appointment, CalendarService } from '@/core';
 
 import { createManualClock, createUuidSource, type ScriptedStep } from '../../../test/harness';
-import { renderWithTheme } from '../../../test/render';
+import { renderScreen } from '@test/render';
 import {
   DAY,
   NOW,
@@ -89,16 +89,15 @@ async function setup(script: ScriptedStep[], props: Partial<HostProps> = {}) {
     defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
   });
   const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
-  const view = renderWithTheme(
-    <QueryClientProvider client={queryClient}>
-      <Host
-        api={api}
-        timers={manual.clock}
-        uuid={createUuidSource()}
-        visits={[visitRecord()]}
-        {...props}
-      />
-    </QueryClientProvider>,
+  const view = renderScreen(
+    <Host
+      api={api}
+      timers={manual.clock}
+      uuid={createUuidSource()}
+      visits={[visitRecord()]}
+      {...props}
+    />,
+    { queryClient: queryClient },
   );
   const invalidatedKeys = () =>
     invalidated.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey));

@@ -20,6 +20,7 @@ import {
   type CalendarService,
   type LocationType,
 } from '@/core';
+import { useAppServices } from '@/core/wired';
 
 import { visitEnded } from '../shared/visits';
 import {
@@ -28,7 +29,7 @@ import {
   type ActionsEvent,
   type QuickMove,
 } from './actionsState';
-import { calendarActionsApi, type CalendarActionsApi } from './api';
+import { createCalendarActionsApi, type CalendarActionsApi } from './api';
 import { FAILURE_KEYS, useBreakActions, type BreakUndo } from './useBreakActions';
 import { showAlert, showConfirmation } from './dialogs';
 import {
@@ -102,17 +103,22 @@ async function sendQuick(
   }
 }
 
-const withDefaults = (options: CalendarActionsOptions) => ({
+const withDefaults = (options: CalendarActionsOptions, appApi: CalendarActionsApi) => ({
   ...options,
-  api: options.api ?? calendarActionsApi,
+  api: options.api ?? appApi,
   uuid: options.uuid ?? randomUUID,
 });
 
 export function useCalendarActions(options: CalendarActionsOptions) {
   const queryClient = useQueryClient();
-  const latest = useRef(withDefaults(options));
+  const { mobileApi, staffCalendarApi } = useAppServices();
+  const appApi = useMemo(
+    () => createCalendarActionsApi({ mobileApi, staffCalendarApi }),
+    [mobileApi, staffCalendarApi],
+  );
+  const latest = useRef(withDefaults(options, appApi));
   useLayoutEffect(() => {
-    latest.current = withDefaults(options);
+    latest.current = withDefaults(options, appApi);
   });
   const [timers] = useState(() => options.timers ?? systemTimers);
 

@@ -18,7 +18,7 @@ import {
   type CalendarService,
   type LocationType,
 } from '@/core';
-import { staffCalendarApi, useAuth } from '@/core/wired';
+import { useAppServices, useAuth } from '@/core/wired';
 import {
   CalendarDateField,
   ErrorState,
@@ -151,11 +151,13 @@ function shownDays(date: string, mode: ViewMode): string[] {
 }
 
 export function StaffSchedule({
-  api = staffCalendarApi,
+  api: givenApi,
   clock = Date.now,
   appState = nativeAppState,
   actionDeps,
 }: StaffScheduleProps) {
+  const services = useAppServices();
+  const api = givenApi ?? services.staffCalendarApi;
   const styles = useThemedStyles(styleFactory);
   const router = useRouter();
   const queryClient = useQueryClient();

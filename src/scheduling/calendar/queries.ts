@@ -2,10 +2,14 @@
 // the writes that invalidate these keys cannot drift apart.
 import { queryOptions } from '@tanstack/react-query';
 
-import { calendarKeys, type CalendarViewMode, type LocationType } from '@/core';
-import { staffCalendarApi } from '@/core/wired';
+import {
+  calendarKeys,
+  type CalendarViewMode,
+  type LocationType,
+  type StaffCalendarApi,
+} from '@/core';
 
-export type ScheduleApi = Pick<typeof staffCalendarApi, 'view' | 'options' | 'slots'>;
+export type ScheduleApi = Pick<StaffCalendarApi, 'view' | 'options' | 'slots'>;
 
 export type ViewMode = CalendarViewMode;
 

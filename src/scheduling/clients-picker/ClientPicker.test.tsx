@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { ApiError, type Client, type Page } from '@/core';
 
 import { createUuidSource } from '../../../test/harness';
-import { createTestQueryClient, renderWithTheme } from '../../../test/render';
+import { createTestQueryClient, renderScreen } from '@test/render';
 import { clientRecord } from '../booking/__fixtures__/booking';
 import { ClientPicker, CreateClient } from './ClientPicker';
 import { isValidDraft, type ClientPickerApi } from './clientPickerApi';
@@ -51,11 +51,7 @@ function renderPicker(api = fakeApi(), initial: Client | null = null) {
       />
     );
   }
-  renderWithTheme(
-    <QueryClientProvider client={client}>
-      <Owner />
-    </QueryClientProvider>,
-  );
+  renderScreen(<Owner />, { queryClient: client });
   return { api, onChange, client };
 }
 
@@ -283,15 +279,14 @@ describe('CreateClient after it has gone', () => {
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     const onCreated = jest.fn();
     const onBusyChange = jest.fn();
-    const view = renderWithTheme(
-      <QueryClientProvider client={queryClient}>
-        <CreateClient
-          onCreated={onCreated}
-          onBack={jest.fn()}
-          onBusyChange={onBusyChange}
-          api={api}
-        />
-      </QueryClientProvider>,
+    const view = renderScreen(
+      <CreateClient
+        onCreated={onCreated}
+        onBack={jest.fn()}
+        onBusyChange={onBusyChange}
+        api={api}
+      />,
+      { queryClient: queryClient },
     );
     fireEvent.changeText(screen.getByLabelText('Vardas'), 'Rūta');
     fireEvent.press(screen.getByText('Išsaugoti ir pasirinkti'));

@@ -35,7 +35,7 @@ import {
 import {
   CLIENT_CREATE_KEY_PREFIX,
   createBody,
-  defaultClientPickerApi,
+  useClientPickerApi,
   defaultUuid,
   isValidDraft,
   type ClientPickerApi,
@@ -130,9 +130,10 @@ export type ClientPickerProps = {
 export function ClientPicker({
   value,
   onChange,
-  api = defaultClientPickerApi,
+  api: givenApi,
   uuid = defaultUuid,
 }: ClientPickerProps) {
+  const api = useClientPickerApi(givenApi);
   const styles = useThemedStyles(styleFactory);
   const [open, setOpen] = useState(false);
   // Set only by the new-client form while its save runs; it keeps the chooser open.
@@ -213,9 +214,10 @@ export function ClientSearch({
   onSelect,
   onClose,
   onBusyChange,
-  api = defaultClientPickerApi,
+  api: givenApi,
   uuid = defaultUuid,
 }: ClientSearchProps) {
+  const api = useClientPickerApi(givenApi);
   const styles = useThemedStyles(styleFactory);
   const [typed, setTyped] = useState('');
   const [term, setTerm] = useState('');
@@ -353,9 +355,10 @@ export function CreateClient({
   onCreated,
   onBack,
   onBusyChange,
-  api = defaultClientPickerApi,
+  api: givenApi,
   uuid = defaultUuid,
 }: CreateClientProps) {
+  const api = useClientPickerApi(givenApi);
   const styles = useThemedStyles(styleFactory);
   const queryClient = useQueryClient();
   const [phone, setPhone] = useState('');

@@ -1,8 +1,9 @@
 // The two server calls of the client picker, behind one seam so tests drive them without a server.
 import { randomUUID } from 'expo-crypto';
+import { useMemo } from 'react';
 
-import { type Client, type ClientCreateBody, type Page } from '@/core';
-import { mobileApi } from '@/core/wired';
+import { type Client, type ClientCreateBody, type MobileApi, type Page } from '@/core';
+import { useAppServices } from '@/core/wired';
 
 export const PICKER_PAGE_SIZE = 25;
 export const CLIENT_CREATE_KEY_PREFIX = 'client-create-';
@@ -13,12 +14,20 @@ export type ClientPickerApi = {
   create: (body: ClientCreateBody, idempotencyKey: string) => Promise<Client>;
 };
 
-export const defaultClientPickerApi: ClientPickerApi = {
-  search: (term, cursor) =>
-    mobileApi.clients.list({ cursor, limit: PICKER_PAGE_SIZE, search: term }),
-  // A re-sent draft must carry the key the form keeps, never a fresh one.
-  create: (body, idempotencyKey) => mobileApi.clients.create(body, idempotencyKey),
-};
+export function createClientPickerApi(clients: MobileApi['clients']): ClientPickerApi {
+  return {
+    search: (term, cursor) => clients.list({ cursor, limit: PICKER_PAGE_SIZE, search: term }),
+    // A re-sent draft must carry the key the form keeps, never a fresh one.
+    create: (body, idempotencyKey) => clients.create(body, idempotencyKey),
+  };
+}
+
+/** The given picker API, else the one over the app's facades. */
+export function useClientPickerApi(given?: ClientPickerApi): ClientPickerApi {
+  const { clients } = useAppServices().mobileApi;
+  const appApi = useMemo(() => createClientPickerApi(clients), [clients]);
+  return given ?? appApi;
+}
 
 export const defaultUuid = (): string => randomUUID();
 

@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { clientKeys, type Client } from '@/core';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderScreen } from '@test/render';
 import { refusal } from '@test/fixtures/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { ClientsScreen } from './ClientsScreen';
@@ -31,12 +31,8 @@ async function renderDirectory(records: Client[]) {
   const server = await directoryServer(records);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(queryClient);
-  const ui = () => (
-    <QueryClientProvider client={queryClient}>
-      <ClientsScreen api={server.api} />
-    </QueryClientProvider>
-  );
-  const view = renderWithTheme(ui());
+  const ui = () => <ClientsScreen api={server.api} />;
+  const view = renderScreen(ui(), { queryClient });
   return { ...server, queryClient, rerender: () => view.rerender(ui()) };
 }
 

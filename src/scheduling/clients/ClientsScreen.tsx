@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { clientKeys, pagedQuery, type Client, type MobileApi } from '@/core';
-import { mobileApi } from '@/core/wired';
+import { useAppServices } from '@/core/wired';
 import {
   EmptyState,
   ErrorState,
@@ -59,7 +59,9 @@ const TABS: readonly SegmentedOption<'active' | 'archived'>[] = [
   { value: 'archived', label: 'Archyvas' },
 ];
 
-export function ClientsScreen({ api = mobileApi.clients }: ClientsScreenProps) {
+export function ClientsScreen({ api: givenApi }: ClientsScreenProps) {
+  const services = useAppServices();
+  const api = givenApi ?? services.mobileApi.clients;
   const styles = useThemedStyles(styleFactory);
   const router = useRouter();
   const [typed, setTyped] = useState('');

@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
+import { QueryClient, useInfiniteQuery } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { clientKeys, pagedQuery } from '@/core';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderScreen } from '@test/render';
 import { refusal } from '@test/fixtures/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { NewClientScreen } from './NewClientScreen';
@@ -29,11 +29,12 @@ async function renderForm() {
     const names = list.data?.pages.flatMap((page) => page.items.map((c) => c.display_name));
     return <Text testID="directory">{names?.join(', ')}</Text>;
   }
-  renderWithTheme(
-    <QueryClientProvider client={queryClient}>
+  renderScreen(
+    <>
       <OpenDirectory />
       <NewClientScreen api={server.api} />
-    </QueryClientProvider>,
+    </>,
+    { queryClient: queryClient },
   );
   await waitFor(() => expect(screen.getByTestId('directory')).toHaveTextContent('Ona'));
   return server;

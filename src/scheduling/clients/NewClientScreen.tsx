@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { clientKeys, useKeptWrite, type Client, type MobileApi } from '@/core';
-import { mobileApi } from '@/core/wired';
+import { useAppServices } from '@/core/wired';
 import { ErrorState, FormField, Heading, PrimaryButton, Screen, confirm } from '@/ui';
 
 import { CLIENT_CREATE_KEY_PREFIX } from '../clients-picker/clientPickerApi';
@@ -21,7 +21,9 @@ type NewClientBody = ReturnType<typeof newClientBody>;
 
 const EMPTY: NewClientFields = { firstName: '', lastName: '', phone: '', email: '' };
 
-export function NewClientScreen({ api = mobileApi.clients, uuid }: NewClientScreenProps) {
+export function NewClientScreen({ api: givenApi, uuid }: NewClientScreenProps) {
+  const services = useAppServices();
+  const api = givenApi ?? services.mobileApi.clients;
   const router = useRouter();
   const queryClient = useQueryClient();
   const [fields, setFields] = useState(EMPTY);
