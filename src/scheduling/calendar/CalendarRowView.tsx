@@ -2,7 +2,7 @@
 // now-dependent facts it shows (its slot's phase, which of its visits have ended), so a tick
 // re-renders just the rows whose look actually changes.
 import { memo } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type TextStyle } from 'react-native';
 
 import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
 import { nameWithVisibleText, Pressable, Text } from '@/ui';
@@ -73,6 +73,23 @@ function gapTexts(moveKind: MoveKind, hasService: boolean): readonly [string, st
   if (moveKind === 'move') return ['→ Perkelti čia', GAP_LINE_DURING_MOVE];
   if (hasService) return ['+ Vizitas / pertrauka', 'Atidaryti paprastus veiksmus šiam laikui'];
   return ['Pasirinkite paslaugą', ''];
+}
+
+// One rail style per sheet and width, so the kit's text reuses its finished style on every row.
+const railStyles = new WeakMap<DayStyles, Map<number, TextStyle>>();
+
+function railStyle(styles: DayStyles, width: number): TextStyle {
+  let byWidth = railStyles.get(styles);
+  if (!byWidth) {
+    byWidth = new Map();
+    railStyles.set(styles, byWidth);
+  }
+  let style = byWidth.get(width);
+  if (!style) {
+    style = { ...styles.rail, width };
+    byWidth.set(width, style);
+  }
+  return style;
 }
 
 /** A button's label and its second line, as one text node: a week holds hundreds of them. */
@@ -257,7 +274,7 @@ export function CalendarRowBody({
     );
   }
 
-  const rail = <Text style={[styles.rail, { width: railWidth }]}>{row.time}</Text>;
+  const rail = <Text style={railStyle(styles, railWidth)}>{row.time}</Text>;
   // Most rows hold a single button or nothing at all: they need no stacking cell.
   if (row.blocks.length === 0 && row.appointments.length === 0) {
     return (

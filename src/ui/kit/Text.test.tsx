@@ -47,6 +47,35 @@ describe('Text', () => {
     });
   });
 
+  it('shares one finished style among texts of the same entry, and keeps each prop apart', () => {
+    const sheet = StyleSheet.create({ line: { fontSize: 13, fontWeight: '700' } });
+    renderWithTheme(
+      <>
+        <Text style={sheet.line}>Pirma</Text>
+        <Text style={sheet.line}>Antra</Text>
+        <Text style={sheet.line} tone="danger">
+          Klaida
+        </Text>
+        <Text style={sheet.line} align="center">
+          Centre
+        </Text>
+      </>,
+    );
+    const first = screen.getByText('Pirma').props.style;
+    expect(screen.getByText('Antra').props.style).toBe(first);
+    expect(first).toMatchObject({
+      fontSize: 13,
+      fontFamily: fontFaces.bold,
+      color: lightTheme.text,
+    });
+    expect(styleOf('Klaida')).toMatchObject({
+      fontFamily: fontFaces.bold,
+      color: lightTheme.danger,
+    });
+    expect(styleOf('Centre')).toMatchObject({ textAlign: 'center', fontFamily: fontFaces.bold });
+    expect(screen.getByText('Centre').props.style).not.toBe(first);
+  });
+
   it('passes text props such as the role and line count through', () => {
     renderWithTheme(
       <Text role="heading" numberOfLines={1}>

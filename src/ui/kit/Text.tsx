@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -9,7 +8,7 @@ import {
 
 import { withFontFace } from '../theme/fonts';
 import { useTheme } from '../theme/ThemeProvider';
-import { typography, type ThemeColorName } from '../theme/tokens';
+import { typography, type ThemeColorName, type ThemeColors } from '../theme/tokens';
 
 /** The steps of the type scale, each with its line height and usual weight. */
 export const textVariants = Object.freeze({
@@ -46,6 +45,55 @@ export type TextProps = Omit<NativeTextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
+type Faced = {
+  tone: ThemeColorName;
+  variant: TextVariant;
+  weight?: TextWeight;
+  align?: TextStyle['textAlign'];
+};
+
+function buildStyle(colors: ThemeColors, props: Faced, style: StyleProp<TextStyle>): TextStyle {
+  return withFontFace(
+    StyleSheet.flatten([
+      { fontFamily: typography.family, color: colors[props.tone] },
+      textVariants[props.variant],
+      props.weight ? { fontWeight: WEIGHTS[props.weight] } : null,
+      props.align ? { textAlign: props.align } : null,
+      style,
+    ]),
+  );
+}
+
+// A week of calendar rows draws hundreds of texts from the same few sheet entries: each finished
+// style is built once per palette, entry and props, and shared. Only stable objects are kept
+// (sheet entries are; an array or an inline object made during a render is new every time).
+const NO_STYLE = {};
+const built = new WeakMap<ThemeColors, WeakMap<object, Map<string, TextStyle>>>();
+
+function sharedStyle(colors: ThemeColors, props: Faced, style: StyleProp<TextStyle>): TextStyle {
+  if (Array.isArray(style) || (style && typeof style !== 'object')) {
+    return buildStyle(colors, props, style);
+  }
+  const entry: object = style || NO_STYLE;
+  let byEntry = built.get(colors);
+  if (!byEntry) {
+    byEntry = new WeakMap();
+    built.set(colors, byEntry);
+  }
+  let byProps = byEntry.get(entry);
+  if (!byProps) {
+    byProps = new Map();
+    byEntry.set(entry, byProps);
+  }
+  const key = `${props.variant}|${props.tone}|${props.weight ?? ''}|${props.align ?? ''}`;
+  let finished = byProps.get(key);
+  if (!finished) {
+    finished = buildStyle(colors, props, style);
+    byProps.set(key, finished);
+  }
+  return finished;
+}
+
 /**
  * The app's one text element: a step of the type scale in a colour token, drawn by the bundled
  * font file of its weight.
@@ -59,18 +107,8 @@ export function Text({
   ...rest
 }: TextProps) {
   const { colors } = useTheme();
-  const flat = useMemo(
-    () =>
-      withFontFace(
-        StyleSheet.flatten([
-          { fontFamily: typography.family, color: colors[tone] },
-          textVariants[variant],
-          weight ? { fontWeight: WEIGHTS[weight] } : null,
-          align ? { textAlign: align } : null,
-          style,
-        ]),
-      ),
-    [colors, tone, variant, weight, align, style],
+  // Shared styles need no memo of their own: the cache keeps them stable between renders.
+  return (
+    <NativeText {...rest} style={sharedStyle(colors, { tone, variant, weight, align }, style)} />
   );
-  return <NativeText {...rest} style={flat} />;
 }
