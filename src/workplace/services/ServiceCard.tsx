@@ -44,7 +44,8 @@ export type ServiceCardProps = {
 };
 
 export function serviceLines(service: Service, homeVisitsAllowed: boolean) {
-  const pause = service.buffer_after_min !== 0 ? ` · +${service.buffer_after_min} min. pertrauka` : '';
+  const pause =
+    service.buffer_after_min !== 0 ? ` · +${service.buffer_after_min} min. pertrauka` : '';
   const kind =
     service.booking_mode === 'course'
       ? `Procedūrų kursas · ${service.min_sessions}–${service.max_sessions}`
@@ -146,107 +147,113 @@ export function ServiceCard({
   const switchLabel = `${service.active ? 'Archyvuoti' : 'Aktyvuoti'} ${service.name}`;
 
   return (
-    <Card style={[styles.card, !service.active && styles.archived]}>
-      <View style={styles.top}>
-        <View style={styles.frame}>
-          {address ? (
-            <Image source={{ uri: address }} style={styles.photo} resizeMode="cover" />
-          ) : (
-            <Text variant="section" tone="primary" aria-hidden>
-              ✦
+    <View testID={`service-card-${service.id}`}>
+      <Card style={[styles.card, !service.active && styles.archived]}>
+        <View style={styles.top}>
+          <View style={styles.frame}>
+            {address ? (
+              <Image source={{ uri: address }} style={styles.photo} resizeMode="cover" />
+            ) : (
+              <Text variant="section" tone="primary" aria-hidden>
+                ✦
+              </Text>
+            )}
+          </View>
+          <View style={styles.summary}>
+            <Text variant="small" tone="textMuted" weight="bold">
+              {service.featured ? `${lines.category} · REKOMENDUOJAMA` : lines.category}
             </Text>
-          )}
+            <Text variant="lead" weight="extrabold">
+              {service.name}
+            </Text>
+            <Text variant="support">{lines.timing}</Text>
+            <Text variant="support" tone="textMuted">
+              {lines.kind}
+            </Text>
+          </View>
+          <View style={styles.side}>
+            <Text variant="small" weight="bold" tone={service.active ? 'success' : 'textMuted'}>
+              {service.active ? 'AKTYVI' : 'ARCHYVAS'}
+            </Text>
+            <Switch
+              accessibilityLabel={switchLabel}
+              value={service.active}
+              disabled={toggle.saving}
+              onValueChange={switchOver}
+            />
+          </View>
         </View>
-        <View style={styles.summary}>
-          <Text variant="small" tone="textMuted" weight="bold">
-            {service.featured ? `${lines.category} · REKOMENDUOJAMA` : lines.category}
+        {service.description ? (
+          <Text variant="body" numberOfLines={editing ? undefined : 2}>
+            {service.description}
           </Text>
-          <Text variant="lead" weight="extrabold">
-            {service.name}
+        ) : null}
+        {service.has_unpublished_changes ? (
+          <Text variant="support" tone="warning">
+            {`Yra nepaskelbtas juodraštis v${service.draft_version ?? '—'}`}
           </Text>
-          <Text variant="support">{lines.timing}</Text>
-          <Text variant="support" tone="textMuted">
-            {lines.kind}
-          </Text>
-        </View>
-        <View style={styles.side}>
-          <Text variant="small" weight="bold" tone={service.active ? 'success' : 'textMuted'}>
-            {service.active ? 'AKTYVI' : 'ARCHYVAS'}
-          </Text>
-          <Switch
-            accessibilityLabel={switchLabel}
-            value={service.active}
-            disabled={toggle.saving}
-            onValueChange={switchOver}
+        ) : null}
+        {toggle.error !== null && !toggle.saving ? (
+          <ErrorState error={toggle.error} kind="action" retry={switchOver} />
+        ) : null}
+        <View style={styles.actions}>
+          <InlineButton
+            label={editing ? 'Uždaryti redagavimą' : 'Redaguoti'}
+            onPress={() => setEditing((open) => !open)}
+          />
+          <InlineButton
+            label={
+              uploading ? 'Keliama…' : service.image_url ? 'Keisti nuotrauką' : 'Įkelti nuotrauką'
+            }
+            disabled={uploading}
+            onPress={() => void uploadPhoto()}
+          />
+          <InlineButton
+            danger
+            label={removal.saving ? 'Šalinama…' : 'Pašalinti'}
+            disabled={removal.saving}
+            onPress={() => void remove()}
           />
         </View>
-      </View>
-      {service.description ? (
-        <Text variant="body" numberOfLines={editing ? undefined : 2}>
-          {service.description}
-        </Text>
-      ) : null}
-      {service.has_unpublished_changes ? (
-        <Text variant="support" tone="warning">
-          {`Yra nepaskelbtas juodraštis v${service.draft_version ?? '—'}`}
-        </Text>
-      ) : null}
-      {toggle.error !== null && !toggle.saving ? (
-        <ErrorState error={toggle.error} kind="action" retry={switchOver} />
-      ) : null}
-      <View style={styles.actions}>
-        <InlineButton
-          label={editing ? 'Uždaryti redagavimą' : 'Redaguoti'}
-          onPress={() => setEditing((open) => !open)}
-        />
-        <InlineButton
-          label={uploading ? 'Keliama…' : service.image_url ? 'Keisti nuotrauką' : 'Įkelti nuotrauką'}
-          disabled={uploading}
-          onPress={() => void uploadPhoto()}
-        />
-        <InlineButton
-          danger
-          label={removal.saving ? 'Šalinama…' : 'Pašalinti'}
-          disabled={removal.saving}
-          onPress={() => void remove()}
-        />
-      </View>
-      {photoFailure !== null && !uploading ? (
-        <ErrorState error={photoFailure} kind="action" retry={() => void uploadPhoto()} />
-      ) : null}
-      {removal.error !== null && !removal.saving ? (
-        <ErrorState error={removal.error} kind="action" retry={() => void remove()} />
-      ) : null}
-      {service.has_unpublished_changes && !service.auto_publish_changes ? (
-        <SecondaryButton
-          label={publish.saving ? 'Skelbiama…' : 'Paskelbti juodraštį'}
-          disabled={publish.saving}
-          onPress={() => void publish.submit(service.id)}
-        />
-      ) : null}
-      {publish.error !== null && !publish.saving ? (
-        <ErrorState
-          error={publish.error}
-          kind="action"
-          retry={() => void publish.submit(service.id)}
-        />
-      ) : null}
-      {editing ? (
-        <ServiceEditor
-          key={editorIdentity(service)}
-          service={service}
-          depositControlsEnabled={service.deposit_controls_enabled}
-          homeVisitsAllowed={homeVisitsAllowed}
-          submitLabel={service.auto_publish_changes ? 'Išsaugoti pakeitimus' : 'Išsaugoti juodraštį'}
-          keyPrefix="service-edit-"
-          uuid={uuid}
-          onSubmit={async (body: ServiceRequest, key) => {
-            await api.update(service.id, { ...body, expected_version: service.version }, key);
-            await refresh();
-          }}
-        />
-      ) : null}
-    </Card>
+        {photoFailure !== null && !uploading ? (
+          <ErrorState error={photoFailure} kind="action" retry={() => void uploadPhoto()} />
+        ) : null}
+        {removal.error !== null && !removal.saving ? (
+          <ErrorState error={removal.error} kind="action" retry={() => void remove()} />
+        ) : null}
+        {service.has_unpublished_changes && !service.auto_publish_changes ? (
+          <SecondaryButton
+            label={publish.saving ? 'Skelbiama…' : 'Paskelbti juodraštį'}
+            disabled={publish.saving}
+            onPress={() => void publish.submit(service.id)}
+          />
+        ) : null}
+        {publish.error !== null && !publish.saving ? (
+          <ErrorState
+            error={publish.error}
+            kind="action"
+            retry={() => void publish.submit(service.id)}
+          />
+        ) : null}
+        {editing ? (
+          <ServiceEditor
+            key={editorIdentity(service)}
+            service={service}
+            depositControlsEnabled={service.deposit_controls_enabled}
+            homeVisitsAllowed={homeVisitsAllowed}
+            submitLabel={
+              service.auto_publish_changes ? 'Išsaugoti pakeitimus' : 'Išsaugoti juodraštį'
+            }
+            keyPrefix="service-edit-"
+            uuid={uuid}
+            onSubmit={async (body: ServiceRequest, key) => {
+              await api.update(service.id, { ...body, expected_version: service.version }, key);
+              await refresh();
+            }}
+          />
+        ) : null}
+      </Card>
+    </View>
   );
 }
 

@@ -82,8 +82,10 @@ export function ServiceEditor({
     uuid,
   });
 
-  const set = <K extends keyof ServiceDraft>(key: K) => (value: ServiceDraft[K]) =>
-    setDraft((current) => ({ ...current, [key]: value }));
+  const set =
+    <K extends keyof ServiceDraft>(key: K) =>
+    (value: ServiceDraft[K]) =>
+      setDraft((current) => ({ ...current, [key]: value }));
 
   const submit = async () => {
     setMessage(null);
@@ -105,7 +107,8 @@ export function ServiceEditor({
       save.abandon();
       outcome = await save.submit(built.body);
     }
-    if (outcome.status === 'failed') setMessage(saveErrorText(outcome.error) || 'Nepavyko išsaugoti.');
+    if (outcome.status === 'failed')
+      setMessage(saveErrorText(outcome.error) || 'Nepavyko išsaugoti.');
   };
 
   const course = draft.bookingMode === 'course';

@@ -137,9 +137,7 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
       <Heading subtitle="Ta pati paslaugos informacija rodoma svetainėje ir programėlėje.">
         Paslaugos
       </Heading>
-      {refetchError !== null ? (
-        <ErrorState error={refetchError} retry={refetchBoth} form />
-      ) : null}
+      {refetchError !== null ? <ErrorState error={refetchError} retry={refetchBoth} form /> : null}
       {guideMode ? (
         <Card style={styles.card}>
           <SectionTitle>2. Įveskite pirmą paslaugą</SectionTitle>

@@ -32,7 +32,8 @@ export function webOrigin(apiBaseUrl: string): string {
   return PUBLIC_WEB_ORIGIN;
 }
 
-export const bookingPageUrl = (apiBaseUrl: string) => `${webOrigin(apiBaseUrl)}/web/book/vamel-kordin`;
+export const bookingPageUrl = (apiBaseUrl: string) =>
+  `${webOrigin(apiBaseUrl)}/web/book/vamel-kordin`;
 
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 

@@ -45,7 +45,13 @@ export function ChoiceRow<V extends string>({
   return (
     <View style={styles.choice}>
       <Text variant="label">{label}</Text>
-      <ChipGroup label={label} options={options} value={value} onChange={onChange} disabled={disabled} />
+      <ChipGroup
+        label={label}
+        options={options}
+        value={value}
+        onChange={onChange}
+        disabled={disabled}
+      />
     </View>
   );
 }

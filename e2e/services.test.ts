@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { nextApiReply, openRoute, signInAsDemo } from './pages';
+
+// The services catalogue against the practice server: a new service with its photo, a price
+// edit kept as a draft, switching it off and publishing the draft; an oversized photo is refused
+// on the phone before anything is sent.
+
+// A 1×1 transparent PNG.
+const SMALL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const NAME = 'Karštų akmenų masažas';
+
+async function choosePhoto(page: Page, button: string, file: { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).first().click();
+  await (await chooser).setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
+}
+
+test('creates a service with a photo, edits its price, switches it off and publishes it', async ({
+  page,
+  a11y,
+}) => {
+  await signInAsDemo(page);
+  const listed = nextApiReply(page, 'GET', '/services');
+  await openRoute(page, '/services');
+  expect(await listed).toBe(200);
+
+  await page.getByRole('button', { name: '+ Nauja paslauga' }).click();
+  const form = page.getByTestId('service-new');
+  await form.getByLabel('Pavadinimas').fill(NAME);
+  await form.getByLabel('Kaina, €').fill('40');
+  const created = page.waitForResponse(
+    (res) => res.request().method() === 'POST' && res.url().endsWith('/api/v4/services'),
+  );
+  await form.getByRole('button', { name: 'Sukurti paslaugą' }).click();
+  const createdReply = await created;
+  expect(createdReply.status()).toBe(201);
+  const { id } = (await createdReply.json()) as { id: string };
+  await expect(form).toHaveCount(0);
+  const card = page.getByTestId(`service-card-${id}`);
+  await expect(card.getByText('60 min. · 40,00 €')).toBeVisible();
+
+  const uploaded = nextApiReply(page, 'POST', `/services/${id}/photo`);
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Įkelti nuotrauką' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: SMALL_PNG });
+  expect(await uploaded).toBe(200);
+  await expect(card.getByRole('button', { name: 'Keisti nuotrauką' })).toBeVisible();
+
+  await card.getByRole('button', { name: 'Redaguoti' }).click();
+  await card.getByLabel('Kaina, €').fill('55');
+  const edited = nextApiReply(page, 'PATCH', `/services/${id}`);
+  await card.getByRole('button', { name: 'Išsaugoti juodraštį' }).click();
+  expect(await edited).toBe(200);
+  await expect(card.getByText('Yra nepaskelbtas juodraštis v1')).toBeVisible();
+  await card.getByRole('button', { name: 'Uždaryti redagavimą' }).click();
+
+  const switched = nextApiReply(page, 'PATCH', `/services/${id}`);
+  await card.getByRole('switch', { name: `Archyvuoti ${NAME}` }).click();
+  expect(await switched).toBe(200);
+  await expect(card.getByText('ARCHYVAS')).toBeVisible();
+
+  const published = nextApiReply(page, 'POST', `/services/${id}/publish`);
+  await card.getByRole('button', { name: 'Paskelbti juodraštį' }).click();
+  expect(await published).toBe(200);
+  await expect(card.getByText('Yra nepaskelbtas juodraštis', { exact: false })).toHaveCount(0);
+  await expect(card.getByText('60 min. · 55,00 €')).toBeVisible();
+  await a11y.check('the services catalogue');
+});
+
+test('refuses a 10 MB photo with its own text and sends nothing', async ({ page }) => {
+  await signInAsDemo(page);
+  const listed = nextApiReply(page, 'GET', '/services');
+  await openRoute(page, '/services');
+  expect(await listed).toBe(200);
+  const uploads: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/photo')) uploads.push(req.url());
+  });
+  const big = Buffer.alloc(10 * 1000 * 1000, 1);
+  await choosePhoto(page, 'Įkelti nuotrauką', { name: 'big.png', buffer: big });
+  await expect(page.getByText('Nuotrauka per didelė. Maksimalus dydis – 8 MB.')).toBeVisible();
+  expect(uploads).toEqual([]);
+});
