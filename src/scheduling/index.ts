@@ -5,3 +5,4 @@ export * from './clients-picker';
 export * from './appointment';
 export * from './clients';
 export * from './hours';
+export * from './client-card';

@@ -126,6 +126,8 @@ export function cardServer(
     series: init.series ?? [],
   };
   const calls: Call[] = [];
+  /** The reads asked for, by name. */
+  const reads: string[] = [];
   const replies = new Map<string, unknown>();
   const planned = new Map<WriteOp, Planned[]>();
   const held = new Map<WriteOp, () => Promise<void>>();
@@ -229,7 +231,10 @@ export function cardServer(
         request_id: 'r',
       };
     },
-    clientCourses: async (id: string) => db.courses.filter((c) => c.client.id === id),
+    clientCourses: async (id: string) => {
+      reads.push('courses');
+      return db.courses.filter((c) => c.client.id === id);
+    },
     archive: async (id: string, version: string, key?: string, restore = false) =>
       write('archive', id, { expected_version: version, confirm: true, restore }, key, () => {
         check(db.client.version, version);
@@ -246,6 +251,7 @@ export function cardServer(
 
   const bookingSeriesApi = {
     list: async (cursor: string | null = null, clientId?: string) => {
+      reads.push('series');
       const all = db.series.filter(
         (s) => clientId === undefined || s.appointments.some((a) => a.client.id === clientId),
       );
@@ -277,6 +283,7 @@ export function cardServer(
   return {
     db,
     calls,
+    reads,
     writes: (op: WriteOp) => calls.filter((c) => c.op === op),
     /** The next `op` fails with `error`; `applied` makes it land on the server first. */
     failNext(op: WriteOp, error: unknown, applied = false) {

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { clientKeys } from '@/core';
+
+import {
+  answerDialog,
+  cardServer,
+  clientOf,
+  courseOf,
+  refused,
+  timeout,
+  visit,
+  type CardServer,
+} from '../__fixtures__/cardServer';
+import { renderOver } from '../__fixtures__/renderCard';
+import { ClientDetailScreen } from './ClientDetailScreen';
+
+type Options = { headerLeft?: () => { props: { onPress: () => void } } };
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: () => true,
+};
+const mockNavigation = {
+  options: {} as Options,
+  setOptions: (o: Options) => void (mockNavigation.options = o),
+};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    // Read when called: the kit takes it at import, before this file's constants exist.
+    get router() {
+      return mockRouter;
+    },
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => ({ id: 'c1' }),
+    useNavigation: () => mockNavigation,
+    useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const NOW = () => Date.parse('2027-01-10T10:00:00Z');
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+});
+afterEach(() => alert.mockRestore());
+
+function renderCard(server: CardServer = cardServer(), scopes?: string[]) {
+  let n = 0;
+  const view = renderOver(
+    server,
+    <ClientDetailScreen uuid={() => `u${++n}`} now={NOW} />,
+    scopes ? { scopes } : {},
+  );
+  return { server, ...view };
+}
+
+const saveButton = () => screen.getByRole('button', { name: /^(Išsaugoti kortelę|Saugome…)$/ });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const openNotes = () => fireEvent.press(screen.getByRole('button', { name: 'Vidinės pastabos' }));
+const pressBack = () => act(() => mockNavigation.options.headerLeft?.().props.onPress());
+
+describe('ClientDetailScreen', () => {
+  it('shows the record and saves the trimmed texts under the version it was opened with', async () => {
+    const { server } = renderCard();
+    expect(await screen.findByText('Ona Onaitė')).toBeTruthy();
+    expect(screen.getByText('+370 (612) 345-67')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    type('Vardas ir pavardė', ' Ona Onaitytė ');
+    openNotes();
+    type('Vidinės pastabos', 'Jautri nugara ');
+    type('Pastaba', 'Liko 10 €');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(server.db.client.version).toBe('2'));
+    expect(server.writes('update')).toEqual([
+      {
+        op: 'update',
+        id: 'c1',
+        key: 'client-update-u1',
+        body: {
+          display_name: 'Ona Onaitytė',
+          notes: 'Jautri nugara',
+          debt_note: 'Liko 10 €',
+          expected_version: 'v1',
+        },
+      },
+    ]);
+    // A fresh card for the saved record: nothing left to save, the notes section closed.
+    await waitFor(() =>
+      expect(screen.getByLabelText('Vardas ir pavardė')).toHaveProp('value', 'Ona Onaitytė'),
+    );
+    expect(saveButton()).toBeDisabled();
+    expect(screen.queryByText(/Šios pastabos skirtos specialistui/)).toBeNull();
+  });
+
+  it('keeps what is typed when the record changes elsewhere, and discards it only when asked', async () => {
+    const { server, queryClient } = renderCard();
+    await screen.findByText('Ona Onaitė');
+    type('Pastaba', 'Skolinga 20 €');
+    server.db.client = clientOf({ display_name: 'Ona Kitaitė', version: 'v7' });
+    await act(() => queryClient.refetchQueries({ queryKey: clientKeys.detail('c1') }));
+    expect(await screen.findByText(/Kliento kortelė pasikeitė kitur/)).toBeTruthy();
+    expect(screen.getByLabelText('Pastaba')).toHaveProp('value', 'Skolinga 20 €');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Atmesti mano pakeitimus' }));
+    await act(async () => answerDialog(alert, 'Atmesti pakeitimus?', 'Palikti'));
+    expect(screen.getByLabelText('Pastaba')).toHaveProp('value', 'Skolinga 20 €');
+    fireEvent.press(screen.getByRole('button', { name: 'Atmesti mano pakeitimus' }));
+    await act(async () => answerDialog(alert, 'Atmesti pakeitimus?', 'Atmesti'));
+    expect(screen.getByLabelText('Pastaba')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Vardas ir pavardė')).toHaveProp('value', 'Ona Kitaitė');
+  });
+
+  it('takes a newer record at once while nothing is typed', async () => {
+    const { server, queryClient } = renderCard();
+    await screen.findByText('Ona Onaitė');
+    server.db.client = clientOf({ display_name: 'Ona Kitaitė', version: 'v7' });
+    await act(() => queryClient.refetchQueries({ queryKey: clientKeys.detail('c1') }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Vardas ir pavardė')).toHaveProp('value', 'Ona Kitaitė'),
+    );
+    expect(screen.queryByText(/pasikeitė kitur/)).toBeNull();
+  });
+
+  it('counts a save whose answer was lost as done when the record read back holds it', async () => {
+    const { server } = renderCard();
+    server.failNext('update', timeout(), true);
+    await screen.findByText('Ona Onaitė');
+    type('Pastaba', 'Skolinga 20 €');
+    fireEvent.press(saveButton());
+    await waitFor(() =>
+      expect(screen.getByLabelText('Pastaba')).toHaveProp('value', 'Skolinga 20 €'),
+    );
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    expect(screen.queryByText('Nepavyko išsaugoti')).toBeNull();
+    expect(server.writes('update')).toHaveLength(1);
+  });
+
+  it('counts a stale-version refusal as done when the record already holds what was typed', async () => {
+    const { server } = renderCard();
+    await screen.findByText('Ona Onaitė');
+    type('Pastaba', 'Skolinga 20 €');
+    // The first press landed but its answer was lost; the record moved on to hold the text.
+    server.db.client = clientOf({ debt_note: 'Skolinga 20 €', version: 'v2' });
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    expect(screen.queryByText('Nepavyko išsaugoti')).toBeNull();
+    expect(screen.queryByText(/pasikeitė kitur/)).toBeNull();
+  });
+
+  it('after a stale-version refusal reads the record again and keeps the typing', async () => {
+    const { server } = renderCard();
+    await screen.findByText('Ona Onaitė');
+    type('Pastaba', 'Skolinga 20 €');
+    server.db.client = clientOf({ display_name: 'Ona Kitaitė', version: 'v2' });
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Nepavyko išsaugoti')).toBeTruthy();
+    expect(await screen.findByText(/Kliento kortelė pasikeitė kitur/)).toBeTruthy();
+    expect(screen.getByLabelText('Pastaba')).toHaveProp('value', 'Skolinga 20 €');
+  });
+
+  it('re-sends an unanswered save under the same key', async () => {
+    const { server } = renderCard();
+    server.failNext('update', timeout());
+    server.failNextDetail(timeout());
+    await screen.findByText('Ona Onaitė');
+    type('Pastaba', 'Skolinga 20 €');
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Nepavyko išsaugoti')).toBeTruthy();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(server.db.client.version).toBe('2'));
+    const [first, second] = server.writes('update');
+    expect(second?.key).toBe(first?.key);
+  });
+
+  it('archives after asking, and the fresh card offers the restore', async () => {
+    const { server } = renderCard();
+    fireEvent.press(await screen.findByRole('button', { name: 'Archyvuoti klientą' }));
+    await act(async () => answerDialog(alert, 'Archyvuoti klientą?', 'Archyvuoti'));
+    expect(await screen.findByText('Archyvuota kortelė · istorija išsaugota')).toBeTruthy();
+    expect(server.writes('archive')).toEqual([
+      {
+        op: 'archive',
+        id: 'c1',
+        key: 'client-archive-u1',
+        body: { expected_version: 'v1', confirm: true, restore: false },
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Atkurti klientą' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: '＋ Naujas vizitas šiam klientui' })).toBeNull();
+    expect(screen.getByText(/neredi\u00adguojami/)).toBeTruthy();
+  });
+
+  it('shows a refused archive in the footer and keeps the card; its retry reads the card again', async () => {
+    const { server } = renderCard();
+    server.failNext('archive', refused('client_has_future_visits'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Archyvuoti klientą' }));
+    await act(async () => answerDialog(alert, 'Archyvuoti klientą?', 'Archyvuoti'));
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeTruthy();
+    expect(screen.getByText(/^Atnaujinta /)).toBeTruthy();
+    server.db.client = clientOf({ archived: true, can_restore: true, version: 'v3' });
+    fireEvent.press(screen.getByRole('button', { name: 'Bandyti dar kartą' }));
+    expect(await screen.findByText('Archyvuota kortelė · istorija išsaugota')).toBeTruthy();
+  });
+
+  it('keeps the archive closed while the card is changed', async () => {
+    renderCard();
+    await screen.findByText('Ona Onaitė');
+    type('Pastaba', 'x');
+    expect(screen.getByText('Prieš archyvuodami išsaugokite kortelės pakeitimus.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Archyvuoti klientą' })).toBeDisabled();
+  });
+
+  it.each([
+    ['clients:write', ['appointments:read'], 'Šios kortelės duomenis galite peržiūrėti.'],
+    [
+      'appointments:read',
+      ['clients:write'],
+      'Vizitų istorijos peržiūrai jūsų paskyra neturi prieigos.',
+    ],
+  ])('without %s shows what it may', async (_missing, scopes, line) => {
+    const server = cardServer({
+      courses: [courseOf()],
+      history: [visit('h1', '2027-01-01T10:00:00Z')],
+    });
+    renderCard(server, scopes);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '＋ Naujas vizitas šiam klientui' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Skambinti klientui' })).toBeTruthy();
+    if (scopes.includes('clients:write')) {
+      expect(screen.queryByText('Procedūrų kursai')).toBeNull();
+      expect(screen.queryByTestId('booking-series-panel')).toBeNull();
+      expect(screen.queryByText('Nugaros masažas · Užregistruotas')).toBeNull();
+      expect(server.reads).toEqual([]);
+    } else {
+      expect(screen.queryByLabelText('Vardas ir pavardė')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Archyvuoti klientą' })).toBeNull();
+      expect(await screen.findByText('Atlikta 3 iš 10 · suplanuota 2')).toBeTruthy();
+    }
+  });
+
+  it('asks before leaving a changed card and waits while a save runs', async () => {
+    const { server } = renderCard();
+    await screen.findByText('Ona Onaitė');
+    pressBack();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    type('Pastaba', 'x');
+    pressBack();
+    await act(async () => answerDialog(alert, 'Išeiti neišsaugojus?', 'Tęsti redagavimą'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    const release = server.hold('update');
+    fireEvent.press(saveButton());
+    pressBack();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Saugome pakeitimus',
+      'Palaukite, kol pakeitimai bus išsaugoti.',
+      expect.any(Array),
+      expect.any(Object),
+    );
+    await act(async () => release());
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('dials the cleaned phone number', async () => {
+    const { services } = renderCard();
+    fireEvent.press(await screen.findByRole('button', { name: 'Skambinti klientui' }));
+    expect((services.phone as unknown as { opened: string[] }).opened).toEqual([
+      'tel:+37061234567',
+    ]);
+  });
+
+  it('pages the visit history on demand', async () => {
+    const history = Array.from({ length: 30 }, (_, i) =>
+      visit(`h${i}`, new Date(Date.parse('2026-12-01T10:00:00Z') - i * 86_400_000).toISOString()),
+    );
+    renderCard(cardServer({ history }));
+    const more = await screen.findByRole('button', { name: 'Ankstesni vizitai' });
+    fireEvent.press(more);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Ankstesni vizitai' })).toBeNull(),
+    );
+  });
+});

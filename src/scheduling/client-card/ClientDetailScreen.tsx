@@ -1,0 +1,62 @@
+// The route of one client: loads the record and shows its card. The card is started afresh for
+// a new version of the record only when the card lets it go (nothing typed, or its own save), so
+// a background refetch never wipes what the user is typing.
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { clientKeys, type Client } from '@/core';
+import { useAppServices } from '@/core/wired';
+import { ErrorState, LoadingState, Screen } from '@/ui';
+
+import { ClientRecord } from './ClientRecord';
+
+export type ClientDetailScreenProps = { uuid?: () => string; now?: () => number };
+
+/** The route's id, or empty when it is not one text: then nothing is asked for. */
+export function routeClientId(param: string | string[] | undefined): string {
+  return typeof param === 'string' ? param : '';
+}
+
+export function ClientDetailScreen({ uuid, now }: ClientDetailScreenProps) {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = routeClientId(params.id);
+  const { mobileApi } = useAppServices();
+  const query = useQuery({
+    queryKey: clientKeys.detail(id),
+    queryFn: () => mobileApi.clients.detail(id),
+    enabled: id !== '',
+  });
+  const [shown, setShown] = useState<Client | null>(null);
+  const latest = query.data;
+  // The first record seeds the card; later ones only when the card asks for them.
+  if (latest && (shown === null || shown.id !== latest.id)) setShown(latest);
+  const record = shown !== null && shown.id === latest?.id ? shown : latest;
+
+  if (latest && record) {
+    return (
+      <Screen scroll={false}>
+        <ClientRecord
+          key={`${record.id}:${record.version}`}
+          record={record}
+          latest={latest}
+          onReseed={setShown}
+          uuid={uuid}
+          now={now}
+        />
+      </Screen>
+    );
+  }
+  if (query.isError) {
+    return (
+      <Screen>
+        <ErrorState error={query.error} retry={() => void query.refetch()} />
+      </Screen>
+    );
+  }
+  return (
+    <Screen scroll={false}>
+      <LoadingState label="Krauname kliento kortelę…" />
+    </Screen>
+  );
+}

@@ -1,0 +1,2 @@
+export { ClientDetailScreen } from './ClientDetailScreen';
+export type { ClientDetailScreenProps } from './ClientDetailScreen';
