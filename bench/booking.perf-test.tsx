@@ -14,10 +14,12 @@ import {
   type CalendarOptions,
   type StaffSlots,
 } from '@/core';
+import { AppServicesProvider } from '@/core/wired';
 import { NewAppointmentScreen } from '@/scheduling';
 
 import { FakeAuthProvider, fakeAuth } from '../test/auth';
 import { ThemedTestProviders } from '../test/render';
+import { createTestServices } from '../test/services';
 
 jest.mock('expo-router', () => {
   const react = jest.requireActual<typeof import('react')>('react');
@@ -109,10 +111,13 @@ function Booking({ client }: { client: QueryClient }) {
   );
 }
 
+const services = createTestServices().services;
 const Wrapper = ({ children }: { children: ReactElement }) => (
-  <FakeAuthProvider>
-    <ThemedTestProviders>{children}</ThemedTestProviders>
-  </FakeAuthProvider>
+  <AppServicesProvider services={services}>
+    <FakeAuthProvider>
+      <ThemedTestProviders>{children}</ThemedTestProviders>
+    </FakeAuthProvider>
+  </AppServicesProvider>
 );
 
 type View = ReturnType<typeof render>;

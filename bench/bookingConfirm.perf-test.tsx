@@ -17,12 +17,14 @@ import {
   type CalendarBookingRequest,
   type SessionStore,
 } from '@/core';
+import { AppServicesProvider } from '@/core/wired';
 import { NewAppointmentScreen } from '@/scheduling';
 
 import { makeSession } from '../test/fixtures/session';
 import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '../test/harness';
 import { FakeAuthProvider, fakeAuth } from '../test/auth';
 import { ThemedTestProviders } from '../test/render';
+import { createTestServices } from '../test/services';
 
 let mockShown: (path: unknown) => void = () => undefined;
 jest.mock('expo-router', () => {
@@ -45,10 +47,13 @@ jest.mock('expo-router', () => {
 
 // Nobody signed in: the screen marks no guide step.
 beforeAll(() => fakeAuth.set({ status: 'anonymous', session: null }));
+const services = createTestServices().services;
 const Providers = ({ children }: { children: ReactNode }) => (
-  <FakeAuthProvider>
-    <ThemedTestProviders>{children}</ThemedTestProviders>
-  </FakeAuthProvider>
+  <AppServicesProvider services={services}>
+    <FakeAuthProvider>
+      <ThemedTestProviders>{children}</ThemedTestProviders>
+    </FakeAuthProvider>
+  </AppServicesProvider>
 );
 
 const ROUND_TRIP_MS = 40;

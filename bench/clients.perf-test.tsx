@@ -15,6 +15,7 @@ import {
   createRefreshIdempotencyKeyFactory,
   type Client,
 } from '@/core';
+import { AppServicesProvider } from '@/core/wired';
 import { ClientsScreen } from '@/scheduling';
 
 import { makeSession } from '../test/fixtures/session';
@@ -26,6 +27,7 @@ import {
   sha256Hex,
 } from '../test/harness';
 import { ThemedTestProviders } from '../test/render';
+import { createTestServices } from '../test/services';
 
 jest.mock('expo-router', () => {
   const router = { push: () => undefined };
@@ -152,8 +154,11 @@ function Directory() {
   );
 }
 
+const services = createTestServices().services;
 const Wrapper = ({ children }: { children: ReactElement }) => (
-  <ThemedTestProviders>{children}</ThemedTestProviders>
+  <AppServicesProvider services={services}>
+    <ThemedTestProviders>{children}</ThemedTestProviders>
+  </AppServicesProvider>
 );
 
 const shownRows = (view: Pick<RenderResult, 'UNSAFE_getByType'>) =>

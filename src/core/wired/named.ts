@@ -1,23 +1,10 @@
-// The live objects by name, taken from the app's one set, for modules that are not components.
+// The few live objects taken by name, from the app's one set, for modules that run outside React:
+// the native-intent redirect reads the social sign-in mark before any screen is mounted. Screens
+// take everything from `useAppServices()`.
 import { appServices } from './live';
 
 const live = appServices();
 
-export const {
-  config: runtimeConfig,
-  api: apiClient,
-  mobileApi,
-  staffCalendarApi,
-  bookingSeriesApi,
-  sessionStore: secureSessionStore,
-  clientAccess,
-  socialReturn: socialReturnMarker,
-} = live;
-export const { getDeviceMetadata, getOrCreateDeviceId } = live.device;
-export const { changeAppMode, preparePushOwnership, releasePushOwnership } = live.push.ownership;
-export const { getPushChoice, setPushChoice } = live.push.choices;
-export const { registerStaffPushAsync, disableStaffPushAsync } = live.push.staffPush;
-export const { enableClientPush, disableClientPush } = live.push.clientPush;
-export const { getSavedAppMode, getClientMode, setClientMode } = live.clientAccess;
-export const pushChoiceKey = live.push.choiceKey;
-export const { completeStaffGuideStep } = live.guide;
+export const { socialReturn: socialReturnMarker } = live;
+// The waitlist and working-hours screens' default facades read it by name as well.
+export const { mobileApi } = live;
