@@ -1,0 +1,276 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { Alert, Text } from 'react-native';
+
+import type { AppServices } from '@/core/wired';
+import { fakeAuth, makeAuthSession } from '@test/auth';
+import { renderRoutes } from '@test/render';
+
+import { reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import type { PickedFile } from './catalogue';
+import type { PhotoSource } from './ServiceCard';
+import { ServicesScreen } from './ServicesScreen';
+
+const service = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Paslauga ${id}`,
+  duration_minutes: 60,
+  price_display: '45,00 €',
+  price_cents: 4500,
+  active: true,
+  version: '1',
+  ...extra,
+});
+const page = (items: unknown[]) => ({ items, next_cursor: null, has_more: false, request_id: 'r' });
+const account = (home = false) => ({
+  display_name: 'Vamel',
+  timezone: 'Europe/Vilnius',
+  locale: 'lt',
+  home_visits_enabled: home,
+  version: '4',
+});
+const lostAnswer = () => new TypeError('Network request failed');
+
+function open(
+  handlers: Record<string, Handler>,
+  {
+    url = '/services',
+    photos,
+    services: extra,
+  }: { url?: string; photos?: PhotoSource; services?: Partial<AppServices> } = {},
+) {
+  const env = toolsEnv({
+    'GET /account/settings': () => reply(account()),
+    ...handlers,
+  });
+  const services = { ...env.services, ...extra };
+  const router = renderRoutes(
+    {
+      _layout: () => <Stack />,
+      services: () => <ServicesScreen photos={photos} />,
+      'appointments/new': () => <Text>Naujas vizitas</Text>,
+    },
+    { initialUrl: url, services },
+  );
+  return { env, router };
+}
+
+function answerDialog(button: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === button)?.onPress?.();
+  });
+}
+
+beforeEach(() => {
+  fakeAuth.reset();
+  fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('creating a service', () => {
+  it('resends an unchanged body under the same key after a lost answer, so one service is made', async () => {
+    const made: unknown[] = [];
+    let lose = true;
+    const { env } = open({
+      'GET /services': () => reply(page(made)),
+      'POST /services': (call) => {
+        made.push(service(`new-${made.length + 1}`, { name: 'Akmenų masažas' }));
+        if (lose) {
+          lose = false;
+          return lostAnswer();
+        }
+        return reply(made[0], 201);
+      },
+    });
+    fireEvent.press(await screen.findByText('+ Nauja paslauga'));
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Akmenų masažas');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    expect(await screen.findByText(/Nepavyko susisiekti su sistema/)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pavadinimas').props.value).toBe('Akmenų masažas');
+
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    await waitFor(() => expect(screen.queryByText('Sukurti paslaugą')).toBeNull());
+    const posts = env.calls('POST', '/services');
+    expect(posts).toHaveLength(2);
+    expect(posts[0]?.key).toMatch(/^service-create-/);
+    expect(posts[1]?.key).toBe(posts[0]?.key);
+    expect(posts[1]?.body).toEqual(posts[0]?.body);
+  });
+
+  it('refuses a failed check on the error line without sending, and shows the server’s own refusal', async () => {
+    const { env } = open({
+      'GET /services': () => reply(page([])),
+      'POST /services': () => ({
+        status: 409,
+        body: {
+          error: { code: 'name_taken', message: 'Toks pavadinimas jau yra.', request_id: 'q' },
+        },
+      }),
+    });
+    fireEvent.press(await screen.findByText('＋ Sukurti pirmą paslaugą'));
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'A');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    expect(await screen.findByText('Įrašykite paslaugos pavadinimą.')).toBeOnTheScreen();
+    expect(env.calls('POST', '/services')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Akmenys');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    expect(await screen.findByText('Toks pavadinimas jau yra.')).toBeOnTheScreen();
+  });
+
+  it('in guide mode opens the form at once and leads on to the first visit after creating', async () => {
+    const made: unknown[] = [];
+    const { router } = open(
+      {
+        'GET /services': () => reply(page(made)),
+        'POST /services': () => {
+          made.push(service('s1'));
+          return reply(made[0], 201);
+        },
+      },
+      { url: '/services?guide=service' },
+    );
+    fireEvent.changeText(await screen.findByLabelText('Pavadinimas'), 'Akmenys');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    expect(await screen.findByText('Naujas vizitas')).toBeOnTheScreen();
+    expect(router).toHavePathname('/appointments/new');
+    expect(router).toHaveSearchParams({ guide: 'visit' });
+  });
+});
+
+describe('the guide question', () => {
+  it('disables its chips while the answer is on its way, then sends the loaded record', async () => {
+    let release: () => void = () => undefined;
+    const { env } = open(
+      {
+        'GET /services': () => reply(page([service('s1')])),
+        'PATCH /account/settings': () =>
+          new Promise((resolve) => {
+            release = () => resolve(reply(account(true)));
+          }),
+      },
+      { url: '/services?guide=service' },
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'Taip, vykstu' }));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: 'Ne, dirbu savo vietoje' })).toBeDisabled(),
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Ne, dirbu savo vietoje' }));
+    release();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Taip, vykstu' })).toBeEnabled());
+    const sent = env.calls('PATCH', '/account/settings');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toEqual({
+      display_name: 'Vamel',
+      timezone: 'Europe/Vilnius',
+      locale: 'lt',
+      home_visits_enabled: true,
+      expected_version: '4',
+    });
+  });
+});
+
+describe('the catalogue', () => {
+  it('keeps an open form when a refetch fails, with the error inline and a retry', async () => {
+    let fail = false;
+    open({
+      'GET /services': () => (fail ? lostAnswer() : reply(page([service('s1')]))),
+      'PATCH /services/s1': () => {
+        fail = true;
+        return reply(service('s1', { active: false, version: '2' }));
+      },
+    });
+    fireEvent.press(await screen.findByText('+ Nauja paslauga'));
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Pusiau įvesta');
+    fireEvent(screen.getByLabelText('Archyvuoti Paslauga s1'), 'valueChange', false);
+    expect(await screen.findByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pavadinimas').props.value).toBe('Pusiau įvesta');
+    fail = false;
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    await waitFor(() => expect(screen.queryByText('Nepavyko įkelti šio vaizdo')).toBeNull());
+    expect(screen.getByLabelText('Pavadinimas').props.value).toBe('Pusiau įvesta');
+  });
+
+  it('reports a booking page the browser could not open', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { env } = open({ 'GET /services': () => reply(page([])) });
+    env.phone.openUrl = async () => {
+      throw new Error('no browser');
+    };
+    fireEvent.press(await screen.findByText('Peržiūrėti kliento pusę'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0]?.[0]).toBe('Nepavyko atverti kliento puslapio');
+  });
+
+  it('removes only after confirmation, and closes the open editor once removed', async () => {
+    let items = [service('s1')];
+    const { env } = open({
+      'GET /services': () => reply(page(items)),
+      'DELETE /services/s1': () => {
+        items = [];
+        return reply({ ok: true });
+      },
+    });
+    fireEvent.press(await screen.findByText('Redaguoti'));
+    answerDialog('Atšaukti');
+    fireEvent.press(screen.getByText('Pašalinti'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(env.calls('DELETE', '/services/s1')).toHaveLength(0);
+    jest.restoreAllMocks();
+    answerDialog('Pašalinti');
+    fireEvent.press(screen.getByText('Pašalinti'));
+    expect(await screen.findByText('Pridėkite pirmą paslaugą')).toBeOnTheScreen();
+    expect(env.calls('DELETE', '/services/s1')[0]?.key).toMatch(/^service-remove-/);
+  });
+});
+
+describe('the photo', () => {
+  const photos = (picked: PickedFile | null, size: number): PhotoSource => ({
+    pick: jest.fn(async () => picked),
+    readBytes: jest.fn(async () => new Blob([new Uint8Array(size)])),
+  });
+
+  it('sends nothing and shows nothing when the picker is cancelled', async () => {
+    const source = photos(null, 0);
+    const { env } = open(
+      { 'GET /services': () => reply(page([service('s1')])) },
+      { photos: source },
+    );
+    fireEvent.press(await screen.findByText('Įkelti nuotrauką'));
+    await waitFor(() => expect(source.pick).toHaveBeenCalled());
+    expect(screen.queryByText('Veiksmas nepavyko')).toBeNull();
+    expect(env.calls('GET', '/services')).toHaveLength(1);
+  });
+
+  it('refuses a file over 8 MiB that the picker reported no size for, with its own text', async () => {
+    const source = photos({ uri: 'file:///big.jpg', name: 'big.jpg' }, 8 * 1024 * 1024 + 1);
+    const { env } = open(
+      { 'GET /services': () => reply(page([service('s1')])) },
+      { photos: source },
+    );
+    fireEvent.press(await screen.findByText('Įkelti nuotrauką'));
+    expect(
+      await screen.findByText('Nuotrauka per didelė. Maksimalus dydis – 8 MB.'),
+    ).toBeOnTheScreen();
+    expect(env.sent.filter((call) => call.path.endsWith('/photo'))).toHaveLength(0);
+  });
+
+  it('uploads a picked PNG under a key and reloads the list', async () => {
+    let items = [service('s1')];
+    const source = photos({ uri: 'file:///a.PNG', name: 'a.PNG' }, 1000);
+    const { env } = open(
+      {
+        'GET /services': () => reply(page(items)),
+        'POST /services/s1/photo': () => {
+          items = [service('s1', { image_url: '/uploads/services/s1.png', version: '2' })];
+          return reply(items[0]);
+        },
+      },
+      { photos: source },
+    );
+    fireEvent.press(await screen.findByText('Įkelti nuotrauką'));
+    expect(await screen.findByText('Keisti nuotrauką')).toBeOnTheScreen();
+    const upload = env.calls('POST', '/services/s1/photo')[0];
+    expect(upload?.key).toMatch(/^service-photo-/);
+  });
+});
