@@ -133,8 +133,8 @@ describe('creating a service', () => {
     fireEvent.changeText(await screen.findByLabelText('Pavadinimas'), 'Akmenys');
     fireEvent.press(screen.getByText('Sukurti paslaugą'));
     expect(await screen.findByText('Naujas vizitas')).toBeOnTheScreen();
-    expect(router).toHavePathname('/appointments/new');
-    expect(router).toHaveSearchParams({ guide: 'visit' });
+    expect(router.getPathname()).toBe('/appointments/new');
+    expect(router.getSearchParams()).toEqual({ guide: 'visit' });
   });
 });
 
