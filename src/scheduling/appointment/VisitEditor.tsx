@@ -22,7 +22,7 @@ import {
 
 import { StaffSlotField, type SlotsApi } from '../booking/StaffSlotField';
 import { useBackGuard, type BackLinkStyle } from '../shared/useBackGuard';
-import { showConfirmation, showNotice } from './dialogs';
+import { showConfirmation, showNotice } from '../shared/dialogs';
 import { useVisitActions } from './useVisitActions';
 import { useVisitApi, type VisitApi } from './visitApi';
 import {

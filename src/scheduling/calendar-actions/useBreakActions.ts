@@ -13,7 +13,7 @@ import {
 
 import type { ActionsEvent, ActionsState, GapSelection } from './actionsState';
 import type { CalendarActionsApi } from './api';
-import { showConfirmation } from './dialogs';
+import { showConfirmation } from '../shared/dialogs';
 import { BREAK_KEY_PREFIX, breakBody, breakLabel, breakSpan } from './rules';
 import type { UndoSlot } from './undoOffer';
 

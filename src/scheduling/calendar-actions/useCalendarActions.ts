@@ -31,7 +31,7 @@ import {
 } from './actionsState';
 import { createCalendarActionsApi, type CalendarActionsApi } from './api';
 import { FAILURE_KEYS, useBreakActions, type BreakUndo } from './useBreakActions';
-import { showAlert, showConfirmation } from './dialogs';
+import { showConfirmation, showNotice } from '../shared/dialogs';
 import {
   MOVE_UNDO_KEY_PREFIX,
   UNCLEAR_TIME,
@@ -179,7 +179,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     [queryClient],
   );
   const alert = useCallback((title: string, message: string) => {
-    if (shown.current) showAlert(title, message);
+    if (shown.current) showNotice(title, message);
   }, []);
 
   const closeGap = useCallback(() => dispatch({ type: 'gapClosed' }), [dispatch]);

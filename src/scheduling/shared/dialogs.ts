@@ -1,4 +1,4 @@
-// The visit editor's dialogs, through the kit: the system alert on the phone, the app's own
+// The staff screens' dialogs, through the kit: the system alert on the phone, the app's own
 // dialog in the web preview (where the toolkit's alert does nothing).
 import { confirm, notice } from '@/ui';
 
