@@ -5,4 +5,6 @@ export * from './clients-picker';
 export * from './appointment';
 export * from './clients';
 export * from './hours';
+export * from './waitlist';
 export * from './client-card';
+export * from './courses';

@@ -1,0 +1,56 @@
+// The clients waiting for a time: the first hundred in the server's order, each with its claim.
+import { useQuery } from '@tanstack/react-query';
+
+import { DEFAULT_TIME_ZONE, waitlistKeys } from '@/core';
+import { mobileApi, useAuth } from '@/core/wired';
+import { EmptyState, ErrorState, Heading, LoadingState, Screen } from '@/ui';
+
+import { WAITLIST_PAGE, WaitlistCard, type WaitlistApi } from './WaitlistCard';
+
+export type WaitlistScreenProps = { api?: WaitlistApi; uuid?: () => string; now?: () => number };
+
+export function WaitlistScreen({ api = mobileApi.waitlist, uuid, now }: WaitlistScreenProps) {
+  const { session } = useAuth();
+  const timezone = session?.tenant.timezone ?? DEFAULT_TIME_ZONE;
+  const query = useQuery({ queryKey: waitlistKeys.all, queryFn: () => api.list(WAITLIST_PAGE) });
+
+  if (query.isPending) {
+    return (
+      <Screen scroll={false}>
+        <LoadingState />
+      </Screen>
+    );
+  }
+  if (query.isError) {
+    return (
+      <Screen>
+        <ErrorState error={query.error} retry={() => void query.refetch()} />
+      </Screen>
+    );
+  }
+  const entries = query.data.items;
+  return (
+    <Screen>
+      <Heading subtitle="Prieš skiriant laiką serveris dar kartą patikrina pasiūlymo būseną.">
+        Laukiančiųjų sąrašas
+      </Heading>
+      {entries.length === 0 ? (
+        <EmptyState
+          title="Laukiančių klientų dar nėra"
+          detail="Kai klientas pasirinks, kokios paslaugos ir laiko laukia, jis atsiras čia. Atsilaisvinus vietai galėsite greitai skirti laiką."
+        />
+      ) : (
+        entries.map((entry) => (
+          <WaitlistCard
+            key={entry.id}
+            entry={entry}
+            api={api}
+            timezone={timezone}
+            uuid={uuid}
+            now={now}
+          />
+        ))
+      )}
+    </Screen>
+  );
+}
