@@ -24,6 +24,26 @@ function describe(violation: Result): string {
 
 /** The critical and serious violations on the page as it stands now, one line each. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A screen still being drawn (just after a navigation, say) is read once it has stopped
+  // changing for a moment; a screen that never stops, such as a ticking clock, after 1.5 s.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = setTimeout(finish, 150);
+        const limit = setTimeout(finish, 1500);
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(finish, 150);
+        });
+        function finish() {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(limit);
+          done();
+        }
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+  );
   // A sheet or dialog still fading in would read as low contrast: let running animations end.
   // A spinner runs for ever and a paused animation never ends, so the wait is bounded too.
   await page.evaluate(() =>

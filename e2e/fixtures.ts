@@ -89,6 +89,8 @@ export const test = base.extend<{
         expect(await accessibilityViolations(page), `accessibility of ${where}`).toEqual([]);
       };
       await use({ check });
+      // The screen a test ends on is checked too, so no reached screen goes unchecked.
+      if (!page.isClosed()) await check('the screen the test ended on');
     },
     { auto: true },
   ],

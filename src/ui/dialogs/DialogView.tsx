@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { PrimaryButton, SecondaryButton } from '../kit/ActionButton';
 import { useMotionAllowed } from '../kit/motion';
 import { modalNameProps } from '../kit/Sheet';
+import { windowMotion } from '../kit/windowMotion';
 import { Text } from '../kit/Text';
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { radius, spacing, type ThemeColors } from '../theme/tokens';
@@ -45,7 +46,7 @@ export type DialogViewProps = {
  */
 export function DialogView({ request, onAnswer }: DialogViewProps) {
   const styles = useThemedStyles(styleFactory);
-  const motionAllowed = useMotionAllowed();
+  const motion = windowMotion(useMotionAllowed());
   const messageId = useId();
   const { title, message } = request.options;
   const decline = () => onAnswer(request.id, false);
@@ -54,11 +55,11 @@ export function DialogView({ request, onAnswer }: DialogViewProps) {
     <Modal
       visible
       transparent
-      animationType={motionAllowed ? 'fade' : 'none'}
+      animationType={motion.animationType}
       onRequestClose={decline}
       {...modalNameProps(title, message ? messageId : undefined)}
     >
-      <View style={styles.layer}>
+      <View style={[styles.layer, motion.layerStyle]}>
         <View style={styles.card}>
           <Text variant="section" role="heading">
             {title}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '../../../test/render';
 import { Sheet } from './Sheet';
@@ -61,5 +61,24 @@ describe('Sheet', () => {
     mockMotionAllowed = allowed;
     renderSheet();
     expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
+  });
+
+  // The web modal is a dialog, with focus kept inside, only once its own animation has ended.
+  it.each([
+    [true, true],
+    [false, false],
+  ])('in the browser, with motion allowed %p, opens at once and fades its content: %p', (allowed, fades) => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    mockMotionAllowed = allowed;
+    renderSheet();
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props.animationType).toBe('none');
+    const faded = modal.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        'animationKeyframes' in (StyleSheet.flatten(node.props.style) ?? {}),
+    );
+    expect(faded.length > 0).toBe(fades);
+    platform.restore();
   });
 });

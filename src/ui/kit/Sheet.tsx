@@ -13,6 +13,7 @@ import {
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { spacing, type ThemeColors } from '../theme/tokens';
 import { useMotionAllowed } from './motion';
+import { windowMotion } from './windowMotion';
 
 export type SheetProps = {
   visible: boolean;
@@ -78,7 +79,7 @@ export function Sheet({
   testID,
 }: SheetProps) {
   const styles = useThemedStyles(styleFactory);
-  const motionAllowed = useMotionAllowed();
+  const motion = windowMotion(useMotionAllowed());
   const { height } = useWindowDimensions();
   const close = () => {
     if (dismissable) onClose();
@@ -94,11 +95,11 @@ export function Sheet({
     <Modal
       visible={visible}
       transparent
-      animationType={motionAllowed ? 'fade' : 'none'}
+      animationType={motion.animationType}
       onRequestClose={close}
       {...modalNameProps(label)}
     >
-      <View style={styles.layer}>
+      <View style={[styles.layer, motion.layerStyle]}>
         {/* A plain view, not a button: anything that can take focus, even out of the Tab
             order, would be where the web focus trap puts focus on opening. */}
         <View
