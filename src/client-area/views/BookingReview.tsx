@@ -8,6 +8,7 @@ import { formatMoney } from '../format';
 import { createPremiumStyles } from '../premiumStyles';
 import type { CatalogService, ClientCatalog } from '../records';
 import { createClientStyles } from '../styles';
+import { forVisitsText } from './labels';
 
 export type BookingReviewProps = {
   catalog: ClientCatalog;
@@ -46,7 +47,7 @@ export function reviewLines({
     service.name,
     ...slotLines,
     place,
-    `Procedūros: ${money(procedures)}${n > 1 ? ` už ${n} vizitus` : ''}`,
+    `Procedūros: ${money(procedures)}${n > 1 ? ` ${forVisitsText(n)}` : ''}`,
     ...(home ? [`Atvykimas: ${money(service.home_fee_cents)} × ${n} = ${money(travel)}`] : []),
   ];
 }

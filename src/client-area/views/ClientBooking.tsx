@@ -61,7 +61,7 @@ import { chosenProps, phoneLabel } from './a11y';
 import { BookingReview } from './BookingReview';
 import { ClientCalendar } from './ClientCalendar';
 import { ClientPhoto } from './ClientPhoto';
-import { isPackagePrice } from './labels';
+import { confirmCourseText, courseText, isPackagePrice } from './labels';
 import type { ClientBookingProps } from './types';
 
 type Step = 'count' | 'time' | 'details';
@@ -493,7 +493,7 @@ export const ClientBooking = memo(function ClientBooking({
         <View style={s.formPanel}>
           <Text style={base.cardTitle}>Procedūrų skaičius</Text>
           <Text style={base.muted}>
-            {isCourseService(service) && count > 1 ? `${count} vizitų kursas` : 'Vienas vizitas'}
+            {isCourseService(service) && count > 1 ? courseText(count) : 'Vienas vizitas'}
           </Text>
           <View style={base.quantityControls}>
             <Pressable
@@ -865,7 +865,7 @@ export const ClientBooking = memo(function ClientBooking({
     dockLabel = saving
       ? 'Saugome registraciją…'
       : course
-        ? `Patvirtinti ${slots.length} vizitų kursą`
+        ? confirmCourseText(slots.length)
         : 'Patvirtinti registraciją';
     dockEnabled = !saving;
     dockPress = submit;

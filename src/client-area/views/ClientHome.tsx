@@ -13,7 +13,7 @@ import type { CatalogService, ClientCatalog, ClientVisit } from '../records';
 import { createClientStyles } from '../styles';
 import { chosenProps, phoneLabel } from './a11y';
 import { ClientPhoto } from './ClientPhoto';
-import { isPackagePrice } from './labels';
+import { isPackagePrice, servicesCountText } from './labels';
 import type { ClientHomeProps } from './types';
 
 export type DurationFilter = 'all' | 'short' | 'long';
@@ -137,7 +137,7 @@ export const ClientHome = memo(function ClientHome({
           <Text style={s.sectionTitle} accessibilityRole="header">
             Paslaugos ir laisvi laikai
           </Text>
-          <Text style={base.muted}>{`${catalog.services.length} paslaugos`}</Text>
+          <Text style={base.muted}>{servicesCountText(catalog.services.length)}</Text>
         </View>
       </View>
 

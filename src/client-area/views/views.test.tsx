@@ -11,7 +11,13 @@ import { ClientCalendar, earliestMonth } from './ClientCalendar';
 import { ClientHome, filterServices, heroPhoto } from './ClientHome';
 import { ClientPhoto, photoSource } from './ClientPhoto';
 import { ClientVisitCard } from './cards';
-import { visitStatus } from './labels';
+import {
+  confirmCourseText,
+  courseText,
+  forVisitsText,
+  servicesCountText,
+  visitStatus,
+} from './labels';
 
 const API = 'https://api.example.lt/api/v4';
 
@@ -157,6 +163,24 @@ describe('visit cards', () => {
       <ClientVisitCard visit={visit({ status })} catalog={catalog()} onPress={jest.fn()} />,
     );
     expect(screen.getByTestId(dot)).toBeOnTheScreen();
+  });
+});
+
+describe('counted words', () => {
+  it.each([
+    [1, 'už 1 vizitą', '1 vizito kursas', 'Patvirtinti 1 vizito kursą', '1 paslauga'],
+    [4, 'už 4 vizitus', '4 vizitų kursas', 'Patvirtinti 4 vizitų kursą', '4 paslaugos'],
+    [10, 'už 10 vizitų', '10 vizitų kursas', 'Patvirtinti 10 vizitų kursą', '10 paslaugų'],
+    [12, 'už 12 vizitų', '12 vizitų kursas', 'Patvirtinti 12 vizitų kursą', '12 paslaugų'],
+    [21, 'už 21 vizitą', '21 vizito kursas', 'Patvirtinti 21 vizito kursą', '21 paslauga'],
+    [22, 'už 22 vizitus', '22 vizitų kursas', 'Patvirtinti 22 vizitų kursą', '22 paslaugos'],
+  ])('agree with %p', (count, forVisits, course, confirm, services) => {
+    expect([
+      forVisitsText(count),
+      courseText(count),
+      confirmCourseText(count),
+      servicesCountText(count),
+    ]).toEqual([forVisits, course, confirm, services]);
   });
 });
 
