@@ -122,10 +122,11 @@ export function workplaceBookOf(state: PracticeState, now: Date): WorkplaceBook 
         .map((c, index) => ({
           id: `rec-${index + 1}`,
           clientId: c.id,
-          reason:
-            index === 1
-              ? 'Paskutinis vizitas prieš 10 savaičių; klientė SMS sutikimo nedavė.'
-              : `Paskutinis vizitas prieš ${6 + index * 2} savaites; įprastai grįžta kas 4 savaites.`,
+          reason: [
+            'Paskutinis vizitas prieš 6 savaites; įprastai grįžta kas 4 savaites.',
+            'Paskutinis vizitas prieš 10 savaičių; klientas SMS sutikimo nedavė.',
+            'Paskutinis vizitas prieš 10 savaičių; įprastai grįžta kas 4 savaites.',
+          ][index] ?? '',
           valueDisplay: index === 2 ? null : `${45 + index * 10},00 €`,
           truthStatus: index === 0 ? 'verified' : index === 1 ? 'estimated' : 'unknown',
           status: 'open',
