@@ -87,3 +87,13 @@ test('refuses a 10 MB photo with its own text and sends nothing', async ({ page 
   await expect(page.getByText('Nuotrauka per didelė. Maksimalus dydis – 8 MB.')).toBeVisible();
   expect(uploads).toEqual([]);
 });
+
+test('"Peržiūrėti kliento pusę" opens the booking page on the API origin', async ({ page }) => {
+  await signInAsDemo(page);
+  await openRoute(page, '/services');
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Peržiūrėti kliento pusę' }).click();
+  const opened = await popup;
+  const apiOrigin = new URL(process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4').origin;
+  expect(opened.url()).toBe(`${apiOrigin}/web/book/vamel-kordin`);
+});
