@@ -4,7 +4,7 @@
 // the view has gone changes nothing.
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Switch, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CLIENT_SLUG, PUBLIC_WEB_ORIGIN, useKeptWrite } from '@/core';
 import {
@@ -13,6 +13,7 @@ import {
   PrimaryButton,
   Pressable,
   SecondaryButton,
+  Switch,
   Text,
   confirm,
   useTheme,
@@ -412,7 +413,7 @@ function SwitchRow({
         {label}
       </Text>
       <Switch
-        accessibilityLabel={accessibilityLabel}
+        label={accessibilityLabel}
         value={value}
         onValueChange={onChange}
         disabled={disabled}

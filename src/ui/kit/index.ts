@@ -18,6 +18,8 @@ export type {
   SegmentedProps,
 } from './choices';
 export { Sheet, modalNameProps } from './Sheet';
+export { Switch } from './Switch';
+export type { SwitchProps } from './Switch';
 export type { SheetProps } from './Sheet';
 export { BackLink, goBackOr, STAFF_HOME } from './BackLink';
 export type { BackLinkProps } from './BackLink';
