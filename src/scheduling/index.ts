@@ -8,3 +8,4 @@ export * from './hours';
 export * from './waitlist';
 export * from './client-card';
 export * from './courses';
+export * from './courses';

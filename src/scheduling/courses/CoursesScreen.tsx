@@ -1,0 +1,71 @@
+// Every treatment course with its visits, the series of all clients, and the way to book more.
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+
+import { treatmentCourseKeys, usableTimeZone } from '@/core';
+import { useAppServices, useAuth } from '@/core/wired';
+import {
+  EmptyState,
+  ErrorState,
+  Heading,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  SectionTitle,
+} from '@/ui';
+
+import { BookingSeriesPanel } from '../series/BookingSeriesPanel';
+import { CourseCard } from './CourseCard';
+
+export type CoursesScreenProps = { uuid?: () => string; now?: () => number };
+
+export function CoursesScreen({ uuid, now }: CoursesScreenProps) {
+  const router = useRouter();
+  const { mobileApi } = useAppServices();
+  const { session } = useAuth();
+  const zone = usableTimeZone(session?.tenant.timezone);
+  const courses = useQuery({
+    queryKey: treatmentCourseKeys.all,
+    queryFn: () => mobileApi.treatmentCourses.list(),
+  });
+
+  return (
+    <Screen>
+      <Heading subtitle="Matykite suplanuotus, įvykusius ir likusius kurso vizitus.">
+        Procedūrų kursai
+      </Heading>
+      <PrimaryButton
+        label="Registruoti vizitus arba kursą"
+        onPress={() => router.push('/appointments/new')}
+      />
+      <BookingSeriesPanel now={now} uuid={uuid} />
+      {courses.isPending ? <LoadingState label="Kraunami kursai…" /> : null}
+      {courses.isError ? (
+        <ErrorState error={courses.error} retry={() => void courses.refetch()} />
+      ) : null}
+      {courses.data?.length === 0 ? (
+        <EmptyState
+          title="Kursų nėra"
+          detail="Papildomų procedūrų planų nėra. Registruoti vienkartinius ar pasikartojančius vizitus galite aukščiau."
+        />
+      ) : null}
+      {courses.data && courses.data.length > 0 ? (
+        <>
+          <SectionTitle>Visi kursai</SectionTitle>
+          {courses.data.map((course) => (
+            <CourseCard
+              key={course.id}
+              item={course}
+              api={mobileApi.treatmentCourses}
+              zone={zone}
+              uuid={uuid}
+              openAppointment={(id) =>
+                router.push({ pathname: '/appointments/[id]', params: { id } })
+              }
+            />
+          ))}
+        </>
+      ) : null}
+    </Screen>
+  );
+}

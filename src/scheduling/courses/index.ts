@@ -1,0 +1,2 @@
+export { CoursesScreen } from './CoursesScreen';
+export type { CoursesScreenProps } from './CoursesScreen';
