@@ -1,5 +1,6 @@
 import { Redirect, Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { rewriteSystemPath } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
@@ -37,9 +38,10 @@ export function AuthenticatedLayout() {
 }
 
 // A screen opened cold (a link, a notification, a return after signing in again) has nothing
-// behind it, so the stack would draw no back button at all.
+// behind it, so the stack would draw no back button at all. In the browser the stack's own back
+// button is named in English ("Pranešimai, back"), so the kit's "Grįžti" stands there as well.
 const coldOpenBack = ({ navigation }: { navigation: { canGoBack: () => boolean } }) =>
-  navigation.canGoBack() ? {} : { headerLeft: () => <BackLink /> };
+  navigation.canGoBack() && Platform.OS !== 'web' ? {} : { headerLeft: () => <BackLink /> };
 
 function StaffStack() {
   return (

@@ -1,7 +1,7 @@
 import { Stack, router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ApiError, UpgradeRequiredError, type AppMode } from '@/core';
 import type { AppServices } from '@/core/wired';
@@ -161,6 +161,23 @@ describe('staff guard', () => {
     act(() => expoRouter.push('/appointments/42'));
     await screen.findByText('Visit screen');
     expect(screen.queryByRole('button', { name: 'Grįžti' })).toBeNull();
+  });
+
+  it('names the way back in Lithuanian in the browser, where the stack would say "back"', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      fakeAuth.set({ status: 'authenticated', session: null });
+      const router = renderApp('/today');
+      await screen.findByText('Today screen');
+      act(() => expoRouter.push('/appointments/42'));
+      await screen.findByText('Visit screen');
+      expect(screen.queryByLabelText(/back/i)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Grįžti' }));
+      expect(await screen.findByText('Today screen')).toBeOnTheScreen();
+      expect(router.getPathname()).toBe('/today');
+    } finally {
+      os.restore();
+    }
   });
 
   it.each(['/today', '/appointments/42', '/sign-in', '/availability'])(
