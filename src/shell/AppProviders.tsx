@@ -2,12 +2,12 @@ import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sessionCacheIdentity, shouldResetSessionCache } from '@/core';
+import { KeptWriteFailureContext, sessionCacheIdentity, shouldResetSessionCache } from '@/core';
 import { AuthProvider, useAuth } from '@/core/wired';
 import { DialogHost } from '@/ui';
 
 import { followNetworkState } from './networkState';
-import { createAppQueryClient } from './queryCache';
+import { createAppQueryClient, handleGlobalError } from './queryCache';
 import { ClientNavigationObserver } from './push/ClientNavigationObserver';
 import { PushProvider } from './push/PushProvider';
 import { UpdateObserver } from './updates/UpdateObserver';
@@ -41,16 +41,19 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <SessionCacheBoundary>
-            <PushProvider>
-              <UpdateObserver />
-              <ClientNavigationObserver>{children}</ClientNavigationObserver>
-              {/* The browser's confirmations and notices; the phone's are system alerts. */}
-              <DialogHost />
-            </PushProvider>
-          </SessionCacheBoundary>
-        </AuthProvider>
+        {/* Kept writes leave for the upgrade notice as the query cache's calls do. */}
+        <KeptWriteFailureContext.Provider value={handleGlobalError}>
+          <AuthProvider>
+            <SessionCacheBoundary>
+              <PushProvider>
+                <UpdateObserver />
+                <ClientNavigationObserver>{children}</ClientNavigationObserver>
+                {/* The browser's confirmations and notices; the phone's are system alerts. */}
+                <DialogHost />
+              </PushProvider>
+            </SessionCacheBoundary>
+          </AuthProvider>
+        </KeptWriteFailureContext.Provider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

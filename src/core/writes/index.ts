@@ -11,6 +11,7 @@ export {
   type SendPlan,
 } from './keptWrite';
 export {
+  KeptWriteFailureContext,
   useKeptWrite,
   type KeptAttemptStore,
   type KeptWrite,

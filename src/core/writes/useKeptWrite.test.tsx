@@ -1,10 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { z } from 'zod';
 
 import { flush, type ScriptedStep } from '../../../test/harness';
 import { deferredReply, envelope, ok, setup } from '../api/__fixtures__/session';
 import type { KeptAttempt } from './keptWrite';
-import { useKeptWrite, type KeptAttemptStore, type KeptWriteOptions } from './useKeptWrite';
+import { UpgradeRequiredError } from '../api/errors';
+import {
+  KeptWriteFailureContext,
+  useKeptWrite,
+  type KeptAttemptStore,
+  type KeptWriteOptions,
+} from './useKeptWrite';
 
 type Body = { starts_at: string[]; notes: string };
 type Booked = { id: string };
@@ -16,7 +23,10 @@ const B: Body = { starts_at: ['2027-01-04T09:00:00Z'], notes: '' };
 const never: ScriptedStep = () => new Promise(() => undefined);
 
 /** The hook over the real API client, its transport scripted and its time-out on a manual clock. */
-async function mount(extra: Partial<KeptWriteOptions<Body, Booked>> = {}) {
+async function mount(
+  extra: Partial<KeptWriteOptions<Body, Booked>> = {},
+  reportFailure?: (error: unknown) => void,
+) {
   const api = setup();
   await api.signIn();
   let n = 0;
@@ -26,20 +36,28 @@ async function mount(extra: Partial<KeptWriteOptions<Body, Booked>> = {}) {
     onDone: jest.fn(),
     onFailed: jest.fn(),
   };
-  const hook = renderHook(() =>
-    useKeptWrite<Body, Booked>({
-      send: (body, key) =>
-        api.client.request(BookedSchema, '/calendar/bookings', {
-          method: 'POST',
-          body,
-          idempotencyKey: key,
-        }),
-      keyPrefix: 'calendar-',
-      uuid: () => `uuid-${(n += 1)}`,
-      now: api.manual.clock.now,
-      ...spies,
-      ...extra,
-    }),
+  const hook = renderHook(
+    () =>
+      useKeptWrite<Body, Booked>({
+        send: (body, key) =>
+          api.client.request(BookedSchema, '/calendar/bookings', {
+            method: 'POST',
+            body,
+            idempotencyKey: key,
+          }),
+        keyPrefix: 'calendar-',
+        uuid: () => `uuid-${(n += 1)}`,
+        now: api.manual.clock.now,
+        ...spies,
+        ...extra,
+      }),
+    reportFailure && {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <KeptWriteFailureContext.Provider value={reportFailure}>
+          {children}
+        </KeptWriteFailureContext.Provider>
+      ),
+    },
   );
   const sent = () =>
     api.fake.requests.map((r) => ({ key: r.headers['Idempotency-Key'], body: r.body }));
@@ -287,5 +305,18 @@ describe('a stored attempt', () => {
     expect(attempts.held()).toMatchObject({ key: 'calendar-uuid-1', body: A });
     await submit(A);
     expect(attempts.log).toEqual(['save calendar-uuid-1', 'save calendar-uuid-1', 'clear']);
+  });
+});
+
+describe('the app-wide failure hook', () => {
+  it('hears every failed write, so a refused app version leaves for the upgrade notice', async () => {
+    const report = jest.fn();
+    const { api, submit } = await mount({}, report);
+    api.fake.push({ status: 426, body: envelope('old_app') }, ok({ id: 'v1' }));
+    expect(await submit(A)).toMatchObject({ status: 'failed', uncertain: false });
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0]?.[0]).toBeInstanceOf(UpgradeRequiredError);
+    await submit(A);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,15 @@
 // mark and the still-shown mark outside React's state, so a second tap in the same frame and an
 // answer after the screen has gone are both caught, and runs the key rules of `keptWrite`.
 import { randomUUID } from '../ids/uuid';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { isUncertainWrite, uiError } from '../errors';
 import {
@@ -83,6 +91,12 @@ export type KeptWrite<B, R> = KeptWriteState<B> & {
   isUncertainNow(): boolean;
 };
 
+/**
+ * The app-wide hook every failed write reports to, as the query cache's error hook does for
+ * queries (diagnostics, and the upgrade notice when the server refuses this app version).
+ */
+export const KeptWriteFailureContext = createContext<(error: unknown) => void>(() => undefined);
+
 /** Runs `run` at once and settles when its promise does, whatever the outcome. */
 function swallow(run: () => unknown): Promise<void> {
   try {
@@ -98,6 +112,9 @@ function swallow(run: () => unknown): Promise<void> {
 export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B, R> {
   const latest = useRef(options);
   latest.current = options;
+  const failureHook = useContext(KeptWriteFailureContext);
+  const reportFailure = useRef(failureHook);
+  reportFailure.current = failureHook;
 
   const state = useRef<KeptWriteState<B>>(initialKeptWrite());
   const [view, setView] = useState(state.current);
@@ -161,6 +178,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
           }
           if (found !== null) return succeed(found);
         }
+        void swallow(() => reportFailure.current(error));
         void swallow(() => current.afterFailure?.(error, uncertain, attempt));
         if (!uncertain) await swallow(() => current.store?.clear());
         dispatch({ type: 'failed', error, uncertain });
