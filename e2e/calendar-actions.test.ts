@@ -1,14 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { addDays, expect, localDate, test, weekday } from './fixtures';
-import { DEMO_SIGN_IN, calendarScreen, nextApiReply, openRoute, signInAsDemo } from './pages';
+import {
+  APP_HEADERS as appHeaders,
+  calendarScreen,
+  nextApiReply,
+  openRoute,
+  readerToken as signedInReader,
+  signInAsDemo,
+} from './pages';
 
 // The calendar's quick actions by long press: a move undone within its 8 s offer, and a repeat
 // whose answer is lost, which must not book a second visit when another time is tapped.
 
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
-const appHeaders = { 'X-App-Version': '6.1.1', 'X-App-Platform': 'android' };
-
 type WireVisit = {
   id: string;
   starts_at: string;
@@ -21,17 +26,7 @@ type WireVisit = {
   service: { id: string };
 };
 
-async function readerToken(request: APIRequestContext) {
-  const login = await request.post(`${apiUrl}/auth/login`, {
-    data: {
-      ...DEMO_SIGN_IN,
-      device: { id: 'e2e-actions', name: 'E2E', platform: 'android', app_version: '6.1.1' },
-    },
-    headers: appHeaders,
-  });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { access_token: string }).access_token;
-}
+const readerToken = (request: APIRequestContext) => signedInReader(request, 'e2e-actions');
 
 async function visitsOn(request: APIRequestContext, token: string, date: string) {
   const res = await request.get(`${apiUrl}/calendar`, {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { PRACTICE_ZONE, expect, localDate, test } from './fixtures';
-import { DEMO_SIGN_IN, nextApiReply, openRoute, signInAsDemo } from './pages';
+import { APP_HEADERS, nextApiReply, openRoute, readerToken, signInAsDemo } from './pages';
 
 // One visit's detail (reschedule, cancel), the clients directory and the new client form against
 // the practice server.
@@ -39,22 +39,10 @@ const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
 
 /** The visits of the coming week, read from the server as a second signed-in device. */
 async function upcomingWeek(request: APIRequestContext): Promise<WireVisit[]> {
-  const login = await request.post(`${apiUrl}/auth/login`, {
-    data: {
-      ...DEMO_SIGN_IN,
-      device: { id: 'e2e-reader', name: 'E2E', platform: 'android', app_version: '6.1.1' },
-    },
-    headers: { 'X-App-Version': '6.1.1', 'X-App-Platform': 'android' },
-  });
-  expect(login.status()).toBe(200);
-  const { access_token: token } = (await login.json()) as { access_token: string };
+  const token = await readerToken(request, 'e2e-reader');
   const week = await request.get(`${apiUrl}/calendar`, {
     params: { date: localDate(Date.now()), days: 7 },
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'X-App-Version': '6.1.1',
-      'X-App-Platform': 'android',
-    },
+    headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` },
   });
   expect(week.status()).toBe(200);
   return ((await week.json()) as { appointments: WireVisit[] }).appointments;

@@ -1,10 +1,28 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
 // Where the tests find things on the screens. Screens change; keep selectors here only.
 
 export const DEMO_SIGN_IN = { email: 'demo@vamelkordin.lt', password: 'masazas-2027' } as const;
+
+const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
+
+/** The headers of the phone app, for calls the tests make to read what the server holds. */
+export const APP_HEADERS = { 'X-App-Version': '6.1.1', 'X-App-Platform': 'android' } as const;
+
+/** The access token of a second signed-in staff device, named `deviceId`. */
+export async function readerToken(request: APIRequestContext, deviceId: string) {
+  const login = await request.post(`${apiUrl}/auth/login`, {
+    data: {
+      ...DEMO_SIGN_IN,
+      device: { id: deviceId, name: 'E2E', platform: 'android', app_version: '6.1.1' },
+    },
+    headers: APP_HEADERS,
+  });
+  expect(login.status()).toBe(200);
+  return ((await login.json()) as { access_token: string }).access_token;
+}
 
 export async function openRoute(page: Page, route: string) {
   await page.goto(route, { waitUntil: 'load' });
