@@ -1,6 +1,6 @@
 // What the client screen uses of the app's live objects, gathered as one injectable seam.
 import { useMemo } from 'react';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { notificationAllowed } from '@/core';
 
@@ -14,8 +14,10 @@ import type {
   PushStepKey,
 } from '@/core';
 import { useAppServices } from '@/core/wired';
+import { notice } from '@/ui';
 
 import { clientEvents } from './events';
+import { browserFacilities, shareMessage } from './share';
 
 export type ClientEvents = {
   isForeground: () => boolean;
@@ -131,9 +133,15 @@ export function useClientAreaServices(): ClientAreaServices {
         return { granted: notificationAllowed(answer), canAskAgain: answer.canAskAgain };
       },
       openSettings: () => app.phone.openSettings(),
-      share: async (message) => {
-        await Share.share({ message });
-      },
+      share: (message) =>
+        shareMessage(message, {
+          os: Platform.OS,
+          share: async (text) => {
+            await Share.share({ message: text });
+          },
+          ...browserFacilities(),
+          tell: (copied) => void notice(copied).catch(() => undefined),
+        }),
       guide: app.clientGuide,
       changeAppMode: (mode) => app.push.ownership.changeAppMode(mode),
       renewClientPush: (reminder2h) => app.push.clientPush.enableClientPush(reminder2h, false),
