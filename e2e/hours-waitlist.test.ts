@@ -56,6 +56,32 @@ test('the working hours of a day are changed and saved', async ({ page, request,
   expect(hours.days.find((d) => d.weekday === 1)?.intervals.at(-1)?.end).toBe('17:00');
 });
 
+test('a lost answer to the hours save is read back as saved, sent once', async ({
+  page,
+  request,
+  practice,
+}) => {
+  await signInAsDemo(page);
+  await openRoute(page, '/availability');
+  const tuesday = page.getByTestId('availability-day-2');
+  await expect(tuesday.getByRole('button', { name: /^Darbo pabaiga: 18:00/ })).toBeVisible();
+  await pickClock(page, tuesday, 'Darbo pabaiga', '16:00');
+  const puts: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'PUT' && req.url().includes('/availability')) puts.push(req.url());
+  });
+  await practice.fault({ kind: 'lost_answer', count: 1, path_prefix: '/availability' });
+  await page.getByTestId('availability-save').click();
+  await expect(page.getByText('Darbo laikas išsaugotas.')).toBeVisible();
+  await expect(page.getByText(/Nepavyko išsaugoti/)).toHaveCount(0);
+  expect(puts).toHaveLength(1);
+  const hours = await staffGet<{ days: { weekday: number; intervals: { end: string }[] }[] }>(
+    request,
+    '/availability',
+  );
+  expect(hours.days.find((d) => d.weekday === 2)?.intervals.at(-1)?.end).toBe('16:00');
+});
+
 type Entry = { id: string; service: { id: string }; allowed_actions: string[] };
 type Slots = { slots: { starts_at: string; time: string }[] };
 
