@@ -6,7 +6,7 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { availabilityKeys, type Availability, type StaffGuideStore } from '@/core';
-import { mobileApi, useAppServices, useAuth } from '@/core/wired';
+import { useAppServices, useAuth } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
 import { sameHours } from './hoursDraft';
@@ -18,12 +18,9 @@ export type AvailabilityScreenProps = {
   uuid?: () => string;
 };
 
-export function AvailabilityScreen({
-  api = mobileApi.availability,
-  guideStore,
-  uuid,
-}: AvailabilityScreenProps) {
+export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: AvailabilityScreenProps) {
   const services = useAppServices();
+  const api = givenApi ?? services.mobileApi.availability;
   const steps = guideStore ?? services.guide;
   const { session } = useAuth();
   const router = useRouter();

@@ -2,14 +2,16 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { DEFAULT_TIME_ZONE, waitlistKeys } from '@/core';
-import { mobileApi, useAuth } from '@/core/wired';
+import { useAppServices, useAuth } from '@/core/wired';
 import { EmptyState, ErrorState, Heading, LoadingState, Screen } from '@/ui';
 
 import { WAITLIST_PAGE, WaitlistCard, type WaitlistApi } from './WaitlistCard';
 
 export type WaitlistScreenProps = { api?: WaitlistApi; uuid?: () => string; now?: () => number };
 
-export function WaitlistScreen({ api = mobileApi.waitlist, uuid, now }: WaitlistScreenProps) {
+export function WaitlistScreen({ api: givenApi, uuid, now }: WaitlistScreenProps) {
+  const services = useAppServices();
+  const api = givenApi ?? services.mobileApi.waitlist;
   const { session } = useAuth();
   const timezone = session?.tenant.timezone ?? DEFAULT_TIME_ZONE;
   const query = useQuery({ queryKey: waitlistKeys.all, queryFn: () => api.list(WAITLIST_PAGE) });
