@@ -3,6 +3,7 @@
 import { memo, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { shortMonth } from '@/core';
 import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles } from '@/ui';
 
 import { studioPhone } from '../booking/rules';
@@ -23,21 +24,6 @@ const FILTERS: readonly { key: DurationFilter; label: string }[] = [
   { key: 'short', label: 'Iki 30 min.' },
   { key: 'long', label: 'Virš 30 min.' },
 ];
-
-const MONTHS = [
-  'saus.',
-  'vas.',
-  'kov.',
-  'bal.',
-  'geg.',
-  'birž.',
-  'liep.',
-  'rugp.',
-  'rugs.',
-  'spal.',
-  'lapkr.',
-  'gruod.',
-] as const;
 
 export function filterServices(services: readonly CatalogService[], filter: DurationFilter) {
   if (filter === 'all') return services;
@@ -322,7 +308,7 @@ export function nextVisitParts(startsAt: string, timezone: string) {
     }
   };
   const day = read({ day: 'numeric' });
-  const month = MONTHS[Number(read({ month: 'numeric' })) - 1] ?? '';
+  const month = shortMonth(Number(read({ month: 'numeric' })));
   const when = read({ weekday: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   return { day, month, when };
 }

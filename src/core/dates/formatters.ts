@@ -86,3 +86,24 @@ export function statusLabel(code: string | null | undefined): string {
     return OTHER_STATUS;
   return STATUS_LABELS[code] ?? OTHER_STATUS;
 }
+
+/** The short Lithuanian month names, January first, as the date tiles show them. */
+export const SHORT_MONTHS = Object.freeze([
+  'saus.',
+  'vas.',
+  'kov.',
+  'bal.',
+  'geg.',
+  'birž.',
+  'liep.',
+  'rugp.',
+  'rugs.',
+  'spal.',
+  'lapkr.',
+  'gruod.',
+] as const);
+
+/** The short month name of a month number (1 to 12); empty for any other number. */
+export function shortMonth(month: number): string {
+  return SHORT_MONTHS[month - 1] ?? '';
+}

@@ -10,6 +10,6 @@ export {
   validDate,
   type WallParts,
 } from './local';
-export { formatDateTime, formatTime, statusLabel } from './formatters';
+export { formatDateTime, formatTime, SHORT_MONTHS, shortMonth, statusLabel } from './formatters';
 export { DEFAULT_TIME_ZONE, isUsableTimeZone, usableTimeZone } from './zone';
 export { instantMs, isInstant, sameInstant } from './instant';

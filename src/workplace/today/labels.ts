@@ -2,6 +2,7 @@
 import {
   dateLabel,
   formatTime,
+  shortMonth,
   validDate,
   type Appointment,
   type AppointmentStatusCode,
@@ -110,26 +111,11 @@ export function durationMinutes(appointment: Appointment): number {
   return Number.isFinite(minutes) ? Math.max(0, minutes) : 0;
 }
 
-const MONTHS_SHORT = [
-  'saus.',
-  'vas.',
-  'kov.',
-  'bal.',
-  'geg.',
-  'birž.',
-  'liep.',
-  'rugp.',
-  'rugs.',
-  'spal.',
-  'lapkr.',
-  'gruod.',
-] as const;
-
 /** The short month name of a date's month digits for the date tile; empty for other digits. */
 export function monthShort(date: string): string {
   const digits = date.slice(5, 7);
   if (!/^\d\d$/.test(digits)) return '';
-  return MONTHS_SHORT[Number(digits) - 1] ?? '';
+  return shortMonth(Number(digits));
 }
 
 /** The day of the month without a leading zero, from the last two characters of the date. */
