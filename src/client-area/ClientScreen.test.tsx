@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
 import { ClientApiError } from '@/core';
 import { renderRoutes } from '@test/render';
@@ -349,5 +349,22 @@ describe('passive push renewal', () => {
     await findServiceCard();
     await settle();
     expect(fake.services.renewClientPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('detaching the phone in the settings', () => {
+  it('returns to the book tab and loads it at once, not at the next poll', async () => {
+    const fake = fakeClientServices();
+    const alert = jest.spyOn(Alert, 'alert');
+    renderClient(fake);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pranešimai ir prieiga' }));
+    const loadsBefore = fake.count('GET /catalog');
+    fireEvent.press(screen.getByRole('button', { name: 'Atsieti šį įrenginį / atkurti prieigą' }));
+    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
+    await act(async () => buttons?.find((b) => b.text === 'Atsieti')?.onPress?.());
+    expect(await findServiceCard()).toBeOnTheScreen();
+    expect(fake.count('detach')).toBe(1);
+    expect(fake.count('GET /catalog')).toBe(loadsBefore + 1);
+    alert.mockRestore();
   });
 });

@@ -231,6 +231,13 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     clearParams(['appointmentId', 'entry', 'serviceId']);
   }, [clearParams, setCatalog, setErrorText, setNotices, setOverview]);
 
+  // The detach reports only once the old token is out of use, so the emptied home view loads at
+  // once under a fresh one instead of standing blank until the next poll.
+  const afterDetach = useCallback(() => {
+    resetClientScreen();
+    fullLoad();
+  }, [resetClientScreen, fullLoad]);
+
   const registerBack = useCallback((action: () => void) => {
     childBack.current = action;
     return () => {
@@ -566,7 +573,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
         visits={overview}
         onChanged={fullLoad}
         onOpenGuide={showGuide}
-        onDetached={resetClientScreen}
+        onDetached={afterDetach}
       />
     );
   } else {
