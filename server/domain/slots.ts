@@ -1,4 +1,10 @@
-import type { AppointmentRecord, PracticeState, ServiceRecord } from './state';
+import type {
+  AppointmentRecord,
+  AppointmentStatus,
+  ClientRecord,
+  PracticeState,
+  ServiceRecord,
+} from './state';
 import { clockToMinutes, localParts, minutesToClock, resolveWallClock, weekdayOf } from './zone';
 
 // Free start times of a service on one local day of the practice: inside the working hours,
@@ -89,4 +95,63 @@ export function isFreeStart(
 ): boolean {
   const date = localParts(state.practice.timezone, query.start).date;
   return freeSlots(state, { ...query, date }).some((s) => s.getTime() === query.start.getTime());
+}
+
+export interface VisitPlan {
+  client: ClientRecord;
+  service: ServiceRecord;
+  /** In the order the visits are numbered. */
+  starts: readonly Date[];
+  status: AppointmentStatus;
+  locationType: 'studio' | 'home';
+  address: string | null;
+  city: string | null;
+  notes: string | null;
+  /** Whether a start may be taken; asked once the visits before it in this booking are placed. */
+  free: (start: Date) => boolean;
+}
+
+/**
+ * All the starts or none: each is placed on the schedule after the check against those before
+ * it, and the first refused one takes every placed visit back (null). More than one start make
+ * one series.
+ */
+export function placeVisits(
+  state: PracticeState,
+  plan: VisitPlan,
+): { visits: AppointmentRecord[]; seriesId: string | null } | null {
+  const { client, service, starts } = plan;
+  const seriesId = starts.length > 1 ? state.nextId('ser') : null;
+  const visits: AppointmentRecord[] = [];
+  for (const [i, start] of starts.entries()) {
+    if (!plan.free(start)) {
+      state.appointments = state.appointments.filter((a) => !visits.includes(a));
+      return null;
+    }
+    const visit: AppointmentRecord = {
+      id: state.nextId('apt'),
+      clientId: client.id,
+      serviceId: service.id,
+      startsAt: start,
+      endsAt: new Date(start.getTime() + service.durationMinutes * MINUTE),
+      status: plan.status,
+      locationType: plan.locationType,
+      address: plan.address,
+      city: plan.city,
+      notes: plan.notes,
+      priceCents:
+        service.priceCents + (plan.locationType === 'home' ? service.homeVisitFeeCents : 0),
+      bufferAfterMinutes: service.bufferAfterMin,
+      seriesId,
+      seriesIndex: seriesId ? i + 1 : null,
+      seriesTotal: seriesId ? starts.length : null,
+      version: 1,
+    };
+    state.appointments.push(visit);
+    visits.push(visit);
+  }
+  if (seriesId) {
+    state.series.push({ id: seriesId, clientId: client.id, serviceId: service.id, version: 1 });
+  }
+  return { visits, seriesId };
 }

@@ -8,8 +8,7 @@ import { instantText } from '../http/fields';
 import { failures } from '../http/errors';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { appointmentRecord, blockRecord, calendarServiceRecord } from '../domain/records';
-import { freeSlots, isFreeStart } from '../domain/slots';
-import type { AppointmentRecord } from '../domain/state';
+import { freeSlots, isFreeStart, placeVisits } from '../domain/slots';
 import {
   addDays,
   formatInstant,
@@ -184,51 +183,29 @@ export function calendarRoutes(deps: ServerDeps) {
     if (body.historical && starts.some((start) => start.getTime() > now().getTime())) {
       throw failures.validation([{ path: 'starts_at', code: 'historical_in_future' }]);
     }
-    const seriesId = starts.length > 1 ? state.nextId('ser') : null;
-    const made: AppointmentRecord[] = [];
-    // All starts or none: each is checked against the visits accepted before it in this
-    // booking, and everything is taken back at the first refusal.
-    try {
-      starts.forEach((start, i) => {
-        if (!body.historical) {
-          const free = isFreeStart(state, {
-            service,
-            start,
-            locationType: body.location_type,
-            ignoreBreaks: body.override_break,
-            now: now(),
-          });
-          if (!free) throw failures.slotUnavailable();
-        }
-        const visit: AppointmentRecord = {
-          id: state.nextId('apt'),
-          clientId: client.id,
-          serviceId: service.id,
-          startsAt: start,
-          endsAt: new Date(start.getTime() + service.durationMinutes * MINUTE),
-          status: body.historical ? 'completed' : 'booked',
+    const home = body.location_type === 'home';
+    const placed = placeVisits(state, {
+      client,
+      service,
+      starts,
+      status: body.historical ? 'completed' : 'booked',
+      locationType: body.location_type,
+      address: home ? body.visit_address : null,
+      city: home ? body.visit_city : null,
+      notes: body.notes,
+      // A historical entry records what happened; it is not held to the free times.
+      free: (start) =>
+        body.historical ||
+        isFreeStart(state, {
+          service,
+          start,
           locationType: body.location_type,
-          address: body.location_type === 'home' ? body.visit_address : null,
-          city: body.location_type === 'home' ? body.visit_city : null,
-          notes: body.notes,
-          priceCents:
-            service.priceCents + (body.location_type === 'home' ? service.homeVisitFeeCents : 0),
-          bufferAfterMinutes: service.bufferAfterMin,
-          seriesId,
-          seriesIndex: seriesId ? i + 1 : null,
-          seriesTotal: seriesId ? starts.length : null,
-          version: 1,
-        };
-        state.appointments.push(visit);
-        made.push(visit);
-      });
-    } catch (error) {
-      state.appointments = state.appointments.filter((a) => !made.includes(a));
-      throw error;
-    }
-    if (seriesId) {
-      state.series.push({ id: seriesId, clientId: client.id, serviceId: service.id, version: 1 });
-    }
+          ignoreBreaks: body.override_break,
+          now: now(),
+        }),
+    });
+    if (!placed) throw failures.slotUnavailable();
+    const { visits: made, seriesId } = placed;
     return sendRecord(
       c,
       schemas.CalendarBooking,

@@ -9,8 +9,8 @@ import {
   linkPhone,
   phoneDigits,
 } from '../domain/clientArea';
-import { isFreeStart } from '../domain/slots';
-import type { AppointmentRecord, ClientRecord, PracticeState } from '../domain/state';
+import { isFreeStart, placeVisits } from '../domain/slots';
+import type { ClientRecord, PracticeState } from '../domain/state';
 import { resolveWallClock } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
@@ -18,8 +18,6 @@ import { ApiFailure, failures } from '../http/errors';
 import { parseBody } from '../http/reply';
 import { requireClientToken } from './client';
 import { catalogIdOf } from './clientCatalog';
-
-const MINUTE = 60_000;
 
 const BookBody = z.object({
   first_name: z.string().max(100),
@@ -152,41 +150,20 @@ export function registerClientBooking(
       return resolved.instant;
     });
     const client = bookingClient(state, body, socialEmail, now());
-    const seriesId = count > 1 ? state.nextId('ser') : null;
-    const made: AppointmentRecord[] = [];
-    try {
-      starts.forEach((start, i) => {
-        if (!isFreeStart(state, { service, start, locationType: body.location_type, now: now() })) {
-          throw failures.slotUnavailable();
-        }
-        const visit: AppointmentRecord = {
-          id: state.nextId('apt'),
-          clientId: client.id,
-          serviceId: service.id,
-          startsAt: start,
-          endsAt: new Date(start.getTime() + service.durationMinutes * MINUTE),
-          status: 'booked',
-          locationType: body.location_type,
-          address: home ? body.visit_address.trim() : null,
-          city: home ? body.visit_city.trim() : null,
-          notes: null,
-          priceCents: service.priceCents + (home ? service.homeVisitFeeCents : 0),
-          bufferAfterMinutes: service.bufferAfterMin,
-          seriesId,
-          seriesIndex: seriesId ? i + 1 : null,
-          seriesTotal: seriesId ? count : null,
-          version: 1,
-        };
-        state.appointments.push(visit);
-        made.push(visit);
-      });
-    } catch (error) {
-      state.appointments = state.appointments.filter((a) => !made.includes(a));
-      throw error;
-    }
-    if (seriesId) {
-      state.series.push({ id: seriesId, clientId: client.id, serviceId: service.id, version: 1 });
-    }
+    const placed = placeVisits(state, {
+      client,
+      service,
+      starts,
+      status: 'booked',
+      locationType: body.location_type,
+      address: home ? body.visit_address.trim() : null,
+      city: home ? body.visit_city.trim() : null,
+      notes: null,
+      free: (start) =>
+        isFreeStart(state, { service, start, locationType: body.location_type, now: now() }),
+    });
+    if (!placed) throw failures.slotUnavailable();
+    const made = placed.visits;
 
     const ids = made.map((a) => a.id);
     if (body.social_assertion !== '') book.assertions.delete(body.social_assertion);
