@@ -384,7 +384,8 @@ export function ClientRecord({ record, latest, onReseed, uuid, now }: ClientReco
       windowSize={7}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={{ padding: 16, gap: 4 }}
+      style={{ flex: 1 }}
+      contentContainerStyle={{ gap: 4, paddingBottom: 32 }}
     />
   );
 }

@@ -64,9 +64,10 @@ export function CourseCard({ item, api, zone, openAppointment, uuid }: CourseCar
     send: ({ courseId, ...body }, key) => api.rescheduleFuture(courseId, body, key),
     keyPrefix: COURSE_SHIFT_KEY_PREFIX,
     uuid,
+    // In that order, each awaited; a refetch that fails does not keep the next from running.
     afterSuccess: async () => {
       for (const queryKey of [treatmentCourseKeys.all, appointmentKeys.all, todayKeys.all]) {
-        await queryClient.invalidateQueries({ queryKey });
+        await queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
       }
     },
     afterFailure: refetchCourses,
