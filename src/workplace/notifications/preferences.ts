@@ -1,5 +1,6 @@
 // The rules of the preferences editor: the quiet-hours defaults and what a save sends.
 import {
+  ApiError,
   pushResultCopy,
   type NotificationPreferences,
   type StaffPushResult,
@@ -61,6 +62,34 @@ export async function savePreferences(
     const fresh = await deps.read();
     return deps.write({ ...record, version: fresh.version }, key);
   }
-  if (baseline.push_enabled && !record.push_enabled) return deps.disable(record);
+  if (baseline.push_enabled && !record.push_enabled) return disableOrFindDone(deps, record);
   return deps.write(record, key);
+}
+
+/** The same settings, whatever version each carries. */
+function sameSettings(a: NotificationPreferences, b: NotificationPreferences): boolean {
+  const { version: _a, ...left } = a;
+  const { version: _b, ...right } = b;
+  return (Object.keys(left) as (keyof typeof left)[]).every((name) => left[name] === right[name]);
+}
+
+/**
+ * The opt-out sends no key of its own, so a retry after a lost answer meets the version its own
+ * first try wrote and is refused as a conflict. A re-read that holds exactly what was sent is
+ * that first try, done; any other difference is a change made elsewhere and stays a conflict.
+ */
+async function disableOrFindDone(
+  deps: PreferencesSaveDeps,
+  record: NotificationPreferences,
+): Promise<NotificationPreferences> {
+  try {
+    return await deps.disable(record);
+  } catch (error) {
+    if (!(error instanceof ApiError && error.status === 409)) throw error;
+    const fresh = await deps.read().catch(() => {
+      throw error;
+    });
+    if (sameSettings(fresh, record)) return fresh;
+    throw error;
+  }
 }

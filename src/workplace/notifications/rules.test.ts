@@ -1,4 +1,4 @@
-import type { Notification, NotificationPreferences, Page } from '@/core';
+import { ApiError, type Notification, type NotificationPreferences, type Page } from '@/core';
 
 import { inboxNextCursor, inboxRows } from './inbox';
 import { scheduleLocalDiagnosticAsync } from './localDiagnostic';
@@ -103,12 +103,66 @@ describe('saving the preferences', () => {
     expect(log).toEqual([]);
   });
 
-  it("push switched off hands the opt-out the whole copy at its loaded version", async () => {
+  it('push switched off hands the opt-out the whole copy at its loaded version', async () => {
     const { d, log, written } = deps();
-    const draft = prefs({ push_enabled: false, quiet_hours_enabled: true, quiet_hours_start: '21:00' });
+    const draft = prefs({
+      push_enabled: false,
+      quiet_hours_enabled: true,
+      quiet_hours_start: '21:00',
+    });
     await savePreferences(d, prefs({ push_enabled: true }), draft, 'k');
     expect(log).toEqual(['disable']);
     expect(written[0]).toEqual({ ...draft, quiet_hours_end: '08:00', version: 'v1' });
+  });
+
+  describe('a push opt-out retried after its answer was lost', () => {
+    const conflict = new ApiError({
+      code: 'version_conflict',
+      status: 409,
+      message: 'Įrašas jau pasikeitė.',
+      requestId: null,
+    });
+    const draft = prefs({ push_enabled: false, email_enabled: false });
+    const refusing = (stored: NotificationPreferences) =>
+      deps({
+        disable: async () => Promise.reject(conflict),
+        read: async () => stored,
+      }).d;
+
+    it('counts as done when the re-read holds what it sent', async () => {
+      const stored = { ...draft, version: 'v2' };
+      await expect(
+        savePreferences(refusing(stored), prefs({ push_enabled: true }), draft, 'k'),
+      ).resolves.toEqual(stored);
+    });
+
+    it.each<[string, Partial<NotificationPreferences>]>([
+      ['push still on', { push_enabled: true }],
+      ['another switch changed elsewhere', { email_enabled: true }],
+      [
+        'quiet hours set elsewhere',
+        { quiet_hours_enabled: true, quiet_hours_start: '21:00', quiet_hours_end: '07:00' },
+      ],
+    ])('stays the conflict with %s', async (_what, elsewhere) => {
+      const stored = { ...draft, ...elsewhere, version: 'v2' };
+      await expect(
+        savePreferences(refusing(stored), prefs({ push_enabled: true }), draft, 'k'),
+      ).rejects.toBe(conflict);
+    });
+
+    it('leaves any other failure as it was, without a re-read', async () => {
+      const lost = new ApiError({
+        code: 'NETWORK_UNAVAILABLE',
+        status: 0,
+        message: '',
+        requestId: null,
+      });
+      const { d, log } = deps({ disable: async () => Promise.reject(lost) });
+      await expect(savePreferences(d, prefs({ push_enabled: true }), draft, 'k')).rejects.toBe(
+        lost,
+      );
+      expect(log).toEqual([]);
+    });
   });
 });
 
