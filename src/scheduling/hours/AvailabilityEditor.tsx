@@ -3,7 +3,7 @@
 // checked against the server's record before anything is sent again.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   availabilityKeys,
@@ -29,6 +29,7 @@ import {
   spacing,
   useThemedStyles,
   type ThemeColors,
+  Switch,
 } from '@/ui';
 
 import { textRoles } from '../shared/textRoles';
@@ -176,9 +177,18 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
   };
 
   // The exit check reads the latest state between renders.
-  const leaving = useRef({ busy, changed, inFlight: save.isInFlight });
+  // Only a request out (or the guide step) keeps the user here; an unanswered save that is not
+  // being sent asks like any other unsaved change, so the screen is never a trap.
+  const running = save.saving || finishing;
+  // After a lost answer the kept hours are checked and re-sent as they are, edits locked.
+  const canPress = !running && (save.uncertain || (!invalid && (guide || changed)));
+  const leaving = useRef({ busy: running, changed, inFlight: save.isInFlight });
   useEffect(() => {
-    leaving.current = { busy, changed, inFlight: save.isInFlight };
+    leaving.current = {
+      busy: running,
+      changed: changed || save.uncertain,
+      inFlight: save.isInFlight,
+    };
   });
   const onBack = useCallback(() => {
     if (leaving.current.busy || leaving.current.inFlight()) {
@@ -202,7 +212,7 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
   useBackGuard(onBack, !busy && !changed);
 
   const press = () => {
-    if (busy || invalid || (!guide && !changed && !save.uncertain)) return;
+    if (!canPress) return;
     void (save.uncertain ? save.retry() : save.submit(working));
   };
 
@@ -213,7 +223,7 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
       footer={
         <PrimaryButton
           label={
-            busy
+            running
               ? 'Saugome grafiką…'
               : save.uncertain
                 ? 'Patikrinti ir išsaugoti'
@@ -221,7 +231,7 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
                   ? 'Išsaugoti ir tęsti'
                   : 'Išsaugoti darbo laiką'
           }
-          disabled={busy || invalid || (!guide && !changed && !save.uncertain)}
+          disabled={!canPress}
           onPress={press}
           testID="availability-save"
         />
@@ -252,10 +262,9 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
           <View style={styles.row}>
             <Text style={styles.text}>Bendra pertrauka</Text>
             <Switch
-              accessibilityLabel="Bendra pertrauka visoms darbo dienoms"
+              label="Bendra pertrauka visoms darbo dienoms"
               value={draft.pause.enabled}
               disabled={busy || breakWaits}
-              aria-disabled={busy || breakWaits}
               onValueChange={(enabled) => changeBreak({ ...draft.pause, enabled })}
             />
           </View>
@@ -385,10 +394,9 @@ function DayCard(props: DayCardProps) {
         <View style={styles.row}>
           <Text variant="section">{props.name}</Text>
           <Switch
-            accessibilityLabel={`${props.name}: darbo diena`}
+            label={`${props.name}: darbo diena`}
             value={props.enabled}
             disabled={busy}
-            aria-disabled={busy}
             onValueChange={props.onEnabled}
           />
         </View>

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
 import { ApiError, type Availability } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
@@ -9,15 +11,19 @@ import { intervals, weekRecord } from './__fixtures__/hours';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { BREAK_DOES_NOT_FIT, BREAK_WAITS_FOR_DAYS, GUIDE_STEP_FAILED } from './AvailabilityEditor';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockSetOptions = jest.fn();
 let mockParams: Record<string, unknown> = {};
 let mockFocused = true;
 jest.mock('expo-router', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   return {
     useRouter: () => mockRouter,
+    get router() {
+      return mockRouter;
+    },
     useLocalSearchParams: () => mockParams,
-    useNavigation: () => ({ setOptions: jest.fn(), isFocused: () => mockFocused }),
+    useNavigation: () => ({ setOptions: mockSetOptions, isFocused: () => mockFocused }),
     useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
   };
 });
@@ -196,6 +202,59 @@ describe('AvailabilityScreen', () => {
       mockFocused = false;
       await act(async () => release());
       expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('leaving', () => {
+    const pressBack = () =>
+      act(() => {
+        const options = mockSetOptions.mock.calls.at(-1)?.[0] as {
+          headerLeft: () => ReactElement<{ onPress: () => void }>;
+        };
+        options.headerLeft().props.onPress();
+      });
+    const lastDialog = (alert: jest.SpyInstance) =>
+      alert.mock.calls.at(-1) as [string, string, AlertButton[]] | undefined;
+
+    it('goes back at once with nothing changed, and asks before dropping a change', async () => {
+      const alert = jest.spyOn(Alert, 'alert');
+      await renderHours();
+      pressBack();
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      pickTime('Darbo pabaiga', '19:00');
+      pressBack();
+      expect(lastDialog(alert)?.[0]).toBe('Išeiti neišsaugojus?');
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds the user while a save is out, but not after its answer was lost', async () => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const server = hoursServer();
+      let release = () => {};
+      server.api.update.mockImplementationOnce(
+        () =>
+          new Promise<Availability>((_resolve, reject) => {
+            release = () =>
+              reject(new ApiError({ code: 'NETWORK_TIMEOUT', message: 'Laikas', status: 0 }));
+          }),
+      );
+      // The read-back finds nothing saved.
+      server.api.get.mockImplementation(async () => weekRecord());
+      await renderHours(server);
+      pickTime('Darbo pabaiga', '19:00');
+      fireEvent.press(saveButton());
+      pressBack();
+      expect(lastDialog(alert)?.[0]).toBe('Saugome grafiką');
+      await act(async () => release());
+      await screen.findByText('Patikrinti ir išsaugoti');
+      pressBack();
+      expect(lastDialog(alert)?.[0]).toBe('Išeiti neišsaugojus?');
+      // The check re-sends the kept hours, under the key of the first try.
+      fireEvent.press(screen.getByText('Patikrinti ir išsaugoti'));
+      await screen.findByText('Darbo laikas išsaugotas.');
+      const keys = server.api.update.mock.calls.map((call) => call[1]);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
     });
   });
 });
