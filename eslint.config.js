@@ -40,9 +40,9 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'Pressable', 'Alert', 'Modal'],
+              importNames: ['Text', 'Pressable', 'Alert', 'Modal', 'Switch'],
               message:
-                "Use the kit from '@/ui': Text, Pressable, ChipGroup/Segmented, confirm/notice, Sheet/ModalPage.",
+                "Use the kit from '@/ui': Text, Pressable, Switch, ChipGroup/Segmented, confirm/notice, Sheet/ModalPage.",
             },
           ],
         },

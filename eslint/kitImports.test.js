@@ -20,6 +20,7 @@ describe("React Native's drawing primitives outside the kit", () => {
     ['Pressable', 'src/scheduling/NewScreen.tsx'],
     ['Alert', 'src/workplace/NewScreen.tsx'],
     ['Modal', 'app/new-route.tsx'],
+    ['Switch', 'src/client-area/NewScreen.tsx'],
   ])('refuses %s in %s', async (name, file) => {
     const messages = await restricted(file, `import { ${name}, View } from 'react-native';\n`);
     expect(messages).toHaveLength(1);

@@ -1,8 +1,8 @@
 // The booking's flags: the historical entry switch, the break-override card and the client
 // notification switch.
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card, Text } from '@/ui';
+import { Card, Text, Switch } from '@/ui';
 
 import { bookingStyles as styles } from './bookingStyles';
 
@@ -25,7 +25,7 @@ export function HistoricalCard(props: {
           </Text>
         </View>
         <Switch
-          accessibilityLabel="Istorinis vizitas be pranešimų"
+          label="Istorinis vizitas be pranešimų"
           value={props.on}
           disabled={props.locked}
           onValueChange={props.onChange}
@@ -65,7 +65,7 @@ export function NotifySwitch(props: {
         </Text>
       </View>
       <Switch
-        accessibilityLabel="Pranešti klientui"
+        label="Pranešti klientui"
         value={props.on}
         disabled={props.locked}
         onValueChange={props.onChange}

@@ -1,11 +1,20 @@
 // The profile of the account: edited field by field and saved whole at its loaded version.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accountKeys, useKeptWrite, type AccountSettings } from '@/core';
 import { useAppServices } from '@/core/wired';
-import { Card, ChoiceField, ErrorState, FormField, PrimaryButton, spacing, Text } from '@/ui';
+import {
+  Card,
+  ChoiceField,
+  ErrorState,
+  FormField,
+  PrimaryButton,
+  spacing,
+  Text,
+  Switch,
+} from '@/ui';
 
 export const TIMEZONE_OPTIONS = [
   { value: 'Europe/Vilnius', label: 'Lietuva (Vilnius)' },
@@ -62,7 +71,7 @@ export function SettingsEditor({ initial }: { initial: AccountSettings }) {
           </Text>
         </View>
         <Switch
-          accessibilityLabel="Vykstu pas klientus į namus"
+          label="Vykstu pas klientus į namus"
           value={draft.home_visits_enabled}
           onValueChange={(value) => set('home_visits_enabled', value)}
         />

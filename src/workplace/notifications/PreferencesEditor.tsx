@@ -1,7 +1,7 @@
 // Phone push, e-mail backup and quiet hours, edited on a working copy of the loaded record.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   isUncertainWrite,
@@ -10,7 +10,7 @@ import {
   type NotificationPreferences,
 } from '@/core';
 import { useAppServices } from '@/core/wired';
-import { Card, ClockField, ErrorState, PrimaryButton, spacing, Text } from '@/ui';
+import { Card, ClockField, ErrorState, PrimaryButton, spacing, Text, Switch } from '@/ui';
 
 import {
   PushSaveError,
@@ -36,12 +36,7 @@ export function Toggle({
       <Text variant="body" style={styles.toggleLabel}>
         {label}
       </Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-      />
+      <Switch label={label} value={value} onValueChange={onChange} disabled={disabled} />
     </View>
   );
 }

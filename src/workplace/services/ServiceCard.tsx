@@ -2,7 +2,7 @@
 // (each its own kept write, disabling only its own control), and its editor when open.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   serviceKeys,
@@ -22,6 +22,7 @@ import {
   Text,
   useThemedStyles,
   type ThemeColors,
+  Switch,
 } from '@/ui';
 
 import { photoUri, preparePhoto, type PickedFile } from './catalogue';
@@ -176,7 +177,7 @@ export function ServiceCard({
               {service.active ? 'AKTYVI' : 'ARCHYVAS'}
             </Text>
             <Switch
-              accessibilityLabel={switchLabel}
+              label={switchLabel}
               value={service.active}
               disabled={toggle.saving}
               onValueChange={switchOver}

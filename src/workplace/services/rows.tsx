@@ -1,7 +1,7 @@
 // The form's two small controls: a labelled switch and a labelled row of option chips.
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChipGroup, spacing, Text, useTheme } from '@/ui';
+import { ChipGroup, spacing, Switch, Text } from '@/ui';
 
 export type ToggleRowProps = {
   label: string;
@@ -10,18 +10,12 @@ export type ToggleRowProps = {
 };
 
 export function ToggleRow({ label, value, onChange }: ToggleRowProps) {
-  const { colors } = useTheme();
   return (
     <View style={styles.toggle}>
       <Text variant="label" style={styles.toggleLabel}>
         {label}
       </Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.primary, false: colors.controlBorder }}
-      />
+      <Switch label={label} value={value} onValueChange={onChange} />
     </View>
   );
 }
