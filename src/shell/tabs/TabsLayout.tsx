@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { Platform } from 'react-native';
 
 import { typography, useTheme, withFontFace } from '@/ui';
 
@@ -12,18 +13,23 @@ const HEADER_TITLE = withFontFace({
   fontWeight: '800',
 });
 
+// In the browser a tab left behind stays mounted under the shown one: hidden from screen readers
+// but its buttons still in the keyboard's Tab order, focused where no one sees them.
+const LEFT_TAB = { display: 'none' } as const;
+
 /** The four staff tabs; the bar itself is drawn by `PremiumTabBar` from its own tables. */
 export function TabsLayout() {
   const { colors } = useTheme();
   return (
     <Tabs
       tabBar={(props) => <PremiumTabBar {...props} />}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
         headerTitleStyle: HEADER_TITLE,
         headerShadowVisible: false,
-      }}
+        ...(Platform.OS === 'web' && !navigation.isFocused() ? { sceneStyle: LEFT_TAB } : {}),
+      })}
     >
       <Tabs.Screen
         name="today"
