@@ -7,10 +7,11 @@ import {
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { appServices, AppServicesRoot, CrashEvidenceProvider } from '@/core/wired';
 import {
+  BackLink,
   ThemeProvider,
   typography,
   withFontFace,
@@ -111,6 +112,13 @@ export function ThemedRootLayout() {
 // own face rather than a synthesised one.
 const STACK_TITLE = withFontFace({ fontFamily: typography.family, fontWeight: '600' });
 
+// In the browser the stack's own back button is named "client, back"; the kit's "Grįžti" leads
+// back to the client area instead.
+const CLIENT_UPDATES = {
+  title: 'Atnaujinimai',
+  ...(Platform.OS === 'web' ? { headerLeft: () => <BackLink home="/client" /> } : {}),
+};
+
 function RootStack() {
   const { colors } = useTheme();
   const motionAllowed = useMotionAllowed();
@@ -128,7 +136,7 @@ function RootStack() {
     >
       {/* One client area on the stack: a notification tap or the social return reuses it. */}
       <Stack.Screen name="client" options={{ headerShown: false }} dangerouslySingular />
-      <Stack.Screen name="client-updates" options={{ title: 'Atnaujinimai' }} />
+      <Stack.Screen name="client-updates" options={CLIENT_UPDATES} />
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="sign-in" options={{ title: 'Prisijungti', headerShown: false }} />
       <Stack.Screen
