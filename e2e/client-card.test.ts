@@ -124,3 +124,33 @@ test('a booking series moved by a week shows its visits a week later on the cale
   }
   await expect(calendarScreen.day(page, moved).getByText(/^16:30–17:30 · /)).toBeVisible();
 });
+
+test('a course shifts its future visits and changes its planned count', async ({ page, a11y }) => {
+  await signInAsDemo(page);
+  await openRoute(page, '/courses');
+  await expect(page.getByRole('heading', { name: 'Visi kursai' })).toBeVisible();
+  const courses = page.getByText(/^Eglė Kazlauskaitė · Limfodrenažinis masažas$/);
+  await expect(courses).toBeVisible();
+  await a11y.check('the courses screen');
+
+  const shift = page.getByTestId(/^course-reschedule-future-/);
+  const shifted = nextApiReply(page, 'POST', '/treatment-courses/');
+  await shift.click();
+  await answer(page, 'Perkelti būsimas kurso procedūras?', 'Patvirtinti');
+  expect(await shifted).toBe(200);
+  await expect(shift).toHaveAccessibleName('Perkelti visas būsimas');
+
+  // Planned for 6: a smaller plan needs its reason before it can go.
+  const planned = page.getByLabel('Planuojamas procedūrų skaičius');
+  await expect(planned).toHaveValue('6');
+  await planned.fill('5');
+  const update = page.getByTestId(/^course-update-plan-/);
+  await expect(update).toBeDisabled();
+  await page.getByLabel('Mažinimo priežastis').fill('Klientė sutiko');
+  const changed = nextApiReply(page, 'POST', '/treatment-courses/');
+  await update.click();
+  await answer(page, 'Atnaujinti procedūrų planą?', 'Patvirtinti');
+  expect(await changed).toBe(200);
+  await expect(update).toBeDisabled();
+  await expect(page.getByLabel('Mažinimo priežastis')).toHaveCount(0);
+});
