@@ -41,6 +41,14 @@ test('a client moves a visit to another free time, then cancels it', async ({ pa
   const ticket = page.getByTestId('client-visit-ticket');
   await expect(ticket).toContainText('SUSITIKIMO LAIKAS');
 
+  // This browser has no share sheet: the private link goes to the clipboard, and the client is told.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await button(page, 'Išsisaugoti privačią vizito nuorodą').click();
+  await answerDialog(page, 'Nuoroda nukopijuota', 'Gerai');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Mano privataus vizito nuoroda: https:\/\//,
+  );
+
   await button(page, 'Perkelti į kitą laiką').click();
   const calendar = page.getByTestId('client-month-calendar');
   await expect(calendar).toBeVisible();

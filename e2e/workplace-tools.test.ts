@@ -39,6 +39,17 @@ test.describe('the staff tools', () => {
   test('the More tab reaches every staff tool', async ({ page, a11y }) => {
     await openMore(page);
     await a11y.check('the More tab');
+    // The keyboard meets the shown tab only, never the Today tab left mounted beneath it.
+    const focusedHidden: string[] = [];
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const at = document.activeElement;
+        return at?.closest('[aria-hidden="true"]') ? (at.textContent ?? '').slice(0, 40) : null;
+      });
+      if (hidden !== null) focusedHidden.push(hidden);
+    }
+    expect(focusedHidden).toEqual([]);
     for (const [title, url] of STAFF_TOOLS) {
       await row(page, title).click();
       await expect(page).toHaveURL(url);
@@ -64,6 +75,9 @@ test.describe('the staff tools', () => {
     expect(await marked).toBe(200);
     await expect(page.getByText('BOOKING').filter({ visible: true })).toBeVisible();
     await a11y.check('the notification');
+    // The way back is named in Lithuanian, not the stack's English "…, back".
+    await expect(page.getByRole('button', { name: 'Grįžti' }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: /back$/i })).toHaveCount(0);
 
     const visit = nextApiReply(page, 'GET', '/appointments/');
     await page.getByRole('button', { name: 'Atidaryti susietą įrašą' }).click();
