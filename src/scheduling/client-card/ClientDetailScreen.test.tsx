@@ -99,6 +99,19 @@ describe('ClientDetailScreen', () => {
     expect(screen.queryByText(/Šios pastabos skirtos specialistui/)).toBeNull();
   });
 
+  it('counts a save as done when the refetch after it fails', async () => {
+    const { server, queryClient } = renderCard();
+    await screen.findByText('Ona Onaitė');
+    jest.spyOn(queryClient, 'invalidateQueries').mockRejectedValue(new Error('cache gone'));
+    type('Pastaba', 'Skolinga 20 €');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(server.db.client.version).toBe('2'));
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    expect(screen.getByLabelText('Pastaba')).toHaveProp('value', 'Skolinga 20 €');
+    expect(screen.queryByText('Nepavyko išsaugoti')).toBeNull();
+    expect(screen.queryByText(/pasikeitė kitur/)).toBeNull();
+  });
+
   it('keeps what is typed when the record changes elsewhere, and discards it only when asked', async () => {
     const { server, queryClient } = renderCard();
     await screen.findByText('Ona Onaitė');
