@@ -23,6 +23,7 @@ import {
   ChipGroup,
   Segmented,
   Sheet,
+  Switch,
 } from '../kit';
 import { DialogHost, confirm, notice } from '../dialogs';
 import { CalendarDateField, ClockField } from '../pickers';
@@ -59,6 +60,7 @@ export function UiGallery() {
   const [length, setLength] = useState(30);
   const [service, setService] = useState('classic');
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [notify, setNotify] = useState(true);
   const [answer, setAnswer] = useState('Dar neklausta');
   const press = () => setPresses((count) => count + 1);
 
@@ -148,6 +150,7 @@ export function UiGallery() {
             { value: 'sport', label: 'Sportinis masažas', detail: '90 min. · 70,00 €' },
           ]}
         />
+        <Switch label="Pranešti klientui" value={notify} onValueChange={setNotify} />
       </Card>
 
       <SectionTitle>Langai</SectionTitle>
