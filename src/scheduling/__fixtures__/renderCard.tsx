@@ -1,4 +1,5 @@
 // Renders a screen of the client card family over the in-memory server, signed in.
+import { cleanup } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AuthSession } from '@/core';
@@ -9,6 +10,13 @@ import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 import type { CardServer } from './cardServer';
 
+const caches: { clear: () => void }[] = [];
+// A cache left behind keeps its collection timers, and with them the test worker, alive.
+afterEach(() => {
+  cleanup();
+  caches.splice(0).forEach((cache) => cache.clear());
+});
+
 export function renderOver(
   server: CardServer,
   ui: ReactElement,
@@ -17,5 +25,7 @@ export function renderOver(
   const base = createTestServices();
   const services = { ...base.services, ...server.overrides(base.services) };
   fakeAuth.set({ status: 'authenticated', session: makeSession(session) });
-  return renderScreen(ui, { services });
+  const view = renderScreen(ui, { services });
+  caches.push(view.queryClient);
+  return view;
 }
