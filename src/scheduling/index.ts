@@ -8,4 +8,3 @@ export * from './hours';
 export * from './waitlist';
 export * from './client-card';
 export * from './courses';
-export * from './courses';
