@@ -28,11 +28,9 @@ import {
   notice,
   spacing,
   useThemedStyles,
-  type ThemeColors,
   Switch,
 } from '@/ui';
 
-import { textRoles } from '../shared/textRoles';
 import { useBackGuard } from '../shared/useBackGuard';
 import {
   appendInterval,
@@ -104,7 +102,7 @@ export type AvailabilityEditorProps = {
   uuid?: () => string;
 };
 
-const styleFactory = (c: ThemeColors) =>
+const styleFactory = () =>
   StyleSheet.create({
     row: {
       flexDirection: 'row',
@@ -113,13 +111,8 @@ const styleFactory = (c: ThemeColors) =>
       gap: spacing.md,
     },
     block: { gap: spacing.sm, marginTop: spacing.sm },
-    text: textRoles(c).text,
-    muted: textRoles(c).muted,
-    alert: textRoles(c).alert,
     link: { paddingVertical: spacing.sm },
-    linkText: { ...textRoles(c).text, color: c.primary, fontWeight: '700' },
     toggle: { paddingVertical: spacing.md },
-    saved: { ...textRoles(c).text, color: c.success },
   });
 
 export function AvailabilityEditor(props: AvailabilityEditorProps) {
@@ -243,24 +236,24 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
       {guide ? (
         <Card>
           <Text variant="section">1. Nustatykite darbo laiką</Text>
-          <Text style={styles.text}>
+          <Text>
             Pradžiai pasirinkite tik darbo dienas ir valandas. Bendra pertrauka yra neprivaloma ir
             slepiama papildomuose nustatymuose.
           </Text>
         </Card>
       ) : null}
-      <Text style={styles.muted}>
+      <Text variant="support" tone="textMuted">
         Pakeitimai įsigalios juos išsaugojus. Esami vizitai nebus automatiškai perkelti ar atšaukti.
       </Text>
       {more ? (
         <Card>
           <Text variant="section">☕ Bendra pertrauka · neprivaloma</Text>
-          <Text style={styles.text}>
+          <Text>
             Vienas intervalas visoms įjungtoms darbo dienoms. Klientams šis laikas nesiūlomas,
             tačiau kalendoriuje jį galima perrašyti vizitu.
           </Text>
           <View style={styles.row}>
-            <Text style={styles.text}>Bendra pertrauka</Text>
+            <Text>Bendra pertrauka</Text>
             <Switch
               label="Bendra pertrauka visoms darbo dienoms"
               value={draft.pause.enabled}
@@ -285,12 +278,12 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
             </>
           ) : null}
           {breakWaits ? (
-            <Text accessibilityRole="alert" style={styles.alert}>
+            <Text accessibilityRole="alert" tone="danger">
               {BREAK_WAITS_FOR_DAYS}
             </Text>
           ) : null}
           {!fits ? (
-            <Text accessibilityRole="alert" style={styles.alert}>
+            <Text accessibilityRole="alert" tone="danger">
               {BREAK_DOES_NOT_FIT}
             </Text>
           ) : null}
@@ -302,14 +295,14 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
         onPress={() => setMore((open) => !open)}
         style={styles.toggle}
       >
-        <Text style={styles.linkText}>
+        <Text tone="primary" weight="bold">
           {more ? 'Mažiau nustatymų' : 'Daugiau darbo laiko nustatymų'}
         </Text>
       </Pressable>
       {more ? (
         <Card>
           <Text variant="section">Registracijos intervalas</Text>
-          <Text style={styles.text}>
+          <Text>
             Kas kiek minučių siūlomi vizitų pradžios laikai. Procedūros trukmė ir pertrauka
             skaičiuojamos atskirai.
           </Text>
@@ -325,7 +318,7 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
             onChange={(n) => edit((current) => setSlotInterval(current, n))}
           />
           {draft.slotIntervalMin !== undefined && !STEPS.includes(draft.slotIntervalMin) ? (
-            <Text style={styles.muted}>
+            <Text variant="support" tone="textMuted">
               {`Dabartinis individualus intervalas: ${draft.slotIntervalMin} min.`}
             </Text>
           ) : null}
@@ -352,12 +345,12 @@ export function AvailabilityEditor(props: AvailabilityEditorProps) {
       ))}
       {save.error !== null && !save.saving ? <ErrorState error={save.error} kind="save" /> : null}
       {savedNotice ? (
-        <Text aria-live="polite" accessibilityLiveRegion="polite" style={styles.saved}>
+        <Text aria-live="polite" accessibilityLiveRegion="polite" tone="success">
           Darbo laikas išsaugotas.
         </Text>
       ) : null}
       {guideFailed ? (
-        <Text accessibilityRole="alert" style={styles.alert}>
+        <Text accessibilityRole="alert" tone="danger">
           {GUIDE_STEP_FAILED}
         </Text>
       ) : null}
@@ -401,10 +394,10 @@ function DayCard(props: DayCardProps) {
           />
         </View>
         {!props.enabled ? (
-          <Text style={styles.muted}>Poilsio diena</Text>
+          <Text variant="support" tone="textMuted">Poilsio diena</Text>
         ) : pause.enabled && envelope ? (
           <View style={styles.block}>
-            <Text style={styles.text}>Darbo laikas</Text>
+            <Text>Darbo laikas</Text>
             <ClockField
               label="Darbo pradžia"
               value={envelope.start}
@@ -418,12 +411,12 @@ function DayCard(props: DayCardProps) {
               onChange={(value) => props.onEdge('end', value)}
             />
             {envelope.start >= envelope.end ? (
-              <Text accessibilityRole="alert" style={styles.alert}>
+              <Text accessibilityRole="alert" tone="danger">
                 {END_BEFORE_START}
               </Text>
             ) : null}
             {more && extraGaps > 0 ? (
-              <Text style={styles.muted}>
+              <Text variant="support" tone="textMuted">
                 {`Šiai dienai išsaugoti papildomi individualūs tarpai (${extraGaps}). Juos galėsite redaguoti išjungę bendrą pertrauką.`}
               </Text>
             ) : null}
@@ -432,7 +425,7 @@ function DayCard(props: DayCardProps) {
           <>
             {intervals.map((interval, position) => (
               <View key={position} style={styles.block}>
-                <Text style={styles.text}>{`${position + 1} darbo intervalas`}</Text>
+                <Text>{`${position + 1} darbo intervalas`}</Text>
                 <ClockField
                   label="Darbo pradžia"
                   value={interval.start}
@@ -446,12 +439,12 @@ function DayCard(props: DayCardProps) {
                   onChange={(value) => props.onClock(position, 'end', value)}
                 />
                 {interval.start >= interval.end ? (
-                  <Text accessibilityRole="alert" style={styles.alert}>
+                  <Text accessibilityRole="alert" tone="danger">
                     {END_BEFORE_START}
                   </Text>
                 ) : null}
                 {position > 0 && (intervals[position - 1]?.end ?? '') > interval.start ? (
-                  <Text accessibilityRole="alert" style={styles.alert}>
+                  <Text accessibilityRole="alert" tone="danger">
                     {OVERLAP}
                   </Text>
                 ) : null}
@@ -462,7 +455,7 @@ function DayCard(props: DayCardProps) {
                     onPress={() => props.onRemove(position)}
                     style={styles.link}
                   >
-                    <Text style={styles.linkText}>Pašalinti intervalą</Text>
+                    <Text tone="primary" weight="bold">Pašalinti intervalą</Text>
                   </Pressable>
                 ) : null}
               </View>
@@ -475,7 +468,7 @@ function DayCard(props: DayCardProps) {
                 onPress={props.onAppend}
                 style={styles.link}
               >
-                <Text style={styles.linkText}>+ Pridėti darbo intervalą</Text>
+                <Text tone="primary" weight="bold">+ Pridėti darbo intervalą</Text>
               </Pressable>
             ) : null}
           </>

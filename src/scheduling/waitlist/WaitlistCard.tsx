@@ -24,11 +24,9 @@ import {
   Text,
   spacing,
   useThemedStyles,
-  type ThemeColors,
 } from '@/ui';
 
 import { ZonedDateTimeField } from '../booking';
-import { textRoles } from '../shared/textRoles';
 
 export type WaitlistApi = Pick<MobileApi['waitlist'], 'list' | 'claim'>;
 
@@ -37,13 +35,10 @@ export const WAITLIST_PAGE = { limit: 100 } as const;
 export const CLAIM_UNCERTAIN_TEXT =
   'Nežinome, ar laikas paskirtas: atsakymas nepasiekė telefono. Patikrinkite dar kartą – bus siųstas tas pats prašymas.';
 
-const styleFactory = (c: ThemeColors) =>
+const styleFactory = () =>
   StyleSheet.create({
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
     grow: { flex: 1 },
-    text: textRoles(c).text,
-    muted: textRoles(c).muted,
-    alert: textRoles(c).alert,
     body: { gap: spacing.sm },
   });
 
@@ -109,13 +104,13 @@ export function WaitlistCard({ entry, api, timezone, uuid, now }: WaitlistCardPr
           <Text variant="section" style={styles.grow}>
             {entry.client.display_name}
           </Text>
-          <Text style={styles.muted}>{statusLabel(entry.status)}</Text>
+          <Text variant="support" tone="textMuted">{statusLabel(entry.status)}</Text>
         </View>
-        <Text style={styles.text}>{entry.service.name}</Text>
-        <Text style={styles.muted}>{windowText(entry, timezone)}</Text>
+        <Text>{entry.service.name}</Text>
+        <Text variant="support" tone="textMuted">{windowText(entry, timezone)}</Text>
         {claim.error !== null && !claim.saving ? (
           claim.uncertain ? (
-            <Text accessibilityRole="alert" style={styles.alert}>
+            <Text accessibilityRole="alert" tone="danger">
               {CLAIM_UNCERTAIN_TEXT}
             </Text>
           ) : (
