@@ -10,7 +10,7 @@ import {
   type CalendarService,
   type StaffSlots,
 } from '@/core';
-import { ErrorState, LoadingState, useThemedStyles, Text } from '@/ui';
+import { ErrorState, LoadingState, useTextStyles, Text } from '@/ui';
 
 import { visitEnded } from '../shared/visits';
 import { CalendarRowView, type MoveKind, type RowHandlers } from './CalendarRowView';
@@ -80,7 +80,7 @@ export function CalendarDay({
   repeatMode = false,
   moving = false,
 }: CalendarDayProps) {
-  const styles = useThemedStyles(dayStyleFactory);
+  const styles = useTextStyles(dayStyleFactory);
   const { fontScale } = useWindowDimensions();
   const railWidth = Math.max(48, 38 * fontScale);
 

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Platform, View, type TextStyle } from 'react-native';
 
 import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
-import { nameWithVisibleText, Pressable, Text } from '@/ui';
+import { extendTextStyle, listText, nameWithVisibleText, Pressable, Text } from '@/ui';
 
 import { RowButton } from './RowButton';
 import type { CalendarRow, SlotPhase } from './rows';
@@ -75,7 +75,7 @@ function gapTexts(moveKind: MoveKind, hasService: boolean): readonly [string, st
   return ['Pasirinkite paslaugą', ''];
 }
 
-// One rail style per sheet and width, so the kit's text reuses its finished style on every row.
+// One rail style per sheet and width, kept finished so the kit's text draws it as it is.
 const railStyles = new WeakMap<DayStyles, Map<number, TextStyle>>();
 
 function railStyle(styles: DayStyles, width: number): TextStyle {
@@ -86,29 +86,20 @@ function railStyle(styles: DayStyles, width: number): TextStyle {
   }
   let style = byWidth.get(width);
   if (!style) {
-    style = { ...styles.rail, width };
+    style = extendTextStyle(styles.rail, { width });
     byWidth.set(width, style);
   }
   return style;
 }
 
 /** A button's label and its second line, as one text node: a week holds hundreds of them. */
-function ButtonText({
-  label,
-  second,
-  muted = false,
-  styles,
-}: {
-  label: string;
-  second: string;
-  muted?: boolean;
-  styles: DayStyles;
-}) {
-  return (
-    <Text style={muted ? styles.mutedLabel : styles.actionLabel}>
+function buttonText(label: string, second: string, styles: DayStyles, muted = false) {
+  return listText(
+    muted ? styles.mutedLabel : styles.actionLabel,
+    <>
       {label}
-      {second ? <Text style={styles.line}>{`\n${second}`}</Text> : null}
-    </Text>
+      {second ? listText(styles.line, `\n${second}`) : null}
+    </>,
   );
 }
 
@@ -166,7 +157,7 @@ function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
     >
       <View style={styles.cardLines}>
         {cancelled ? <Text style={styles.cancelledTag}>{CANCELLED_TAG}</Text> : null}
-        <Text style={[styles.cardTitle, cancelled && styles.struck]}>
+        <Text style={cancelled ? styles.struckTitle : styles.cardTitle}>
           {appointment.client.display_name}
         </Text>
         <Text style={styles.line}>{appointment.service.name}</Text>
@@ -255,7 +246,7 @@ export function CalendarRowBody({
         style={[styles.slot, styles.solo, moving && styles.target, disabled && styles.dimmed]}
         pressedStyle={styles.pressed}
       >
-        <ButtonText label={texts[0]} second={texts[1]} styles={styles} />
+        {buttonText(texts[0], texts[1], styles)}
       </RowButton>
     );
   } else if (row.appointments.length === 0 && row.blocks.length === 0 && !row.covered) {
@@ -269,12 +260,12 @@ export function CalendarRowBody({
         style={[styles.gap, styles.solo, moving && styles.target, locked && styles.dimmed]}
         pressedStyle={styles.pressed}
       >
-        <ButtonText label={label} second={second} muted={!hasService} styles={styles} />
+        {buttonText(label, second, styles, !hasService)}
       </RowButton>
     );
   }
 
-  const rail = <Text style={railStyle(styles, railWidth)}>{row.time}</Text>;
+  const rail = listText(railStyle(styles, railWidth), row.time);
   // Most rows hold a single button or nothing at all: they need no stacking cell.
   if (row.blocks.length === 0 && row.appointments.length === 0) {
     return (

@@ -78,7 +78,6 @@ export const dayStyleFactory = (c: ThemeColors) =>
       fontWeight: '800',
       color: c.danger,
     },
-    struck: { textDecorationLine: 'line-through' },
     cardLines: { gap: 2 },
     dimmed: { opacity: 0.55 },
     pressed: { opacity: 0.7 },
@@ -88,6 +87,15 @@ export const dayStyleFactory = (c: ThemeColors) =>
       lineHeight: typography.bodyLine,
       fontWeight: '800',
       color: c.text,
+    },
+    // A cancelled visit's name, one entry so the kit draws it without merging styles.
+    struckTitle: {
+      fontFamily: typography.family,
+      fontSize: typography.body,
+      lineHeight: typography.bodyLine,
+      fontWeight: '800',
+      color: c.text,
+      textDecorationLine: 'line-through',
     },
     line: {
       fontFamily: typography.family,

@@ -1,3 +1,4 @@
+import { use, useMemo, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -7,7 +8,7 @@ import {
 } from 'react-native';
 
 import { withFontFace } from '../theme/fonts';
-import { useTheme } from '../theme/ThemeProvider';
+import { ThemeContext, useTheme } from '../theme/ThemeProvider';
 import { typography, type ThemeColorName, type ThemeColors } from '../theme/tokens';
 
 /** The steps of the type scale, each with its line height and usual weight. */
@@ -94,21 +95,90 @@ function sharedStyle(colors: ThemeColors, props: Faced, style: StyleProp<TextSty
   return finished;
 }
 
+// Styles already resolved for `Text` with none of its own props: drawn as they are, with no theme
+// read or cache look-up, which is what keeps a long list of texts near React Native's own cost.
+const finished = new WeakSet<object>();
+const PLAIN: Faced = { tone: 'text', variant: 'body' };
+
+const isTextEntry = (entry: unknown): entry is TextStyle =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  !Array.isArray(entry) &&
+  ((entry as TextStyle).fontFamily === typography.family ||
+    ((entry as TextStyle).fontFamily === undefined && (entry as TextStyle).fontWeight !== undefined));
+
+function finishTextStyles<T extends object>(colors: ThemeColors, sheet: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(sheet)) {
+    if (isTextEntry(entry)) {
+      const style = sharedStyle(colors, PLAIN, entry);
+      finished.add(style);
+      out[name] = style;
+    } else {
+      out[name] = entry;
+    }
+  }
+  return out as T;
+}
+
+/**
+ * A style sheet for long lists, resolved once per palette: each text entry (one in the app's
+ * family, or one naming a weight) comes back finished, so `Text` given it alone draws it directly.
+ * Other entries are returned as they are.
+ */
+export function useTextStyles<T extends object>(factory: (colors: ThemeColors) => T): T {
+  const { colors } = useTheme();
+  return useMemo(() => finishTextStyles(colors, factory(colors)), [factory, colors]);
+}
+
+/** A finished style with layout added (a width, a margin), still drawn directly by `Text`. */
+export function extendTextStyle(style: TextStyle, layout: TextStyle): TextStyle {
+  const extended = { ...style, ...layout };
+  if (finished.has(style)) finished.add(extended);
+  return extended;
+}
+
+/**
+ * A text of a long list, as an element rather than a component: with a finished style it is React
+ * Native's own text and nothing more (no kit component in the tree); with any other style it is
+ * the kit's `Text`.
+ */
+export function listText(style: TextStyle, children: ReactNode): ReactNode {
+  return finished.has(style) ? (
+    <NativeText style={style}>{children}</NativeText>
+  ) : (
+    <Text style={style}>{children}</Text>
+  );
+}
+
 /**
  * The app's one text element: a step of the type scale in a colour token, drawn by the bundled
  * font file of its weight.
  */
-export function Text({
-  variant = 'body',
-  tone = 'text',
-  weight,
-  align,
-  style,
-  ...rest
-}: TextProps) {
-  const { colors } = useTheme();
+export function Text(props: TextProps) {
+  const { variant, tone, weight, align, style, ...rest } = props;
+  if (
+    variant === undefined &&
+    tone === undefined &&
+    weight === undefined &&
+    align === undefined &&
+    typeof style === 'object' &&
+    style !== null &&
+    finished.has(style)
+  ) {
+    return <NativeText {...rest} style={style} />;
+  }
+  // `use` rather than a hook: the finished path above reads no theme at all.
+  const { colors } = use(ThemeContext);
   // Shared styles need no memo of their own: the cache keeps them stable between renders.
   return (
-    <NativeText {...rest} style={sharedStyle(colors, { tone, variant, weight, align }, style)} />
+    <NativeText
+      {...rest}
+      style={sharedStyle(
+        colors,
+        { tone: tone ?? 'text', variant: variant ?? 'body', weight, align },
+        style,
+      )}
+    />
   );
 }

@@ -7,7 +7,7 @@ export type { FormFieldProps, ChoiceFieldProps, ChoiceOption } from './fields';
 export { LoadingState, EmptyState, ErrorState, ListRow, TruthBadge } from './panels';
 export type { ErrorStateProps, ListRowProps, TruthStatus } from './panels';
 export { useMotionAllowed } from './motion';
-export { Text, textVariants } from './Text';
+export { Text, textVariants, useTextStyles, extendTextStyle, listText } from './Text';
 export type { TextProps, TextVariant, TextWeight } from './Text';
 export { ChipGroup, Segmented } from './choices';
 export type {

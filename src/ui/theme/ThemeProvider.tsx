@@ -35,7 +35,7 @@ function createThemeState(): ThemeState {
 }
 
 // The same values outside any provider, so a component behaves alike with or without one.
-const ThemeContext = createContext<ThemeState>(createThemeState());
+export const ThemeContext = createContext<ThemeState>(createThemeState());
 
 export function ThemeProvider({ children }: { children?: ReactNode }) {
   // Built once per mount and never replaced, so nothing below re-renders for the theme.
