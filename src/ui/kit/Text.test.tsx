@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '../../../test/render';
 import { faceForWeight, fontFaces, uiFonts, withFontFace, withFontFaces } from '../theme/fonts';
-import { lightTheme } from '../theme/tokens';
-import { Text } from './Text';
+import { lightTheme, typography } from '../theme/tokens';
+import { extendTextStyle, listText, Text, useTextStyles } from './Text';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -132,5 +132,50 @@ describe('themed styles', () => {
     expect(styles.labelSelected).toEqual({ fontFamily: fontFaces.extrabold, fontWeight: 'normal' });
     expect(styles.box).toEqual({ backgroundColor: '#FFFFFF' });
     expect(styles.system).toEqual({ fontFamily: 'System', fontWeight: '700' });
+  });
+});
+
+describe('list styles', () => {
+  const sheet = () =>
+    StyleSheet.create({
+      label: { fontFamily: typography.family, fontSize: 15, fontWeight: '800' },
+      muted: { fontWeight: '700', color: lightTheme.textMuted },
+      box: { padding: 4 },
+    });
+  const raw = sheet();
+
+  function List() {
+    const styles = useTextStyles(sheet);
+    return (
+      <>
+        <Text style={styles.label}>Kit</Text>
+        {listText(styles.label, 'Sąrašas')}
+        {listText(extendTextStyle(styles.muted, { width: 48 }), '09:00')}
+        <Text style={styles.label} tone="danger">
+          Klaida
+        </Text>
+        <Text style={raw.label}>Žalias</Text>
+        <Text testID="box" style={styles.box} />
+      </>
+    );
+  }
+
+  it('draw a finished entry exactly as the kit resolves its raw entry, props and layout kept', () => {
+    renderWithTheme(<List />);
+    const expected = styleOf('Žalias');
+    expect(expected).toMatchObject({ fontFamily: fontFaces.extrabold, color: lightTheme.text });
+    expect(styleOf('Kit')).toEqual(expected);
+    expect(styleOf('Sąrašas')).toEqual(expected);
+    expect(styleOf('09:00')).toMatchObject({
+      fontFamily: fontFaces.bold,
+      fontSize: 15,
+      color: lightTheme.textMuted,
+      width: 48,
+    });
+    expect(styleOf('Klaida')).toMatchObject({ color: lightTheme.danger, fontSize: 15 });
+    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({
+      padding: 4,
+      color: lightTheme.text,
+    });
   });
 });
