@@ -97,7 +97,8 @@ function sharedStyle(colors: ThemeColors, props: Faced, style: StyleProp<TextSty
 
 // Styles already resolved for `Text` with none of its own props: drawn as they are, with no theme
 // read or cache look-up, which is what keeps a long list of texts near React Native's own cost.
-const finished = new WeakSet<object>();
+// Each one maps to the entry it was built from, which is what any prop of `Text` applies over.
+const finished = new WeakMap<object, TextStyle>();
 const PLAIN: Faced = { tone: 'text', variant: 'body' };
 
 const isTextEntry = (entry: unknown): entry is TextStyle =>
@@ -112,7 +113,7 @@ function finishTextStyles<T extends object>(colors: ThemeColors, sheet: T): T {
   for (const [name, entry] of Object.entries(sheet)) {
     if (isTextEntry(entry)) {
       const style = sharedStyle(colors, PLAIN, entry);
-      finished.add(style);
+      finished.set(style, entry);
       out[name] = style;
     } else {
       out[name] = entry;
@@ -134,7 +135,8 @@ export function useTextStyles<T extends object>(factory: (colors: ThemeColors) =
 /** A finished style with layout added (a width, a margin), still drawn directly by `Text`. */
 export function extendTextStyle(style: TextStyle, layout: TextStyle): TextStyle {
   const extended = { ...style, ...layout };
-  if (finished.has(style)) finished.add(extended);
+  const entry = finished.get(style);
+  if (entry) finished.set(extended, { ...entry, ...layout });
   return extended;
 }
 
@@ -170,6 +172,7 @@ export function Text(props: TextProps) {
   }
   // `use` rather than a hook: the finished path above reads no theme at all.
   const { colors } = use(ThemeContext);
+  const entry = typeof style === 'object' && style !== null ? finished.get(style) : undefined;
   // Shared styles need no memo of their own: the cache keeps them stable between renders.
   return (
     <NativeText
@@ -177,7 +180,7 @@ export function Text(props: TextProps) {
       style={sharedStyle(
         colors,
         { tone: tone ?? 'text', variant: variant ?? 'body', weight, align },
-        style,
+        entry ?? style,
       )}
     />
   );
