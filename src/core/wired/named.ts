@@ -6,5 +6,3 @@ import { appServices } from './live';
 const live = appServices();
 
 export const { socialReturn: socialReturnMarker } = live;
-// The waitlist and working-hours screens' default facades read it by name as well.
-export const { mobileApi } = live;
