@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { holidayName } from '../../src/core';
 import type { ClientTokenBook } from '../auth/clientTokens';
 import { freeSlots } from '../domain/slots';
 import type { Practice, PracticeState, ServiceRecord } from '../domain/state';
@@ -48,22 +49,6 @@ const PROCEDURE_PHOTOS = [
   '/static/procedures/legs-r26.webp',
   '/static/procedures/arms-r26.webp',
 ] as const;
-
-// The practice's fixed days off; a holiday is shown on the calendar, its slots follow the hours.
-const HOLIDAYS: Readonly<Record<string, string>> = {
-  '01-01': 'Naujieji metai',
-  '02-16': 'Lietuvos valstybės atkūrimo diena',
-  '03-11': 'Lietuvos nepriklausomybės atkūrimo diena',
-  '05-01': 'Tarptautinė darbo diena',
-  '06-24': 'Joninės',
-  '07-06': 'Valstybės diena',
-  '08-15': 'Žolinė',
-  '11-01': 'Visų Šventųjų diena',
-  '11-02': 'Vėlinės',
-  '12-24': 'Kūčios',
-  '12-25': 'Kalėdos',
-  '12-26': 'Antroji Kalėdų diena',
-};
 
 function catalogService(state: PracticeState, s: ServiceRecord) {
   const id = catalogIdOf(state, s.id);
@@ -144,9 +129,11 @@ export function clientCatalogRoutes(deps: ServerDeps & { clientTokens: ClientTok
         return { value: `${local.date}T${local.clock}`, date: local.date, time: local.clock };
       }),
     );
-    const holidays = daysOfMonth(query.month)
-      .filter((date) => HOLIDAYS[date.slice(5)] !== undefined)
-      .map((date) => ({ date, name: HOLIDAYS[date.slice(5)] }));
+    // A holiday is shown on the calendar; its slots still follow the hours.
+    const holidays = daysOfMonth(query.month).flatMap((date) => {
+      const name = holidayName(date);
+      return name === null ? [] : [{ date, name }];
+    });
     return c.json({ slots, holidays });
   });
 

@@ -13,3 +13,4 @@ export {
 export { formatDateTime, formatTime, SHORT_MONTHS, shortMonth, statusLabel } from './formatters';
 export { DEFAULT_TIME_ZONE, isUsableTimeZone, usableTimeZone } from './zone';
 export { instantMs, isInstant, sameInstant } from './instant';
+export { easterSunday, holidayName } from './holidays';

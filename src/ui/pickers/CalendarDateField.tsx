@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DEFAULT_TIME_ZONE, validDate } from '@/core';
+import { DEFAULT_TIME_ZONE, holidayName, validDate } from '@/core';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, spacing, typography, type ThemeColors } from '../theme/tokens';
-import { holidayName } from './holidays';
 import {
   calendarCells,
   localToday,

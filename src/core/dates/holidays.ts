@@ -1,6 +1,6 @@
-import { shiftDate } from '@/core';
+import { shiftDate } from './local';
 
-// Public holidays of Lithuania on which no visit can be booked.
+// Lithuania's public holidays on fixed dates; Easter and its Monday move each year.
 const FIXED_HOLIDAYS: Readonly<Record<string, string>> = Object.freeze({
   '01-01': 'Naujieji metai',
   '02-16': 'Lietuvos valstybės atkūrimo diena',
