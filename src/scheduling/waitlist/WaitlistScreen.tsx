@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { DEFAULT_TIME_ZONE, waitlistKeys } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
-import { EmptyState, ErrorState, Heading, LoadingState, Screen } from '@/ui';
+import { EmptyState, Heading, QueryScreen } from '@/ui';
 
 import { WAITLIST_PAGE, WaitlistCard, type WaitlistApi } from './WaitlistCard';
 
@@ -16,43 +16,35 @@ export function WaitlistScreen({ api: givenApi, uuid, now }: WaitlistScreenProps
   const timezone = session?.tenant.timezone ?? DEFAULT_TIME_ZONE;
   const query = useQuery({ queryKey: waitlistKeys.all, queryFn: () => api.list(WAITLIST_PAGE) });
 
-  if (query.isPending) {
-    return (
-      <Screen scroll={false}>
-        <LoadingState />
-      </Screen>
-    );
-  }
-  if (query.isError) {
-    return (
-      <Screen>
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      </Screen>
-    );
-  }
-  const entries = query.data.items;
   return (
-    <Screen>
-      <Heading subtitle="Prieš skiriant laiką serveris dar kartą patikrina pasiūlymo būseną.">
-        Laukiančiųjų sąrašas
-      </Heading>
-      {entries.length === 0 ? (
-        <EmptyState
-          title="Laukiančių klientų dar nėra"
-          detail="Kai klientas pasirinks, kokios paslaugos ir laiko laukia, jis atsiras čia. Atsilaisvinus vietai galėsite greitai skirti laiką."
-        />
-      ) : (
-        entries.map((entry) => (
-          <WaitlistCard
-            key={entry.id}
-            entry={entry}
-            api={api}
-            timezone={timezone}
-            uuid={uuid}
-            now={now}
-          />
-        ))
-      )}
-    </Screen>
+    <QueryScreen query={query}>
+      {(data) => {
+        const entries = data.items;
+        return (
+          <>
+            <Heading subtitle="Prieš skiriant laiką serveris dar kartą patikrina pasiūlymo būseną.">
+              Laukiančiųjų sąrašas
+            </Heading>
+            {entries.length === 0 ? (
+              <EmptyState
+                title="Laukiančių klientų dar nėra"
+                detail="Kai klientas pasirinks, kokios paslaugos ir laiko laukia, jis atsiras čia. Atsilaisvinus vietai galėsite greitai skirti laiką."
+              />
+            ) : (
+              entries.map((entry) => (
+                <WaitlistCard
+                  key={entry.id}
+                  entry={entry}
+                  api={api}
+                  timezone={timezone}
+                  uuid={uuid}
+                  now={now}
+                />
+              ))
+            )}
+          </>
+        );
+      }}
+    </QueryScreen>
   );
 }

@@ -10,9 +10,8 @@ import {
   EmptyState,
   ErrorState,
   Heading,
-  LoadingState,
   PrimaryButton,
-  Screen,
+  QueryScreen,
   SecondaryButton,
   spacing,
   Text,
@@ -82,45 +81,39 @@ export function DevicesScreen() {
     if (yes) await everywhere.submit('all');
   };
 
-  if (query.isPending) {
-    return (
-      <Screen scroll={false}>
-        <LoadingState />
-      </Screen>
-    );
-  }
-  if (query.isError) {
-    return (
-      <Screen>
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      </Screen>
-    );
-  }
-  const rows = query.data.items.slice(0, 100);
   return (
-    <Screen>
-      <Heading subtitle="Valdykite įrenginius, kuriuose esate prisijungę.">Įrenginiai</Heading>
-      {rows.length === 0 ? (
-        <EmptyState
-          title="Prisijungusių įrenginių nėra"
-          detail="Prisijungus šiame įrenginyje, jis atsiras sąraše."
-        />
-      ) : null}
-      {rows.map((row) => (
-        <SessionCard
-          key={row.id}
-          row={row}
-          current={isCurrentSession(row, session?.session.id)}
-        />
-      ))}
-      {everywhere.error ? <ErrorState error={everywhere.error} kind="action" /> : null}
-      <PrimaryButton
-        danger
-        label={everywhere.saving ? 'Atjungiama…' : 'Atjungti visus įrenginius'}
-        disabled={everywhere.saving}
-        onPress={() => void signOutEverywhere()}
-      />
-    </Screen>
+    <QueryScreen query={query}>
+      {(data) => {
+        const rows = data.items.slice(0, 100);
+        return (
+          <>
+            <Heading subtitle="Valdykite įrenginius, kuriuose esate prisijungę.">
+              Įrenginiai
+            </Heading>
+            {rows.length === 0 ? (
+              <EmptyState
+                title="Prisijungusių įrenginių nėra"
+                detail="Prisijungus šiame įrenginyje, jis atsiras sąraše."
+              />
+            ) : null}
+            {rows.map((row) => (
+              <SessionCard
+                key={row.id}
+                row={row}
+                current={isCurrentSession(row, session?.session.id)}
+              />
+            ))}
+            {everywhere.error ? <ErrorState error={everywhere.error} kind="action" /> : null}
+            <PrimaryButton
+              danger
+              label={everywhere.saving ? 'Atjungiama…' : 'Atjungti visus įrenginius'}
+              disabled={everywhere.saving}
+              onPress={() => void signOutEverywhere()}
+            />
+          </>
+        );
+      }}
+    </QueryScreen>
   );
 }
 

@@ -18,7 +18,7 @@ import {
   EmptyState,
   ErrorState,
   Heading,
-  LoadingState,
+  QueryScreen,
   Screen,
   SecondaryButton,
   spacing,
@@ -79,42 +79,34 @@ function NotificationDetail({ id }: { id: string }) {
     void submit(id);
   }, [unread, id, submit]);
 
-  if (query.isPending) {
-    return (
-      <Screen scroll={false}>
-        <LoadingState />
-      </Screen>
-    );
-  }
-  if (query.isError) {
-    return (
-      <Screen>
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      </Screen>
-    );
-  }
-  const item = query.data;
-  const target = notificationTarget(item.deep_link);
   return (
-    <Screen>
-      <Heading subtitle={formatDateTime(item.created_at)}>{item.title}</Heading>
-      <Card style={styles.card}>
-        <Text variant="small" tone="textMuted" weight="bold">
-          {item.category.toUpperCase()}
-        </Text>
-        <Text variant="body">
-          {item.preview ??
-            'Atidarykite susietą įrašą, kad pamatytumėte naujausią informaciją.'}
-        </Text>
-      </Card>
-      {target !== '/' ? (
-        <SecondaryButton
-          label="Atidaryti susietą įrašą"
-          onPress={() => router.push(target as Href)}
-        />
-      ) : null}
-      {markRead.error ? <ErrorState error={markRead.error} kind="action" /> : null}
-    </Screen>
+    <QueryScreen query={query}>
+      {(data) => {
+        const item = data;
+        const target = notificationTarget(item.deep_link);
+        return (
+          <>
+            <Heading subtitle={formatDateTime(item.created_at)}>{item.title}</Heading>
+            <Card style={styles.card}>
+              <Text variant="small" tone="textMuted" weight="bold">
+                {item.category.toUpperCase()}
+              </Text>
+              <Text variant="body">
+                {item.preview ??
+                  'Atidarykite susietą įrašą, kad pamatytumėte naujausią informaciją.'}
+              </Text>
+            </Card>
+            {target !== '/' ? (
+              <SecondaryButton
+                label="Atidaryti susietą įrašą"
+                onPress={() => router.push(target as Href)}
+              />
+            ) : null}
+            {markRead.error ? <ErrorState error={markRead.error} kind="action" /> : null}
+          </>
+        );
+      }}
+    </QueryScreen>
   );
 }
 

@@ -11,9 +11,8 @@ import {
   EmptyState,
   ErrorState,
   Heading,
-  LoadingState,
   PrimaryButton,
-  Screen,
+  QueryScreen,
   spacing,
   Text,
   TruthBadge,
@@ -82,35 +81,27 @@ export function RecoveryScreen() {
     queryKey: recoveryKeys.all,
     queryFn: () => mobileApi.recovery.list({ limit: 100 }),
   });
-  if (query.isPending) {
-    return (
-      <Screen scroll={false}>
-        <LoadingState />
-      </Screen>
-    );
-  }
-  if (query.isError) {
-    return (
-      <Screen>
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      </Screen>
-    );
-  }
-  const items = query.data.items.slice(0, 100);
   return (
-    <Screen>
-      <Heading subtitle="Pranešimą paruošime tik patikrinę sutikimą. Galutinį išsiuntimą patvirtinsite savo telefone.">
-        Klientų sugrįžimas
-      </Heading>
-      {items.length === 0 ? (
-        <EmptyState
-          title="Sugrįžimo pasiūlymų nėra"
-          detail="Šiuo metu nėra klientų, kuriems pagal turimus duomenis galima pasiūlyti sugrįžti."
-        />
-      ) : (
-        items.map((item) => <RecoveryCard key={item.id} item={item} />)
-      )}
-    </Screen>
+    <QueryScreen query={query}>
+      {(data) => {
+        const items = data.items.slice(0, 100);
+        return (
+          <>
+            <Heading subtitle="Pranešimą paruošime tik patikrinę sutikimą. Galutinį išsiuntimą patvirtinsite savo telefone.">
+              Klientų sugrįžimas
+            </Heading>
+            {items.length === 0 ? (
+              <EmptyState
+                title="Sugrįžimo pasiūlymų nėra"
+                detail="Šiuo metu nėra klientų, kuriems pagal turimus duomenis galima pasiūlyti sugrįžti."
+              />
+            ) : (
+              items.map((item) => <RecoveryCard key={item.id} item={item} />)
+            )}
+          </>
+        );
+      }}
+    </QueryScreen>
   );
 }
 
