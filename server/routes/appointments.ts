@@ -10,9 +10,8 @@ import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { allowedActions, appointmentRecord } from '../domain/records';
 import { isFreeStart } from '../domain/slots';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
+import { bookStudioVisit } from '../domain/visits';
 import { bookableParties } from './bookable';
-
-const MINUTE = 60_000;
 
 const CreateBody = z.object({
   client_id: z.string().min(1),
@@ -65,25 +64,12 @@ export function appointmentRoutes(deps: ServerDeps) {
     ) {
       throw failures.slotUnavailable();
     }
-    const visit: AppointmentRecord = {
-      id: state.nextId('apt'),
+    const visit = bookStudioVisit(state, {
       clientId: client.id,
-      serviceId: service.id,
-      startsAt: body.starts_at,
-      endsAt: new Date(body.starts_at.getTime() + service.durationMinutes * MINUTE),
-      status: 'booked',
-      locationType: 'studio',
-      address: null,
-      city: null,
+      service,
+      start: body.starts_at,
       notes: body.notes,
-      priceCents: service.priceCents,
-      bufferAfterMinutes: service.bufferAfterMin,
-      seriesId: null,
-      seriesIndex: null,
-      seriesTotal: null,
-      version: 1,
-    };
-    state.appointments.push(visit);
+    });
     return reply(c, visit, 201);
   });
 

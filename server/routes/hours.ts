@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { schemas } from '../contract';
 import { clientName } from '../domain/records';
 import { isFreeStart } from '../domain/slots';
-import type { AppointmentRecord, PracticeState } from '../domain/state';
+import type { PracticeState } from '../domain/state';
+import { bookStudioVisit } from '../domain/visits';
 import { addDays, formatInstant, localParts, wallClockInstant } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
@@ -12,8 +13,6 @@ import { ApiFailure, failures } from '../http/errors';
 import { expectedVersion, instantText } from '../http/fields';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
-
-const MINUTE = 60_000;
 
 const clock = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/);
 
@@ -169,25 +168,7 @@ export function hoursRoutes(deps: ServerDeps) {
     if (!isFreeStart(state, { service, start, locationType: 'studio', now: now() })) {
       throw failures.slotUnavailable();
     }
-    const visit: AppointmentRecord = {
-      id: state.nextId('apt'),
-      clientId: entry.clientId,
-      serviceId: service.id,
-      startsAt: start,
-      endsAt: new Date(start.getTime() + service.durationMinutes * MINUTE),
-      status: 'booked',
-      locationType: 'studio',
-      address: null,
-      city: null,
-      notes: null,
-      priceCents: service.priceCents,
-      bufferAfterMinutes: service.bufferAfterMin,
-      seriesId: null,
-      seriesIndex: null,
-      seriesTotal: null,
-      version: 1,
-    };
-    state.appointments.push(visit);
+    bookStudioVisit(state, { clientId: entry.clientId, service, start });
     entry.status = 'claimed';
     entry.version += 1;
     return sendRecord(c, schemas.WaitlistEntry, entryRecord(entry));

@@ -101,9 +101,9 @@ function extras(s: ServiceRecord): ServiceExtras {
 
 const priceDisplay = (cents: number) => `${(cents / 100).toFixed(2).replace('.', ',')} €`;
 
-function apply(s: ServiceRecord, body: ServiceFields) {
-  const x = extras(s);
-  Object.assign(s, {
+/** The stored fields a service's form sets, whether it is created or edited. */
+function storedFields(body: ServiceFields): Omit<ServiceRecord, 'id' | 'version'> {
+  return {
     name: body.name,
     category: body.category,
     description: body.description.trim(),
@@ -120,7 +120,12 @@ function apply(s: ServiceRecord, body: ServiceFields) {
     homeVisitExtraBufferMin: body.home_visit_extra_buffer_min,
     active: body.active,
     sortOrder: body.sort_order,
-  });
+  };
+}
+
+function apply(s: ServiceRecord, body: ServiceFields) {
+  const x = extras(s);
+  Object.assign(s, storedFields(body));
   Object.assign(x, {
     featured: body.featured,
     coursePriceMode: body.course_price_mode,
@@ -187,26 +192,7 @@ export function servicesRoutes(deps: ServerDeps) {
   r.post('/services', async (c) => {
     const body = await parseBody(c, ServiceBody);
     if (!sessionsFit(body)) throw failures.validation([{ path: '', code: 'inconsistent' }]);
-    const created: ServiceRecord = {
-      id: state.nextId('svc'),
-      name: body.name,
-      category: body.category,
-      description: '',
-      durationMinutes: body.duration_minutes,
-      bufferAfterMin: body.buffer_after_min,
-      priceCents: body.price_cents,
-      priceDisplay: priceDisplay(body.price_cents),
-      bookingMode: body.booking_mode,
-      minSessions: body.min_sessions,
-      maxSessions: body.max_sessions,
-      defaultSessions: body.default_sessions,
-      homeVisitEnabled: body.home_visit_enabled,
-      homeVisitFeeCents: body.home_visit_fee_cents,
-      homeVisitExtraBufferMin: body.home_visit_extra_buffer_min,
-      active: body.active,
-      sortOrder: body.sort_order,
-      version: 1,
-    };
+    const created: ServiceRecord = { id: state.nextId('svc'), ...storedFields(body), version: 1 };
     apply(created, body);
     // A service made here keeps later edits as a draft until they are published.
     extras(created).autoPublish = false;

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { schemas } from '../contract';
 import { appointmentRecord, clientName } from '../domain/records';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
+import { bookStudioVisit } from '../domain/visits';
 import { addDays, localParts } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
@@ -100,26 +101,7 @@ export function addUpcomingVisit(state: PracticeState, now: Date, minutes: numbe
   let start = new Date(now.getTime() + minutes * MINUTE);
   if (localParts(zone, start).date !== today) start = new Date(now.getTime() - 5 * MINUTE);
   start.setUTCSeconds(0, 0);
-  const visit: AppointmentRecord = {
-    id: state.nextId('apt'),
-    clientId: client.id,
-    serviceId: service.id,
-    startsAt: start,
-    endsAt: new Date(start.getTime() + service.durationMinutes * MINUTE),
-    status: 'booked',
-    locationType: 'studio',
-    address: null,
-    city: null,
-    notes: null,
-    priceCents: service.priceCents,
-    bufferAfterMinutes: service.bufferAfterMin,
-    seriesId: null,
-    seriesIndex: null,
-    seriesTotal: null,
-    version: 1,
-  };
-  state.appointments.push(visit);
-  return visit;
+  return bookStudioVisit(state, { clientId: client.id, service, start });
 }
 
 /** GET /today: the practice's current local day, its visits in start order and the day's hints. */
