@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { interaction, radius, spacing, typography, type ThemeColors } from '@/ui';
 
-import { CLIENT_CONTENT_MAX_WIDTH } from './styles';
+import { choicePillStyles, CLIENT_CONTENT_MAX_WIDTH } from './styles';
 
 const TARGET = interaction.target;
 
@@ -38,6 +38,7 @@ export function createPremiumStyles(c: ThemeColors) {
     borderWidth: 1,
     borderRadius: radius.lg,
   } as const;
+  const pill = choicePillStyles(c);
   return StyleSheet.create({
     // Titles and header
     editorial: { ...display, fontSize: 34, lineHeight: 40 },
@@ -103,19 +104,10 @@ export function createPremiumStyles(c: ThemeColors) {
     nextName: { ...body, fontWeight: '800' },
     // Duration filters
     filters: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    filter: {
-      minHeight: TARGET,
-      paddingHorizontal: spacing.md,
-      borderRadius: TARGET / 2,
-      borderWidth: 1,
-      borderColor: c.controlBorder,
-      backgroundColor: c.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    filterActive: { backgroundColor: c.selection, borderColor: c.selection },
-    filterText: { ...support, fontWeight: '700', color: c.text },
-    filterTextActive: { color: c.onSelection },
+    filter: pill.pill,
+    filterActive: pill.selected,
+    filterText: pill.text,
+    filterTextActive: pill.textSelected,
     // Service grid
     serviceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
     imageCard: { ...panel, overflow: 'hidden', width: '100%' },

@@ -2,7 +2,7 @@
 // the bottom tab bar, press states) and the editorial sheet (hero, service cards, booking steps,
 // form, dock, month calendar, visit ticket, message cards). Screens pass these factories to
 // useThemedStyles, so each sheet is built once per palette.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { interaction, radius, spacing, typography, type ThemeColors } from '@/ui';
 
@@ -10,6 +10,36 @@ const FAMILY = 'VamelNunito';
 /** The widest the content and the dock grow; wider windows centre them. */
 export const CLIENT_CONTENT_MAX_WIDTH = 860;
 const TARGET = interaction.target;
+
+/** A pill that picks one of a few choices looks the same in both sheets. */
+export function choicePillStyles(c: ThemeColors): {
+  pill: ViewStyle;
+  selected: ViewStyle;
+  text: TextStyle;
+  textSelected: TextStyle;
+} {
+  return {
+    pill: {
+      minHeight: TARGET,
+      paddingHorizontal: spacing.md,
+      borderRadius: TARGET / 2,
+      borderWidth: 1,
+      borderColor: c.controlBorder,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    selected: { backgroundColor: c.selection, borderColor: c.selection },
+    text: {
+      fontFamily: FAMILY,
+      fontSize: typography.support,
+      lineHeight: typography.supportLine,
+      fontWeight: '700',
+      color: c.text,
+    },
+    textSelected: { color: c.onSelection },
+  };
+}
 
 export function createClientStyles(c: ThemeColors) {
   const bodyText = {
@@ -23,6 +53,7 @@ export function createClientStyles(c: ThemeColors) {
     fontSize: typography.support,
     lineHeight: typography.supportLine,
   } as const;
+  const pill = choicePillStyles(c);
   return StyleSheet.create({
     // Page frame
     safe: { flex: 1, backgroundColor: c.background },
@@ -182,19 +213,10 @@ export function createClientStyles(c: ThemeColors) {
       paddingHorizontal: spacing.md,
       backgroundColor: c.surface,
     },
-    chip: {
-      minHeight: TARGET,
-      paddingHorizontal: spacing.md,
-      borderRadius: TARGET / 2,
-      borderWidth: 1,
-      borderColor: c.controlBorder,
-      backgroundColor: c.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    chipSelected: { backgroundColor: c.selection, borderColor: c.selection },
-    chipText: { ...supportText, fontWeight: '700', color: c.text },
-    chipTextSelected: { color: c.onSelection },
+    chip: pill.pill,
+    chipSelected: pill.selected,
+    chipText: pill.text,
+    chipTextSelected: pill.textSelected,
     // Days and times
     days: { flexDirection: 'row', gap: spacing.sm },
     day: {
