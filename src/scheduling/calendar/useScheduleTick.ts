@@ -1,0 +1,20 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { calendarKeys } from '@/core';
+
+import { useFocusTick, type AppStateSource } from './focusTick';
+
+/** The minute the calendar shows as now; a return to the app reloads the days and free starts. */
+export function useScheduleTick(clock: () => number, appState: AppStateSource): number {
+  const queryClient = useQueryClient();
+  const invalidateOnResume = useCallback(() => {
+    // An initial load already in flight is joined, not cancelled and sent again.
+    void queryClient.invalidateQueries({ queryKey: calendarKeys.grids }, { cancelRefetch: false });
+    void queryClient.invalidateQueries(
+      { queryKey: calendarKeys.allSlots },
+      { cancelRefetch: false },
+    );
+  }, [queryClient]);
+  return useFocusTick(clock, appState, invalidateOnResume);
+}
