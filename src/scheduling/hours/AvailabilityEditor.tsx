@@ -394,7 +394,9 @@ function DayCard(props: DayCardProps) {
           />
         </View>
         {!props.enabled ? (
-          <Text variant="support" tone="textMuted">Poilsio diena</Text>
+          <Text variant="support" tone="textMuted">
+            Poilsio diena
+          </Text>
         ) : pause.enabled && envelope ? (
           <View style={styles.block}>
             <Text>Darbo laikas</Text>
@@ -455,7 +457,9 @@ function DayCard(props: DayCardProps) {
                     onPress={() => props.onRemove(position)}
                     style={styles.link}
                   >
-                    <Text tone="primary" weight="bold">Pašalinti intervalą</Text>
+                    <Text tone="primary" weight="bold">
+                      Pašalinti intervalą
+                    </Text>
                   </Pressable>
                 ) : null}
               </View>
@@ -468,7 +472,9 @@ function DayCard(props: DayCardProps) {
                 onPress={props.onAppend}
                 style={styles.link}
               >
-                <Text tone="primary" weight="bold">+ Pridėti darbo intervalą</Text>
+                <Text tone="primary" weight="bold">
+                  + Pridėti darbo intervalą
+                </Text>
               </Pressable>
             ) : null}
           </>

@@ -17,14 +17,7 @@ import {
   type WaitlistClaimBody,
   type WaitlistEntry,
 } from '@/core';
-import {
-  Card,
-  ErrorState,
-  PrimaryButton,
-  Text,
-  spacing,
-  useThemedStyles,
-} from '@/ui';
+import { Card, ErrorState, PrimaryButton, Text, spacing, useThemedStyles } from '@/ui';
 
 import { ZonedDateTimeField } from '../booking';
 
@@ -104,10 +97,14 @@ export function WaitlistCard({ entry, api, timezone, uuid, now }: WaitlistCardPr
           <Text variant="section" style={styles.grow}>
             {entry.client.display_name}
           </Text>
-          <Text variant="support" tone="textMuted">{statusLabel(entry.status)}</Text>
+          <Text variant="support" tone="textMuted">
+            {statusLabel(entry.status)}
+          </Text>
         </View>
         <Text>{entry.service.name}</Text>
-        <Text variant="support" tone="textMuted">{windowText(entry, timezone)}</Text>
+        <Text variant="support" tone="textMuted">
+          {windowText(entry, timezone)}
+        </Text>
         {claim.error !== null && !claim.saving ? (
           claim.uncertain ? (
             <Text accessibilityRole="alert" tone="danger">

@@ -106,7 +106,8 @@ const isTextEntry = (entry: unknown): entry is TextStyle =>
   entry !== null &&
   !Array.isArray(entry) &&
   ((entry as TextStyle).fontFamily === typography.family ||
-    ((entry as TextStyle).fontFamily === undefined && (entry as TextStyle).fontWeight !== undefined));
+    ((entry as TextStyle).fontFamily === undefined &&
+      (entry as TextStyle).fontWeight !== undefined));
 
 function finishTextStyles<T extends object>(colors: ThemeColors, sheet: T): T {
   const out: Record<string, unknown> = {};
@@ -129,7 +130,24 @@ function finishTextStyles<T extends object>(colors: ThemeColors, sheet: T): T {
  */
 export function useTextStyles<T extends object>(factory: (colors: ThemeColors) => T): T {
   const { colors } = useTheme();
-  return useMemo(() => finishTextStyles(colors, factory(colors)), [factory, colors]);
+  return useMemo(() => sheetFor(factory, colors), [factory, colors]);
+}
+
+// Kept per module-level factory and palette, so the seven columns of a week share one sheet.
+const sheets = new WeakMap<object, WeakMap<ThemeColors, object>>();
+
+function sheetFor<T extends object>(factory: (colors: ThemeColors) => T, colors: ThemeColors): T {
+  let byColors = sheets.get(factory);
+  if (!byColors) {
+    byColors = new WeakMap();
+    sheets.set(factory, byColors);
+  }
+  let sheet = byColors.get(colors) as T | undefined;
+  if (!sheet) {
+    sheet = finishTextStyles(colors, factory(colors));
+    byColors.set(colors, sheet);
+  }
+  return sheet;
 }
 
 /** A finished style with layout added (a width, a margin), still drawn directly by `Text`. */
