@@ -29,7 +29,8 @@ step 'lint'
 npx eslint . --max-warnings 0
 
 step 'unit tests'
-npx jest --ci
+# Half the cores: the screen tests render with real timers and starve when every core runs one.
+npx jest --ci --maxWorkers=50%
 
 step 'release bundles'
 rm -rf dist/release
