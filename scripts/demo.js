@@ -16,9 +16,9 @@ const sentence = (text) => text.charAt(0).toUpperCase() + text.slice(1);
  * Runs the children as one unit: a signal to this process, the loss of the process that started
  * it (npm does not pass its signals through the shell it runs us in) or the exit of any child
  * stops all of them, and each stop is told in one plain line.
- *   specs: [{ name, label, command, args, env }]
+ *   programs: [{ name, label, command, args, env }]
  */
-function supervise(specs, options = {}) {
+function supervise(programs, options = {}) {
   const graceMs = options.graceMs ?? 5000;
   const running = new Map();
   let stopping = false;
@@ -61,34 +61,34 @@ function supervise(specs, options = {}) {
         out.write(`[${name}] ${line}\n`);
     });
 
-  function gone(child, spec, how) {
+  function gone(child, program, how) {
     if (!running.has(child)) return;
     running.delete(child);
     if (!stopping) {
       const rest = [...running.values()];
       const also = rest.length ? `; stopping ${both(rest)} too` : '';
-      stop(1, sentence(`${spec.label} stopped (${how})${also}.`));
+      stop(1, sentence(`${program.label} stopped (${how})${also}.`));
     }
     if (running.size === 0) finish();
   }
 
-  for (const spec of specs) {
-    const child = spawn(spec.command, spec.args, {
+  for (const program of programs) {
+    const child = spawn(program.command, program.args, {
       cwd: ROOT,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...spec.env },
+      env: { ...process.env, ...program.env },
     });
-    running.set(child, spec.label);
-    relay(spec.name, child.stdout, process.stdout);
-    relay(spec.name, child.stderr, process.stderr);
-    child.once('error', (error) => gone(child, spec, `could not start: ${error.message}`));
+    running.set(child, program.label);
+    relay(program.name, child.stdout, process.stdout);
+    relay(program.name, child.stderr, process.stderr);
+    child.once('error', (error) => gone(child, program, `could not start: ${error.message}`));
     child.once('exit', (code, signal) =>
-      gone(child, spec, signal ? `signal ${signal}` : `exit code ${code}`),
+      gone(child, program, signal ? `signal ${signal}` : `exit code ${code}`),
     );
   }
 
-  const labels = specs.map((spec) => spec.label);
+  const labels = programs.map((program) => program.label);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => stop(0, `${signal}: stopping ${both(labels)}.`));
   }
