@@ -1,14 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useMemo } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ClientPushError } from '@/core';
-import { renderWithTheme } from '@test/render';
+import type { ScriptedStep } from '@test/harness';
+import { renderScreen, renderWithTheme } from '@test/render';
+import { createTestServices } from '@test/services';
 
 import { ClientAreaProvider } from '../context';
 import { fakeClientServices, type FakeClientServices } from '../__fixtures__/fakeServices';
-import { overview } from '../__fixtures__/records';
+import { overview, visit } from '../__fixtures__/records';
 import type { ClientVisitsOverview } from '../records';
-import { ClientSettings, LINK_DONE_TEXT, SETTINGS_TEXTS } from './ClientSettings';
+import { useClientAreaServices } from '../services';
+import {
+  ClientSettings,
+  LINK_DONE_TEXT,
+  LINK_UNCERTAIN_TEXT,
+  SETTINGS_TEXTS,
+} from './ClientSettings';
 import { syncSwitch } from './serverSwitch';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -197,5 +206,108 @@ describe('detaching the phone', () => {
     expect(props.onDetached).not.toHaveBeenCalled();
     if (fails) expect(screen.getByRole('alert')).toHaveTextContent(SETTINGS_TEXTS.detachFailed);
     else expect(fake.count('detach')).toBe(0);
+  });
+});
+
+describe('a link whose answer was lost', () => {
+  const LINK = 'https://vamelkordin.lt/p/demo-aiste-7Qm2xK9pL4vR';
+  const TOKEN = `vkc1.${'A'.repeat(43)}`;
+  const byLink = { identity: { connected: true, email: '', provider: '' } };
+  const bySocial = { identity: { connected: true, email: 'a@b.lt', provider: 'google' } };
+  const ok = (body: unknown): ScriptedStep => ({ status: 200, body });
+  const lost = () => new Error('socket hang up');
+
+  /** The settings over the app's own client access, on a transport that answers from a script. */
+  function renderOverTransport(before: ClientVisitsOverview, script: ScriptedStep[]) {
+    const { services, client } = createTestServices({
+      client: [ok({ token: TOKEN }), ...script],
+    });
+    const props = { onChanged: jest.fn(), onOpenGuide: jest.fn(), onDetached: jest.fn() };
+    let drawn = 0;
+    const keys = jest.fn((): string => `key-${(drawn += 1)}`);
+    function Settings() {
+      const real = useClientAreaServices();
+      const area = useMemo(() => ({ ...real, uuid: keys }), [real]);
+      return (
+        <ClientAreaProvider services={area}>
+          <ClientSettings visits={before} {...props} />
+        </ClientAreaProvider>
+      );
+    }
+    renderScreen(<Settings />, { services });
+    const sent = () =>
+      client.requests.map((r) => `${r.method} ${r.url.split('/vamel-kordin')[1]} ${r.body ?? ''}`);
+    return { client, props, keys, sent };
+  }
+
+  const linkOnce = async () => {
+    fireEvent.changeText(screen.getByTestId('client-link-field'), LINK);
+    await press('Susieti vizitus');
+  };
+  const linkBody = `{"link":"${LINK}"}`;
+
+  it('counts as done when the visits read back are linked by the link', async () => {
+    const { props, sent } = renderOverTransport(overview(), [
+      lost(),
+      ok(overview([visit()], byLink)),
+    ]);
+    await linkOnce();
+    expect(screen.getByTestId('client-link-message')).toHaveTextContent(LINK_DONE_TEXT);
+    expect(screen.getByTestId('client-link-field').props.value).toBe('');
+    expect(props.onChanged).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual(['POST /devices ', `POST /link ${linkBody}`, 'GET /visits ']);
+  });
+
+  it.each<[string, ClientVisitsOverview, ScriptedStep]>([
+    ['the phone is still linked to no one', overview(), ok(overview())],
+    ['only a social sign-in shows', overview(), ok(overview([visit()], bySocial))],
+    [
+      'the phone was linked by a link before',
+      overview([visit()], byLink),
+      ok(overview([visit()], byLink)),
+    ],
+    ['the visits cannot be read either', overview(), lost()],
+  ])(
+    'stays open when %s, and the same link goes again under its key',
+    async (_label, before, reRead) => {
+      const { props, keys, client, sent } = renderOverTransport(before, [lost(), reRead]);
+      await linkOnce();
+      expect(screen.getByTestId('client-link-message')).toHaveTextContent(LINK_UNCERTAIN_TEXT);
+      expect(screen.queryByText(LINK_DONE_TEXT)).toBeNull();
+      // The screen reloads behind, and the field holds the link that may have been made.
+      expect(props.onChanged).toHaveBeenCalledTimes(1);
+      const field = screen.getByTestId('client-link-field');
+      expect(field.props.value).toBe(LINK);
+      expect(field.props.editable).toBe(false);
+
+      client.push(ok({ ok: true }));
+      await press('Susieti vizitus');
+      expect(screen.getByTestId('client-link-message')).toHaveTextContent(LINK_DONE_TEXT);
+      expect(sent().filter((call) => call.startsWith('POST /link'))).toEqual([
+        `POST /link ${linkBody}`,
+        `POST /link ${linkBody}`,
+      ]);
+      expect(keys).toHaveBeenCalledTimes(1);
+      expect(props.onChanged).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a refusal of the re-sent link ends the attempt and frees the field', async () => {
+    const refused = {
+      status: 404,
+      body: {
+        error: { code: 'link_invalid', message: 'Nuoroda negalioja arba vizitas nerastas.' },
+      },
+    };
+    const { client, keys } = renderOverTransport(overview(), [lost(), ok(overview())]);
+    await linkOnce();
+    client.push(refused);
+    await press('Susieti vizitus');
+    expect(screen.queryByText(LINK_UNCERTAIN_TEXT)).toBeNull();
+    expect(screen.getByTestId('client-link-field').props.editable).not.toBe(false);
+    client.push(ok({ ok: true }));
+    await press('Susieti vizitus');
+    expect(screen.getByTestId('client-link-message')).toHaveTextContent(LINK_DONE_TEXT);
+    expect(keys).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,8 @@
 // What a client may change on this phone: push reminders, linking visits (social sign-in or a
 // private visit link), the practice's privacy pages, the guide, updates and detaching the phone.
-// Every operation runs through one kept write, so one runs at a time and a late answer after
-// the view has gone changes nothing.
+// Every operation runs through a kept write, one at a time, and a late answer after the view has
+// gone changes nothing. Linking has its own: a lost answer leaves it open until the server shows
+// the link made or the same link is sent again.
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -22,12 +23,15 @@ import {
 
 import { useClientArea } from '../context';
 import { createPremiumStyles } from '../premiumStyles';
+import { ClientVisitsOverviewSchema, readRecord, type ClientVisitsOverview } from '../records';
 import { createClientStyles } from '../styles';
 import { useServerSwitch } from './serverSwitch';
 import type { ClientSettingsProps } from './types';
 
 const MIN_LINK_LENGTH = 16;
 export const LINK_DONE_TEXT = 'Vizitai susieti. Buvę ir būsimi įrašai atsinaujins automatiškai.';
+export const LINK_UNCERTAIN_TEXT =
+  'Ryšys nutrūko, todėl nežinome, ar vizitai susieti. Paspauskite „Susieti vizitus“ dar kartą – bus išsiųsta ta pati nuoroda.';
 
 export const SETTINGS_TEXTS = {
   failed: 'Nepavyko atlikti veiksmo.',
@@ -40,12 +44,16 @@ export const SETTINGS_TEXTS = {
   detachFailed: 'Nepavyko atsieti šio įrenginio. Bandykite dar kartą.',
 } as const;
 
-type Operation =
+type LinkOperation = { kind: 'link'; link: string };
+
+/** The operations that start afresh at each press. */
+type PlainOperation =
   | { kind: 'save'; reminder2h: boolean; returnSuggestions: boolean }
   | { kind: 'test' }
   | { kind: 'off' }
-  | { kind: 'link'; link: string }
   | { kind: 'detach' };
+
+type Operation = PlainOperation | LinkOperation;
 
 type Area = 'push' | 'link' | 'detach';
 
@@ -59,6 +67,22 @@ const DONE_TEXT: Record<Operation['kind'], string> = {
   link: LINK_DONE_TEXT,
   detach: '',
 };
+
+/** Linked by a private visit link: connected, with no sign-in e-mail. */
+const linkedByVisitLink = (overview: ClientVisitsOverview) =>
+  overview.identity?.connected === true && overview.identity.email === '';
+
+/**
+ * Whether the overview read after a lost answer shows the link made: the phone is now linked by a
+ * private link and was not in the overview shown when the link was first sent. Without that
+ * earlier overview nothing can be told apart, so the link stays open.
+ */
+export function linkTookEffect(
+  before: ClientVisitsOverview | null,
+  after: ClientVisitsOverview,
+): boolean {
+  return before !== null && !linkedByVisitLink(before) && linkedByVisitLink(after);
+}
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message !== '' ? error.message : fallback;
@@ -103,8 +127,49 @@ export const ClientSettings = memo(function ClientSettings({
   }, []);
   const reminder = useServerSwitch(visits?.reminder_2h ?? null, visits);
   const returns = useServerSwitch(visits?.return_suggestions ?? null, visits);
+  // The overview on screen when an attempt's link first went out, to judge a re-read against.
+  const linkBefore = useRef<{ key: string; overview: ClientVisitsOverview | null } | null>(null);
 
-  const write = useKeptWrite<Operation, Operation>({
+  const finish = (operation: Operation) => {
+    if (operation.kind === 'detach') {
+      onDetached();
+      return;
+    }
+    if (operation.kind === 'link') setLink('');
+    if (operation.kind === 'save' || operation.kind === 'off') {
+      reminder.resyncNext();
+      returns.resyncNext();
+    }
+    say(areaOf(operation), DONE_TEXT[operation.kind]);
+    onChanged();
+  };
+
+  const linkWrite = useKeptWrite<LinkOperation, LinkOperation>({
+    send: async (operation, key) => {
+      if (linkBefore.current?.key !== key) linkBefore.current = { key, overview: visits };
+      await services.clientRequest(
+        '/link',
+        'POST',
+        { link: operation.link },
+        { answerUnread: true },
+      );
+      return operation;
+    },
+    keyPrefix: 'client-settings-link-',
+    uuid: services.uuid,
+    recheck: async (attempt) => {
+      const before = linkBefore.current?.key === attempt.key ? linkBefore.current.overview : null;
+      const after = readRecord(ClientVisitsOverviewSchema, await services.clientRequest('/visits'));
+      return linkTookEffect(before, after) ? attempt.body : null;
+    },
+    // The screen's visits follow the server even when the answer never came.
+    afterFailure: (_error, uncertain) => {
+      if (uncertain) onChanged();
+    },
+    onDone: finish,
+  });
+
+  const write = useKeptWrite<PlainOperation, PlainOperation>({
     send: async (operation) => {
       switch (operation.kind) {
         case 'save':
@@ -120,14 +185,6 @@ export const ClientSettings = memo(function ClientSettings({
         case 'off':
           await services.disableClientPush();
           break;
-        case 'link':
-          await services.clientRequest(
-            '/link',
-            'POST',
-            { link: operation.link },
-            { answerUnread: true },
-          );
-          break;
         case 'detach':
           // The old token is out of use once this resolves; its revocation runs behind.
           await services.detachClientAccess();
@@ -140,35 +197,33 @@ export const ClientSettings = memo(function ClientSettings({
     uuid: services.uuid,
     // None of these is sent again as it stood: each press starts afresh.
     isUncertain: () => false,
-    onDone: (operation) => {
-      if (operation.kind === 'detach') {
-        onDetached();
-        return;
-      }
-      if (operation.kind === 'link') setLink('');
-      if (operation.kind === 'save' || operation.kind === 'off') {
-        reminder.resyncNext();
-        returns.resyncNext();
-      }
-      say(areaOf(operation), DONE_TEXT[operation.kind]);
-      onChanged();
-    },
+    onDone: finish,
   });
-  const busy = write.saving;
+  const busy = write.saving || linkWrite.saving;
+  const linkOpen = linkWrite.uncertain;
 
   const run = useCallback(
     async (operation: Operation) => {
-      if (write.isInFlight()) return;
-      const running = write.submit(operation);
+      if (write.isInFlight() || linkWrite.isInFlight()) return;
+      // An open link goes again byte for byte under its key; the field is locked meanwhile.
+      const running =
+        operation.kind !== 'link'
+          ? write.submit(operation)
+          : linkWrite.isUncertainNow()
+            ? linkWrite.retry()
+            : linkWrite.submit(operation);
       say(areaOf(operation), '');
       const outcome = await running;
       if (outcome.status === 'failed') {
         const fallback =
           operation.kind === 'detach' ? SETTINGS_TEXTS.detachFailed : SETTINGS_TEXTS.failed;
-        say(areaOf(operation), messageOf(outcome.error, fallback));
+        say(
+          areaOf(operation),
+          outcome.uncertain ? LINK_UNCERTAIN_TEXT : messageOf(outcome.error, fallback),
+        );
       }
     },
-    [write, say],
+    [write, linkWrite, say],
   );
 
   const openPage = useCallback(
@@ -194,7 +249,7 @@ export const ClientSettings = memo(function ClientSettings({
   );
 
   const detach = useCallback(async () => {
-    if (write.isInFlight()) return;
+    if (write.isInFlight() || linkWrite.isInFlight()) return;
     const go = await confirm({
       title: 'Atsieti kliento prieigą?',
       message:
@@ -204,7 +259,7 @@ export const ClientSettings = memo(function ClientSettings({
       destructive: true,
     }).catch(() => false);
     if (go) await run({ kind: 'detach' });
-  }, [write, run]);
+  }, [write, linkWrite, run]);
 
   const pushEnabled = visits?.push_enabled === true;
   const identity = visits?.identity;
@@ -351,11 +406,12 @@ export const ClientSettings = memo(function ClientSettings({
           placeholder={`${PUBLIC_WEB_ORIGIN}/p/…`}
           keyboardType="url"
           autoCapitalize="none"
+          editable={!linkOpen}
           testID="client-link-field"
         />
         <PrimaryButton
           label="Susieti vizitus"
-          disabled={busy || trimmed.length < MIN_LINK_LENGTH}
+          disabled={busy || (!linkOpen && trimmed.length < MIN_LINK_LENGTH)}
           onPress={() => void run({ kind: 'link', link: trimmed })}
         />
         {messages.link ? (
