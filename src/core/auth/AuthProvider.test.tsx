@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { envelope, makeSession, setup } from '../api/__fixtures__/session';
+import { envelope, makeSession, rotated, setup } from '../api/__fixtures__/session';
 import { createMobileApi } from '../facades/mobileApi';
 import type { AuthSession } from '../schemas/session';
 import { sessionCacheIdentity } from '../session/identity';
@@ -217,6 +217,58 @@ describe('AuthProvider operations', () => {
     // The proof stays until its clean-up is done; no logout call is sent for a revoked session.
     expect(await h.ctx.pendingLogoutStore.read()).not.toBeNull();
     expect(h.sentPaths()).toEqual(['/auth/revoke-all']);
+  });
+
+  describe('revoke-all sent again after a lost answer', () => {
+    it('goes out under the kept key and, when the server confirms, ends as a sign-out here', async () => {
+      const h = await mountSignedIn();
+      h.ctx.fake.push(offline());
+      await act(async () => {
+        await expect(h.view.result.current.revokeAll('revoke-all-k1')).rejects.toMatchObject({
+          code: 'NETWORK_UNAVAILABLE',
+        });
+      });
+      expect(h.view.result.current.status).toBe('authenticated');
+
+      h.ctx.fake.push({ status: 200, body: { ok: true } });
+      await act(() => h.view.result.current.revokeAll('revoke-all-k1'));
+      const sent = h.ctx.fake.requests.map((r) => [path(r.url), r.headers['Idempotency-Key']]);
+      expect(sent).toEqual([
+        ['/auth/revoke-all', 'revoke-all-k1'],
+        ['/auth/revoke-all', 'revoke-all-k1'],
+      ]);
+      expect(h.view.result.current).toMatchObject({ status: 'anonymous', sessionEnded: false });
+    });
+
+    it('meets the revocation the first try made: no failure, the session shown as ended', async () => {
+      const h = await mountSignedIn();
+      // The revoked tokens: the re-send is refused, and so is the refresh it leads to.
+      h.ctx.fake.push(
+        { status: 401, body: envelope('invalid_token') },
+        { status: 401, body: envelope('invalid_token') },
+      );
+      await act(() => h.view.result.current.revokeAll('revoke-all-k1'));
+      expect(h.sentPaths()).toEqual(['/auth/revoke-all', '/auth/refresh']);
+      expect(h.view.result.current).toMatchObject({ status: 'anonymous', sessionEnded: true });
+      expect(h.push.retireNativePushTransport).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refusal that leaves the session in place is still the failure', async () => {
+      const h = await mountSignedIn();
+      // A refresh that works, then the repeat refused again: the phone keeps its session.
+      h.ctx.fake.push(
+        { status: 401, body: envelope('invalid_token') },
+        { status: 200, body: rotated() },
+        { status: 401, body: envelope('invalid_token') },
+      );
+      await act(async () => {
+        await expect(h.view.result.current.revokeAll('revoke-all-k1')).rejects.toMatchObject({
+          status: 401,
+        });
+      });
+      expect(h.view.result.current.status).toBe('authenticated');
+      expect(h.push.retireNativePushTransport).not.toHaveBeenCalled();
+    });
   });
 
   it('marks a session that the store dropped by itself as ended, until the next sign-in', async () => {

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { ApiError } from '../api/errors';
 import type { MobileApi } from '../facades/mobileApi';
 import type { AuthSession } from '../schemas/session';
 import { sessionPushIdentity, type SignInStatus } from '../session/identity';
@@ -22,7 +23,8 @@ export type AuthValue = {
   sessionEnded: boolean;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
-  revokeAll: () => Promise<void>;
+  /** Under the key of an earlier unanswered try, the same revocation is sent again. */
+  revokeAll: (idempotencyKey?: string) => Promise<void>;
   refresh: () => Promise<void>;
 };
 
@@ -47,6 +49,17 @@ export const USE_AUTH_OUTSIDE_TEXT = 'useAuth must be used inside AuthProvider.'
 const AuthContext = createContext<AuthValue | null>(null);
 
 const ignore = () => undefined;
+
+/**
+ * How a revoke-all came to its end: confirmed by the server, or met on the way by the server
+ * refusing this phone's own session (the revocation of an unanswered earlier try).
+ */
+export type RevokeAllOutcome = 'revoked' | 'ended';
+
+/** The refusals after which the API client has dropped the session (a rejected refresh). */
+const refusesSession = (error: unknown) =>
+  error instanceof ApiError &&
+  (error.status === 400 || error.status === 401 || error.status === 403);
 
 /** The session operations screens call; none of them touches screen state directly. */
 export function createAuthOperations(deps: AuthDeps) {
@@ -91,7 +104,7 @@ export function createAuthOperations(deps: AuthDeps) {
     await deps.retireNativePushTransport().catch(ignore);
   }
 
-  async function revokeAll(): Promise<void> {
+  async function revokeAll(idempotencyKey?: string): Promise<RevokeAllOutcome> {
     const session = await deps.sessionStore.read();
     try {
       const ownerKey = await staffOwnerKey(session);
@@ -99,8 +112,17 @@ export function createAuthOperations(deps: AuthDeps) {
     } catch {
       // As in sign-out: a failed release stays marked for the next push flow.
     }
-    await deps.auth.revokeAll();
+    let outcome: RevokeAllOutcome = 'revoked';
+    try {
+      await deps.auth.revokeAll(idempotencyKey);
+    } catch (error) {
+      // A re-send after a lost answer finds this phone's tokens already revoked: the session is
+      // gone by the server's word, which is what was asked, not a failure to show.
+      if (!refusesSession(error) || (await readQuietly()) !== null) throw error;
+      outcome = 'ended';
+    }
     await deps.retireNativePushTransport().catch(ignore);
+    return outcome;
   }
 
   async function refresh(): Promise<void> {
@@ -128,24 +150,37 @@ const follow = (previous: AuthState, session: AuthSession | null, leaving: boole
 /** Mirrors the stored staff session into screen state and offers the session operations. */
 export function AuthProvider({ children, deps }: { children: ReactNode; deps: AuthDeps }) {
   const [resolved] = useState(() => deps);
-  // Counts sign-outs and revoke-alls running here, whose end of the session is no loss.
-  const leaving = useRef(0);
-  const [operations] = useState(() => {
-    const made = createAuthOperations(resolved);
-    const asLeaving = (operation: () => Promise<void>) => async () => {
-      leaving.current += 1;
-      try {
-        await operation();
-      } finally {
-        leaving.current -= 1;
-      }
-    };
-    return { ...made, signOut: asLeaving(made.signOut), revokeAll: asLeaving(made.revokeAll) };
-  });
   const [state, setState] = useState<AuthState>({
     status: 'booting',
     session: null,
     sessionEnded: false,
+  });
+  // Counts sign-outs and revoke-alls running here, whose end of the session is no loss.
+  const leaving = useRef(0);
+  const [operations] = useState(() => {
+    const made = createAuthOperations(resolved);
+    const asLeaving =
+      <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
+      async (...args: A): Promise<R> => {
+        leaving.current += 1;
+        try {
+          return await operation(...args);
+        } finally {
+          leaving.current -= 1;
+        }
+      };
+    const signOut = asLeaving(made.signOut);
+    const revokeAll = asLeaving(made.revokeAll);
+    return {
+      ...made,
+      signOut,
+      revokeAll: async (idempotencyKey?: string) => {
+        // Nothing here confirmed the revocation: the sign-in form says the session ended.
+        if ((await revokeAll(idempotencyKey)) === 'ended') {
+          setState((now) => (now.session === null ? { ...now, sessionEnded: true } : now));
+        }
+      },
+    };
   });
 
   useEffect(() => {

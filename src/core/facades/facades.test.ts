@@ -825,16 +825,21 @@ describe('staff facades', () => {
   it('revokeAll clears the local session only after the server confirmed', async () => {
     const { ctx, apis } = await signedIn();
     ctx.fake.push({ status: 503, body: { error: errorBody('unavailable') } });
-    await expect(apis.api.auth.revokeAll()).rejects.toBeInstanceOf(ApiError);
+    await expect(apis.api.auth.revokeAll('revoke-all-k1')).rejects.toBeInstanceOf(ApiError);
     expect(await ctx.sessionStore.read()).not.toBeNull();
 
     ctx.fake.push({ status: 200, body: ok });
-    await apis.api.auth.revokeAll();
+    await apis.api.auth.revokeAll('revoke-all-k1');
     expect(await ctx.sessionStore.read()).toBeNull();
     // Confirmed by the revocation itself: no logout call follows.
     expect(ctx.fake.requests.map((r) => sentPath(r.url))).toEqual([
       '/auth/revoke-all',
       '/auth/revoke-all',
+    ]);
+    // The caller's key goes out on both tries.
+    expect(ctx.fake.requests.map((r) => r.headers['Idempotency-Key'])).toEqual([
+      'revoke-all-k1',
+      'revoke-all-k1',
     ]);
   });
 

@@ -95,9 +95,11 @@ export function createMobileApi(client: ApiClient) {
       logout: async () => client.logout(),
       retryPendingLogout: async () => client.retryPendingLogout(),
       clearLocal: async () => client.clearSession(),
-      revokeAll: async () => {
+      // A key kept from an unanswered try sends the same revocation again.
+      revokeAll: async (idempotencyKey?: string) => {
         const result = await client.request(EmptySuccessSchema, endpoints.auth.revokeAll, {
           method: 'POST',
+          ...keyed(idempotencyKey),
         });
         await client.finalizeConfirmedSessionRevocation();
         return result;
