@@ -76,3 +76,28 @@ test('the seeded private link shows the client’s upcoming and past visits', as
   await client.tab(page, 'Pranešimai').click();
   await expect(page.getByRole('button', { name: /Vizitas patvirtintas/ })).toBeVisible();
 });
+
+test('a link whose answer is lost ends with the visits shown and no error', async ({
+  page,
+  practice,
+}) => {
+  // The link is judged against the visits on screen when it went out, so they must be loaded.
+  const visitsLoaded = page.waitForResponse(
+    (res) => res.request().method() === 'GET' && res.url().endsWith('/client/vamel-kordin/visits'),
+  );
+  await openRoute(page, '/client');
+  await visitsLoaded;
+  await client.settings(page).click();
+  // Chromium sends a POST again by itself when a connection closes unanswered: drop them all.
+  await practice.fault({ kind: 'lost_answer', count: 8, path_prefix: '/client/vamel-kordin/link' });
+  await client.linkField(page).fill(DEMO_VISIT_LINK);
+  await page.getByRole('button', { name: 'Susieti vizitus' }).click();
+
+  await expect(page.getByText(/^Vizitai susieti\./)).toBeVisible();
+  await expect(page.getByText('Tapatybė patvirtinta privačia vizito nuoroda.')).toBeVisible();
+  await expect(page.getByText(/Ryšys nutrūko|Nepavyko susisiekti/)).toHaveCount(0);
+  await client.tab(page, 'Mano vizitai').click();
+  await expect(
+    page.getByRole('button', { name: /Klasikinis nugaros masažas/ }).first(),
+  ).toBeVisible();
+});
