@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '../kit/ActionButton';
+import { useModalLayer } from '../kit/modalLayer';
 import { useMotionAllowed } from '../kit/motion';
 import { modalNameProps } from '../kit/Sheet';
 import { windowMotion } from '../kit/windowMotion';
@@ -47,12 +48,14 @@ export type DialogViewProps = {
 export function DialogView({ request, onAnswer }: DialogViewProps) {
   const styles = useThemedStyles(styleFactory);
   const motion = windowMotion(useMotionAllowed());
+  const layer = useModalLayer();
   const messageId = useId();
   const { title, message } = request.options;
   const decline = () => onAnswer(request.id, false);
   const accept = () => onAnswer(request.id, true);
   return (
     <Modal
+      ref={layer}
       visible
       transparent
       animationType={motion.animationType}

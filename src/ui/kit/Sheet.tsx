@@ -12,6 +12,7 @@ import {
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { spacing, type ThemeColors } from '../theme/tokens';
+import { useModalLayer } from './modalLayer';
 import { useMotionAllowed } from './motion';
 import { windowMotion } from './windowMotion';
 
@@ -80,6 +81,7 @@ export function Sheet({
 }: SheetProps) {
   const styles = useThemedStyles(styleFactory);
   const motion = windowMotion(useMotionAllowed());
+  const layer = useModalLayer();
   const { height } = useWindowDimensions();
   const close = () => {
     if (dismissable) onClose();
@@ -93,6 +95,7 @@ export function Sheet({
   const limit = maxHeight ?? Math.max(0, height - 24);
   return (
     <Modal
+      ref={layer}
       visible={visible}
       transparent
       animationType={motion.animationType}

@@ -5,6 +5,7 @@ import {
   type PressableProps as NativePressableProps,
 } from 'react-native';
 
+import { useModalLayer } from './modalLayer';
 import { modalNameProps } from './Sheet';
 
 export type PressableProps = NativePressableProps;
@@ -31,8 +32,10 @@ export type ModalPageProps = {
 
 /** A full-screen page over the screen (a picker, a search), opened and closed without motion. */
 export function ModalPage({ visible, onClose, label, children }: ModalPageProps) {
+  const layer = useModalLayer();
   return (
     <Modal
+      ref={layer}
       visible={visible}
       animationType="none"
       transparent={false}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_TIME_ZONE, holidayName, validDate } from '@/core';
@@ -19,7 +19,7 @@ import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
 import { Text } from '../kit/Text';
 import { chosenState } from '../kit/spokenLabel';
-import { modalNameProps } from '../kit/Sheet';
+import { ModalPage } from '../kit/Touchable';
 
 export type CalendarDateFieldProps = {
   label: string;
@@ -157,13 +157,7 @@ export function CalendarDateField({
         disabled={disabled}
         onPress={openPage}
       />
-      <Modal
-        visible={open}
-        animationType="none"
-        transparent={false}
-        onRequestClose={close}
-        {...modalNameProps(label)}
-      >
+      <ModalPage visible={open} onClose={close} label={label}>
         <SafeAreaView style={styles.page}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.headRow}>
@@ -262,7 +256,7 @@ export function CalendarDateField({
             </Text>
           </ScrollView>
         </SafeAreaView>
-      </Modal>
+      </ModalPage>
     </>
   );
 }
