@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '../kit/ActionButton';
+import { headingLevel, WINDOW_HEADINGS } from '../kit/headings';
 import { useModalLayer } from '../kit/modalLayer';
 import { useMotionAllowed } from '../kit/motion';
 import { modalNameProps } from '../kit/Sheet';
@@ -64,7 +65,7 @@ export function DialogView({ request, onAnswer }: DialogViewProps) {
     >
       <View style={[styles.layer, motion.layerStyle]}>
         <View style={styles.card}>
-          <Text variant="section" role="heading">
+          <Text variant="section" role="heading" {...headingLevel(WINDOW_HEADINGS.title)}>
             {title}
           </Text>
           {message ? <Text nativeID={messageId}>{message}</Text> : null}

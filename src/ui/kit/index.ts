@@ -28,3 +28,5 @@ export type { BackLinkProps } from './BackLink';
 export { Pressable, ModalPage } from './Touchable';
 export type { PressableProps, ModalPageProps } from './Touchable';
 export { nameWithVisibleText } from './names';
+export { headingLevel, useHeadingLevels, WINDOW_HEADINGS } from './headings';
+export type { HeadingLevel, HeadingLevels } from './headings';

@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { radius, spacing, typography, type ThemeColors } from '../theme/tokens';
+import { headingLevel, useHeadingLevels } from './headings';
 import { Text } from './Text';
 
 const MAX_CONTENT_WIDTH = 860;
@@ -97,9 +98,10 @@ export function Screen({ children, scroll = true, footer }: ScreenProps) {
 
 export function Heading({ children, subtitle }: { children?: ReactNode; subtitle?: string }) {
   const styles = useThemedStyles(styleFactory);
+  const levels = useHeadingLevels();
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" {...headingLevel(levels.title)} style={styles.title}>
         {children}
       </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -114,8 +116,9 @@ export function Card({ children, style }: { children?: ReactNode; style?: StyleP
 
 export function SectionTitle({ children }: { children?: ReactNode }) {
   const styles = useThemedStyles(styleFactory);
+  const levels = useHeadingLevels();
   return (
-    <Text accessibilityRole="header" style={styles.sectionTitle}>
+    <Text accessibilityRole="header" {...headingLevel(levels.section)} style={styles.sectionTitle}>
       {children}
     </Text>
   );

@@ -17,6 +17,7 @@ import {
 } from './localDates';
 import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
+import { headingLevel, WINDOW_HEADINGS } from '../kit/headings';
 import { Text } from '../kit/Text';
 import { chosenState } from '../kit/spokenLabel';
 import { ModalPage } from '../kit/Touchable';
@@ -161,7 +162,11 @@ export function CalendarDateField({
         <SafeAreaView style={styles.page}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.headRow}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text
+                accessibilityRole="header"
+                {...headingLevel(WINDOW_HEADINGS.title)}
+                style={styles.title}
+              >
                 {label}
               </Text>
               <RoundButton

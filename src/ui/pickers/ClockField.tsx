@@ -13,6 +13,7 @@ import { interaction, radius, spacing, typography, type ThemeColors } from '../t
 import { clockParts, clockText } from './localDates';
 import { PickerTrigger } from './PickerTrigger';
 import { RoundButton } from './RoundButton';
+import { headingLevel, WINDOW_HEADINGS } from '../kit/headings';
 import { Sheet } from '../kit/Sheet';
 import { Text } from '../kit/Text';
 import { chosenState } from '../kit/spokenLabel';
@@ -170,7 +171,11 @@ export function ClockField({
         <View style={styles.head}>
           <View style={styles.headText}>
             <Text style={styles.label}>{label}</Text>
-            <Text accessibilityRole="header" style={styles.chosen}>
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(WINDOW_HEADINGS.title)}
+              style={styles.chosen}
+            >
               {chosen}
             </Text>
           </View>
