@@ -25,7 +25,7 @@ import {
   Switch,
 } from '@/ui';
 
-import { photoUri, preparePhoto, type PickedFile } from './catalogue';
+import { photoUri, preparePhoto, sendAnew, type PickedFile } from './catalogue';
 import { ServiceEditor } from './ServiceEditor';
 
 export type PhotoSource = {
@@ -64,6 +64,8 @@ export const editorIdentity = (service: Service) =>
   [service.id, service.version, service.draft_version ?? ''].join(':');
 
 type PhotoBody = PhotoFile & { size: number };
+type SwitchBody = { active: boolean; expected_version: string };
+
 
 export function ServiceCard({
   service,
@@ -80,11 +82,20 @@ export function ServiceCard({
   const [picking, setPicking] = useState(false);
   const refresh = () => queryClient.invalidateQueries({ queryKey: serviceKeys.all });
 
-  const toggle = useKeptWrite<{ active: boolean; expected_version: string }, Service>({
+  const toggle = useKeptWrite<SwitchBody, Service>({
     send: (body, key) => api.update(service.id, body, key),
     keyPrefix: 'service-switch-',
     uuid,
+    // An answer that never came: the switch was turned when the list now shows it so, newer.
+    recheck: async ({ body }) => {
+      const listed = (await api.list({ limit: 100 })).items.find((s) => s.id === service.id);
+      return listed?.active === body.active && listed.version !== body.expected_version
+        ? listed
+        : null;
+    },
     afterSuccess: () => void refresh(),
+    // A stale version is refused for as long as the card shows it: read the list again.
+    afterFailure: () => void refresh(),
   });
   const publish = useKeptWrite<string, Service>({
     send: (id, key) => api.publish(id, key),
@@ -109,7 +120,7 @@ export function ServiceCard({
   });
 
   const switchOver = () =>
-    void toggle.submit({ active: !service.active, expected_version: service.version });
+    void sendAnew(toggle, { active: !service.active, expected_version: service.version });
 
   const uploadPhoto = async () => {
     if (picking || photo.isInFlight()) return;
@@ -120,7 +131,7 @@ export function ServiceCard({
       if (picked === null) return;
       const file = await preparePhoto(picked, photos.readBytes);
       const size = file.blob?.size ?? 0;
-      const outcome = await photo.submit({ ...file, size });
+      const outcome = await sendAnew(photo, { ...file, size });
       if (outcome.status === 'failed') setPhotoFailure(outcome.error);
     } catch (error) {
       setPhotoFailure(error);

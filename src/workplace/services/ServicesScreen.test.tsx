@@ -170,6 +170,110 @@ describe('the guide question', () => {
   });
 });
 
+describe('the guide question after a lost answer', () => {
+  it('counts the answer as saved when the settings read back hold it at a newer version', async () => {
+    let stored = account();
+    const { env } = open(
+      {
+        'GET /services': () => reply(page([service('s1')])),
+        'GET /account/settings': () => reply(stored),
+        'PATCH /account/settings': () => {
+          stored = { ...account(true), version: '5' };
+          return lostAnswer();
+        },
+      },
+      { url: '/services?guide=service' },
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'Taip, vykstu' }));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: 'Taip, vykstu' })).toBeChecked(),
+    );
+    expect(screen.queryByText('Nepavyko išsaugoti')).toBeNull();
+    expect(env.calls('PATCH', '/account/settings')).toHaveLength(1);
+  });
+
+  it('sends the other answer anew, at the version read again, when the read-back failed', async () => {
+    let stored = account();
+    let unreadable = false;
+    const { env } = open(
+      {
+        'GET /services': () => reply(page([service('s1')])),
+        'GET /account/settings': () => {
+          if (!unreadable) return reply(stored);
+          unreadable = false;
+          return lostAnswer();
+        },
+        'PATCH /account/settings': () => {
+          stored = { ...account(true), version: '5' };
+          unreadable = true;
+          return lostAnswer();
+        },
+      },
+      { url: '/services?guide=service' },
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'Taip, vykstu' }));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: 'Taip, vykstu' })).toBeChecked(),
+    );
+    expect(screen.getByText('Nepavyko išsaugoti')).toBeOnTheScreen();
+
+    env.routes['PATCH /account/settings'] = () => reply({ ...account(false), version: '6' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Ne, dirbu savo vietoje' }));
+    await waitFor(() => expect(env.calls('PATCH', '/account/settings')).toHaveLength(2));
+    const [lost, anew] = env.calls('PATCH', '/account/settings');
+    expect(anew?.body).toMatchObject({ home_visits_enabled: false, expected_version: '5' });
+    expect(anew?.key).not.toBe(lost?.key);
+  });
+});
+
+describe('the switch after a lost answer', () => {
+  it('counts as turned when the list read back shows it so, and sends nothing more', async () => {
+    let items = [service('s1')];
+    const { env } = open({
+      'GET /services': () => reply(page(items)),
+      'PATCH /services/s1': () => {
+        items = [service('s1', { active: false, version: '2' })];
+        return lostAnswer();
+      },
+    });
+    fireEvent(await screen.findByLabelText('Archyvuoti Paslauga s1'), 'valueChange', false);
+    expect(await screen.findByLabelText('Aktyvuoti Paslauga s1')).toBeOnTheScreen();
+    expect(screen.queryByText('Veiksmas nepavyko')).toBeNull();
+    expect(env.calls('PATCH', '/services/s1')).toHaveLength(1);
+  });
+
+  it('sends the state pressed next anew, at the version read again, when the read-back failed', async () => {
+    let items = [service('s1')];
+    let unreadable = false;
+    const { env } = open({
+      'GET /services': () => {
+        if (!unreadable) return reply(page(items));
+        unreadable = false;
+        return lostAnswer();
+      },
+      'PATCH /services/s1': () => {
+        items = [service('s1', { active: false, version: '2' })];
+        unreadable = true;
+        return lostAnswer();
+      },
+    });
+    fireEvent(await screen.findByLabelText('Archyvuoti Paslauga s1'), 'valueChange', false);
+    const turnOn = await screen.findByLabelText('Aktyvuoti Paslauga s1');
+    expect(screen.getByText('Veiksmas nepavyko')).toBeOnTheScreen();
+
+    env.routes['PATCH /services/s1'] = () => {
+      items = [service('s1', { active: true, version: '3' })];
+      return reply(items[0]);
+    };
+    fireEvent(turnOn, 'valueChange', true);
+    expect(await screen.findByLabelText('Archyvuoti Paslauga s1')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Veiksmas nepavyko')).toBeNull());
+    const [lost, anew] = env.calls('PATCH', '/services/s1');
+    expect(anew?.body).toEqual({ active: true, expected_version: '2' });
+    expect(anew?.key).not.toBe(lost?.key);
+  });
+});
+
 describe('the catalogue', () => {
   it('keeps an open form when a refetch fails, with the error inline and a retry', async () => {
     let fail = false;
@@ -253,6 +357,34 @@ describe('the photo', () => {
       await screen.findByText('Nuotrauka per didelė. Maksimalus dydis – 8 MB.'),
     ).toBeOnTheScreen();
     expect(env.sent.filter((call) => call.path.endsWith('/photo'))).toHaveLength(0);
+  });
+
+  it('uploads another file picked after a lost upload, under a new key', async () => {
+    const files: PickedFile[] = [
+      { uri: 'file:///a.jpg', name: 'a.jpg' },
+      { uri: 'file:///b.jpg', name: 'b.jpg' },
+    ];
+    const source: PhotoSource = {
+      pick: jest.fn(async () => files.shift() ?? null),
+      readBytes: jest.fn(async () => new Blob([new Uint8Array(1000)])),
+    };
+    const { env } = open(
+      {
+        'GET /services': () => reply(page([service('s1')])),
+        'POST /services/s1/photo': () => lostAnswer(),
+      },
+      { photos: source },
+    );
+    fireEvent.press(await screen.findByText('Įkelti nuotrauką'));
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
+
+    env.routes['POST /services/s1/photo'] = () => reply(service('s1', { version: '2' }));
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    await waitFor(() => expect(env.calls('POST', '/services/s1/photo')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Veiksmas nepavyko')).toBeNull());
+    const [lost, anew] = env.calls('POST', '/services/s1/photo');
+    expect(anew?.key).toMatch(/^service-photo-/);
+    expect(anew?.key).not.toBe(lost?.key);
   });
 
   it('uploads a picked PNG under a key and reloads the list', async () => {

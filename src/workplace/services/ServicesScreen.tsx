@@ -28,7 +28,7 @@ import {
   Text,
 } from '@/ui';
 
-import { bookingPageUrl, sortServices } from './catalogue';
+import { bookingPageUrl, sendAnew, sortServices } from './catalogue';
 import { documentPhotoSource } from './photoSource';
 import { ChoiceRow } from './rows';
 import { ServiceCard, type PhotoSource } from './ServiceCard';
@@ -67,7 +67,17 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
     send: (record, key) => mobileApi.account.updateSettings(record, key),
     keyPrefix: 'account-settings-',
     uuid,
+    // An answer that never came: it was saved when the settings now hold it, at a newer version.
+    recheck: async ({ body }) => {
+      const current = await mobileApi.account.settings();
+      return current.home_visits_enabled === body.home_visits_enabled &&
+        current.version !== body.version
+        ? current
+        : null;
+    },
     afterSuccess: () => void queryClient.invalidateQueries({ queryKey: accountKeys.settings }),
+    // The chips show the setting as loaded, and a stale version is refused until it is read again.
+    afterFailure: () => void queryClient.invalidateQueries({ queryKey: accountKeys.settings }),
   });
 
   const refetchBoth = () => {
@@ -99,7 +109,7 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
 
   const sendAnswer = (value: HomeAnswer) => {
     const { display_name, timezone, locale, version } = account;
-    void answer.submit({
+    void sendAnew(answer, {
       display_name,
       timezone,
       locale,

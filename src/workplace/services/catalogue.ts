@@ -1,6 +1,14 @@
 // The catalogue's rules: the order of the cards, the photo and booking-page addresses, the
 // picked photo's checks, and the wording of a failed save.
-import { ApiError, PUBLIC_WEB_ORIGIN, uiError, type PhotoFile, type Service } from '@/core';
+import {
+  ApiError,
+  PUBLIC_WEB_ORIGIN,
+  uiError,
+  type KeptWrite,
+  type KeptWriteOutcome,
+  type PhotoFile,
+  type Service,
+} from '@/core';
 import { publicPhotoUri } from '@/ui';
 
 const collator = new Intl.Collator('lt');
@@ -112,4 +120,20 @@ export function saveErrorText(error: unknown): string {
     return error.message;
   }
   return uiError(error, { kind: 'save' });
+}
+
+/**
+ * Sends `body`; one that differs from the body a lost answer left open goes out anew under a new
+ * key, where the open one would block every later press. Safe for the catalogue's writes that
+ * differ at all: a versioned body whose first try landed is refused as stale, and a photo only
+ * replaces the last one.
+ */
+export async function sendAnew<B, R>(
+  write: Pick<KeptWrite<B, R>, 'submit' | 'abandon'>,
+  body: B,
+): Promise<KeptWriteOutcome<B, R>> {
+  const outcome = await write.submit(body);
+  if (outcome.status !== 'blocked') return outcome;
+  write.abandon();
+  return write.submit(body);
 }
