@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { describeLocalSlot, Text, useThemedStyles } from '@/ui';
+import { describeLocalSlot, Text, useThemedStyles, headingLevel } from '@/ui';
 
 import { formatMoney } from '../format';
 import { createPremiumStyles } from '../premiumStyles';
@@ -58,7 +58,7 @@ export const BookingReview = memo(function BookingReview(props: BookingReviewPro
   const lines = reviewLines(props);
   return (
     <View style={s.formPanel} testID="booking-final-summary">
-      <Text style={s.summaryTitle} accessibilityRole="header">
+      <Text style={s.summaryTitle} accessibilityRole="header" {...headingLevel(2)}>
         Patikrinkite registraciją
       </Text>
       {lines.map((line, i) => (

@@ -30,6 +30,7 @@ import {
   Text,
   useTheme,
   useThemedStyles,
+  headingLevel,
 } from '@/ui';
 
 import {
@@ -952,7 +953,7 @@ function Heading({
   return (
     <View style={{ gap: 4 }}>
       <Text style={base.kicker}>{kicker}</Text>
-      <Text style={s.sectionTitle} accessibilityRole="header">
+      <Text style={s.sectionTitle} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       {children ? <Text style={base.copy}>{children}</Text> : null}

@@ -13,6 +13,7 @@ import {
   Text,
   useTheme,
   useThemedStyles,
+  headingLevel,
 } from '@/ui';
 
 import {
@@ -168,7 +169,7 @@ export const ClientCalendar = memo(function ClientCalendar({
             ‹
           </Text>
         </Pressable>
-        <Text style={s.monthTitle} accessibilityRole="header">
+        <Text style={s.monthTitle} accessibilityRole="header" {...headingLevel(3)}>
           {monthTitle(month)}
         </Text>
         <Pressable
@@ -246,7 +247,7 @@ export const ClientCalendar = memo(function ClientCalendar({
       {day !== null && dayTimes.length > 0 ? (
         <View style={s.timeSection}>
           <View style={s.divider} />
-          <Text style={s.timePeriod} accessibilityRole="header">
+          <Text style={s.timePeriod} accessibilityRole="header" {...headingLevel(3)}>
             {`Laisvi laikai · ${dateLabel(day, DAY_LABEL)}`}
           </Text>
           <View style={base.timeGrid}>

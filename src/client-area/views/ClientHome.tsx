@@ -4,7 +4,7 @@ import { memo, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { shortMonth } from '@/core';
-import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles } from '@/ui';
+import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles, headingLevel } from '@/ui';
 
 import { studioPhone } from '../booking/rules';
 import { useClientArea } from '../context';
@@ -120,7 +120,7 @@ export const ClientHome = memo(function ClientHome({
       >
         <Text style={base.kicker}>JŪSŲ PASIRINKIMAS</Text>
         <View style={[base.row, { justifyContent: 'space-between', flexWrap: 'wrap' }]}>
-          <Text style={s.sectionTitle} accessibilityRole="header">
+          <Text style={s.sectionTitle} accessibilityRole="header" {...headingLevel(2)}>
             Paslaugos ir laisvi laikai
           </Text>
           <Text style={base.muted}>{servicesCountText(catalog.services.length)}</Text>
@@ -162,7 +162,7 @@ export const ClientHome = memo(function ClientHome({
 
       <View style={s.studio}>
         <Text style={base.kicker}>SUSITIKIME</Text>
-        <Text style={s.studioTitle} accessibilityRole="header">
+        <Text style={s.studioTitle} accessibilityRole="header" {...headingLevel(2)}>
           Kur susitiksime.
         </Text>
         <Text style={s.studioAddress}>{`${business.address}\n${business.city}`}</Text>

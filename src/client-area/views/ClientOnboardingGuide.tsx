@@ -13,6 +13,8 @@ import {
   Text,
   useTheme,
   useThemedStyles,
+  headingLevel,
+  WINDOW_HEADINGS,
 } from '@/ui';
 
 import { useClientArea } from '../context';
@@ -249,7 +251,11 @@ export const ClientOnboardingGuide = memo(function ClientOnboardingGuide({
             ))}
           </View>
           <Text style={base.kicker}>{`${step + 1} IŠ ${GUIDE_STEPS.length}`}</Text>
-          <Text style={base.title} accessibilityRole="header">
+          <Text
+            style={base.title}
+            accessibilityRole="header"
+            {...headingLevel(WINDOW_HEADINGS.title)}
+          >
             {current.title}
           </Text>
           <Text style={base.copy}>{current.lead}</Text>

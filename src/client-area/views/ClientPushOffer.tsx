@@ -11,7 +11,7 @@ import {
   useKeptWrite,
   type PushStepKey,
 } from '@/core';
-import { Card, PrimaryButton, SecondaryButton, Text, useThemedStyles } from '@/ui';
+import { Card, PrimaryButton, SecondaryButton, Text, useThemedStyles, headingLevel } from '@/ui';
 
 import { useClientArea } from '../context';
 import { createClientStyles } from '../styles';
@@ -129,7 +129,7 @@ export const ClientPushOffer = memo(function ClientPushOffer({
   return (
     <View testID="client-first-use-reminders">
       <Card>
-        <Text style={base.cardTitle} accessibilityRole="header">
+        <Text style={base.cardTitle} accessibilityRole="header" {...headingLevel(2)}>
           {afterBooking ? 'Vizitas patvirtintas. Priminti?' : 'Svarbūs vizitai — laiku.'}
         </Text>
         <Text style={base.copy}>

@@ -15,6 +15,7 @@ import {
   notice,
   useTheme,
   useThemedStyles,
+  headingLevel,
 } from '@/ui';
 
 import { useClientArea } from '../context';
@@ -270,7 +271,7 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
       ) : null}
       {visit.can_reschedule && moving ? (
         <View style={{ gap: 12 }}>
-          <Text style={s.sectionTitle} accessibilityRole="header">
+          <Text style={s.sectionTitle} accessibilityRole="header" {...headingLevel(2)}>
             Pasirinkite naują laiką
           </Text>
           <Text style={base.copy}>Senas laikas liks jūsų, kol naujas laikas bus patvirtintas.</Text>

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles } from '@/ui';
+import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles, headingLevel } from '@/ui';
 
 import { formatVisitTime } from '../format';
 import { createPremiumStyles } from '../premiumStyles';
@@ -97,7 +97,7 @@ export const ClientEmpty = memo(function ClientEmpty({
       <View style={s.emptyArt}>
         <DashboardIcon name={messages ? 'bell' : 'calendar'} color={colors.coral} size={34} />
       </View>
-      <Text style={s.emptyTitle} accessibilityRole="header">
+      <Text style={s.emptyTitle} accessibilityRole="header" {...headingLevel(2)}>
         {title}
       </Text>
       <Text style={s.centerCopy}>{detail}</Text>

@@ -10,6 +10,8 @@ import {
   useThemedStyles,
   Pressable,
   Text,
+  headingLevel,
+  WINDOW_HEADINGS,
 } from '@/ui';
 
 import { BREAK_LENGTHS } from './rules';
@@ -58,7 +60,11 @@ export function GapActionSheet({ actions }: GapActionSheetProps) {
           <Text style={styles.closeLabel}>Uždaryti</Text>
         </Pressable>
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevel(WINDOW_HEADINGS.title)}
+        style={styles.title}
+      >
         {title}
       </Text>
       <Text style={styles.text}>

@@ -30,6 +30,8 @@ import {
   type ThemeColors,
   Pressable,
   Text,
+  headingLevel,
+  WINDOW_HEADINGS,
 } from '@/ui';
 
 import {
@@ -255,7 +257,11 @@ export function ClientSearch({
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text
+          accessibilityRole="header"
+          {...headingLevel(WINDOW_HEADINGS.title)}
+          style={styles.heading}
+        >
           {mode === 'list' ? 'Pasirinkite klientą' : 'Naujas klientas'}
         </Text>
         <Pressable

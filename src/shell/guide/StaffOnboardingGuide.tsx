@@ -17,6 +17,9 @@ import {
   type ThemeColors,
   Pressable,
   Text,
+  headingLevel,
+  useHeadingLevels,
+  WINDOW_HEADINGS,
 } from '@/ui';
 
 import { openStaffGuideStep } from './open';
@@ -106,6 +109,7 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
   const { session } = useAuth();
   const staffGuideStore = useAppServices().guide;
   const tenantId = session?.tenant.id ?? null;
+  const levels = useHeadingLevels();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const shown = useRef(true);
   const generation = useRef(0);
@@ -166,7 +170,11 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
       <Sheet visible={focused} onClose={dismiss} label="Pradėkime per 3 minutes" scroll>
         <View style={styles.invitation}>
           <Text style={styles.eyebrow}>GREITAS STARTAS</Text>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            {...headingLevel(WINDOW_HEADINGS.title)}
+          >
             Pradėkime per 3 minutes
           </Text>
           <Text style={styles.body}>
@@ -200,7 +208,7 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
   return (
     <Card>
       <Text style={styles.eyebrow}>PRADŽIOS GIDAS</Text>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(levels.section)}>
         {progress.title}
       </Text>
       <View style={styles.countRow}>

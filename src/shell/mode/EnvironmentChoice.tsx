@@ -5,7 +5,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppMode } from '@/core';
 import { useAppServices } from '@/core/wired';
-import { Card, PrimaryButton, SecondaryButton, Text, spacing, useThemedStyles } from '@/ui';
+import {
+  Card,
+  PrimaryButton,
+  SecondaryButton,
+  Text,
+  spacing,
+  useThemedStyles,
+  headingLevel,
+  WINDOW_HEADINGS,
+} from '@/ui';
 
 import { savesInProgress } from './saves';
 
@@ -62,7 +71,8 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
 
   return (
     <View style={styles.column} testID="environment-choice">
-      <Text variant="title" role="heading">
+      {/* The start page's title, or the title of the sheet that opens it from a screen. */}
+      <Text variant="title" role="heading" {...headingLevel(onClose ? WINDOW_HEADINGS.title : 1)}>
         Kaip naudositės „Vamel Kordin“?
       </Text>
       <Card>

@@ -13,6 +13,8 @@ import {
   useThemedStyles,
   type ThemeColors,
   Pressable,
+  headingLevel,
+  WINDOW_HEADINGS,
 } from '@/ui';
 
 import { TabSymbol } from './TabSymbol';
@@ -129,7 +131,13 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
         testID="quick-actions-sheet"
       >
         <View style={styles.sheetHead}>
-          <Text variant="section" weight="extrabold" role="heading" style={styles.sheetTitle}>
+          <Text
+            variant="section"
+            weight="extrabold"
+            role="heading"
+            {...headingLevel(WINDOW_HEADINGS.title)}
+            style={styles.sheetTitle}
+          >
             Greiti veiksmai
           </Text>
           <Pressable

@@ -14,6 +14,8 @@ import {
   Text,
   useTheme,
   useThemedStyles,
+  headingLevel,
+  useHeadingLevels,
 } from '@/ui';
 
 import {
@@ -67,6 +69,7 @@ export function DashboardView(props: DashboardViewProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(ROWS_PER_PAGE);
+  const levels = useHeadingLevels();
 
   const rows = today?.appointments ?? NO_ROWS;
   const next = nextAppointment(rows, now);
@@ -118,7 +121,7 @@ export function DashboardView(props: DashboardViewProps) {
         <View style={styles.intro}>
           <View style={styles.introText}>
             <Text style={styles.eyebrow}>MANO DIENA</Text>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" {...headingLevel(levels.title)}>
               Šiandien
             </Text>
             <Text style={styles.greeting}>{personalGreeting(props.displayName)}</Text>
@@ -188,7 +191,11 @@ export function DashboardView(props: DashboardViewProps) {
         <View style={styles.sectionHead}>
           <View>
             <Text style={styles.eyebrow}>ŠIANDIEN</Text>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text
+              style={styles.sectionTitle}
+              accessibilityRole="header"
+              {...headingLevel(levels.section)}
+            >
               Tvarkaraštis
             </Text>
           </View>
@@ -469,11 +476,16 @@ function AssistantPanel({
   signals: readonly DayAssistantSignal[];
   onNavigate: (path: DashboardRoute) => void;
 }) {
+  const levels = useHeadingLevels();
   return (
     <View style={styles.assistant}>
       <View>
         <Text style={styles.eyebrow}>VAMEL ASISTENTAS</Text>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text
+          style={styles.sectionTitle}
+          accessibilityRole="header"
+          {...headingLevel(levels.section)}
+        >
           Šiandien verta atkreipti dėmesį
         </Text>
       </View>
