@@ -1,7 +1,13 @@
 import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { LaunchRevealedProvider, useLaunchRevealed, useThemedStyles, type ThemeColors } from '@/ui';
+import {
+  LaunchRevealedProvider,
+  useInert,
+  useLaunchRevealed,
+  useThemedStyles,
+  type ThemeColors,
+} from '@/ui';
 
 import { canDismissLaunch, LAUNCH_WATCHDOG_MS } from './constants';
 import { PremiumSplash } from './PremiumSplash';
@@ -72,6 +78,8 @@ export function LaunchExperience({
   const forceOpen = useCallback(() => setForcedOpen(true), []);
   const revealed = skipIntro || canDismissLaunch(introComplete, forcedOpen);
   const watching = nativeReady && !revealed;
+  // Hidden from screen readers is not enough in the browser: Tab would still reach its buttons.
+  const outOfReach = useInert(!revealed);
 
   useEffect(() => {
     if (!watching) return;
@@ -94,6 +102,7 @@ export function LaunchExperience({
     <LaunchRevealedProvider value={nativeReady}>
       <View style={styles.root}>
         <View
+          ref={outOfReach}
           style={[styles.content, revealed ? styles.shown : styles.hidden]}
           accessibilityElementsHidden={!revealed}
           importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}

@@ -30,3 +30,4 @@ export type { PressableProps, ModalPageProps } from './Touchable';
 export { nameWithVisibleText } from './names';
 export { headingLevel, useHeadingLevels, WINDOW_HEADINGS } from './headings';
 export type { HeadingLevel, HeadingLevels } from './headings';
+export { useInert } from './inert';
