@@ -687,7 +687,7 @@ const Header = memo(function Header({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Pranešimai ir prieiga"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={onSettings}
           style={({ pressed }) => [base.iconButton, pressed && base.pressed, busy && base.disabled]}
@@ -737,7 +737,7 @@ const BottomTabs = memo(function BottomTabs({
             key={item.key}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPress(item.key)}
             style={({ pressed }) => [
               base.bottomTab,
@@ -780,7 +780,7 @@ const VisitsTab = memo(function VisitsTab({
   const chip = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [base.chip, selected && base.chipSelected, pressed && base.pressed]}
     >
