@@ -59,10 +59,7 @@ describe('a modal window in the browser', () => {
     expect(portal.hasAttribute('inert')).toBe(false);
     act(() => app.render(<Window visible={false} seen={seen} />));
     expect(page.hasAttribute('inert')).toBe(false);
-    expect(seen).toEqual([
-      'opened over an inert page: false',
-      'closed over an inert page: false',
-    ]);
+    expect(seen).toEqual(['opened over an inert page: false', 'closed over an inert page: false']);
   });
 });
 
