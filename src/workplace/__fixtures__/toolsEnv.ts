@@ -32,7 +32,8 @@ export const refusal = (status: number, code: string): ScriptedReply => ({
   body: { error: { code, message: 'Server says no.', request_id: 'srv-req' } },
 });
 
-export function toolsEnv(handlers: Record<string, Handler> = {}) {
+/** A fake server answering by "METHOD /path"; it keeps every request and fails on any other. */
+export function routedServer(handlers: Record<string, Handler> = {}) {
   const routes = { ...handlers };
   const sent: Sent[] = [];
   const transport = async (request: TransportRequest) => {
@@ -44,6 +45,13 @@ export function toolsEnv(handlers: Record<string, Handler> = {}) {
     if (outcome instanceof Error) throw outcome;
     return replyOf(outcome);
   };
+  const calls = (method: string, path: string) =>
+    sent.filter((call) => call.method === method && call.path === path);
+  return { transport, routes, sent, calls };
+}
+
+export function toolsEnv(handlers: Record<string, Handler> = {}) {
+  const { transport, routes, sent, calls } = routedServer(handlers);
   const session = staffSession();
   const sessionStore: SessionStore = {
     read: async () => session,
@@ -63,7 +71,5 @@ export function toolsEnv(handlers: Record<string, Handler> = {}) {
   const phone = createQuietPhone();
   const base = createTestServices({ platform: { phone } });
   const services: AppServices = { ...base.services, mobileApi };
-  const calls = (method: string, path: string) =>
-    sent.filter((call) => call.method === method && call.path === path);
   return { services, phone, sent, calls, routes, mobileApi };
 }

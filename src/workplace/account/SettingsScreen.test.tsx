@@ -2,32 +2,45 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeAuth, makeAuthSession } from '@test/auth';
+import { lostAnswer } from '@test/fixtures/staffApi';
 import { renderScreen } from '@test/render';
 
+import { meReply, revokedToken, signedInEnv } from '../__fixtures__/signedInEnv';
 import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
 import { SettingsScreen, usageText } from './SettingsScreen';
+import { EVERYWHERE_UNCERTAIN_TEXT } from './useSignOutEverywhere';
 
-const settings = { display_name: 'Vamel', timezone: 'America/Chicago', locale: 'lt', version: 'v1' };
+const settings = {
+  display_name: 'Vamel',
+  timezone: 'America/Chicago',
+  locale: 'lt',
+  version: 'v1',
+};
 
-const reads = (over: Record<string, Handler> = {}) =>
-  toolsEnv({
-    'GET /billing/summary': () =>
-      reply({
-        plan: { code: 'p', display_name: 'Pradinis planas', price_display: null },
-        state: 'trial',
-        founding: { active: true, ends_at: null },
-      }),
-    'GET /account/entitlements': () =>
-      reply({ evaluated_at: '2027-01-01T10:00:00Z', policy_version: '7', features: {}, limits: {} }),
-    'GET /account/usage': () =>
-      reply({
-        period_starts_at: '2027-01-01T00:00:00Z',
-        period_ends_at: '2027-02-01T00:00:00Z',
-        counters: [{ code: 'sms', display_name: 'SMS', used: 3, allowed: 10, unit: 'vnt.' }],
-      }),
-    'GET /account/settings': () => reply(settings),
-    ...over,
-  });
+const readRoutes: Record<string, Handler> = {
+  'GET /billing/summary': () =>
+    reply({
+      plan: { code: 'p', display_name: 'Pradinis planas', price_display: null },
+      state: 'trial',
+      founding: { active: true, ends_at: null },
+    }),
+  'GET /account/entitlements': () =>
+    reply({
+      evaluated_at: '2027-01-01T10:00:00Z',
+      policy_version: '7',
+      features: {},
+      limits: {},
+    }),
+  'GET /account/usage': () =>
+    reply({
+      period_starts_at: '2027-01-01T00:00:00Z',
+      period_ends_at: '2027-02-01T00:00:00Z',
+      counters: [{ code: 'sms', display_name: 'SMS', used: 3, allowed: 10, unit: 'vnt.' }],
+    }),
+  'GET /account/settings': () => reply(settings),
+};
+
+const reads = (over: Record<string, Handler> = {}) => toolsEnv({ ...readRoutes, ...over });
 
 beforeEach(() => {
   fakeAuth.reset();
@@ -125,5 +138,79 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
     expect(fakeAuth.revokeAll).toHaveBeenCalledTimes(1);
     go.mockRestore();
+  });
+});
+
+describe('SettingsScreen: signing out everywhere when the answer is lost', () => {
+  /** The account on the fake server: once revoked, every token of it is refused. */
+  function account(firstTryCarriedOut: boolean, readBack: 'alive' | 'unreachable') {
+    let revoked = false;
+    let tries = 0;
+    return {
+      'POST /auth/revoke-all': () => {
+        tries += 1;
+        if (revoked) return revokedToken();
+        if (tries > 1 || firstTryCarriedOut) revoked = true;
+        return tries === 1 ? lostAnswer() : reply({ ok: true });
+      },
+      'GET /me': () => {
+        if (readBack === 'unreachable') return lostAnswer();
+        return revoked ? revokedToken() : meReply();
+      },
+      // Reached only once the access token is refused, so only after the revocation.
+      'POST /auth/refresh': () => revokedToken(),
+    };
+  }
+
+  async function mount(routes: Record<string, Handler>) {
+    const env = await signedInEnv({ ...readRoutes, ...routes });
+    renderScreen(env.withAuth(<SettingsScreen />), { services: env.services, fakeAuth: false });
+    expect(await screen.findByText('authenticated')).toBeOnTheScreen();
+    expect(await screen.findByText('Pradinis planas')).toBeOnTheScreen();
+    return env;
+  }
+
+  async function signOutEverywhere() {
+    const go = answerDialog('Atsijungti visur');
+    fireEvent.press(screen.getByText('Atsijungti visuose įrenginiuose'));
+    await waitFor(() => expect(go).toHaveBeenCalled());
+    go.mockRestore();
+  }
+
+  it('reads the server back: a session it refuses is the revocation done, told as ended', async () => {
+    const env = await mount(account(true, 'alive'));
+    await signOutEverywhere();
+    expect(await screen.findByText('anonymous · baigėsi')).toBeOnTheScreen();
+    expect(screen.queryByText('Veiksmas nepavyko')).toBeNull();
+    expect(screen.queryByText(EVERYWHERE_UNCERTAIN_TEXT)).toBeNull();
+    expect(env.calls('POST', '/auth/revoke-all')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the read-back finds the session alive; the re-send is confirmed',
+      false,
+      'alive',
+      'anonymous',
+    ],
+    [
+      'the read-back gets no answer; the re-send meets the revocation the first try made',
+      true,
+      'unreachable',
+      'anonymous · baigėsi',
+    ],
+  ] as const)('stays open, not failed, when %s', async (_name, carriedOut, readBack, outcome) => {
+    const env = await mount(account(carriedOut, readBack));
+    await signOutEverywhere();
+    expect(await screen.findByText(EVERYWHERE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Veiksmas nepavyko')).toBeNull();
+    expect(screen.getByText('authenticated')).toBeOnTheScreen();
+
+    await signOutEverywhere();
+    expect(await screen.findByText(outcome)).toBeOnTheScreen();
+    expect(screen.queryByText('Veiksmas nepavyko')).toBeNull();
+    const [first, again] = env.calls('POST', '/auth/revoke-all');
+    expect(first?.key).toMatch(/^revoke-all-/);
+    expect(again?.key).toBe(first?.key);
   });
 });

@@ -4,7 +4,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { accountKeys, formatDateTime, statusLabel, useKeptWrite } from '@/core';
+import { accountKeys, formatDateTime, statusLabel } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import {
   Card,
@@ -21,6 +21,7 @@ import {
 } from '@/ui';
 
 import { SettingsEditor } from './SettingsEditor';
+import { EVERYWHERE_UNCERTAIN_TEXT, useSignOutEverywhere } from './useSignOutEverywhere';
 
 /** A section's own loading and error panel; its content once loaded. */
 function Section<T>({
@@ -42,7 +43,7 @@ export function usageText(used: number, allowed: number | null, unit: string): s
 
 export function SettingsScreen() {
   const { mobileApi } = useAppServices();
-  const { session, signOut, revokeAll } = useAuth();
+  const { session, signOut } = useAuth();
   const billing = useQuery({
     queryKey: accountKeys.billingSummary,
     queryFn: () => mobileApi.billingSummary(),
@@ -56,7 +57,7 @@ export function SettingsScreen() {
     queryKey: accountKeys.settings,
     queryFn: () => mobileApi.account.settings(),
   });
-  const everywhere = useKeptWrite<'all', void>({ send: () => revokeAll(), keyPrefix: 'revoke-all-' });
+  const everywhere = useSignOutEverywhere();
 
   const signOutEverywhere = async () => {
     if (everywhere.saving) return;
@@ -129,7 +130,13 @@ export function SettingsScreen() {
       </Section>
       <View style={styles.actions}>
         <PrimaryButton label="Atsijungti šiame įrenginyje" onPress={() => void signOut()} />
-        {everywhere.error ? <ErrorState error={everywhere.error} kind="action" /> : null}
+        {everywhere.uncertain ? (
+          <Text tone="danger" role="alert" aria-live="assertive">
+            {EVERYWHERE_UNCERTAIN_TEXT}
+          </Text>
+        ) : everywhere.error ? (
+          <ErrorState error={everywhere.error} kind="action" />
+        ) : null}
         <PrimaryButton
           danger
           label={everywhere.saving ? 'Atjungiama…' : 'Atsijungti visuose įrenginiuose'}

@@ -2,10 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeAuth, makeAuthSession } from '@test/auth';
+import { lostAnswer } from '@test/fixtures/staffApi';
 import { renderScreen } from '@test/render';
 
+import { EVERYWHERE_UNCERTAIN_TEXT } from '../account/useSignOutEverywhere';
+import { meReply, revokedToken, signedInEnv } from '../__fixtures__/signedInEnv';
 import { refusal, reply, toolsEnv } from '../__fixtures__/toolsEnv';
-import { DevicesScreen } from './DevicesScreen';
+import { DEVICE_UNCERTAIN_TEXT, DevicesScreen } from './DevicesScreen';
 
 const row = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -32,7 +35,7 @@ function answerDialog(button: string) {
 }
 
 describe('DevicesScreen', () => {
-  it("counts this session as current by its id when the server leaves `current` out", async () => {
+  it('counts this session as current by its id when the server leaves `current` out', async () => {
     // The session of this phone is "ds-1"; the server marks none of the rows.
     const env = toolsEnv({
       'GET /auth/sessions': () =>
@@ -88,5 +91,59 @@ describe('DevicesScreen', () => {
     expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
     expect(fakeAuth.revokeAll).toHaveBeenCalledTimes(1);
     go.mockRestore();
+  });
+
+  it('keeps a device sign-out without an answer open while the list still holds it, under one key', async () => {
+    let rows = [row('ds-1', 'Šis Pixel', { current: true }), row('ds-2', 'Planšetė')];
+    let tries = 0;
+    const env = toolsEnv({
+      'GET /auth/sessions': () => reply(page(rows)),
+      'DELETE /auth/sessions/ds-2': () => {
+        tries += 1;
+        // The first never arrives; the second is carried out, but its answer is lost too.
+        if (tries > 1) rows = rows.slice(0, 1);
+        return lostAnswer();
+      },
+    });
+    renderScreen(<DevicesScreen />, { services: env.services });
+    fireEvent.press(await screen.findByText('Atjungti įrenginį'));
+    expect(await screen.findByText(DEVICE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Veiksmas nepavyko')).toBeNull();
+
+    fireEvent.press(screen.getByText('Atjungti įrenginį'));
+    // The list read back without it settles the sign-out: the card goes, no failure shown.
+    await waitFor(() => expect(screen.queryByText('Planšetė')).not.toBeOnTheScreen());
+    expect(screen.queryByText(DEVICE_UNCERTAIN_TEXT)).toBeNull();
+    const [first, again] = env.calls('DELETE', '/auth/sessions/ds-2');
+    expect(first?.key).toMatch(/^device-signout-/);
+    expect(again?.key).toBe(first?.key);
+  });
+
+  it('keeps signing out every device open after a lost answer and re-sends it under its key', async () => {
+    let revoked = false;
+    let tries = 0;
+    const env = await signedInEnv({
+      'GET /auth/sessions': () => reply(page([row('ds-1', 'Šis Pixel', { current: true })])),
+      'POST /auth/revoke-all': () => {
+        tries += 1;
+        if (tries === 1) return lostAnswer();
+        revoked = true;
+        return reply({ ok: true });
+      },
+      'GET /me': () => (revoked ? revokedToken() : meReply()),
+    });
+    renderScreen(env.withAuth(<DevicesScreen />), { services: env.services, fakeAuth: false });
+    expect(await screen.findByText('Šis įrenginys')).toBeOnTheScreen();
+    expect(await screen.findByText('authenticated')).toBeOnTheScreen();
+
+    const go = answerDialog('Atjungti visus');
+    fireEvent.press(screen.getByText('Atjungti visus įrenginius'));
+    expect(await screen.findByText(EVERYWHERE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Veiksmas nepavyko')).toBeNull();
+    fireEvent.press(screen.getByText('Atjungti visus įrenginius'));
+    expect(await screen.findByText('anonymous')).toBeOnTheScreen();
+    go.mockRestore();
+    const [first, again] = env.calls('POST', '/auth/revoke-all');
+    expect(again?.key).toBe(first?.key);
   });
 });

@@ -2,7 +2,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { deviceSessionKeys, formatDateTime, useKeptWrite, type DeviceSession } from '@/core';
+import {
+  deviceSessionKeys,
+  formatDateTime,
+  useKeptWrite,
+  type DeviceSession,
+  type MobileApi,
+} from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import {
   Card,
@@ -17,6 +23,16 @@ import {
   Text,
 } from '@/ui';
 
+import { EVERYWHERE_UNCERTAIN_TEXT, useSignOutEverywhere } from '../account/useSignOutEverywhere';
+
+export const DEVICE_UNCERTAIN_TEXT =
+  'Nežinome, ar įrenginys atjungtas: atsakymas nepasiekė telefono. Paspauskite dar kartą – bus siųstas tas pats prašymas.';
+
+const sessionsQuery = (mobileApi: MobileApi) => ({
+  queryKey: deviceSessionKeys.all,
+  queryFn: () => mobileApi.auth.sessions({ limit: 100 }),
+});
+
 /** This phone's session: the server's mark, or, when the server leaves it out, the same id. */
 export function isCurrentSession(row: DeviceSession, ownSessionId: string | undefined): boolean {
   return row.current === true || (ownSessionId !== undefined && row.id === ownSessionId);
@@ -28,6 +44,12 @@ function SessionCard({ row, current }: { row: DeviceSession; current: boolean })
   const signOut = useKeptWrite<string, unknown>({
     send: (id, key) => mobileApi.auth.revokeSession(id, key),
     keyPrefix: 'device-signout-',
+    // The list read back without the session says the sign-out went through; a full first page
+    // may only have pushed it further down, so that one tells nothing.
+    recheck: async (attempt) => {
+      const page = await queryClient.fetchQuery(sessionsQuery(mobileApi));
+      return page.has_more || page.items.some((item) => item.id === attempt.body) ? null : true;
+    },
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: deviceSessionKeys.all }),
   });
   return (
@@ -45,7 +67,13 @@ function SessionCard({ row, current }: { row: DeviceSession; current: boolean })
       <Text variant="support" tone="textMuted">
         {`${row.platform.toUpperCase()} · Paskutinį kartą naudota ${formatDateTime(row.last_seen_at)}`}
       </Text>
-      {signOut.error ? <ErrorState error={signOut.error} kind="action" /> : null}
+      {signOut.uncertain ? (
+        <Text tone="danger" role="alert" aria-live="assertive">
+          {DEVICE_UNCERTAIN_TEXT}
+        </Text>
+      ) : signOut.error ? (
+        <ErrorState error={signOut.error} kind="action" />
+      ) : null}
       {current ? null : (
         <SecondaryButton
           label={signOut.saving ? 'Atjungiama…' : 'Atjungti įrenginį'}
@@ -59,15 +87,9 @@ function SessionCard({ row, current }: { row: DeviceSession; current: boolean })
 
 export function DevicesScreen() {
   const { mobileApi } = useAppServices();
-  const { session, revokeAll } = useAuth();
-  const query = useQuery({
-    queryKey: deviceSessionKeys.all,
-    queryFn: () => mobileApi.auth.sessions({ limit: 100 }),
-  });
-  const everywhere = useKeptWrite<'all', void>({
-    send: () => revokeAll(),
-    keyPrefix: 'revoke-all-',
-  });
+  const { session } = useAuth();
+  const query = useQuery(sessionsQuery(mobileApi));
+  const everywhere = useSignOutEverywhere();
 
   const signOutEverywhere = async () => {
     if (everywhere.saving) return;
@@ -103,7 +125,13 @@ export function DevicesScreen() {
                 current={isCurrentSession(row, session?.session.id)}
               />
             ))}
-            {everywhere.error ? <ErrorState error={everywhere.error} kind="action" /> : null}
+            {everywhere.uncertain ? (
+              <Text tone="danger" role="alert" aria-live="assertive">
+                {EVERYWHERE_UNCERTAIN_TEXT}
+              </Text>
+            ) : everywhere.error ? (
+              <ErrorState error={everywhere.error} kind="action" />
+            ) : null}
             <PrimaryButton
               danger
               label={everywhere.saving ? 'Atjungiama…' : 'Atjungti visus įrenginius'}
