@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError, type Page, type WaitlistClaimBody, type WaitlistEntry } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
+import { fixedSessionApi, ok, refusal } from '@test/fixtures/staffApi';
+import type { TransportRequest } from '@test/harness';
 import { renderScreen } from '@test/render';
 
 import { pickDate, pickTime } from '../booking/__fixtures__/pickers';
@@ -175,5 +177,46 @@ describe('WaitlistScreen', () => {
     screen.unmount();
     renderScreen(<WaitlistScreen api={waitlistServer([]).api} />);
     await screen.findByText('Laukiančių klientų dar nėra');
+  });
+});
+
+describe('WaitlistScreen over the staff API', () => {
+  const listed = { items: [entry()], next_cursor: null, has_more: false, request_id: 'r' };
+
+  /** Answers by method and path; the list fails once `down` is set, as the claim does. */
+  function server() {
+    const state = { down: false };
+    const route = (req: TransportRequest) => {
+      const path = new URL(req.url).pathname;
+      if (req.method === 'GET' && path.endsWith('/waitlist')) {
+        return state.down ? refusal(503, 'unavailable') : ok(listed);
+      }
+      if (req.method === 'POST' && path.endsWith('/waitlist/w1/claim')) {
+        return refusal(503, 'unavailable');
+      }
+      throw new Error(`unexpected request ${req.method} ${path}`);
+    };
+    const staff = fixedSessionApi(Array.from({ length: 20 }, () => route));
+    return { staff, state };
+  }
+
+  it('keeps the cards and the chosen start when the list read after a failed claim fails too', async () => {
+    const { staff, state } = server();
+    const now = () => Date.parse('2027-03-01T12:00:00+02:00');
+    renderScreen(<WaitlistScreen api={staff.mobileApi.waitlist} uuid={uuid} now={now} />);
+    await screen.findByText('Ona Onaitė');
+    choose('2027-03-03', '15:00');
+    state.down = true;
+    fireEvent.press(claimButton());
+
+    expect(await screen.findByText('Nepavyko įkelti šio vaizdo')).toBeOnTheScreen();
+    expect(screen.getByText('Ona Onaitė')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Vizito laikas: 15:00')).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert').length).toBeGreaterThanOrEqual(2);
+
+    state.down = false;
+    fireEvent.press(screen.getByText('Bandyti dar kartą'));
+    await waitFor(() => expect(screen.queryByText('Nepavyko įkelti šio vaizdo')).toBeNull());
+    expect(screen.getByLabelText('Vizito laikas: 15:00')).toBeOnTheScreen();
   });
 });
