@@ -153,6 +153,71 @@ describe('moving and cancelling a visit', () => {
     else expect(screen.getByRole('alert')).toHaveTextContent(/Nepavyko susisiekti su serveriu/);
   });
 
+  it.each([
+    [
+      'a move',
+      'Patvirtinti naują laiką',
+      'Perkelti',
+      'POST /visits/1001/reschedule',
+      visit({ version: '2', starts_at: '2030-05-07T07:00:00Z' }),
+    ],
+    [
+      'a cancellation',
+      'Atšaukti šį vizitą',
+      'Atšaukti vizitą',
+      'POST /visits/1001/cancel',
+      visit({ version: '2', status: 'canceled' }),
+    ],
+  ])(
+    '%s pressed again after a lost answer and a failed re-read is done when refused as stale over the change made',
+    async (kind, button, choice, call, made) => {
+      const fake = fakeClientServices();
+      const alert = jest.spyOn(Alert, 'alert');
+      fake.answer(call, () => {
+        throw lost();
+      });
+      fake.answer('GET /visits/1001', () => {
+        throw lost();
+      });
+      const { props } = renderDetails(fake);
+      if (kind === 'a move') await chooseTenOClock(fake);
+      await press(button);
+      await answerAlert(alert, choice);
+      expect(screen.getByRole('alert')).toHaveTextContent(/Nepavyko susisiekti su serveriu/);
+
+      // The first change was made; the shown record still carries the old version.
+      fake.answer(call, () => {
+        throw new ClientApiError(409, 'Įrašas jau pakeistas.', 'version_conflict');
+      });
+      fake.answer('GET /visits/1001', () => made);
+      await press(button);
+      await answerAlert(alert, choice);
+
+      expect(props.onChanged).toHaveBeenLastCalledWith(made);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByText('Pasirinkite naują laiką')).toBeNull();
+      expect(fake.count(call)).toBe(2);
+    },
+  );
+
+  it('a refusal as stale over a change made elsewhere stays a refusal', async () => {
+    const fake = fakeClientServices();
+    const alert = jest.spyOn(Alert, 'alert');
+    const elsewhere = visit({ version: '2', starts_at: '2030-05-08T07:00:00Z' });
+    fake.answer('POST /visits/1001/reschedule', () => {
+      throw new ClientApiError(409, 'Įrašas jau pakeistas.', 'version_conflict');
+    });
+    fake.answer('GET /visits/1001', () => elsewhere);
+    const { props } = renderDetails(fake);
+    await chooseTenOClock(fake);
+    await press('Patvirtinti naują laiką');
+    await answerAlert(alert, 'Perkelti');
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Įrašas jau pakeistas.');
+    expect(props.onChanged).toHaveBeenLastCalledWith(elsewhere);
+    expect(screen.getByText('Pasirinkite naują laiką')).toBeOnTheScreen();
+  });
+
   it('back waits while a change runs, then leaves the move mode, then the view', async () => {
     const fake = fakeClientServices();
     const alert = jest.spyOn(Alert, 'alert');

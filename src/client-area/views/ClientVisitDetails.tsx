@@ -4,7 +4,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useKeptWrite } from '@/core';
+import { errorStatus, isUncertainWrite, useKeptWrite } from '@/core';
 import {
   DashboardIcon,
   PrimaryButton,
@@ -95,6 +95,9 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
       ),
     keyPrefix: 'client-visit-',
     uuid,
+    // A refusal of the version sent may meet this phone's own earlier change, whose answer was
+    // lost and whose re-read failed: the re-read then tells, as after a lost answer.
+    isUncertain: (error) => isUncertainWrite(error) || errorStatus(error) === 409,
     // A lost answer: when the server already shows the change, it was made.
     recheck: async (attempt) => {
       const fresh = await readVisit();
