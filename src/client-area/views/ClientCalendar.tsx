@@ -7,10 +7,12 @@ import { ActivityIndicator, View } from 'react-native';
 import { dateLabel } from '@/core';
 import {
   calendarCells,
+  listText,
   localToday,
   nextWeekMonday,
   Pressable,
   Text,
+  useTextStyles,
   useTheme,
   useThemedStyles,
   headingLevel,
@@ -29,6 +31,7 @@ import { createPremiumStyles } from '../premiumStyles';
 import type { LocationType } from '../records';
 import { createClientStyles } from '../styles';
 import { chosenProps } from './a11y';
+import { dayNumberStyle, monthCalendarStyles } from './listStyles';
 
 export type ClientCalendarProps = {
   serviceId: number | string;
@@ -68,6 +71,7 @@ export const ClientCalendar = memo(function ClientCalendar({
   const services = useClientArea();
   const base = useThemedStyles(createClientStyles);
   const s = useThemedStyles(createPremiumStyles);
+  const t = useTextStyles(monthCalendarStyles);
   const { colors } = useTheme();
 
   const [earliest] = useState(() =>
@@ -186,7 +190,7 @@ export const ClientCalendar = memo(function ClientCalendar({
       <View style={s.calendarGrid}>
         {WEEKDAYS.map((name, i) => (
           <View key={name} style={s.calendarCell}>
-            <Text style={[s.weekdayLabel, i >= 5 && { color: colors.danger }]}>{name}</Text>
+            {listText(i >= 5 ? t.weekdayWeekend : t.weekday, name)}
           </View>
         ))}
       </View>
@@ -264,9 +268,7 @@ export const ClientCalendar = memo(function ClientCalendar({
                     pressed && base.pressed,
                   ]}
                 >
-                  <Text style={[base.chipText, isSelected && base.chipTextSelected]}>
-                    {slot.time}
-                  </Text>
+                  {listText(isSelected ? t.timeChosen : t.time, slot.time)}
                 </Pressable>
               );
             })}
@@ -294,8 +296,7 @@ const CalendarDay = memo(function CalendarDay({
   holiday: string | undefined;
   onPress: (date: string) => void;
 }) {
-  const s = useThemedStyles(createPremiumStyles);
-  const { colors } = useTheme();
+  const t = useTextStyles(monthCalendarStyles);
   const danger = isWeekend(date) || holiday !== undefined;
   let label = dateLabel(date, DAY_LABEL);
   if (marked) label += ', vizitas jau pasirinktas';
@@ -308,35 +309,10 @@ const CalendarDay = memo(function CalendarDay({
       {...chosenProps(marked || chosen)}
       disabled={!free}
       onPress={() => onPress(date)}
-      style={[
-        s.calendarDay,
-        danger && {
-          backgroundColor: colors.dangerSurface,
-          borderColor: colors.danger,
-          borderWidth: 1,
-        },
-        marked && s.calendarChosen,
-        chosen && s.calendarSelected,
-      ]}
+      style={[t.cell, danger && t.cellDanger, marked && t.cellMarked, chosen && t.cellChosen]}
     >
-      <Text
-        style={[
-          s.calendarNumber,
-          danger && { color: colors.danger },
-          !free && s.calendarDisabled,
-          marked && s.calendarChosenText,
-          chosen && s.calendarSelectedText,
-        ]}
-      >
-        {String(Number(date.slice(8)))}
-      </Text>
-      <View
-        style={[
-          { width: 3, height: 3 },
-          free && s.availabilityDot,
-          free && chosen && s.availabilityDotSelected,
-        ]}
-      />
+      {listText(dayNumberStyle(t, { danger, free, marked, chosen }), String(Number(date.slice(8))))}
+      <View style={free ? (chosen ? t.dotFreeChosen : t.dotFree) : t.dot} />
     </Pressable>
   );
 });

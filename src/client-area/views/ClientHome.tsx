@@ -4,7 +4,16 @@ import { memo, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { shortMonth } from '@/core';
-import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles, headingLevel } from '@/ui';
+import {
+  DashboardIcon,
+  headingLevel,
+  listText,
+  Pressable,
+  Text,
+  useTextStyles,
+  useTheme,
+  useThemedStyles,
+} from '@/ui';
 
 import { studioPhone } from '../booking/rules';
 import { useClientArea } from '../context';
@@ -15,6 +24,7 @@ import { createClientStyles } from '../styles';
 import { chosenProps, phoneLabel } from './a11y';
 import { ClientPhoto } from './ClientPhoto';
 import { isPackagePrice, servicesCountText } from './labels';
+import { phoneServiceCardStyles, wideServiceCardStyles } from './listStyles';
 import type { ClientHomeProps } from './types';
 
 export type DurationFilter = 'all' | 'short' | 'long';
@@ -150,7 +160,7 @@ export const ClientHome = memo(function ClientHome({
             service={service}
             currency={business.currency}
             wide={wide}
-            onPress={() => onService(service)}
+            onPress={onService}
           />
         ))}
       </View>
@@ -191,7 +201,7 @@ export const ClientHome = memo(function ClientHome({
   );
 });
 
-/** The card of one service. */
+/** The card of one service; pressing it hands the service to `onPress`. */
 export const ServiceCard = memo(function ServiceCard({
   service,
   currency,
@@ -201,58 +211,41 @@ export const ServiceCard = memo(function ServiceCard({
   service: CatalogService;
   currency: string | undefined;
   wide: boolean;
-  onPress: () => void;
+  onPress: (service: CatalogService) => void;
 }) {
-  const base = useThemedStyles(createClientStyles);
-  const s = useThemedStyles(createPremiumStyles);
+  const t = useTextStyles(wide ? wideServiceCardStyles : phoneServiceCardStyles);
   const { colors } = useTheme();
   const price = formatMoney(service.price_cents, currency);
-  const phone = !wide;
   return (
     <Pressable
       {...phoneLabel(
         `${service.name}, ${service.duration_min} minučių, ${price}. Pasirinkti laiką.`,
       )}
-      onPress={onPress}
+      onPress={() => onPress(service)}
       testID={`client-service-${service.id}`}
-      style={({ pressed }) => [
-        s.imageCard,
-        phone ? s.imageCardPhone : s.imageCardWide,
-        pressed && base.pressed,
-      ]}
+      style={({ pressed }) => (pressed ? t.cardPressed : t.card)}
     >
-      <View style={[s.cardImage, phone && s.cardImagePhone, { overflow: 'hidden' }]}>
+      <View style={t.image}>
         <ClientPhoto uri={service.image_url} label={service.name} />
-        <View style={[s.photoBadge, phone && s.photoBadgePhone]}>
-          <Text style={[s.photoBadgeText, phone && s.photoBadgeTextPhone]}>
-            {service.category === '' ? 'PASLAUGA' : service.category}
-          </Text>
+        <View style={t.badge}>
+          {listText(t.badgeText, service.category === '' ? 'PASLAUGA' : service.category)}
         </View>
-        <View style={[s.photoBadge, phone && s.photoBadgePhone, { left: undefined, right: 8 }]}>
-          <Text style={[s.photoBadgeText, phone && s.photoBadgeTextPhone]}>
-            {`${service.duration_min} MIN.`}
-          </Text>
-        </View>
+        <View style={t.badgeEnd}>{listText(t.badgeText, `${service.duration_min} MIN.`)}</View>
       </View>
-      <View style={[s.cardContent, phone && s.cardContentPhone]}>
-        <Text style={[s.cardTitle, phone && s.cardTitlePhone]}>{service.name}</Text>
+      <View style={t.content}>
+        {listText(t.title, service.name)}
         {service.description !== '' ? (
-          <Text
-            style={[s.cardDescription, phone && s.cardDescriptionPhone]}
-            numberOfLines={wide ? 3 : 2}
-          >
+          <Text style={t.description} numberOfLines={wide ? 3 : 2}>
             {service.description}
           </Text>
         ) : null}
-        <View style={[s.cardFooter, phone && s.cardFooterPhone]}>
+        <View style={t.footer}>
           <View>
-            <Text style={[s.cardPrice, phone && s.cardPricePhone]}>{price}</Text>
-            <Text style={s.priceUnit}>{isPackagePrice(service) ? 'už kursą' : 'už vizitą'}</Text>
+            {listText(t.price, price)}
+            {listText(t.unit, isPackagePrice(service) ? 'už kursą' : 'už vizitą')}
           </View>
-          <View
-            style={[s.cardSelect, phone && s.cardSelectPhone, { flexDirection: 'row', gap: 6 }]}
-          >
-            <Text style={s.cardSelectText}>Pasirinkti laiką</Text>
+          <View style={t.select}>
+            {listText(t.selectText, 'Pasirinkti laiką')}
             <DashboardIcon name="arrow" color={colors.onPrimary} size={16} />
           </View>
         </View>

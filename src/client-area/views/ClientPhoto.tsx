@@ -1,5 +1,5 @@
 // A service or cover photo: only addresses on the API's own origin load, the six standard
-// procedure photos are the app's own pictures, and a placeholder stays under whatever loads.
+// procedure photos are the app's own pictures, and a placeholder stays under a photo that loads.
 import { memo, useId, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -28,6 +28,22 @@ export function photoSource(
   return PROCEDURE_ART[path] ? { kind: 'art', path } : { kind: 'remote', uri: address };
 }
 
+type PhotoSource = ReturnType<typeof photoSource>;
+
+// A list of cards names a handful of addresses: each is read once, not once per card drawn.
+const readSources = new Map<string, PhotoSource>();
+const READ_LIMIT = 200;
+
+function cachedPhotoSource(uri: string | undefined, apiBaseUrl: string): PhotoSource {
+  const key = `${apiBaseUrl} ${uri ?? ''}`;
+  const known = readSources.get(key);
+  if (known !== undefined) return known;
+  if (readSources.size >= READ_LIMIT) readSources.clear();
+  const source = photoSource(uri, apiBaseUrl);
+  readSources.set(key, source);
+  return source;
+}
+
 const idOf = (raw: string) => raw.replace(/[^A-Za-z0-9]/g, '');
 
 export const ClientPhoto = memo(function ClientPhoto({
@@ -39,7 +55,7 @@ export const ClientPhoto = memo(function ClientPhoto({
   const { colors } = useTheme();
   const instance = idOf(useId());
   const [failed, setFailed] = useState<string | null>(null);
-  const source = photoSource(uri, apiBaseUrl);
+  const source = cachedPhotoSource(uri, apiBaseUrl);
   const spoken =
     label === ''
       ? { accessible: false, 'aria-hidden': true as const }
@@ -49,25 +65,25 @@ export const ClientPhoto = memo(function ClientPhoto({
           accessibilityLabel: label,
         };
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.placeholder,
-          { backgroundColor: colors.surfaceMuted },
-        ]}
-      >
-        <DashboardIcon name="sun" color={colors.primary} size={34} />
-      </View>
+    <View style={styles.fill} pointerEvents="none">
+      {source?.kind === 'art' ? null : (
+        // The app's own pictures cover the whole box at once, so only a photo has one under it.
+        <View
+          style={[styles.placeholder, { backgroundColor: colors.surfaceMuted }]}
+          testID="client-photo-placeholder"
+        >
+          <DashboardIcon name="sun" color={colors.primary} size={34} />
+        </View>
+      )}
       {source?.kind === 'art' ? (
-        <View style={StyleSheet.absoluteFill} {...spoken} testID="client-photo-art">
+        <View style={styles.fill} {...spoken} testID="client-photo-art">
           <ProcedureArt name={PROCEDURE_ART[source.path]!} gradientId={`art${instance}`} />
         </View>
       ) : null}
       {source?.kind === 'remote' && failed !== source.uri ? (
         <Image
           source={{ uri: source.uri }}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode="cover"
           resizeMethod="resize"
           fadeDuration={0}
@@ -77,7 +93,7 @@ export const ClientPhoto = memo(function ClientPhoto({
         />
       ) : null}
       {shade ? (
-        <View style={StyleSheet.absoluteFill} aria-hidden accessible={false}>
+        <View style={styles.fill} aria-hidden accessible={false}>
           <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
             <Defs>
               <LinearGradient id={`photo${instance}`} x1="0" y1="0" x2="0" y2="1">
@@ -95,6 +111,9 @@ export const ClientPhoto = memo(function ClientPhoto({
   );
 });
 
+const fill = StyleSheet.absoluteFill;
+
 const styles = StyleSheet.create({
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  fill,
+  placeholder: { ...fill, alignItems: 'center', justifyContent: 'center' },
 });
