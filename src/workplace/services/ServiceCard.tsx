@@ -66,7 +66,6 @@ export const editorIdentity = (service: Service) =>
 type PhotoBody = PhotoFile & { size: number };
 type SwitchBody = { active: boolean; expected_version: string };
 
-
 export function ServiceCard({
   service,
   homeVisitsAllowed,

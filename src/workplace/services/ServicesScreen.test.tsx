@@ -185,9 +185,7 @@ describe('the guide question after a lost answer', () => {
       { url: '/services?guide=service' },
     );
     fireEvent.press(await screen.findByRole('radio', { name: 'Taip, vykstu' }));
-    await waitFor(() =>
-      expect(screen.getByRole('radio', { name: 'Taip, vykstu' })).toBeChecked(),
-    );
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Taip, vykstu' })).toBeChecked());
     expect(screen.queryByText('Nepavyko išsaugoti')).toBeNull();
     expect(env.calls('PATCH', '/account/settings')).toHaveLength(1);
   });
@@ -212,9 +210,7 @@ describe('the guide question after a lost answer', () => {
       { url: '/services?guide=service' },
     );
     fireEvent.press(await screen.findByRole('radio', { name: 'Taip, vykstu' }));
-    await waitFor(() =>
-      expect(screen.getByRole('radio', { name: 'Taip, vykstu' })).toBeChecked(),
-    );
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Taip, vykstu' })).toBeChecked());
     expect(screen.getByText('Nepavyko išsaugoti')).toBeOnTheScreen();
 
     env.routes['PATCH /account/settings'] = () => reply({ ...account(false), version: '6' });

@@ -1,0 +1,192 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { addDays, expect, localDate, test } from './fixtures';
+import { APP_HEADERS, nextApiReply, openRoute, readerToken, signInAsDemo } from './pages';
+
+// Writes meeting a server that loses answers or fails: what the screen says and does next still
+// follows what the server holds, and the next press is never a dead end.
+
+test.use({ reducedMotion: 'reduce' });
+
+const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
+const controlUrl = `${new URL(apiUrl).origin}/__control`;
+
+/** Stops the faults still waiting: Chromium's own re-sends use up an unknown number of them. */
+async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete(`${controlUrl}/faults`)).ok()).toBe(true);
+}
+
+async function staffGet<T>(request: APIRequestContext, path: string, params = {}): Promise<T> {
+  const token = await readerToken(request, 'e2e-write-faults');
+  const res = await request.get(`${apiUrl}${path}`, {
+    params,
+    headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` },
+  });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as T;
+}
+
+async function answerDialog(page: Page, title: string, choice: string) {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: choice, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('a client’s move whose answer and re-read were lost, confirmed again, ends moved', async ({
+  page,
+  practice,
+  request,
+}) => {
+  await openRoute(page, '/client');
+  await button(page, 'Pranešimai ir prieiga').click();
+  await page
+    .getByTestId('client-link-field')
+    .fill('https://vamelkordin.lt/p/demo-aiste-7Qm2xK9pL4vR');
+  await button(page, 'Susieti vizitus').click();
+  await expect(page.getByText(/^Vizitai susieti\./)).toBeVisible();
+  await page.getByRole('tab', { name: 'Mano vizitai' }).click();
+  await page
+    .getByRole('button', { name: /Klasikinis nugaros masažas/ })
+    .first()
+    .click();
+  const ticket = page.getByTestId('client-visit-ticket');
+  await expect(ticket).toContainText('SUSITIKIMO LAIKAS');
+
+  await button(page, 'Perkelti į kitą laiką').click();
+  const calendar = page.getByTestId('client-month-calendar');
+  await button(page, 'Kitas mėnuo').click();
+  const time = calendar.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
+  const chosen = (await time.innerText()).trim();
+  await time.click();
+
+  // The move is made, but neither its answer nor the visit read back reaches the phone.
+  await practice.fault({
+    kind: 'lost_answer',
+    count: 8,
+    path_prefix: '/client/vamel-kordin/visits/',
+  });
+  await button(page, 'Patvirtinti naują laiką').click();
+  await answerDialog(page, 'Perkelti vizitą?', 'Perkelti');
+  await expect(page.getByRole('alert')).toContainText('Nepavyko susisiekti su serveriu');
+  await clearFaults(request);
+
+  // Confirmed again, the old version is refused; the visit read back shows the move made.
+  const refused = nextApiReply(page, 'POST', '/client/vamel-kordin/visits/');
+  await button(page, 'Patvirtinti naują laiką').click();
+  await answerDialog(page, 'Perkelti vizitą?', 'Perkelti');
+  expect(await refused).toBe(409);
+  await expect(page.getByText('Pasirinkite naują laiką')).toHaveCount(0);
+  await expect(ticket).toContainText(chosen);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+type Entry = { id: string; service: { id: string }; allowed_actions: string[] };
+type Slots = { slots: { starts_at: string; time: string }[] };
+
+test('a claim failed while the waitlist cannot be read keeps the card, its start and the re-check', async ({
+  page,
+  practice,
+  request,
+}) => {
+  const list = await staffGet<{ items: Entry[] }>(request, '/waitlist', { limit: 100 });
+  const entry = list.items.find((item) => item.allowed_actions.includes('claim'));
+  if (!entry) throw new Error('no claimable entry');
+  const today = localDate(Date.now());
+  let chosen: { date: string; time: string } | null = null;
+  for (let offset = 1; offset < 28 && chosen === null; offset += 1) {
+    const date = addDays(today, offset);
+    if (date.slice(0, 7) !== today.slice(0, 7)) break;
+    const day = await staffGet<Slots>(request, '/calendar/slots', {
+      service_id: entry.service.id,
+      date,
+    });
+    const slot = day.slots.find((s) => s.time.endsWith(':00'));
+    if (slot) chosen = { date, time: slot.time };
+  }
+  test.skip(chosen === null, 'no free start left in this month');
+  if (chosen === null) return;
+
+  await signInAsDemo(page);
+  await openRoute(page, '/waitlist');
+  const claim = page.getByTestId(`waitlist-claim-${entry.id}`);
+  await expect(claim).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Vizito data:/ })
+    .first()
+    .click();
+  const dates = page.getByRole('dialog', { name: 'Vizito data' });
+  const label = new Intl.DateTimeFormat('lt-LT', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }).format(Date.parse(`${chosen.date}T12:00:00Z`));
+  await dates
+    .getByLabel(new RegExp(`^${label}`))
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /^Vizito laikas:/ })
+    .first()
+    .click();
+  const clock = page.getByRole('dialog', { name: 'Vizito laikas' });
+  const [hour, minute] = chosen.time.split(':');
+  await clock.getByLabel(`Valanda ${hour}`, { exact: true }).click();
+  await clock.getByLabel(`Minutė ${minute}`, { exact: true }).click();
+  await clock.getByRole('button', { name: `Pasirinkti ${chosen.time}` }).click();
+
+  // The claim and the list read after it both meet a server that is down.
+  await practice.fault({ kind: 'status', status: 503, count: 8, path_prefix: '/waitlist' });
+  await claim.click();
+  await expect(page.getByText('Nepavyko įkelti šio vaizdo')).toBeVisible();
+  await expect(page.getByText(/^Nežinome, ar laikas paskirtas/)).toBeVisible();
+  await expect(claim).toHaveAccessibleName('Patikrinti dar kartą');
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^Vizito laikas: ${chosen.time}`) }),
+  ).toBeVisible();
+
+  await clearFaults(request);
+  await page.getByRole('button', { name: 'Bandyti dar kartą' }).click();
+  await expect(page.getByText('Nepavyko įkelti šio vaizdo')).toHaveCount(0);
+  // The open claim goes again as it was; the server makes it once.
+  const sent = nextApiReply(page, 'POST', `/waitlist/${entry.id}/claim`);
+  await claim.click();
+  expect(await sent).toBe(200);
+  const after = await staffGet<{ items: (Entry & { status: string })[] }>(request, '/waitlist', {
+    limit: 100,
+  });
+  expect(after.items.find((item) => item.id === entry.id)?.status).toBe('claimed');
+  await expect(page.getByText('Laikas paskirtas').first()).toBeVisible();
+});
+
+test('a photo picked after a lost upload is uploaded', async ({ page, practice, request }) => {
+  await signInAsDemo(page);
+  await openRoute(page, '/services');
+  const card = page.getByTestId('service-card-svc-classic');
+  const photo = (name: string) => ({
+    name,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(`\xff\xd8\xff\xe0 ${name}`, 'latin1'),
+  });
+
+  await practice.fault({
+    kind: 'lost_answer',
+    count: 8,
+    path_prefix: '/services/svc-classic/photo',
+  });
+  let chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Įkelti nuotrauką' }).click();
+  await (await chooser).setFiles(photo('pirma.jpg'));
+  await expect(card.getByRole('alert')).toContainText('Veiksmas nepavyko');
+  await clearFaults(request);
+
+  chooser = page.waitForEvent('filechooser');
+  const uploaded = nextApiReply(page, 'POST', '/services/svc-classic/photo');
+  await card.getByRole('button', { name: 'Bandyti dar kartą' }).click();
+  await (await chooser).setFiles(photo('antra.jpg'));
+  expect(await uploaded).toBe(200);
+  await expect(card.getByRole('alert')).toHaveCount(0);
+});
