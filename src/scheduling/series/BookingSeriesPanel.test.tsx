@@ -119,10 +119,15 @@ describe('BookingSeriesPanel', () => {
     await expand();
     server.db.series = [seriesOf({ version: '5' })];
     await pressAndConfirm();
-    // The refetched series is a new card; its shift goes out with the version the server holds.
-    await waitFor(() => expect(screen.queryByText('Slėpti grafiką')).toBeNull());
-    await expand();
+    // The refetched series is a new card, still saying the shift was refused; its shift goes
+    // out with the version the server holds.
+    await waitFor(() => expect(server.reads.filter((r) => r === 'series').length).toBe(2));
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeTruthy();
+    expect(
+      screen.getByText('Įrašas jau pasikeitė. Atnaujinkite duomenis prieš išsaugodami.'),
+    ).toBeTruthy();
     await pressAndConfirm();
+    await waitFor(() => expect(screen.queryByText('Veiksmas nepavyko')).toBeNull());
     await waitFor(() => expect(server.writes('shift')).toHaveLength(2));
     expect(server.writes('shift').map((c) => c.body)).toEqual([
       { day_delta: 7, expected_version: '1' },

@@ -3,7 +3,7 @@
 // never came, the card locks and re-sends the very same request to learn what happened.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -78,6 +78,19 @@ export function BookingSeriesPanel({ clientId, now = Date.now, uuid }: BookingSe
     queryFn: () => bookingSeriesApi.list(cursor, clientId),
   });
   const next = page.data?.has_more ? page.data.next_cursor : null;
+  // A refusal outlives its card: the page read after it brings a stale series at its new
+  // version, and the fresh card would otherwise show the shift as if nothing had failed.
+  const [refusals, setRefusals] = useState<Readonly<Record<string, unknown>>>({});
+  const noteRefusal = useCallback(
+    (id: string, error: unknown) =>
+      setRefusals((all) => {
+        if (error !== null) return { ...all, [id]: error };
+        if (!(id in all)) return all;
+        const { [id]: _ended, ...rest } = all;
+        return rest;
+      }),
+    [],
+  );
 
   return (
     <View testID="booking-series-panel" style={{ gap: 12 }}>
@@ -97,6 +110,8 @@ export function BookingSeriesPanel({ clientId, now = Date.now, uuid }: BookingSe
           api={bookingSeriesApi}
           now={now}
           uuid={uuid}
+          refusal={refusals[item.id] ?? null}
+          onRefusal={noteRefusal}
         />
       ))}
       {page.data && page.data.items.length === 0 ? (
@@ -125,9 +140,12 @@ type SeriesCardProps = {
   api: SeriesApi;
   now: () => number;
   uuid: (() => string) | undefined;
+  /** The last definite failure of a shift of this series, kept by the panel; null when none. */
+  refusal: unknown;
+  onRefusal: (seriesId: string, error: unknown) => void;
 };
 
-function SeriesCard({ item, api, now, uuid }: SeriesCardProps) {
+function SeriesCard({ item, api, now, uuid, refusal, onRefusal }: SeriesCardProps) {
   const router = useRouter();
   const queryClient = useQueryClient();
   const { session } = useAuth();
@@ -138,7 +156,7 @@ function SeriesCard({ item, api, now, uuid }: SeriesCardProps) {
   const [today] = useState(() => localToday(zone, now()));
   const from = visitDate(lead, zone);
   const [target, setTarget] = useState(() => defaultTarget(from));
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useState(() => refusal !== null);
   const delta = dayDelta(from, target);
 
   const write = useKeptWrite<SeriesShiftBody, BookingSeries>({
@@ -151,11 +169,16 @@ function SeriesCard({ item, api, now, uuid }: SeriesCardProps) {
       ),
     // A stale version or a lost answer: the page read again shows what the server holds now.
     afterFailure: () => queryClient.invalidateQueries({ queryKey: bookingSeriesKeys.all }),
+    onFailed: (error, uncertain) => {
+      if (!uncertain) onRefusal(item.id, error);
+    },
   });
   const busy = write.saving || write.uncertain;
+  const failure = write.saving ? null : (write.error ?? refusal);
 
   const run = () => {
     if (write.isInFlight() || !mayShift) return;
+    onRefusal(item.id, null);
     if (write.isUncertainNow()) {
       void write.retry();
       return;
@@ -231,9 +254,7 @@ function SeriesCard({ item, api, now, uuid }: SeriesCardProps) {
               <Text variant="support" tone="textMuted">
                 {`Keičiami ${item.future} būsimi vizitai. Atlikti bei atšaukti vizitai ir apmokėjimai nekeičiami.`}
               </Text>
-              {write.error !== null && !write.saving ? (
-                <ErrorState error={write.error} kind="action" />
-              ) : null}
+              {failure !== null ? <ErrorState error={failure} kind="action" /> : null}
               {write.uncertain ? (
                 <Text tone="danger" role="alert" aria-live="assertive">
                   Ryšio baigtis neaiški. Pakartotinis patikrinimas naudoja tą patį veiksmą,
