@@ -10,7 +10,14 @@ import {
   type CalendarService,
   type StaffSlots,
 } from '@/core';
-import { ErrorState, LoadingState, useTextStyles, Text } from '@/ui';
+import {
+  ErrorState,
+  headingLevel,
+  LoadingState,
+  Text,
+  useHeadingLevels,
+  useTextStyles,
+} from '@/ui';
 
 import { visitEnded } from '../shared/visits';
 import { CalendarRowView, type MoveKind, type RowHandlers } from './CalendarRowView';
@@ -81,6 +88,7 @@ export function CalendarDay({
   moving = false,
 }: CalendarDayProps) {
   const styles = useTextStyles(dayStyleFactory);
+  const { section } = useHeadingLevels();
   const { fontScale } = useWindowDimensions();
   const railWidth = Math.max(48, 38 * fontScale);
 
@@ -111,7 +119,7 @@ export function CalendarDay({
 
   return (
     <View testID={`schedule-day-${day}`} style={styles.column}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" {...headingLevel(section)} style={styles.title}>
         {label}
       </Text>
       {hours ? (

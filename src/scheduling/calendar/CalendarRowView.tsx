@@ -5,9 +5,9 @@ import { memo } from 'react';
 import { Platform, View, type TextStyle } from 'react-native';
 
 import { formatTime, statusLabel, type Appointment, type CalendarBlock } from '@/core';
-import { extendTextStyle, listText, nameWithVisibleText, Pressable, Text } from '@/ui';
+import { extendTextStyle, listText, nameWithVisibleText } from '@/ui';
 
-import { RowButton } from './RowButton';
+import { HoldButton, RowButton } from './RowButton';
 import type { CalendarRow, SlotPhase } from './rows';
 import type { DayStyles } from './styles';
 
@@ -94,13 +94,10 @@ function railStyle(styles: DayStyles, width: number): TextStyle {
 
 /** A button's label and its second line, as one text node: a week holds hundreds of them. */
 function buttonText(label: string, second: string, styles: DayStyles, muted = false) {
-  return listText(
-    muted ? styles.mutedLabel : styles.actionLabel,
-    <>
-      {label}
-      {second ? listText(styles.line, `\n${second}`) : null}
-    </>,
-  );
+  const style = muted ? styles.mutedLabel : styles.actionLabel;
+  return second
+    ? listText(style, label, listText(styles.line, `\n${second}`))
+    : listText(style, label);
 }
 
 type VisitCardProps = {
@@ -132,9 +129,9 @@ function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
         }`
       : null;
   return (
-    <Pressable
+    <HoldButton
       testID={`schedule-visit-${appointment.id}`}
-      accessibilityRole="button"
+      disabled={false}
       // In the browser the card's own lines name it, so what a voice user sees is what they say.
       accessibilityLabel={
         Platform.OS === 'web'
@@ -154,25 +151,21 @@ function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
       onLongPress={canHold ? () => handlers.onMoveStart?.(appointment) : undefined}
       delayLongPress={LONG_PRESS_MS}
       style={[styles.card, cancelled && styles.cancelledCard, dimmed && styles.dimmed]}
+      pressedStyle={styles.pressed}
     >
-      <View style={styles.cardLines}>
-        {cancelled ? <Text style={styles.cancelledTag}>{CANCELLED_TAG}</Text> : null}
-        <Text style={cancelled ? styles.struckTitle : styles.cardTitle}>
-          {appointment.client.display_name}
-        </Text>
-        <Text style={styles.line}>{appointment.service.name}</Text>
-        <Text style={styles.line}>
-          {cancelled
-            ? `${time}–${formatTime(appointment.ends_at, zone)}`
-            : `${time}–${formatTime(appointment.ends_at, zone)} · ${status}`}
-        </Text>
-        {appointment.location_type === 'home' ? (
-          <Text style={styles.line}>Atvykimas į namus</Text>
-        ) : null}
-        {series ? <Text style={styles.line}>{series}</Text> : null}
-        {ended ? <Text style={styles.line}>Ilgai palaikykite ir pakartokite ateityje</Text> : null}
-      </View>
-    </Pressable>
+      {cancelled ? listText(styles.cancelledTag, CANCELLED_TAG) : null}
+      {listText(cancelled ? styles.struckTitle : styles.cardTitle, appointment.client.display_name)}
+      {listText(styles.line, appointment.service.name)}
+      {listText(
+        styles.line,
+        cancelled
+          ? `${time}–${formatTime(appointment.ends_at, zone)}`
+          : `${time}–${formatTime(appointment.ends_at, zone)} · ${status}`,
+      )}
+      {appointment.location_type === 'home' ? listText(styles.line, 'Atvykimas į namus') : null}
+      {series ? listText(styles.line, series) : null}
+      {ended ? listText(styles.line, 'Ilgai palaikykite ir pakartokite ateityje') : null}
+    </HoldButton>
   );
 }
 
@@ -191,26 +184,23 @@ function BlockView({
 }) {
   const line = blockLine(block, zone);
   if (block.kind !== 'break') {
-    return (
-      <View style={styles.block}>
-        <Text style={styles.blockTitle}>{line}</Text>
-      </View>
-    );
+    return <View style={styles.block}>{listText(styles.blockTitle, line)}</View>;
   }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
+      disabled={false}
       accessibilityLabel={nameWithVisibleText(
         `${line} ${BREAK_ACTION}`,
         `${block.title || BREAK_TITLE}. Paspauskite, jei norite rankiniu būdu įrašyti klientą.`,
       )}
       onPress={() => handlers.onGap(time, true)}
       style={styles.block}
+      pressedStyle={styles.pressed}
     >
       {/* The trailing space keeps the browser from running the two lines into one word. */}
-      <Text style={styles.blockTitle}>{`${line} `}</Text>
-      <Text style={styles.line}>{BREAK_ACTION}</Text>
-    </Pressable>
+      {listText(styles.blockTitle, `${line} `)}
+      {listText(styles.line, BREAK_ACTION)}
+    </RowButton>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RowButton } from './RowButton';
+import { HoldButton, RowButton } from './RowButton';
 
 const PRESSED = { opacity: 0.7 };
 
@@ -77,3 +77,80 @@ describe('RowButton on the phone', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 });
+
+describe('HoldButton on the phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderCard(holds = true) {
+    const onPress = jest.fn();
+    const onLongPress = jest.fn();
+    const view = render(
+      <HoldButton
+        testID="card"
+        accessibilityLabel="Klientė, 09:00"
+        accessibilityHint="Ilgai palaikykite greitam perkėlimui."
+        disabled={false}
+        onPress={onPress}
+        onLongPress={holds ? onLongPress : undefined}
+        delayLongPress={380}
+        style={{ padding: 4 }}
+        pressedStyle={PRESSED}
+      >
+        <Text>Klientė</Text>
+      </HoldButton>,
+    );
+    return { onPress, onLongPress, view, card: screen.getByTestId('card') };
+  }
+
+  it('holds after the delay, and lifting the finger then is no tap', () => {
+    const { onPress, onLongPress, card } = renderCard();
+    act(() => card.props.onResponderGrant(touch(10, 10)));
+    act(() => jest.advanceTimersByTime(379));
+    expect(onLongPress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    act(() => card.props.onResponderRelease(touch(10, 10)));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(screen.getByTestId('card').props.style)).not.toContainEqual(PRESSED);
+  });
+
+  it.each([
+    ['a quick tap', (card: Card) => card.props.onResponderRelease!(touch(10, 10)), 1],
+    [
+      'a finger that wandered off',
+      (card: Card) => {
+        card.props.onResponderMove!(touch(10, 90));
+        card.props.onResponderRelease!(touch(10, 90));
+      },
+      0,
+    ],
+    ['a scroll that took the touch over', (card: Card) => card.props.onResponderTerminate!(), 0],
+  ])('no hold after %s', (_, gesture, taps) => {
+    const { onPress, onLongPress, card } = renderCard();
+    act(() => card.props.onResponderGrant(touch(10, 10)));
+    act(() => gesture(card));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onLongPress).not.toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledTimes(taps);
+  });
+
+  it('drops a hold still pending when the card leaves the screen', () => {
+    const { onLongPress, card, view } = renderCard();
+    act(() => card.props.onResponderGrant(touch(10, 10)));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  it('takes taps only without a long-press handler, and a long touch is still a tap', () => {
+    const { onPress, onLongPress, card } = renderCard(false);
+    act(() => card.props.onResponderGrant(touch(10, 10)));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => card.props.onResponderRelease(touch(10, 10)));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+});
+
+type Card = { props: Record<string, (event?: unknown) => void> };

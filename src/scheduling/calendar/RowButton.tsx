@@ -1,14 +1,17 @@
-// The free-time and gap button of a calendar row, on the phone. A week holds hundreds of them, and
-// a `Pressable` each (its press state machine, timers and memoised handlers) made the first render
-// of the week view 1.7 times that of a plain list. This is a plain view that takes the touch
-// itself: pressed while the finger is down, a press when it is lifted over it, and the scroll
-// view may take the gesture over. Keyboard and TalkBack activation reach it as a click.
-import { useState, type ReactNode } from 'react';
+// The touch targets of a calendar row on the phone: the free-time and gap buttons, break blocks and
+// visit cards. A week holds several hundred of them, and a `Pressable` each (its press state
+// machine, timers and memoised handlers) made the first render of the week view 1.7 times that of
+// a plain list. These are plain views that take the touch themselves: pressed while the finger is
+// down, a press when it is lifted over them, a long press when held, and the scroll view may take
+// the gesture over. Keyboard and TalkBack activation reach them as a click.
+import { useEffect, useState, type ReactNode } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RowButtonProps = {
   testID?: string;
-  accessibilityLabel: string;
+  /** Absent where the button's own lines name it (the browser's visit cards). */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
   disabled: boolean;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
@@ -16,18 +19,96 @@ export type RowButtonProps = {
   children: ReactNode;
 };
 
+export type HoldButtonProps = RowButtonProps & {
+  /** Absent when holding does nothing: the button then takes taps only. */
+  onLongPress?: () => void;
+  delayLongPress: number;
+};
+
 const yes = () => true;
 
 /** How far the finger may wander before lifting it is no press (about a row's height). */
 const SLOP = 40;
 
-// Where the touch began. The responder system lets one view hold the touch at a time, so one
-// place serves every row button and no row pays for a ref of its own.
-const touchStart = { x: 0, y: 0 };
+// The touch under way. The responder system lets one view hold the touch at a time, so one place
+// serves every row button and no row pays for a ref of its own.
+const touch = {
+  x: 0,
+  y: 0,
+  hold: null as ReturnType<typeof setTimeout> | null,
+  /** The long press fired: lifting the finger is then no tap. */
+  held: false,
+  owner: null as object | null,
+};
+
+function endHold() {
+  if (touch.hold !== null) clearTimeout(touch.hold);
+  touch.hold = null;
+}
+
+const wandered = (event: GestureResponderEvent) =>
+  Math.max(
+    Math.abs(event.nativeEvent.pageX - touch.x),
+    Math.abs(event.nativeEvent.pageY - touch.y),
+  ) > SLOP;
+
+type TouchOptions = {
+  active: boolean;
+  onPress: () => void;
+  setPressed: (pressed: boolean) => void;
+  hold?: { owner: object; delay: number; onLongPress: () => void };
+};
+
+/** The view props of a button that takes the touch itself. */
+function touchProps({ active, onPress, setPressed, hold }: TouchOptions) {
+  // A click that a touch made is the responder's; only keyboard and TalkBack clicks count, and only
+  // on this view itself (as `Pressable` does). The view takes `onClick` on Android, but its typings
+  // leave it out, hence the spread by the caller.
+  const onClick = (event: GestureResponderEvent) => {
+    if (!active || 'pointerType' in event.nativeEvent) return;
+    if (event.currentTarget !== event.target) return;
+    onPress();
+  };
+  return {
+    onClick,
+    onStartShouldSetResponder: () => active,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      endHold();
+      touch.x = event.nativeEvent.pageX;
+      touch.y = event.nativeEvent.pageY;
+      touch.held = false;
+      touch.owner = hold?.owner ?? null;
+      if (hold) {
+        touch.hold = setTimeout(() => {
+          touch.hold = null;
+          touch.held = true;
+          hold.onLongPress();
+        }, hold.delay);
+      }
+      setPressed(true);
+    },
+    onResponderMove: hold
+      ? (event: GestureResponderEvent) => {
+          if (wandered(event)) endHold();
+        }
+      : undefined,
+    onResponderRelease: (event: GestureResponderEvent) => {
+      endHold();
+      setPressed(false);
+      if (active && !touch.held && !wandered(event)) onPress();
+    },
+    onResponderTerminate: () => {
+      endHold();
+      setPressed(false);
+    },
+    onResponderTerminationRequest: yes,
+  };
+}
 
 export function RowButton({
   testID,
   accessibilityLabel,
+  accessibilityHint,
   disabled,
   onPress,
   style,
@@ -36,39 +117,57 @@ export function RowButton({
 }: RowButtonProps) {
   const [pressed, setPressed] = useState(false);
   const active = !disabled;
-  // A click that a touch made is the responder's; only keyboard and TalkBack clicks count, and only
-  // on this view itself (as `Pressable` does). The view takes `onClick` on Android, but its typings
-  // leave it out, hence the spread.
-  const onClick = (event: GestureResponderEvent) => {
-    if (!active || 'pointerType' in event.nativeEvent) return;
-    if (event.currentTarget !== event.target) return;
-    onPress();
-  };
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled }}
       focusable={active}
-      {...{ onClick }}
-      onStartShouldSetResponder={() => active}
-      onResponderGrant={(event) => {
-        touchStart.x = event.nativeEvent.pageX;
-        touchStart.y = event.nativeEvent.pageY;
-        setPressed(true);
-      }}
-      onResponderRelease={(event) => {
-        setPressed(false);
-        const moved = Math.max(
-          Math.abs(event.nativeEvent.pageX - touchStart.x),
-          Math.abs(event.nativeEvent.pageY - touchStart.y),
-        );
-        if (active && moved <= SLOP) onPress();
-      }}
-      onResponderTerminate={() => setPressed(false)}
-      onResponderTerminationRequest={yes}
+      {...touchProps({ active, onPress, setPressed })}
+      style={[style, pressed && pressedStyle]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A row button that may also be held; a hold still pending when it leaves the screen is dropped. */
+export function HoldButton({
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  disabled,
+  onPress,
+  onLongPress,
+  delayLongPress,
+  style,
+  pressedStyle,
+  children,
+}: HoldButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  // Only identity matters: the pending hold belongs to this button while `touch.owner` is it.
+  const [owner] = useState(() => ({}));
+  useEffect(
+    () => () => {
+      if (touch.owner === owner) endHold();
+    },
+    [owner],
+  );
+  const active = !disabled;
+  const hold = onLongPress && active ? { owner, delay: delayLongPress, onLongPress } : undefined;
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled }}
+      focusable={active}
+      {...touchProps({ active, onPress, setPressed, hold })}
       style={[style, pressed && pressedStyle]}
     >
       {children}

@@ -78,7 +78,6 @@ export const dayStyleFactory = (c: ThemeColors) =>
       fontWeight: '800',
       color: c.danger,
     },
-    cardLines: { gap: 2 },
     dimmed: { opacity: 0.55 },
     pressed: { opacity: 0.7 },
     cardTitle: {

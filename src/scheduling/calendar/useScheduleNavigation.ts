@@ -3,7 +3,12 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { CalendarService, LocationType } from '@/core';
 
-type Shown = { now: number; shownDate: string; service: CalendarService | null; place: LocationType };
+type Shown = {
+  now: number;
+  shownDate: string;
+  service: CalendarService | null;
+  place: LocationType;
+};
 
 /** The ways out of the calendar: a new visit's form and a visit's own screen. */
 export function useScheduleNavigation(shown: Shown) {

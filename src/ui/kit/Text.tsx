@@ -1,4 +1,4 @@
-import { use, useMemo, type ReactNode } from 'react';
+import { createElement, use, useMemo, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -161,14 +161,10 @@ export function extendTextStyle(style: TextStyle, layout: TextStyle): TextStyle 
 /**
  * A text of a long list, as an element rather than a component: with a finished style it is React
  * Native's own text and nothing more (no kit component in the tree); with any other style it is
- * the kit's `Text`.
+ * the kit's `Text`. Several children are passed as they are, with no fragment around them.
  */
-export function listText(style: TextStyle, children: ReactNode): ReactNode {
-  return finished.has(style) ? (
-    <NativeText style={style}>{children}</NativeText>
-  ) : (
-    <Text style={style}>{children}</Text>
-  );
+export function listText(style: TextStyle, ...children: ReactNode[]): ReactNode {
+  return createElement(finished.has(style) ? NativeText : Text, { style }, ...children);
 }
 
 /**
