@@ -53,5 +53,23 @@ export function useTheme(): ThemeState {
  */
 export function useThemedStyles<T>(factory: (colors: ThemeColors) => T): T {
   const { colors } = useTheme();
-  return useMemo(() => withFontFaces(factory(colors)), [factory, colors]);
+  return useMemo(() => themedSheet(factory, colors), [factory, colors]);
+}
+
+// Kept per factory and palette, not per mounted component: a list of fifty cards builds its
+// sheet once, not fifty times.
+const themedSheets = new WeakMap<object, WeakMap<ThemeColors, { sheet: unknown }>>();
+
+function themedSheet<T>(factory: (colors: ThemeColors) => T, colors: ThemeColors): T {
+  let byColors = themedSheets.get(factory);
+  if (!byColors) {
+    byColors = new WeakMap();
+    themedSheets.set(factory, byColors);
+  }
+  let kept = byColors.get(colors);
+  if (!kept) {
+    kept = { sheet: withFontFaces(factory(colors)) };
+    byColors.set(colors, kept);
+  }
+  return kept.sheet as T;
 }

@@ -58,6 +58,13 @@ describe('theme', () => {
     expect(first.box.backgroundColor).toBe('#FFFFFF');
   });
 
+  it('shares one built sheet among every component that uses the factory', () => {
+    const factory = jest.fn((c: ThemeColors) => ({ box: { backgroundColor: c.surface } }));
+    const cards = [0, 1, 2].map(() => renderHook(() => useThemedStyles(factory), { wrapper }));
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(new Set(cards.map((card) => card.result.current)).size).toBe(1);
+  });
+
   it('hands out every base colour unchanged, with the 15 further tokens after them', () => {
     const keys = Object.keys(lightTheme);
     expect(keys.slice(0, 30)).toEqual(Object.keys(colors));
