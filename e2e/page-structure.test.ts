@@ -66,6 +66,11 @@ test('every staff page has one h1: the header title above a screen’s own title
   await expect(guide).toHaveCount(0);
   await expect(shownH1(page)).toHaveText(['Šiandien']);
 
+  await page.getByRole('tab', { name: 'Kalendorius' }).click();
+  await expect(shownH1(page)).toHaveText(['Kalendorius']);
+  await expect(
+    page.getByRole('heading', { level: 2 }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await page.getByRole('tab', { name: 'Klientai' }).click();
   await expect(shownH1(page)).toHaveText(['Klientai']);
   await page.getByRole('tab', { name: 'Daugiau' }).click();
