@@ -190,3 +190,34 @@ test('a photo picked after a lost upload is uploaded', async ({ page, practice, 
   expect(await uploaded).toBe(200);
   await expect(card.getByRole('alert')).toHaveCount(0);
 });
+
+test('a series shift refused because another device moved the series says so', async ({
+  page,
+  request,
+}) => {
+  const token = await readerToken(request, 'e2e-write-faults-other');
+  const headers = { ...APP_HEADERS, Authorization: `Bearer ${token}` };
+  const listed = await request.get(`${apiUrl}/calendar/series`, {
+    params: { client_id: 'cli-3' },
+    headers,
+  });
+  const series = ((await listed.json()) as { items: { id: string; version: string }[] }).items[0];
+  if (!series) throw new Error('the seed has a series for cli-3');
+
+  await signInAsDemo(page);
+  await openRoute(page, '/clients/cli-3');
+  await button(page, 'Peržiūrėti ir valdyti grafiką').click();
+  const elsewhere = await request.post(`${apiUrl}/calendar/series/${series.id}/shift`, {
+    data: { day_delta: 14, expected_version: series.version },
+    headers: { ...headers, 'Idempotency-Key': 'series-other-device' },
+  });
+  expect(elsewhere.status()).toBe(200);
+
+  const refused = nextApiReply(page, 'POST', `/calendar/series/${series.id}/shift`);
+  await button(page, 'Peržiūrėti ir patvirtinti perkėlimą').click();
+  await answerDialog(page, 'Perkelti būsimus vizitus?', 'Patvirtinti perkėlimą');
+  expect(await refused).toBe(409);
+  // The series read again is a fresh card, and it still tells of the refusal.
+  await expect(page.getByText('Veiksmas nepavyko')).toBeVisible();
+  await expect(button(page, 'Slėpti grafiką')).toBeVisible();
+});
