@@ -11,6 +11,7 @@ import { CLIENT_SLUG, PUBLIC_WEB_ORIGIN, useKeptWrite } from '@/core';
 import {
   DashboardIcon,
   FormField,
+  headingLevel,
   PrimaryButton,
   Pressable,
   SecondaryButton,
@@ -275,7 +276,7 @@ export const ClientSettings = memo(function ClientSettings({
       <View style={s.formPanel}>
         <View style={base.row}>
           <DashboardIcon name="bell" color={colors.primary} />
-          <Text style={s.sectionTitle} accessibilityRole="header">
+          <Text style={s.sectionTitle} accessibilityRole="header" {...headingLevel(2)}>
             Pranešimai telefone
           </Text>
         </View>
@@ -355,7 +356,7 @@ export const ClientSettings = memo(function ClientSettings({
       </View>
 
       <View style={s.formPanel}>
-        <Text style={s.sectionTitle} accessibilityRole="header">
+        <Text style={s.sectionTitle} accessibilityRole="header" {...headingLevel(2)}>
           Susiekite savo vizitus
         </Text>
         {identity?.connected ? (
