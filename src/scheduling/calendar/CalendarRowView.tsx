@@ -110,7 +110,9 @@ type VisitCardProps = {
   handlers: RowHandlers;
 };
 
-function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }: VisitCardProps) {
+// Cards and blocks are drawn by the row itself, not as components of their own: a week holds
+// hundreds of them, and the memoised row already decides when they are drawn again.
+function visitCard({ appointment, time, zone, ended, dimmed, styles, handlers }: VisitCardProps) {
   const status = statusLabel(appointment.status);
   const cancelled = appointment.status === 'cancelled';
   const canHold =
@@ -130,6 +132,7 @@ function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
       : null;
   return (
     <HoldButton
+      key={appointment.id}
       testID={`schedule-visit-${appointment.id}`}
       disabled={false}
       // In the browser the card's own lines name it, so what a voice user sees is what they say.
@@ -169,25 +172,24 @@ function VisitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
   );
 }
 
-function BlockView({
-  block,
-  time,
-  zone,
-  styles,
-  handlers,
-}: {
-  block: CalendarBlock;
-  time: string;
-  zone: string;
-  styles: DayStyles;
-  handlers: RowHandlers;
-}) {
+function blockView(
+  block: CalendarBlock,
+  index: number,
+  { time, zone, styles, handlers }: Pick<VisitCardProps, 'time' | 'zone' | 'styles' | 'handlers'>,
+) {
   const line = blockLine(block, zone);
+  // Block ids may be empty text; the index keeps keys unique within the row.
+  const key = `${block.id}-${index}`;
   if (block.kind !== 'break') {
-    return <View style={styles.block}>{listText(styles.blockTitle, line)}</View>;
+    return (
+      <View key={key} style={styles.block}>
+        {listText(styles.blockTitle, line)}
+      </View>
+    );
   }
   return (
     <RowButton
+      key={key}
       disabled={false}
       accessibilityLabel={nameWithVisibleText(
         `${line} ${BREAK_ACTION}`,
@@ -269,29 +271,20 @@ export function CalendarRowBody({
     <View style={styles.row}>
       {rail}
       <View style={styles.cell}>
-        {row.blocks.map((block, index) => (
-          <BlockView
-            // Block ids may be empty text; the index keeps keys unique within the row.
-            key={`${block.id}-${index}`}
-            block={block}
-            time={row.time}
-            zone={zone}
-            styles={styles}
-            handlers={handlers}
-          />
-        ))}
-        {row.appointments.map((appointment) => (
-          <VisitCard
-            key={appointment.id}
-            appointment={appointment}
-            time={row.time}
-            zone={zone}
-            ended={ended.includes(appointment.id)}
-            dimmed={moving}
-            styles={styles}
-            handlers={handlers}
-          />
-        ))}
+        {row.blocks.map((block, index) =>
+          blockView(block, index, { time: row.time, zone, styles, handlers }),
+        )}
+        {row.appointments.map((appointment) =>
+          visitCard({
+            appointment,
+            time: row.time,
+            zone,
+            ended: ended.includes(appointment.id),
+            dimmed: moving,
+            styles,
+            handlers,
+          }),
+        )}
         {action}
       </View>
     </View>
