@@ -21,6 +21,7 @@ import {
 } from '@/ui';
 
 import { SettingsEditor } from './SettingsEditor';
+import { SignOutOutcome } from './SignOutOutcome';
 import { EVERYWHERE_UNCERTAIN_TEXT, useSignOutEverywhere } from './useSignOutEverywhere';
 
 /** A section's own loading and error panel; its content once loaded. */
@@ -130,13 +131,7 @@ export function SettingsScreen() {
       </Section>
       <View style={styles.actions}>
         <PrimaryButton label="Atsijungti šiame įrenginyje" onPress={() => void signOut()} />
-        {everywhere.uncertain ? (
-          <Text tone="danger" role="alert" aria-live="assertive">
-            {EVERYWHERE_UNCERTAIN_TEXT}
-          </Text>
-        ) : everywhere.error ? (
-          <ErrorState error={everywhere.error} kind="action" />
-        ) : null}
+        <SignOutOutcome write={everywhere} uncertainText={EVERYWHERE_UNCERTAIN_TEXT} />
         <PrimaryButton
           danger
           label={everywhere.saving ? 'Atjungiama…' : 'Atsijungti visuose įrenginiuose'}

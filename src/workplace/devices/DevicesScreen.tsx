@@ -14,7 +14,6 @@ import {
   Card,
   confirm,
   EmptyState,
-  ErrorState,
   Heading,
   PrimaryButton,
   QueryScreen,
@@ -23,6 +22,7 @@ import {
   Text,
 } from '@/ui';
 
+import { SignOutOutcome } from '../account/SignOutOutcome';
 import { EVERYWHERE_UNCERTAIN_TEXT, useSignOutEverywhere } from '../account/useSignOutEverywhere';
 
 export const DEVICE_UNCERTAIN_TEXT =
@@ -67,13 +67,7 @@ function SessionCard({ row, current }: { row: DeviceSession; current: boolean })
       <Text variant="support" tone="textMuted">
         {`${row.platform.toUpperCase()} · Paskutinį kartą naudota ${formatDateTime(row.last_seen_at)}`}
       </Text>
-      {signOut.uncertain ? (
-        <Text tone="danger" role="alert" aria-live="assertive">
-          {DEVICE_UNCERTAIN_TEXT}
-        </Text>
-      ) : signOut.error ? (
-        <ErrorState error={signOut.error} kind="action" />
-      ) : null}
+      <SignOutOutcome write={signOut} uncertainText={DEVICE_UNCERTAIN_TEXT} />
       {current ? null : (
         <SecondaryButton
           label={signOut.saving ? 'Atjungiama…' : 'Atjungti įrenginį'}
@@ -125,13 +119,7 @@ export function DevicesScreen() {
                 current={isCurrentSession(row, session?.session.id)}
               />
             ))}
-            {everywhere.uncertain ? (
-              <Text tone="danger" role="alert" aria-live="assertive">
-                {EVERYWHERE_UNCERTAIN_TEXT}
-              </Text>
-            ) : everywhere.error ? (
-              <ErrorState error={everywhere.error} kind="action" />
-            ) : null}
+            <SignOutOutcome write={everywhere} uncertainText={EVERYWHERE_UNCERTAIN_TEXT} />
             <PrimaryButton
               danger
               label={everywhere.saving ? 'Atjungiama…' : 'Atjungti visus įrenginius'}
