@@ -105,18 +105,9 @@ function touchProps({ active, onPress, setPressed, hold }: TouchOptions) {
   };
 }
 
-export function RowButton({
-  testID,
-  accessibilityLabel,
-  accessibilityHint,
-  disabled,
-  onPress,
-  style,
-  pressedStyle,
-  children,
-}: RowButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const active = !disabled;
+/** The button's view: named, its state said, pressed while the finger is down. */
+function buttonView(props: RowButtonProps, pressed: boolean, touch: ReturnType<typeof touchProps>) {
+  const { testID, accessibilityLabel, accessibilityHint, disabled, style, pressedStyle } = props;
   return (
     <View
       testID={testID}
@@ -125,28 +116,26 @@ export function RowButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled }}
-      focusable={active}
-      {...touchProps({ active, onPress, setPressed })}
+      focusable={!disabled}
+      {...touch}
       style={[style, pressed && pressedStyle]}
     >
-      {children}
+      {props.children}
     </View>
   );
 }
 
+export function RowButton(props: RowButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  return buttonView(
+    props,
+    pressed,
+    touchProps({ active: !props.disabled, onPress: props.onPress, setPressed }),
+  );
+}
+
 /** A row button that may also be held; a hold still pending when it leaves the screen is dropped. */
-export function HoldButton({
-  testID,
-  accessibilityLabel,
-  accessibilityHint,
-  disabled,
-  onPress,
-  onLongPress,
-  delayLongPress,
-  style,
-  pressedStyle,
-  children,
-}: HoldButtonProps) {
+export function HoldButton({ onLongPress, delayLongPress, ...props }: HoldButtonProps) {
   const [pressed, setPressed] = useState(false);
   // Only identity matters: the pending hold belongs to this button while `touch.owner` is it.
   const [owner] = useState(() => ({}));
@@ -156,21 +145,11 @@ export function HoldButton({
     },
     [owner],
   );
-  const active = !disabled;
+  const active = !props.disabled;
   const hold = onLongPress && active ? { owner, delay: delayLongPress, onLongPress } : undefined;
-  return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
-      focusable={active}
-      {...touchProps({ active, onPress, setPressed, hold })}
-      style={[style, pressed && pressedStyle]}
-    >
-      {children}
-    </View>
+  return buttonView(
+    props,
+    pressed,
+    touchProps({ active, onPress: props.onPress, setPressed, hold }),
   );
 }
