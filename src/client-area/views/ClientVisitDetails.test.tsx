@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ClientApiError } from '@/core';
-import { renderWithTheme } from '@test/render';
+import { renderScreen, renderWithTheme } from '@test/render';
 
 import { ClientAreaProvider } from '../context';
 import { fakeClientServices, type FakeClientServices } from '../__fixtures__/fakeServices';
+import * as overTransport from '../__fixtures__/overTransport';
 import { catalog, visit } from '../__fixtures__/records';
 import type { ClientVisit } from '../records';
 import { ClientVisitDetails, VISIT_TEXTS } from './ClientVisitDetails';
@@ -13,8 +14,8 @@ import { changeShown, dialAddress, visitChange } from './visitChange';
 
 const MONTH = 'GET /slots?service_id=1&month=2030-05&location_type=studio&appointment_id=1001';
 const slot = (value: string) => ({ value, date: value.slice(0, 10), time: value.slice(11) });
-const lost = () =>
-  new ClientApiError(0, 'Nepavyko susisiekti su serveriu. Patikrinkite interneto ryšį.');
+const CONNECTION_TEXT = 'Nepavyko susisiekti su serveriu. Patikrinkite interneto ryšį.';
+const lost = () => new ClientApiError(0, CONNECTION_TEXT);
 
 function renderDetails(fake: FakeClientServices, shown: ClientVisit = visit()) {
   const props = {
@@ -242,6 +243,135 @@ describe('moving and cancelling a visit', () => {
     expect(props.onExit).not.toHaveBeenCalled();
     await act(async () => back.current?.());
     expect(props.onExit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a change whose answer and re-read were both lost', () => {
+  const { ok, refused } = overTransport;
+  const gone = overTransport.lost;
+  const MOVE = 'POST /visits/1001/reschedule';
+  const CANCEL = 'POST /visits/1001/cancel';
+  const READ = 'GET /visits/1001';
+
+  /** The view over the app's own client access; the month of free starts is queued already. */
+  function renderReal() {
+    const env = overTransport.clientOverTransport();
+    env.answer(MONTH, ok({ slots: [slot('2030-05-07T10:00')] }));
+    const props = {
+      catalog: catalog(),
+      registerBack: () => () => undefined,
+      onExit: jest.fn(),
+      onBusyChange: jest.fn(),
+      onChanged: jest.fn(),
+      notificationSetup: null,
+    };
+    renderScreen(
+      <env.Area>
+        <ClientVisitDetails visit={visit()} {...props} />
+      </env.Area>,
+      { services: env.services },
+    );
+    return { env, props };
+  }
+
+  const cases = [
+    {
+      kind: 'a move',
+      call: MOVE,
+      button: 'Patvirtinti naują laiką',
+      choice: 'Perkelti',
+      made: visit({ version: '2', starts_at: '2030-05-07T07:00:00Z' }),
+    },
+    {
+      kind: 'a cancellation',
+      call: CANCEL,
+      button: 'Atšaukti šį vizitą',
+      choice: 'Atšaukti vizitą',
+      made: visit({ version: '2', status: 'canceled', can_cancel: false }),
+    },
+  ];
+
+  /** Confirms the change; a move first picks 10:00 unless its calendar is still open. */
+  async function change(kind: string, button: string, choice: string) {
+    const alert = jest.spyOn(Alert, 'alert');
+    if (kind === 'a move' && screen.queryByText('Pasirinkite naują laiką') === null) {
+      await press('Perkelti į kitą laiką');
+      await press('10:00');
+    }
+    await press(button);
+    await answerAlert(alert, choice);
+  }
+
+  it.each(cases)(
+    '$kind says its outcome is unknown; the same press again settles it',
+    async ({ kind, call, button, choice, made }) => {
+      const { env, props } = renderReal();
+      env.answer(call, gone());
+      env.answer(READ, gone(), gone());
+      await change(kind, button, choice);
+
+      const line = screen.getByRole('alert');
+      expect(line).toHaveTextContent(CONNECTION_TEXT, { exact: false });
+      expect(line).toHaveTextContent(VISIT_TEXTS.changeUnknown, { exact: false });
+      expect(props.onChanged).not.toHaveBeenCalled();
+      expect(props.onBusyChange).toHaveBeenLastCalledWith(false);
+
+      // The first change stood: the old version is refused and the visit read back shows it.
+      env.answer(call, refused(409, 'version_conflict'));
+      env.answer(READ, ok(made));
+      await change(kind, button, choice);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(props.onChanged).toHaveBeenLastCalledWith(made);
+      expect(env.bodies(call)).toEqual(
+        kind === 'a move'
+          ? [
+              { version: '1', slot: '2030-05-07T10:00' },
+              { version: '1', slot: '2030-05-07T10:00' },
+            ]
+          : [{ version: '1' }, { version: '1' }],
+      );
+    },
+  );
+
+  it.each([
+    ['an error page after the change', { status: 503, body: '<html>' }],
+    ['an answer that is no visit', ok({ ok: true })],
+  ])('counts %s as unknown too', async (_label, reply) => {
+    const { env } = renderReal();
+    env.answer(CANCEL, reply);
+    env.answer(READ, gone(), gone());
+    await change('a cancellation', 'Atšaukti šį vizitą', 'Atšaukti vizitą');
+    expect(screen.getByRole('alert')).toHaveTextContent(VISIT_TEXTS.changeUnknown, {
+      exact: false,
+    });
+  });
+
+  it.each<[string, overTransport.ClientStep[], overTransport.ClientStep]>([
+    ['the visit read back shows it unchanged', [gone()], ok(visit())],
+    [
+      'a stale refusal comes first, before any lost answer',
+      [refused(409, 'version_conflict')],
+      gone(),
+    ],
+  ])('says nothing of an unknown outcome when %s', async (_label, replies, lastRead) => {
+    const { env } = renderReal();
+    env.answer(CANCEL, ...replies);
+    env.answer(READ, gone(), lastRead);
+    await change('a cancellation', 'Atšaukti šį vizitą', 'Atšaukti vizitą');
+    expect(screen.getByRole('alert')).not.toHaveTextContent(VISIT_TEXTS.changeUnknown, {
+      exact: false,
+    });
+  });
+
+  it('a stale refusal after a lost change, with the visit still unreadable, stays unknown', async () => {
+    const { env } = renderReal();
+    env.answer(CANCEL, gone(), refused(409, 'version_conflict'));
+    env.answer(READ, gone(), gone(), gone(), gone());
+    await change('a cancellation', 'Atšaukti šį vizitą', 'Atšaukti vizitą');
+    await change('a cancellation', 'Atšaukti šį vizitą', 'Atšaukti vizitą');
+    const line = screen.getByRole('alert');
+    expect(line).toHaveTextContent(VISIT_TEXTS.changeUnknown, { exact: false });
+    expect(line).not.toHaveTextContent(CONNECTION_TEXT, { exact: false });
   });
 });
 

@@ -29,6 +29,7 @@ import { ClientPhoto } from './ClientPhoto';
 import { visitStatus } from './labels';
 import type { ClientVisitDetailsProps } from './types';
 import {
+  CHANGE_UNKNOWN_TEXT,
   changeShown,
   dialAddress,
   visitChange,
@@ -38,6 +39,7 @@ import {
 
 export const VISIT_TEXTS = {
   changeFailed: 'Vizito nepavyko pakeisti.',
+  changeUnknown: CHANGE_UNKNOWN_TEXT,
   shareFailed: 'Nepavyko atverti dalijimosi.',
   sharePrefix: 'Mano privataus vizito nuoroda: ',
 } as const;
@@ -87,12 +89,19 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
     [clientRequest, visit.id],
   );
 
+  // The key of the change last sent, so a late re-read speaks only for the change it follows.
+  const sentKey = useRef('');
+  // Whether the last change's outcome is still unknown: a stale refusal then may meet it.
+  const changeOpen = useRef(false);
+
   const write = useKeptWrite<VisitChangeRequest, ClientVisit>({
-    send: async (change) =>
-      readRecord(
+    send: async (change, key) => {
+      sentKey.current = key;
+      return readRecord(
         ClientVisitSchema,
         await clientRequest(`${visitPath(visit.id)}/${change.kind}`, 'POST', change.body),
-      ),
+      );
+    },
     keyPrefix: 'client-visit-',
     uuid,
     // A refusal of the version sent may meet this phone's own earlier change, whose answer was
@@ -103,11 +112,28 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
       const fresh = await readVisit();
       return changeShown(attempt.body, fresh, zone) ? fresh : null;
     },
-    afterFailure: async () => {
-      const fresh = await readVisit();
+    afterFailure: async (error, _uncertain, attempt) => {
+      let fresh: ClientVisit;
+      try {
+        fresh = await readVisit();
+      } catch {
+        // Neither the answer nor the visit came back: the line must not read as "nothing
+        // happened", or the client may leave with the change made.
+        const open = isUncertainWrite(error) || (errorStatus(error) === 409 && changeOpen.current);
+        if (sentKey.current !== attempt.key) return;
+        changeOpen.current = open;
+        if (open && mounted.current) {
+          setErrorText(
+            `${messageOf(error, VISIT_TEXTS.changeFailed)}\n${VISIT_TEXTS.changeUnknown}`,
+          );
+        }
+        return;
+      }
+      if (sentKey.current === attempt.key) changeOpen.current = false;
       if (mounted.current) onChanged(fresh);
     },
     onDone: (result) => {
+      changeOpen.current = false;
       onChanged(result);
       setMoving(false);
       setSlot('');

@@ -11,6 +11,14 @@ export type ClientVisitChange = { version: ClientVisit['version']; slot?: string
 
 export type VisitChangeRequest = { kind: VisitChangeKind; body: ClientVisitChange };
 
+/**
+ * Said after a move or cancellation whose answer was lost and whose visit could not be read back:
+ * the change may stand. Pressing again is safe, since the server refuses the old version and the
+ * refusal is read back like a lost answer.
+ */
+export const CHANGE_UNKNOWN_TEXT =
+  'Pakeitimo baigtis dar neaiški: vizitas galėjo būti jau pakeistas. Pakartokite tą patį veiksmą – patikrinsime rezultatą, o vizito du kartus nepakeisime.';
+
 export function visitChange(kind: VisitChangeKind, visit: ClientVisit, slot: string) {
   const body: ClientVisitChange =
     kind === 'reschedule' ? { version: visit.version, slot } : { version: visit.version };
