@@ -6,7 +6,9 @@ import { ClientApiError, bookingFingerprint, type ClientBookingBody } from '@/co
 import { renderRoutes } from '@test/render';
 
 import { ClientScreenView } from '../ClientScreen';
+import { ClientBooking, BOOKING_TEXTS } from './ClientBooking';
 import { fakeClientServices, type FakeClientServices } from '../__fixtures__/fakeServices';
+import * as overTransport from '../__fixtures__/overTransport';
 import { catalog, catalogService, visit } from '../__fixtures__/records';
 
 // The fake clock stands on Wednesday 1 May 2030, so new bookings start on Monday 6 May.
@@ -187,6 +189,103 @@ describe('a lost answer', () => {
     expect(await screen.findByText('Mano vizitai.')).toBeOnTheScreen();
     await waitFor(() => expect(fake.count('GET /visits')).toBe(visitLoads + 1));
     expect(fake.stored.attempt).toBeNull();
+  });
+});
+
+describe('a booking whose answer was lost, over the app’s own client access', () => {
+  const { ok, refused } = overTransport;
+  const gone = overTransport.lost;
+  const CONNECTION_TEXT = 'Nepavyko susisiekti su serveriu. Patikrinkite interneto ryšį.';
+
+  /** The wizard alone, over the real client request and the phone's own secure store. */
+  function renderReal(env = overTransport.clientOverTransport()) {
+    env.answer(MONTH, ok(MAY));
+    const onBooked = jest.fn();
+    const Booking = () => (
+      <env.Area>
+        <ClientBooking
+          service={catalogService()}
+          catalog={catalog()}
+          registerBack={() => () => undefined}
+          onExit={jest.fn()}
+          onBooked={onBooked}
+          onAbandoned={jest.fn()}
+        />
+      </env.Area>
+    );
+    const view = renderRoutes(
+      { booking: Booking },
+      { initialUrl: '/booking', services: env.services },
+    );
+    return { env, onBooked, view };
+  }
+
+  async function confirmTen() {
+    await press('Rinktis datą ir laiką');
+    await press('10:00');
+    await press('Tęsti su pasirinktu laiku');
+    fireEvent.changeText(screen.getByLabelText('Vardas'), 'Aistė');
+    fireEvent.changeText(screen.getByLabelText('Telefonas'), '+370 612 34567');
+    await press('Patvirtinti registraciją');
+  }
+
+  const expectUnknown = () => {
+    expect(screen.getByTestId('booking-uncertain')).toHaveTextContent(BOOKING_TEXTS.uncertain, {
+      exact: false,
+    });
+    expect(screen.getByText(CONNECTION_TEXT)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Patikrinti registracijos rezultatą' }),
+    ).toBeEnabled();
+  };
+
+  it.each<[string, overTransport.ClientStep]>([
+    ['is lost again', gone()],
+    ['meets a server error', { status: 503, body: '<html>' }],
+  ])(
+    'still says the visit may be booked when the re-check %s, until an answer books it',
+    async (_label, recheck) => {
+      const { env, onBooked } = renderReal();
+      env.answer('POST /book', gone(), recheck, ok(booked));
+      await confirmTen();
+      expectUnknown();
+
+      await press('Patikrinti registracijos rezultatą');
+      expect(screen.getByTestId('booking-uncertain')).toHaveTextContent(BOOKING_TEXTS.uncertain, {
+        exact: false,
+      });
+      expect(
+        screen.getByRole('button', { name: 'Patikrinti registracijos rezultatą' }),
+      ).toBeEnabled();
+
+      await press('Patikrinti registracijos rezultatą');
+      expect(onBooked).toHaveBeenCalledWith(booked.visits);
+      // Every press sent the first body under its request id.
+      const [sent, ...resent] = env.bodies('POST /book');
+      expect(resent).toEqual([sent, sent]);
+    },
+  );
+
+  it('comes back unknown from the secure store after the wizard is closed', async () => {
+    const env = overTransport.clientOverTransport();
+    const first = renderReal(env);
+    env.answer('POST /book', gone());
+    await confirmTen();
+    first.view.unmount();
+
+    renderReal(env);
+    expect(await screen.findByTestId('booking-uncertain')).toHaveTextContent(
+      BOOKING_TEXTS.uncertain,
+      { exact: false },
+    );
+    env.answer('POST /book', refused(409, 'slot_unavailable'));
+    await press('Patikrinti registracijos rezultatą');
+    expect(screen.queryByTestId('booking-uncertain')).toBeNull();
+    expect(
+      screen.getByText('Pasirinktas laikas nepasiekiamas. Pasirinkite kitą laiką.'),
+    ).toBeOnTheScreen();
+    const [sent, resent] = env.bodies('POST /book');
+    expect(resent).toEqual(sent);
   });
 });
 
