@@ -70,7 +70,9 @@ test('a client’s move whose answer and re-read were lost, confirmed again, end
   });
   await button(page, 'Patvirtinti naują laiką').click();
   await answerDialog(page, 'Perkelti vizitą?', 'Perkelti');
-  await expect(page.getByRole('alert')).toContainText('Nepavyko susisiekti su serveriu');
+  const line = page.getByRole('alert');
+  await expect(line).toContainText('Nepavyko susisiekti su serveriu');
+  await expect(line).toContainText('Pakeitimo baigtis dar neaiški');
   await clearFaults(request);
 
   // Confirmed again, the old version is refused; the visit read back shows the move made.
