@@ -7,7 +7,6 @@ import { Profiler, type ReactElement } from 'react';
 import { measureRenders } from 'reassure';
 
 import {
-  CalendarServiceSchema,
   calendarKeys,
   shiftDate,
   type CalendarBooking,
@@ -20,6 +19,7 @@ import { NewAppointmentScreen } from '@/scheduling';
 import { FakeAuthProvider, fakeAuth } from '../test/auth';
 import { ThemedTestProviders } from '../test/render';
 import { createTestServices } from '../test/services';
+import { calendarService } from './serviceFixture';
 
 jest.mock('expo-router', () => {
   const react = jest.requireActual<typeof import('react')>('react');
@@ -40,23 +40,7 @@ const ZONE = 'Europe/Vilnius';
 const NOW = Date.parse('2025-06-02T08:00:00+03:00');
 const FIRST_DAY = '2025-06-02';
 
-const service = CalendarServiceSchema.parse({
-  service: {
-    id: 'svc-1',
-    version: 'v1',
-    name: 'Klasikinis masažas',
-    duration_minutes: 60,
-    price_display: '45 €',
-    price_cents: 4500,
-    currency: 'EUR',
-    buffer_after_min: 0,
-    active: true,
-  },
-  home_enabled: true,
-  home_fee_cents: 1500,
-  course_enabled: false,
-  course_price_mode: 'per_session',
-});
+const service = calendarService({ version: 'v1', homeFeeCents: 1500 });
 
 const options: CalendarOptions = {
   timezone: ZONE,

@@ -25,6 +25,7 @@ import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '../
 import { FakeAuthProvider, fakeAuth } from '../test/auth';
 import { ThemedTestProviders } from '../test/render';
 import { createTestServices } from '../test/services';
+import { calendarServiceRecord } from './serviceFixture';
 
 let mockShown: (path: unknown) => void = () => undefined;
 jest.mock('expo-router', () => {
@@ -61,23 +62,7 @@ const BASE = 'https://api.example.lt/api/v4';
 const NOW = Date.parse('2025-06-02T08:00:00+03:00');
 const START = '2025-06-02T10:00:00+03:00';
 
-const service = {
-  service: {
-    id: 'svc-1',
-    version: 'v1',
-    name: 'Klasikinis masažas',
-    duration_minutes: 60,
-    price_display: '45 €',
-    price_cents: 4500,
-    currency: 'EUR',
-    buffer_after_min: 0,
-    active: true,
-  },
-  home_enabled: false,
-  home_fee_cents: 0,
-  course_enabled: false,
-  course_price_mode: 'per_session',
-};
+const service = calendarServiceRecord({ version: 'v1' });
 
 const visit = {
   id: 'apt-1',

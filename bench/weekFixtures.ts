@@ -1,15 +1,15 @@
 // Deterministic calendar weeks for the benchmarks: a realistic week of a busy practice and a
 // stress week far beyond it.
 import {
-  CalendarServiceSchema,
   resolveLocal,
   shiftDate,
   type Appointment,
   type Calendar,
   type CalendarBlock,
-  type CalendarService,
   type StaffSlots,
 } from '@/core';
+
+import { calendarService } from './serviceFixture';
 
 export const ZONE = 'Europe/Vilnius';
 export const MONDAY = '2025-06-02';
@@ -26,23 +26,7 @@ function instant(date: string, minute: number) {
   return only;
 }
 
-export const service: CalendarService = CalendarServiceSchema.parse({
-  service: {
-    id: 'svc-1',
-    version: 'sv1',
-    name: 'Klasikinis masažas',
-    duration_minutes: 60,
-    price_display: '45 €',
-    price_cents: 4500,
-    currency: 'EUR',
-    buffer_after_min: 0,
-    active: true,
-  },
-  home_enabled: false,
-  home_fee_cents: 0,
-  course_enabled: false,
-  course_price_mode: 'per_session',
-});
+export const service = calendarService({ version: 'sv1' });
 
 function appointment(id: number, date: string, start: number, length: number): Appointment {
   return {
