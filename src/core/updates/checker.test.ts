@@ -32,6 +32,21 @@ describe('update checker', () => {
     await expect(run()).resolves.toBe('current');
   });
 
+  it.each([
+    ['set back by a day', -86_400_000],
+    ['set back by a minute', -60_000],
+  ])('does not wait out a clock %s after a start', async (_name, back) => {
+    const { run, check, at } = setup();
+    at(1_000_000_000);
+    await expect(run()).resolves.toBe('current');
+    at(1_000_000_000 + back);
+    await expect(run()).resolves.toBe('current');
+    // The new start is the one measured from.
+    at(1_000_000_000 + back + 599_999);
+    await expect(run()).resolves.toBe('throttled');
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
   it('answers "busy" during a run without moving the last start', async () => {
     let answer: (value: UpdateCheckAnswer) => void = () => undefined;
     let now = 0;

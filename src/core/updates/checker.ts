@@ -22,8 +22,11 @@ export function createUpdateChecker(
   return async function runUpdateCheck(): Promise<UpdateCheckOutcome> {
     if (running) return 'busy';
     const at = now();
-    // Measured from the last start whatever its outcome, so a failing service is not hammered.
-    if (lastStart !== null && at - lastStart < minIntervalMs) return 'throttled';
+    // Measured from the last start whatever its outcome, so a failing service is not hammered. A
+    // negative span means the phone's clock was set back: the pause is over, or it would last as
+    // long as the clock was moved.
+    const since = lastStart === null ? null : at - lastStart;
+    if (since !== null && since >= 0 && since < minIntervalMs) return 'throttled';
     running = true;
     lastStart = at;
     try {

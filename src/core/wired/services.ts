@@ -217,7 +217,7 @@ export function createAppServices(platform: AppPlatform): AppServices {
     pendingBooking: createPendingBookingStore(store),
     guide: createStaffGuideStore(store),
     clientGuide: createClientGuideStore(store),
-    updates: { service: platform.updates, runCheck: createUpdateChecker(platform.updates) },
+    updates: { service: platform.updates, runCheck: createUpdateChecker(platform.updates, platform.now) },
     phone: platform.phone,
   };
 }
