@@ -1,13 +1,13 @@
 import { Stack } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import type { NotificationPreferences, StaffPushResult } from '@/core';
 import type { AppServices } from '@/core/wired';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { renderRoutes } from '@test/render';
 
-import { reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const prefs = (over: Partial<NotificationPreferences> = {}): NotificationPreferences => ({
@@ -70,8 +70,18 @@ describe('NotificationsScreen', () => {
     const { env } = open({
       'GET /notifications': (call) =>
         call.query.cursor === undefined
-          ? reply({ items: [note('a'), note('b', true)], next_cursor: 'c1', has_more: true, request_id: 'r' })
-          : reply({ items: [note('b', true), note('c')], next_cursor: 'c1', has_more: true, request_id: 'r' }),
+          ? reply({
+              items: [note('a'), note('b', true)],
+              next_cursor: 'c1',
+              has_more: true,
+              request_id: 'r',
+            })
+          : reply({
+              items: [note('b', true), note('c')],
+              next_cursor: 'c1',
+              has_more: true,
+              request_id: 'r',
+            }),
       'GET /notifications/preferences': () => reply(prefs()),
     });
     expect(await screen.findByText('● Pranešimas a')).toBeOnTheScreen();
@@ -88,7 +98,8 @@ describe('NotificationsScreen', () => {
 
   it('saves the quiet hours the clocks show, at the loaded version', async () => {
     const { env } = open({
-      'GET /notifications': () => reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
+      'GET /notifications': () =>
+        reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
       'GET /notifications/preferences': () => reply(prefs()),
       'PUT /notifications/preferences': (call) =>
         reply({ ...prefs(), ...(call.body as object), version: 'v2' }),
@@ -178,4 +189,91 @@ describe('NotificationsScreen', () => {
       expect(env.calls('GET', '/notifications/preferences').length).toBeGreaterThan(1),
     );
   });
+});
+
+describe('preferences changed elsewhere', () => {
+  const empty = () => reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' });
+
+  // The editor opens on v1; another device then turns e-mail off and quiet hours off (v2).
+  async function refusedAsStale() {
+    let stored = prefs({ quiet_hours_start: '21:00', quiet_hours_end: '07:00' });
+    const { env } = open({
+      'GET /notifications': empty,
+      'GET /notifications/preferences': () => reply(stored),
+      'PUT /notifications/preferences': (call) => {
+        const { expected_version, ...body } = call.body as Record<string, unknown>;
+        if (expected_version !== stored.version) return refusal(409, 'version_conflict');
+        stored = { ...stored, ...body, version: `v${Number(stored.version.slice(1)) + 1}` };
+        return reply(stored);
+      },
+    });
+    fireEvent(await screen.findByLabelText('Pranešimai telefone'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Atsarginiai el. laiškai'), 'valueChange', false);
+    stored = { ...stored, email_enabled: true, quiet_hours_enabled: false, version: 'v2' };
+    fireEvent.press(screen.getByText('Išsaugoti nustatymus'));
+    expect(await screen.findByText('Nustatymai pakeisti kitur')).toBeOnTheScreen();
+    return { env, stored: () => stored };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the working copy, reads the server’s record and shows it', async () => {
+    const { env } = await refusedAsStale();
+    expect(screen.getByText('Nepavyko išsaugoti')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Atsarginiai el. laiškai').props.accessibilityState).toMatchObject(
+      { checked: false },
+    );
+    expect(screen.getByText('Atsarginiai el. laiškai: Įjungta')).toBeOnTheScreen();
+    expect(screen.getByText('Ramybės laikas: Išjungtas')).toBeOnTheScreen();
+    expect(screen.getByText('21:00')).toBeOnTheScreen();
+    expect(env.calls('GET', '/notifications/preferences')).toHaveLength(2);
+    expect(env.calls('PUT', '/notifications/preferences')).toHaveLength(1);
+  });
+
+  it('shows the server’s record in the editor when that is taken, sending nothing', async () => {
+    const { env } = await refusedAsStale();
+    fireEvent.press(screen.getByText('Imti išsaugotus nustatymus'));
+    // A fresh editor on the record read: no failure left, and the server's switches.
+    await waitFor(() => expect(screen.queryByText('Nepavyko išsaugoti')).toBeNull());
+    expect(screen.queryByText('Nustatymai pakeisti kitur')).toBeNull();
+    expect(screen.queryByText('21:00')).toBeNull();
+    expect(screen.getByLabelText('Atsarginiai el. laiškai').props.accessibilityState).toMatchObject(
+      { checked: true },
+    );
+    expect(env.calls('PUT', '/notifications/preferences')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the panel’s button', 'Išsaugoti mano nustatymus'],
+    ['the save button', 'Išsaugoti nustatymus'],
+  ])(
+    'saves the copy over the new version once, after the confirmation, from %s',
+    async (_from, button) => {
+      const { env, stored } = await refusedAsStale();
+      jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+        buttons?.find((b) => b.text === 'Atšaukti')?.onPress?.();
+      });
+      fireEvent.press(screen.getByText(button));
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+      expect(env.calls('PUT', '/notifications/preferences')).toHaveLength(1);
+      jest.restoreAllMocks();
+
+      const asked = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+        buttons?.find((b) => b.text === 'Išsaugoti mano')?.onPress?.();
+      });
+      fireEvent.press(screen.getByText(button));
+      await waitFor(() => expect(stored().version).toBe('v3'));
+      expect(asked.mock.calls[0]?.[0]).toBe('Išsaugoti jūsų nustatymus?');
+      const puts = env.calls('PUT', '/notifications/preferences');
+      expect(puts).toHaveLength(2);
+      expect(puts[1]?.body).toMatchObject({
+        email_enabled: false,
+        quiet_hours_enabled: true,
+        quiet_hours_start: '21:00',
+        expected_version: 'v2',
+      });
+      expect(puts[1]?.key).not.toBe(puts[0]?.key);
+      await waitFor(() => expect(screen.queryByText('Nustatymai pakeisti kitur')).toBeNull());
+    },
+  );
 });

@@ -1,6 +1,7 @@
-// Phone push, e-mail backup and quiet hours, edited on a working copy of the loaded record.
+// Phone push, e-mail backup and quiet hours, edited on a working copy of the loaded record. A
+// save refused as stale keeps the copy and offers the server's record or a save over it.
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -10,9 +11,11 @@ import {
   type NotificationPreferences,
 } from '@/core';
 import { useAppServices } from '@/core/wired';
-import { Card, ClockField, ErrorState, PrimaryButton, spacing, Text, Switch } from '@/ui';
+import { Card, ClockField, confirm, ErrorState, PrimaryButton, spacing, Text, Switch } from '@/ui';
 
+import { ChangedElsewhere, isVersionConflict } from '../conflict/ChangedElsewhere';
 import {
+  preferenceValues,
   PushSaveError,
   QUIET_END,
   QUIET_START,
@@ -58,6 +61,15 @@ export function PreferencesEditor({ initial }: { initial: NotificationPreference
   const { mobileApi, push } = useAppServices();
   const queryClient = useQueryClient();
   const [draft, setDraft] = useState(initial);
+  // The server's record after a refusal as stale; null inside when it could not be read.
+  const [stale, setStale] = useState<{ current: NotificationPreferences | null } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const save = useKeptWrite<NotificationPreferences, NotificationPreferences>({
     send: (record, key) =>
       savePreferences(
@@ -75,10 +87,57 @@ export function PreferencesEditor({ initial }: { initial: NotificationPreference
     keyPrefix: 'notification-preferences-',
     isUncertain: (error) => !(error instanceof PushSaveError) && isUncertainWrite(error),
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.preferences }),
+    // Not through the cache: a new version there would show a fresh editor and drop the copy.
+    onFailed: (error) => {
+      if (!isVersionConflict(error)) return;
+      void mobileApi.notifications
+        .preferences()
+        .catch(() => null)
+        .then((current) => {
+          if (mounted.current) setStale({ current });
+        });
+    },
   });
   const locked = save.locked;
   const change = (next: Partial<NotificationPreferences>) =>
     setDraft((current) => ({ ...current, ...next }));
+
+  // The cache takes the record read, so the editor is shown anew on it; the copy is replaced
+  // here too for a record that kept the loaded version.
+  const takeCurrent = (current: NotificationPreferences | null) => {
+    setStale(null);
+    if (current === null) {
+      void queryClient.invalidateQueries({ queryKey: notificationKeys.preferences });
+      return;
+    }
+    setDraft(current);
+    queryClient.setQueryData(notificationKeys.preferences, current);
+  };
+
+  // The copy goes over the version read, once the person agrees; a retry keeps that version.
+  const saveOver = async (current: NotificationPreferences) => {
+    if (save.isInFlight()) return;
+    const yes = await confirm({
+      title: 'Išsaugoti jūsų nustatymus?',
+      message: 'Kitur išsaugoti pranešimų nustatymai bus pakeisti tais, kuriuos pasirinkote čia.',
+      cancelText: 'Atšaukti',
+      confirmText: 'Išsaugoti mano',
+      destructive: true,
+    }).catch(() => false);
+    if (!yes || !mounted.current) return;
+    const copy = { ...draft, version: current.version };
+    setStale(null);
+    setDraft(copy);
+    await save.submit(copy);
+  };
+
+  const press = () => {
+    if (save.uncertain) return void save.retry();
+    if (stale?.current) return void saveOver(stale.current);
+    setStale(null);
+    void save.submit(draft);
+  };
+  const current = stale?.current ?? null;
 
   return (
     <Card style={styles.card}>
@@ -127,10 +186,23 @@ export function PreferencesEditor({ initial }: { initial: NotificationPreference
       {save.error && !(save.error instanceof PushSaveError) ? (
         <ErrorState error={save.error} kind="save" />
       ) : null}
+      {stale ? (
+        <ChangedElsewhere
+          title="Nustatymai pakeisti kitur"
+          message="Kol redagavote, pranešimų nustatymai buvo pakeisti kitame įrenginyje. Jūsų pasirinkimai liko formoje."
+          values={current ? preferenceValues(current) : []}
+          takeLabel="Imti išsaugotus nustatymus"
+          onTake={() => takeCurrent(current)}
+          keepLabel="Išsaugoti mano nustatymus"
+          onKeep={current ? () => void saveOver(current) : undefined}
+          disabled={save.saving}
+          testID="preferences-changed-elsewhere"
+        />
+      ) : null}
       <PrimaryButton
         label={save.saving ? 'Saugoma…' : 'Išsaugoti nustatymus'}
         disabled={save.saving}
-        onPress={() => void (save.uncertain ? save.retry() : save.submit(draft))}
+        onPress={press}
       />
     </Card>
   );

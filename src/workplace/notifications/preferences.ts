@@ -28,6 +28,23 @@ export function shownPreferences(draft: NotificationPreferences): NotificationPr
   return draft.quiet_hours_enabled ? withQuietHours(draft, true) : draft;
 }
 
+const onOff = (on: boolean) => (on ? 'Įjungta' : 'Išjungta');
+
+/** The record as the editor's labels read it, for showing what the server holds. */
+export function preferenceValues(record: NotificationPreferences) {
+  const shown = shownPreferences(record);
+  return [
+    { label: 'Pranešimai telefone', value: onOff(shown.push_enabled) },
+    { label: 'Atsarginiai el. laiškai', value: onOff(shown.email_enabled) },
+    {
+      label: 'Ramybės laikas',
+      value: shown.quiet_hours_enabled
+        ? `${shown.quiet_hours_start ?? QUIET_START}–${shown.quiet_hours_end ?? QUIET_END}`
+        : 'Išjungtas',
+    },
+  ];
+}
+
 /** A save that stopped because the phone was not registered for push; worded by its result. */
 export class PushSaveError extends Error {
   constructor(readonly result: StaffPushResult) {

@@ -8,6 +8,7 @@ import {
   serviceKeys,
   useKeptWrite,
   type MobileApi,
+  type Page,
   type PhotoFile,
   type Service,
   type ServiceRequest,
@@ -79,7 +80,28 @@ export function ServiceCard({
   const [editing, setEditing] = useState(false);
   const [photoFailure, setPhotoFailure] = useState<unknown>(null);
   const [picking, setPicking] = useState(false);
+  // Taking the server's record after a refusal as stale shows the editor anew even when the
+  // record read keeps the identity the editor already had.
+  const [reloads, setReloads] = useState(0);
   const refresh = () => queryClient.invalidateQueries({ queryKey: serviceKeys.all });
+
+  const readCurrent = async () =>
+    (await api.list({ limit: 100 })).items.find((s) => s.id === service.id) ?? null;
+
+  // Only this service's row is replaced: the editor is shown anew on the record just read,
+  // without a second request.
+  const takeCurrent = async (current: Service | null) => {
+    if (current) {
+      queryClient.setQueryData<Page<Service>>(
+        serviceKeys.all,
+        (page) =>
+          page && { ...page, items: page.items.map((s) => (s.id === current.id ? current : s)) },
+      );
+    } else {
+      await refresh().catch(() => undefined);
+    }
+    setReloads((n) => n + 1);
+  };
 
   const toggle = useKeptWrite<SwitchBody, Service>({
     send: (body, key) => api.update(service.id, body, key),
@@ -248,7 +270,7 @@ export function ServiceCard({
         ) : null}
         {editing ? (
           <ServiceEditor
-            key={editorIdentity(service)}
+            key={`${editorIdentity(service)}:${reloads}`}
             service={service}
             depositControlsEnabled={service.deposit_controls_enabled}
             homeVisitsAllowed={homeVisitsAllowed}
@@ -257,10 +279,13 @@ export function ServiceCard({
             }
             keyPrefix="service-edit-"
             uuid={uuid}
-            onSubmit={async (body: ServiceRequest, key) => {
-              await api.update(service.id, { ...body, expected_version: service.version }, key);
+            onSubmit={async (body: ServiceRequest, key, overVersion) => {
+              const expected_version = overVersion ?? service.version;
+              await api.update(service.id, { ...body, expected_version }, key);
               await refresh();
             }}
+            readCurrent={readCurrent}
+            onTakeCurrent={(current) => void takeCurrent(current)}
           />
         ) : null}
       </Card>

@@ -1,6 +1,7 @@
 // The service form: every number kept as typed until the save, which builds the body once and
-// sends it through the kept write, so a retry of an unchanged body goes under the same key.
-import { useRef, useState } from 'react';
+// sends it through the kept write, so a retry of an unchanged body goes under the same key. A
+// save refused as stale keeps the typed entries and offers the server's record or a save over it.
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKeptWrite, type Service, type ServiceRequest } from '@/core';
@@ -16,49 +17,38 @@ import {
   Text,
 } from '@/ui';
 
+import { ChangedElsewhere, isVersionConflict } from '../conflict/ChangedElsewhere';
 import { saveErrorText } from './catalogue';
-import {
-  buildPayload,
-  draftFromService,
-  newServiceDraft,
-  type BookingMode,
-  type CoursePriceMode,
-  type DepositKind,
-  type DepositPolicy,
-  type ServiceDraft,
-} from './draft';
+import { buildPayload, draftFromService, newServiceDraft, type ServiceDraft } from './draft';
+import { BOOKING_MODES, changedElsewhere, KINDS, POLICIES, PRICE_MODES } from './fields';
 import { ChoiceRow, ToggleRow } from './rows';
+
+/** The body and the server version it is saved over, when the person chose to. */
+type SaveBody = { request: ServiceRequest; over: string | null };
 
 export type ServiceEditorProps = {
   service?: Service;
   depositControlsEnabled: boolean;
   homeVisitsAllowed: boolean;
   submitLabel: string;
-  /** Sends the body under the kept key; resolves once the list is fresh, rejects on failure. */
-  onSubmit: (body: ServiceRequest, idempotencyKey: string) => Promise<unknown>;
+  /**
+   * Sends the body under the kept key, over `overVersion` when the person chose to save over the
+   * server's newer record; resolves once the list is fresh, rejects on failure.
+   */
+  onSubmit: (
+    body: ServiceRequest,
+    idempotencyKey: string,
+    overVersion?: string,
+  ) => Promise<unknown>;
+  /** For a stored service: reads it as the server holds it now; null when it is not listed. */
+  readCurrent?: () => Promise<Service | null>;
+  /** Shows the form anew on the server's record (null: not read, so read the list again). */
+  onTakeCurrent?: (current: Service | null) => void;
   /** The key's prefix naming the write ("service-create-", "service-edit-"). */
   keyPrefix: string;
   uuid?: () => string;
   testID?: string;
 };
-
-const BOOKING_MODES: readonly { value: BookingMode; label: string }[] = [
-  { value: 'single', label: 'Vienkartinis vizitas' },
-  { value: 'course', label: 'Procedūrų kursas / paketas' },
-];
-const PRICE_MODES: readonly { value: CoursePriceMode; label: string }[] = [
-  { value: 'per_session', label: 'Už 1 procedūrą' },
-  { value: 'package_total', label: 'Už visą kursą' },
-];
-const POLICIES: readonly { value: DepositPolicy; label: string }[] = [
-  { value: 'none', label: 'Nereikia' },
-  { value: 'always', label: 'Visada' },
-  { value: 'risk', label: 'Tik rizikingiems' },
-];
-const KINDS: readonly { value: DepositKind; label: string }[] = [
-  { value: 'fixed', label: 'Fiksuota suma (€)' },
-  { value: 'percent', label: 'Procentas (%)' },
-];
 
 export function ServiceEditor({
   service,
@@ -66,6 +56,8 @@ export function ServiceEditor({
   homeVisitsAllowed,
   submitLabel,
   onSubmit,
+  readCurrent,
+  onTakeCurrent,
   keyPrefix,
   uuid,
   testID,
@@ -75,9 +67,20 @@ export function ServiceEditor({
   );
   const [more, setMore] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const stored = useRef(service).current;
-  const save = useKeptWrite<ServiceRequest, unknown>({
-    send: (body, key) => onSubmit(body, key),
+  const [stored] = useState(service);
+  // The server's record after a refusal as stale (null: it could not be read), and the version
+  // the person agreed to save over; both outlive a failed try, so a retry keeps its key.
+  const [stale, setStale] = useState<{ current: Service | null } | null>(null);
+  const [over, setOver] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const save = useKeptWrite<SaveBody, unknown>({
+    send: ({ request, over: version }, key) => onSubmit(request, key, version ?? undefined),
     keyPrefix,
     uuid,
   });
@@ -87,14 +90,15 @@ export function ServiceEditor({
     (value: ServiceDraft[K]) =>
       setDraft((current) => ({ ...current, [key]: value }));
 
-  const submit = async () => {
+  const submit = async (version = over) => {
     setMessage(null);
     const built = buildPayload(draft, { homeVisitsAllowed, depositControlsEnabled, stored });
     if (!built.ok) {
       setMessage(built.message);
       return;
     }
-    let outcome = await save.submit(built.body);
+    const body: SaveBody = { request: built.body, over: version };
+    let outcome = await save.submit(body);
     if (outcome.status === 'blocked') {
       // The last save may have gone through: a changed body goes out only when asked to.
       const anew = await confirm({
@@ -105,12 +109,43 @@ export function ServiceEditor({
       }).catch(() => false);
       if (!anew) return;
       save.abandon();
-      outcome = await save.submit(built.body);
+      outcome = await save.submit(body);
     }
-    if (outcome.status === 'failed')
-      setMessage(saveErrorText(outcome.error) || 'Nepavyko išsaugoti.');
+    if (outcome.status !== 'failed') return;
+    setMessage(saveErrorText(outcome.error) || 'Nepavyko išsaugoti.');
+    if (readCurrent && isVersionConflict(outcome.error)) {
+      const current = await readCurrent().catch(() => null);
+      if (mounted.current) setStale({ current });
+    }
   };
 
+  const saveOver = async (current: Service) => {
+    if (save.isInFlight()) return;
+    const yes = await confirm({
+      title: 'Išsaugoti jūsų duomenis?',
+      message: 'Kitur išsaugoti šios paslaugos duomenys bus pakeisti tais, kuriuos įvedėte čia.',
+      cancelText: 'Atšaukti',
+      confirmText: 'Išsaugoti mano',
+      destructive: true,
+    }).catch(() => false);
+    if (!yes || !mounted.current) return;
+    setStale(null);
+    setOver(current.version);
+    await submit(current.version);
+  };
+
+  // While the server's newer record is known, a save goes over it only once the person agrees.
+  const press = () => {
+    if (save.isInFlight()) return;
+    if (stale?.current) {
+      void saveOver(stale.current);
+      return;
+    }
+    setStale(null);
+    void submit();
+  };
+
+  const current = stale?.current ?? null;
   const course = draft.bookingMode === 'course';
   const percent = draft.depositKind === 'percent';
 
@@ -305,10 +340,23 @@ export function ServiceEditor({
             {message}
           </Text>
         ) : null}
+        {stale && onTakeCurrent ? (
+          <ChangedElsewhere
+            title="Paslauga pakeista kitur"
+            message="Kol redagavote, ši paslauga buvo pakeista kitame įrenginyje arba svetainėje. Jūsų įvesti duomenys liko formoje."
+            values={current && stored ? changedElsewhere(stored, current) : []}
+            takeLabel="Imti išsaugotus duomenis"
+            onTake={() => onTakeCurrent(current)}
+            keepLabel="Išsaugoti mano duomenis"
+            onKeep={current ? () => void saveOver(current) : undefined}
+            disabled={save.saving}
+            testID="service-changed-elsewhere"
+          />
+        ) : null}
         <PrimaryButton
           label={save.saving ? 'Saugoma…' : submitLabel}
           disabled={save.saving}
-          onPress={() => void submit()}
+          onPress={press}
         />
       </View>
     </Card>

@@ -6,7 +6,7 @@ import type { AppServices } from '@/core/wired';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { renderRoutes } from '@test/render';
 
-import { reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
 import type { PickedFile } from './catalogue';
 import type { PhotoSource } from './ServiceCard';
 import { ServicesScreen } from './ServicesScreen';
@@ -400,5 +400,84 @@ describe('the photo', () => {
     expect(await screen.findByText('Keisti nuotrauką')).toBeOnTheScreen();
     const upload = env.calls('POST', '/services/s1/photo')[0];
     expect(upload?.key).toMatch(/^service-photo-/);
+  });
+});
+
+describe('editing a service changed elsewhere', () => {
+  // The server holds version 1 while the editor opens; then another device saves version 2.
+  function changedWhileEditing() {
+    let stored = service('s1', { auto_publish_changes: true });
+    const env = open({
+      'GET /services': () => reply(page([stored])),
+      'PATCH /services/s1': (call) => {
+        const { expected_version, ...body } = call.body as Record<string, unknown>;
+        if (expected_version !== stored.version) return refusal(409, 'version_conflict');
+        stored = { ...stored, ...body, version: String(Number(stored.version) + 1) };
+        return reply(stored);
+      },
+    }).env;
+    const elsewhere = () => {
+      stored = { ...stored, name: 'Kitur pakeista', price_cents: 5500, version: '2' };
+    };
+    return { env, elsewhere, stored: () => stored };
+  }
+
+  async function refusedAsStale() {
+    const server = changedWhileEditing();
+    fireEvent.press(await screen.findByText('Redaguoti'));
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Mano pavadinimas');
+    server.elsewhere();
+    fireEvent.press(screen.getByText('Išsaugoti pakeitimus'));
+    expect(await screen.findByText('Paslauga pakeista kitur')).toBeOnTheScreen();
+    return server;
+  }
+
+  it('keeps what was typed, reads the server’s record and shows what changed there', async () => {
+    const { env } = await refusedAsStale();
+    expect(screen.getByText('Server says no.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pavadinimas').props.value).toBe('Mano pavadinimas');
+    expect(screen.getByText('Pavadinimas: Kitur pakeista')).toBeOnTheScreen();
+    expect(screen.getByText('Kaina, €: 55,00')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Trukmė, min.:/)).toBeNull();
+    expect(env.calls('GET', '/services')).toHaveLength(2);
+    expect(env.calls('PATCH', '/services/s1')).toHaveLength(1);
+  });
+
+  it('shows the form anew on the server’s record when that is taken, sending nothing', async () => {
+    const { env } = await refusedAsStale();
+    fireEvent.press(screen.getByText('Imti išsaugotus duomenis'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Pavadinimas').props.value).toBe('Kitur pakeista'),
+    );
+    expect(screen.getByLabelText('Kaina, €').props.value).toBe('55,00');
+    expect(screen.queryByText('Paslauga pakeista kitur')).toBeNull();
+    expect(screen.getByText('Kitur pakeista')).toBeOnTheScreen();
+    expect(env.calls('PATCH', '/services/s1')).toHaveLength(1);
+    expect(env.calls('GET', '/services')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the panel’s button', 'Išsaugoti mano duomenis'],
+    ['the save button', 'Išsaugoti pakeitimus'],
+  ])('saves over the new version once, after the confirmation, from %s', async (_from, button) => {
+    const { env, stored } = await refusedAsStale();
+    answerDialog('Atšaukti');
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(env.calls('PATCH', '/services/s1')).toHaveLength(1);
+    jest.restoreAllMocks();
+
+    const asked = answerDialog('Išsaugoti mano');
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(stored().name).toBe('Mano pavadinimas'));
+    expect(asked.mock.calls[0]?.[0]).toBe('Išsaugoti jūsų duomenis?');
+    const [stale, over] = env.calls('PATCH', '/services/s1');
+    expect(env.calls('PATCH', '/services/s1')).toHaveLength(2);
+    expect(over?.body).toMatchObject({ name: 'Mano pavadinimas', expected_version: '2' });
+    expect(over?.key).not.toBe(stale?.key);
+    await waitFor(() => expect(screen.queryByText('Paslauga pakeista kitur')).toBeNull());
+    // The list read again after the save shows the form anew on the saved record.
+    expect(screen.getByLabelText('Pavadinimas').props.value).toBe('Mano pavadinimas');
+    expect(stored().price_cents).toBe(4500);
   });
 });
