@@ -154,6 +154,36 @@ describe('identical polls', () => {
   });
 });
 
+describe('the visit lists as time passes', () => {
+  // The visit of the fixture runs 07:00 to 08:00 UTC on 6 May 2030; the poll's content never changes.
+  it.each([
+    ['ends while the area is open', '2030-05-06T07:30:00Z', '2030-05-06T08:00:00Z', 'history'],
+    [
+      'is current again once the clock is set back',
+      '2030-05-06T09:00:00Z',
+      '2030-05-06T07:59:00Z',
+      'upcoming',
+    ],
+  ])('a visit that %s moves on the next poll', async (_name, from, to, after) => {
+    const fake = fakeClientServices();
+    let clock = Date.parse(from);
+    fake.services.now = () => clock;
+    renderClient(fake);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Mano vizitai' }));
+    const card = { name: /Klasikinis nugaros masažas/ };
+    const inUpcoming = () => screen.queryAllByRole('button', card).length > 0;
+    expect(await screen.findByText('Mano vizitai.')).toBeOnTheScreen();
+    expect(inUpcoming()).toBe(after === 'history');
+
+    clock = Date.parse(to);
+    await act(async () => fake.tick());
+    await settle();
+    expect(inUpcoming()).toBe(after === 'upcoming');
+    fireEvent.press(screen.getByRole('tab', { name: 'Istorija / atšaukti' }));
+    expect(screen.queryAllByRole('button', card).length > 0).toBe(after === 'history');
+  });
+});
+
 describe('QR entry', () => {
   it.each([
     ['a service no longer offered', '/client?entry=qr&serviceId=9', CLIENT_TEXTS.qrNotOffered],

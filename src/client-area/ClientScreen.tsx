@@ -21,7 +21,7 @@ import {
 } from '@/ui';
 
 import { ClientAreaProvider } from './context';
-import { shownDetailVisit, upcomingVisits, useContentState, visitHistory } from './lists';
+import { shownDetailVisit, useContentState, useUpcomingVisits, visitHistory } from './lists';
 import { createLoadCoordinator, type LoadCoordinator } from './loads';
 import { isAppointmentId, isQrServiceId, noticeReadPath, paramText, visitPath } from './params';
 import { createPremiumStyles } from './premiumStyles';
@@ -122,6 +122,9 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
   const [afterBooking, setAfterBooking] = useState(false);
   const [busy, setBusy] = useState(false);
   const [guideVisible, setGuideVisible] = useState(false);
+  // Re-derived when the overview's content changes or a visit ends, so an identical poll keeps the
+  // lists' identity.
+  const { upcoming, check: checkUpcoming } = useUpcomingVisits(overview, services.now);
 
   const open = useRef(true);
   const loads = useRef<LoadCoordinator>(createLoadCoordinator());
@@ -332,12 +335,17 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
       },
       () => undefined,
     );
-    const stopForeground = services.events.onForeground(() => void refresh(true));
+    const stopForeground = services.events.onForeground(() => {
+      checkUpcoming();
+      void refresh(true);
+    });
     const stopNotifications = services.events.onNotification((data) => {
       if (isClientAudience(data)) void refresh(true);
     });
     const poll = services.intervals.setInterval(() => {
-      if (services.events.isForeground()) void refresh(true);
+      if (!services.events.isForeground()) return;
+      checkUpcoming();
+      void refresh(true);
     }, CLIENT_POLL_MS);
     return () => {
       cancelled = true;
@@ -345,7 +353,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
       stopNotifications();
       services.intervals.clearInterval(poll);
     };
-  }, [revealed, services, refresh]);
+  }, [revealed, services, refresh, checkUpcoming]);
 
   // The guide opens by itself until it was finished or left once on this phone.
   const guideRead = useRef(false);
@@ -532,8 +540,6 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
     };
   }, [renewKey, services, refresh]);
 
-  // Re-derived when the overview's content changes, so an identical poll keeps the lists' identity.
-  const upcoming = useMemo(() => upcomingVisits(overview, services.now()), [overview, services]);
   const history = useMemo(() => visitHistory(overview, upcoming), [overview, upcoming]);
   const shownVisit = shownDetailVisit(overview, detailVisit);
   const zone = catalog?.business.timezone ?? DEFAULT_ZONE;

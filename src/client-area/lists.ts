@@ -1,5 +1,5 @@
 // The visit lists and the content check the client screen keeps its data with.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { canonicalJson } from '@/core';
 
@@ -13,6 +13,34 @@ export function upcomingVisits(overview: ClientVisitsOverview | null, now: numbe
   return overview.visits
     .filter((v) => UPCOMING_STATUSES.has(v.status) && Date.parse(v.ends_at) > now)
     .sort((a, b) => Date.parse(a.starts_at) - Date.parse(b.starts_at));
+}
+
+const idsOf = (visits: readonly ClientVisit[]) => visits.map((v) => String(v.id)).join('\n');
+
+/**
+ * The upcoming visits, split at a moment that moves only when the split would change: a visit
+ * that ends while the screen is open (or one a clock set back makes current again) moves without
+ * waiting for the overview to change, and an unchanged poll keeps the list's identity. `check`
+ * looks again at the present; the screen calls it on its poll and on return to the foreground.
+ */
+export function useUpcomingVisits(
+  overview: ClientVisitsOverview | null,
+  now: () => number,
+): { upcoming: ClientVisit[]; check: () => void } {
+  const [splitAt, setSplitAt] = useState(now);
+  const upcoming = useMemo(() => upcomingVisits(overview, splitAt), [overview, splitAt]);
+  const latest = useRef({ overview, upcoming, now });
+  useLayoutEffect(() => {
+    latest.current = { overview, upcoming, now };
+  });
+  const check = useCallback(() => {
+    const { overview: shown, upcoming: split, now: clock } = latest.current;
+    const moment = clock();
+    if (idsOf(upcomingVisits(shown, moment)) !== idsOf(split)) setSplitAt(moment);
+  }, []);
+  // A new overview is split at the present before it is painted, not at the last moment kept.
+  useLayoutEffect(check, [overview, check]);
+  return { upcoming, check };
 }
 
 /** Every other visit, in server order. */
