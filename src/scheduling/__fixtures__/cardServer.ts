@@ -128,6 +128,8 @@ export function cardServer(
   const calls: Call[] = [];
   /** The reads asked for, by name. */
   const reads: string[] = [];
+  /** The ids the card was read under. */
+  const detailIds: string[] = [];
   const replies = new Map<string, unknown>();
   const planned = new Map<WriteOp, Planned[]>();
   const held = new Map<WriteOp, () => Promise<void>>();
@@ -164,6 +166,7 @@ export function cardServer(
   const mobileApi = {
     clients: {
       detail: async (id: string) => {
+        detailIds.push(id);
         if (detailFailure !== null) {
           const error = detailFailure;
           detailFailure = null;
@@ -284,6 +287,7 @@ export function cardServer(
     db,
     calls,
     reads,
+    detailIds,
     writes: (op: WriteOp) => calls.filter((c) => c.op === op),
     /** The next `op` fails with `error`; `applied` makes it land on the server first. */
     failNext(op: WriteOp, error: unknown, applied = false) {

@@ -16,6 +16,7 @@ import {
 import { renderOver } from '../__fixtures__/renderCard';
 import { ClientDetailScreen } from './ClientDetailScreen';
 
+let mockParams: Record<string, unknown> = { id: 'c1' };
 type Options = { headerLeft?: () => { props: { onPress: () => void } } };
 const mockRouter = {
   push: jest.fn(),
@@ -35,7 +36,7 @@ jest.mock('expo-router', () => {
       return mockRouter;
     },
     useRouter: () => mockRouter,
-    useLocalSearchParams: () => ({ id: 'c1' }),
+    useLocalSearchParams: () => mockParams,
     useNavigation: () => mockNavigation,
     useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]),
   };
@@ -46,6 +47,7 @@ const NOW = () => Date.parse('2027-01-10T10:00:00Z');
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  mockParams = { id: 'c1' };
   jest.clearAllMocks();
 });
 afterEach(() => alert.mockRestore());
@@ -67,6 +69,24 @@ const openNotes = () => fireEvent.press(screen.getByRole('button', { name: 'Vidi
 const pressBack = () => act(() => mockNavigation.options.headerLeft?.().props.onPress());
 
 describe('ClientDetailScreen', () => {
+  it.each([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['an id given twice', ['c1', 'c2']],
+    ['a dot segment', '..'],
+    ['an encoded dot segment', '%2e%2E'],
+    ['an id with a slash', 'c1/archive'],
+    ['an over-long id', 'c'.repeat(201)],
+  ])('answers %s with a not-found panel and asks for nothing', async (_name, id) => {
+    mockParams = { id };
+    const { server } = renderCard();
+    expect(await screen.findByText('Įrašas nepasiekiamas arba nebėra jūsų sąraše.')).toBeTruthy();
+    expect(screen.queryByLabelText('Krauname kliento kortelę…')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Bandyti dar kartą/ })).toBeNull();
+    await act(async () => undefined);
+    expect(server.detailIds).toEqual([]);
+  });
+
   it('shows the record and saves the trimmed texts under the version it was opened with', async () => {
     const { server } = renderCard();
     expect(await screen.findByText('Ona Onaitė')).toBeTruthy();

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { clientKeys, type Client } from '@/core';
+import { ApiError, clientKeys, field, pathSegment, type Client } from '@/core';
 import { useAppServices } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
@@ -13,26 +13,45 @@ import { ClientRecord } from './ClientRecord';
 
 export type ClientDetailScreenProps = { uuid?: () => string; now?: () => number };
 
-/** The route's id, or empty when it is not one text: then nothing is asked for. */
-export function routeClientId(param: string | string[] | undefined): string {
-  return typeof param === 'string' ? param : '';
+/** The route's id when it is one text that can name a client and stay one path segment. */
+export function routeClientId(param: unknown): string | null {
+  if (typeof param !== 'string' || !field.identifier.safeParse(param).success) return null;
+  try {
+    pathSegment(param);
+  } catch {
+    return null;
+  }
+  return param;
 }
+
+// An id that cannot name a client is answered as the server answers an unknown one: a spinner
+// for a request that is never sent, or a retry that can only fail again, helps nobody.
+const notFound = () =>
+  new ApiError({ code: 'not_found', message: 'No client has this id.', status: 404 });
 
 export function ClientDetailScreen({ uuid, now }: ClientDetailScreenProps) {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeClientId(params.id);
   const { mobileApi } = useAppServices();
   const query = useQuery({
-    queryKey: clientKeys.detail(id),
-    queryFn: () => mobileApi.clients.detail(id),
-    enabled: id !== '',
+    queryKey: clientKeys.detail(id ?? ''),
+    queryFn: () => mobileApi.clients.detail(id ?? ''),
+    enabled: id !== null,
   });
   const [shown, setShown] = useState<Client | null>(null);
+  const [missing] = useState(notFound);
   const latest = query.data;
   // The first record seeds the card; later ones only when the card asks for them.
   if (latest && (shown === null || shown.id !== latest.id)) setShown(latest);
   const record = shown !== null && shown.id === latest?.id ? shown : latest;
 
+  if (id === null) {
+    return (
+      <Screen>
+        <ErrorState error={missing} />
+      </Screen>
+    );
+  }
   if (latest && record) {
     return (
       <Screen scroll={false}>
