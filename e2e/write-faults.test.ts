@@ -223,3 +223,76 @@ test('a series shift refused because another device moved the series says so', a
   await expect(page.getByText('Veiksmas nepavyko')).toBeVisible();
   await expect(button(page, 'Slėpti grafiką')).toBeVisible();
 });
+
+// The service body's keys, as another device would send them.
+const SERVICE_FIELDS = [
+  'name',
+  'category',
+  'description',
+  'duration_minutes',
+  'buffer_after_min',
+  'price_cents',
+  'sort_order',
+  'featured',
+  'booking_mode',
+  'min_sessions',
+  'max_sessions',
+  'default_sessions',
+  'course_price_mode',
+  'deposit_policy',
+  'deposit_kind',
+  'deposit_value',
+  'home_visit_enabled',
+  'home_visit_fee_cents',
+  'home_visit_extra_buffer_min',
+  'active',
+] as const;
+
+test('a service saved elsewhere while edited shows that record, and is saved over once asked', async ({
+  page,
+  request,
+}) => {
+  await signInAsDemo(page);
+  await openRoute(page, '/services');
+  const card = page.getByTestId('service-card-svc-classic');
+  await card.getByRole('button', { name: 'Redaguoti', exact: true }).click();
+  await card.getByLabel('Pavadinimas').fill('Gilusis nugaros masažas');
+
+  const listed = await staffGet<{ items: Record<string, unknown>[] }>(request, '/services', {
+    limit: 100,
+  });
+  const stored = listed.items.find((item) => item.id === 'svc-classic');
+  if (!stored) throw new Error('the seed has the classic massage');
+  const body = Object.fromEntries(SERVICE_FIELDS.map((key) => [key, stored[key]]));
+  const token = await readerToken(request, 'e2e-write-faults-other');
+  const elsewhere = await request.patch(`${apiUrl}/services/svc-classic`, {
+    data: { ...body, price_cents: 5200, expected_version: stored.version },
+    headers: {
+      ...APP_HEADERS,
+      Authorization: `Bearer ${token}`,
+      'Idempotency-Key': 'service-other-device',
+    },
+  });
+  expect(elsewhere.status()).toBe(200);
+
+  const refused = nextApiReply(page, 'PATCH', '/services/svc-classic');
+  await card.getByRole('button', { name: 'Išsaugoti pakeitimus', exact: true }).click();
+  expect(await refused).toBe(409);
+  const panel = card.getByTestId('service-changed-elsewhere');
+  await expect(panel).toContainText('Paslauga pakeista kitur');
+  await expect(panel).toContainText('Kaina, €: 52,00');
+  await expect(card.getByLabel('Pavadinimas')).toHaveValue('Gilusis nugaros masažas');
+
+  const saved = nextApiReply(page, 'PATCH', '/services/svc-classic');
+  await card.getByRole('button', { name: 'Išsaugoti mano duomenis', exact: true }).click();
+  await answerDialog(page, 'Išsaugoti jūsų duomenis?', 'Išsaugoti mano');
+  expect(await saved).toBe(200);
+  await expect(panel).toHaveCount(0);
+  await expect(card.getByText('Gilusis nugaros masažas', { exact: true })).toBeVisible();
+  const after = await staffGet<{ items: { id: string; name: string }[] }>(request, '/services', {
+    limit: 100,
+  });
+  expect(after.items.find((item) => item.id === 'svc-classic')?.name).toBe(
+    'Gilusis nugaros masažas',
+  );
+});
