@@ -359,6 +359,33 @@ describe('StaffSchedule: clock changes', () => {
 describe('StaffSchedule: the minute tick and the foreground', () => {
   afterEach(() => jest.useRealTimers());
 
+  it.each([
+    ['left on today follows the new day on the next tick', false, 'tick', '2025-06-03'],
+    ['left on today follows it on return the next morning', false, 'foreground', '2025-06-03'],
+    ['moved to another day keeps that day', true, 'tick', '2025-06-01'],
+  ])('over midnight, a calendar %s', async (_name, moved, via, shown) => {
+    jest.useFakeTimers();
+    let wall = Date.parse('2025-06-02T23:59:30+03:00');
+    const appState = fakeAppState();
+    const { api } = renderSchedule(fakeApi(), () => wall, appState);
+    expect(await screen.findByTestId('schedule-day-2025-06-02')).toBeOnTheScreen();
+    if (moved) {
+      fireEvent.press(screen.getByRole('button', { name: 'Ankstesnė diena' }));
+      expect(await screen.findByTestId('schedule-day-2025-06-01')).toBeOnTheScreen();
+    }
+
+    if (via === 'tick') {
+      wall += 60_000;
+      act(() => jest.advanceTimersByTime(60_000));
+    } else {
+      appState.change('background');
+      wall = Date.parse('2025-06-03T08:00:00+03:00');
+      appState.change('active');
+    }
+    expect(await screen.findByTestId(`schedule-day-${shown}`)).toBeOnTheScreen();
+    expect(api.view).toHaveBeenLastCalledWith(shown, 1);
+  });
+
   it('moves now every minute, stops in the background, and reloads on return', async () => {
     jest.useFakeTimers();
     let wall = Date.parse('2025-06-02T12:28:30+03:00');

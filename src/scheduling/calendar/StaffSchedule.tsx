@@ -1,7 +1,7 @@
 // The staff calendar tab: one day or a Monday-to-Sunday week of working hours, visits, breaks and
 // the free starts of one chosen service and place. The server owns availability; this screen only
 // lays its records out and turns wall-clock times into instants in the practice's zone.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,6 +63,15 @@ export function StaffSchedule({
   const [chosenPlace, setChosenPlace] = useState<LocationType>('studio');
 
   const now = useScheduleTick(clock, appState);
+  // A calendar left on today follows the day over midnight (or a clock moved across it); a day
+  // the specialist chose stays shown.
+  const today = useMemo(() => localToday(practiceZone, now), [practiceZone, now]);
+  const lastToday = useRef(today);
+  useEffect(() => {
+    const before = lastToday.current;
+    lastToday.current = today;
+    if (before !== today) setShownDate((shown) => (shown === before ? today : shown));
+  }, [today]);
   const { optionsResult, optionsZoneError, usableOptions, calendarZone } = useScheduleOptions(
     api,
     practiceZone,
