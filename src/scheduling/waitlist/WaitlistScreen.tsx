@@ -1,11 +1,9 @@
 // The clients waiting for a time: the first hundred in the server's order, each with its claim.
-// A failed refetch with the list on screen stays inline: every claim failure reads the list
-// again, and the full error panel would drop the cards with their chosen starts and open claims.
 import { useQuery } from '@tanstack/react-query';
 
 import { DEFAULT_TIME_ZONE, waitlistKeys } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
-import { EmptyState, ErrorState, Heading, LoadingState, Screen } from '@/ui';
+import { EmptyState, Heading, QueryScreen } from '@/ui';
 
 import { WAITLIST_PAGE, WaitlistCard, type WaitlistApi } from './WaitlistCard';
 
@@ -17,43 +15,37 @@ export function WaitlistScreen({ api: givenApi, uuid, now }: WaitlistScreenProps
   const { session } = useAuth();
   const timezone = session?.tenant.timezone ?? DEFAULT_TIME_ZONE;
   const query = useQuery({ queryKey: waitlistKeys.all, queryFn: () => api.list(WAITLIST_PAGE) });
-  const retry = () => void query.refetch();
 
-  if (query.data === undefined) {
-    return query.isError ? (
-      <Screen>
-        <ErrorState error={query.error} retry={retry} />
-      </Screen>
-    ) : (
-      <Screen scroll={false}>
-        <LoadingState />
-      </Screen>
-    );
-  }
-  const entries = query.data.items;
+  // Every claim failure reads the list again; the cards hold their chosen starts and open claims.
   return (
-    <Screen>
-      <Heading subtitle="Prieš skiriant laiką serveris dar kartą patikrina pasiūlymo būseną.">
-        Laukiančiųjų sąrašas
-      </Heading>
-      {query.isError ? <ErrorState error={query.error} retry={retry} form /> : null}
-      {entries.length === 0 ? (
-        <EmptyState
-          title="Laukiančių klientų dar nėra"
-          detail="Kai klientas pasirinks, kokios paslaugos ir laiko laukia, jis atsiras čia. Atsilaisvinus vietai galėsite greitai skirti laiką."
-        />
-      ) : (
-        entries.map((entry) => (
-          <WaitlistCard
-            key={entry.id}
-            entry={entry}
-            api={api}
-            timezone={timezone}
-            uuid={uuid}
-            now={now}
-          />
-        ))
-      )}
-    </Screen>
+    <QueryScreen query={query} form>
+      {(data) => {
+        const entries = data.items;
+        return (
+          <>
+            <Heading subtitle="Prieš skiriant laiką serveris dar kartą patikrina pasiūlymo būseną.">
+              Laukiančiųjų sąrašas
+            </Heading>
+            {entries.length === 0 ? (
+              <EmptyState
+                title="Laukiančių klientų dar nėra"
+                detail="Kai klientas pasirinks, kokios paslaugos ir laiko laukia, jis atsiras čia. Atsilaisvinus vietai galėsite greitai skirti laiką."
+              />
+            ) : (
+              entries.map((entry) => (
+                <WaitlistCard
+                  key={entry.id}
+                  entry={entry}
+                  api={api}
+                  timezone={timezone}
+                  uuid={uuid}
+                  now={now}
+                />
+              ))
+            )}
+          </>
+        );
+      }}
+    </QueryScreen>
   );
 }

@@ -1,34 +1,135 @@
 import { useQuery } from '@tanstack/react-query';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ApiError } from '@/core';
 
 import { renderScreen } from '../../../test/render';
+import { SecondaryButton } from './ActionButton';
 import { QueryScreen } from './QueryScreen';
 import { Text } from './Text';
 
-function Figures({ load }: { load: () => Promise<{ count: number }> }) {
-  const query = useQuery({ queryKey: ['figures'], queryFn: load });
-  return <QueryScreen query={query}>{({ count }) => <Text>Iš viso: {count}</Text>}</QueryScreen>;
+type Figures = { count: number };
+
+const unavailable = () =>
+  new ApiError({ code: 'SERVER_ERROR', message: 'Server error', status: 503 });
+const offline = () =>
+  new ApiError({ code: 'NETWORK_UNAVAILABLE', message: 'Network unavailable', status: 0 });
+
+/** Content with state of its own, which only lives while the content stays mounted. */
+function Counted({ count }: Figures) {
+  const [marked, setMarked] = useState(false);
+  return (
+    <>
+      <Text>Iš viso: {count}</Text>
+      <SecondaryButton label={marked ? 'Pažymėta' : 'Pažymėti'} onPress={() => setMarked(true)} />
+    </>
+  );
 }
+
+function FiguresScreen({ load, form }: { load: () => Promise<Figures>; form?: boolean }) {
+  const query = useQuery({ queryKey: ['figures'], queryFn: load });
+  return (
+    <QueryScreen query={query} form={form}>
+      {(data) => <Counted count={data.count} />}
+    </QueryScreen>
+  );
+}
+
+type Outcome = 'ok' | 'fail';
+
+/** The first load gives a count of 1; each reload, by the list, a 503 or its call number. */
+function loader(reloads: Outcome[]) {
+  const load = jest.fn(async (): Promise<Figures> => {
+    const call = load.mock.calls.length;
+    if (reloads[call - 2] === 'fail') throw unavailable();
+    return { count: call };
+  });
+  return load;
+}
+
+const retryButton = () => screen.queryByRole('button', { name: 'Bandyti dar kartą' });
 
 describe('QueryScreen', () => {
   it('shows the load, then its failure, and after a retry the content from the data', async () => {
     const load = jest
       .fn<Promise<{ count: number }>, []>()
-      .mockRejectedValueOnce(
-        new ApiError({ code: 'SERVER_ERROR', message: 'Server error', status: 503 }),
-      )
+      .mockRejectedValueOnce(unavailable())
       .mockResolvedValueOnce({ count: 7 });
-    renderScreen(<Figures load={load} />);
+    renderScreen(<FiguresScreen load={load} />);
 
     expect(screen.getByRole('progressbar', { name: 'Kraunama…' })).toBeOnTheScreen();
     const retry = await screen.findByRole('button', { name: 'Bandyti dar kartą' });
+    expect(screen.getByRole('alert')).toHaveTextContent(/Nepavyko įkelti šio vaizdo/);
     expect(screen.queryByText(/Iš viso/)).toBeNull();
 
     fireEvent.press(retry);
     expect(await screen.findByText('Iš viso: 7')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Bandyti dar kartą' })).toBeNull();
+    expect(retryButton()).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  // The first reload is the cache's own (a focus, an invalidation); every later one is a retry press.
+  it.each<[string, Outcome[], { shown: string; error: boolean }]>([
+    [
+      'a failed reload keeps the content, with the error above it',
+      ['fail'],
+      { shown: 'Iš viso: 1', error: true },
+    ],
+    ['a retry that fails again keeps both', ['fail', 'fail'], { shown: 'Iš viso: 1', error: true }],
+    [
+      'a retry that succeeds clears the error and shows the new data',
+      ['fail', 'ok'],
+      { shown: 'Iš viso: 3', error: false },
+    ],
+    [
+      'a reload that succeeds shows its data and no error',
+      ['ok'],
+      { shown: 'Iš viso: 2', error: false },
+    ],
+  ])('%s', async (_name, reloads, expected) => {
+    const load = loader(reloads);
+    const { queryClient } = renderScreen(<FiguresScreen load={load} />);
+    await screen.findByText('Iš viso: 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Pažymėti' }));
+
+    for (const [index] of reloads.entries()) {
+      if (index === 0) {
+        await act(() => queryClient.refetchQueries({ queryKey: ['figures'] }));
+      } else {
+        fireEvent.press(await screen.findByRole('button', { name: 'Bandyti dar kartą' }));
+      }
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(index + 2));
+    }
+
+    await waitFor(() => {
+      expect(queryClient.isFetching()).toBe(0);
+      expect(screen.getByText(expected.shown)).toBeOnTheScreen();
+      if (expected.error) {
+        expect(screen.getByRole('alert')).toHaveTextContent(/Nepavyko įkelti šio vaizdo/);
+        expect(retryButton()).toBeOnTheScreen();
+      } else {
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(retryButton()).toBeNull();
+      }
+    });
+    // The content was never swapped out, so what the person did in it stays.
+    expect(screen.getByRole('button', { name: 'Pažymėta' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, 'Patikrinkite interneto ryšį ir bandykite dar kartą'],
+    [true, 'įvesti duomenys lieka šiame ekrane'],
+  ])('words a failed reload for a screen whose form is %s', async (form, wording) => {
+    const load = jest
+      .fn<Promise<Figures>, []>()
+      .mockResolvedValueOnce({ count: 1 })
+      .mockRejectedValueOnce(offline());
+    const { queryClient } = renderScreen(<FiguresScreen load={load} form={form} />);
+    await screen.findByText('Iš viso: 1');
+
+    await act(() => queryClient.refetchQueries({ queryKey: ['figures'] }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(wording));
+    expect(screen.getByText('Iš viso: 1')).toBeOnTheScreen();
   });
 });
