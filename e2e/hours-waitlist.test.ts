@@ -1,42 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { PRACTICE_ZONE, addDays, expect, localDate, test } from './fixtures';
-import { APP_HEADERS, nextApiReply, openRoute, readerToken, signInAsDemo } from './pages';
+import { PRACTICE_ZONE, expect, test } from './fixtures';
+import { nextApiReply, openRoute, signInAsDemo } from './pages';
+import { claimableStart, pickClaimStart, pickClock, staffGet } from './staff';
 
 // The weekly working hours and a claim from the waitlist against the practice server.
 
-const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
-
-async function staffGet<T>(request: APIRequestContext, path: string, params = {}): Promise<T> {
-  const token = await readerToken(request, 'e2e-reader');
-  const res = await request.get(`${apiUrl}${path}`, {
-    params,
-    headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` },
-  });
-  expect(res.status()).toBe(200);
-  return (await res.json()) as T;
-}
-
-/** Opens the clock picker named `label` (in `scope`) and confirms "HH:MM". */
-async function pickClock(
-  page: Page,
-  scope: ReturnType<Page['getByTestId']> | Page,
-  label: string,
-  time: string,
-) {
-  await scope
-    .getByRole('button', { name: new RegExp(`^${label}:`) })
-    .first()
-    .click();
-  const sheet = page.getByRole('dialog', { name: label });
-  await expect(sheet).toBeVisible();
-  // The browser names the columns' entries with two digits.
-  const [hour, minute] = time.split(':');
-  await sheet.getByLabel(`Valanda ${hour}`, { exact: true }).click();
-  await sheet.getByLabel(`Minutė ${minute}`, { exact: true }).click();
-  await sheet.getByRole('button', { name: `Pasirinkti ${time}` }).click();
-  await expect(sheet).toBeHidden();
-}
+const READER = 'e2e-reader';
 
 test('the working hours of a day are changed and saved', async ({ page, request, a11y }) => {
   await signInAsDemo(page);
@@ -51,6 +19,7 @@ test('the working hours of a day are changed and saved', async ({ page, request,
   await expect(page.getByText('Darbo laikas išsaugotas.')).toBeVisible();
   const hours = await staffGet<{ days: { weekday: number; intervals: { end: string }[] }[] }>(
     request,
+    READER,
     '/availability',
   );
   expect(hours.days.find((d) => d.weekday === 1)?.intervals.at(-1)?.end).toBe('17:00');
@@ -77,54 +46,21 @@ test('a lost answer to the hours save is read back as saved, sent once', async (
   expect(puts).toHaveLength(1);
   const hours = await staffGet<{ days: { weekday: number; intervals: { end: string }[] }[] }>(
     request,
+    READER,
     '/availability',
   );
   expect(hours.days.find((d) => d.weekday === 2)?.intervals.at(-1)?.end).toBe('16:00');
 });
 
-type Entry = { id: string; service: { id: string }; allowed_actions: string[] };
-type Slots = { slots: { starts_at: string; time: string }[] };
-
 test('a waiting client is given a free start', async ({ page, request }) => {
-  const list = await staffGet<{ items: Entry[] }>(request, '/waitlist', { limit: 100 });
-  const entry = list.items.find((item) => item.allowed_actions.includes('claim'));
-  if (!entry) throw new Error('no claimable entry');
-  // The first day within the month shown that has a free start for the entry's service.
-  const today = localDate(Date.now());
-  let chosen: { date: string; time: string } | null = null;
-  for (let offset = 1; offset < 28 && chosen === null; offset += 1) {
-    const date = addDays(today, offset);
-    if (date.slice(0, 7) !== today.slice(0, 7)) break;
-    const day = await staffGet<Slots>(request, '/calendar/slots', {
-      service_id: entry.service.id,
-      date,
-    });
-    const slot = day.slots.find((s) => s.time.endsWith(':00'));
-    if (slot) chosen = { date, time: slot.time };
-  }
+  const { entry, chosen } = await claimableStart(request, READER);
   if (chosen === null) throw new Error(`no free start this month in ${PRACTICE_ZONE}`);
 
   await signInAsDemo(page);
   await openRoute(page, '/waitlist');
   const claim = page.getByTestId(`waitlist-claim-${entry.id}`);
   await expect(claim).toBeVisible();
-  await page
-    .getByRole('button', { name: /^Vizito data:/ })
-    .first()
-    .click();
-  const dates = page.getByRole('dialog', { name: 'Vizito data' });
-  const label = new Intl.DateTimeFormat('lt-LT', {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    timeZone: 'UTC',
-  }).format(Date.parse(`${chosen.date}T12:00:00Z`));
-  await dates
-    .getByLabel(new RegExp(`^${label}`))
-    .first()
-    .click();
-  await expect(dates).toBeHidden();
-  await pickClock(page, page, 'Vizito laikas', chosen.time);
+  await pickClaimStart(page, chosen);
   const sent = nextApiReply(page, 'POST', `/waitlist/${entry.id}/claim`);
   await claim.click();
   expect(await sent).toBe(200);

@@ -1,29 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { addDays, expect, localDate, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { APP_HEADERS, nextApiReply, openRoute, readerToken, signInAsDemo } from './pages';
+import { apiUrl, claimableStart, pickClaimStart, staffGet, type WaitlistEntry } from './staff';
 
 // Writes meeting a server that loses answers or fails: what the screen says and does next still
 // follows what the server holds, and the next press is never a dead end.
 
 test.use({ reducedMotion: 'reduce' });
 
-const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
+const READER = 'e2e-write-faults';
 const controlUrl = `${new URL(apiUrl).origin}/__control`;
 
 /** Stops the faults still waiting: Chromium's own re-sends use up an unknown number of them. */
 async function clearFaults(request: APIRequestContext) {
   expect((await request.delete(`${controlUrl}/faults`)).ok()).toBe(true);
-}
-
-async function staffGet<T>(request: APIRequestContext, path: string, params = {}): Promise<T> {
-  const token = await readerToken(request, 'e2e-write-faults');
-  const res = await request.get(`${apiUrl}${path}`, {
-    params,
-    headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` },
-  });
-  expect(res.status()).toBe(200);
-  return (await res.json()) as T;
 }
 
 async function answerDialog(page: Page, title: string, choice: string) {
@@ -85,29 +76,12 @@ test('a client’s move whose answer and re-read were lost, confirmed again, end
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-type Entry = { id: string; service: { id: string }; allowed_actions: string[] };
-type Slots = { slots: { starts_at: string; time: string }[] };
-
 test('a claim failed while the waitlist cannot be read keeps the card, its start and the re-check', async ({
   page,
   practice,
   request,
 }) => {
-  const list = await staffGet<{ items: Entry[] }>(request, '/waitlist', { limit: 100 });
-  const entry = list.items.find((item) => item.allowed_actions.includes('claim'));
-  if (!entry) throw new Error('no claimable entry');
-  const today = localDate(Date.now());
-  let chosen: { date: string; time: string } | null = null;
-  for (let offset = 1; offset < 28 && chosen === null; offset += 1) {
-    const date = addDays(today, offset);
-    if (date.slice(0, 7) !== today.slice(0, 7)) break;
-    const day = await staffGet<Slots>(request, '/calendar/slots', {
-      service_id: entry.service.id,
-      date,
-    });
-    const slot = day.slots.find((s) => s.time.endsWith(':00'));
-    if (slot) chosen = { date, time: slot.time };
-  }
+  const { entry, chosen } = await claimableStart(request, READER);
   test.skip(chosen === null, 'no free start left in this month');
   if (chosen === null) return;
 
@@ -115,30 +89,7 @@ test('a claim failed while the waitlist cannot be read keeps the card, its start
   await openRoute(page, '/waitlist');
   const claim = page.getByTestId(`waitlist-claim-${entry.id}`);
   await expect(claim).toBeVisible();
-  await page
-    .getByRole('button', { name: /^Vizito data:/ })
-    .first()
-    .click();
-  const dates = page.getByRole('dialog', { name: 'Vizito data' });
-  const label = new Intl.DateTimeFormat('lt-LT', {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    timeZone: 'UTC',
-  }).format(Date.parse(`${chosen.date}T12:00:00Z`));
-  await dates
-    .getByLabel(new RegExp(`^${label}`))
-    .first()
-    .click();
-  await page
-    .getByRole('button', { name: /^Vizito laikas:/ })
-    .first()
-    .click();
-  const clock = page.getByRole('dialog', { name: 'Vizito laikas' });
-  const [hour, minute] = chosen.time.split(':');
-  await clock.getByLabel(`Valanda ${hour}`, { exact: true }).click();
-  await clock.getByLabel(`Minutė ${minute}`, { exact: true }).click();
-  await clock.getByRole('button', { name: `Pasirinkti ${chosen.time}` }).click();
+  await pickClaimStart(page, chosen);
 
   // The claim and the list read after it both meet a server that is down.
   await practice.fault({ kind: 'status', status: 503, count: 8, path_prefix: '/waitlist' });
@@ -157,9 +108,14 @@ test('a claim failed while the waitlist cannot be read keeps the card, its start
   const sent = nextApiReply(page, 'POST', `/waitlist/${entry.id}/claim`);
   await claim.click();
   expect(await sent).toBe(200);
-  const after = await staffGet<{ items: (Entry & { status: string })[] }>(request, '/waitlist', {
-    limit: 100,
-  });
+  const after = await staffGet<{ items: (WaitlistEntry & { status: string })[] }>(
+    request,
+    READER,
+    '/waitlist',
+    {
+      limit: 100,
+    },
+  );
   expect(after.items.find((item) => item.id === entry.id)?.status).toBe('claimed');
   await expect(page.getByText('Laikas paskirtas').first()).toBeVisible();
 });
@@ -258,9 +214,14 @@ test('a service saved elsewhere while edited shows that record, and is saved ove
   await card.getByRole('button', { name: 'Redaguoti', exact: true }).click();
   await card.getByLabel('Pavadinimas').fill('Gilusis nugaros masažas');
 
-  const listed = await staffGet<{ items: Record<string, unknown>[] }>(request, '/services', {
-    limit: 100,
-  });
+  const listed = await staffGet<{ items: Record<string, unknown>[] }>(
+    request,
+    READER,
+    '/services',
+    {
+      limit: 100,
+    },
+  );
   const stored = listed.items.find((item) => item.id === 'svc-classic');
   if (!stored) throw new Error('the seed has the classic massage');
   const body = Object.fromEntries(SERVICE_FIELDS.map((key) => [key, stored[key]]));
@@ -289,9 +250,14 @@ test('a service saved elsewhere while edited shows that record, and is saved ove
   expect(await saved).toBe(200);
   await expect(panel).toHaveCount(0);
   await expect(card.getByText('Gilusis nugaros masažas', { exact: true })).toBeVisible();
-  const after = await staffGet<{ items: { id: string; name: string }[] }>(request, '/services', {
-    limit: 100,
-  });
+  const after = await staffGet<{ items: { id: string; name: string }[] }>(
+    request,
+    READER,
+    '/services',
+    {
+      limit: 100,
+    },
+  );
   expect(after.items.find((item) => item.id === 'svc-classic')?.name).toBe(
     'Gilusis nugaros masažas',
   );
