@@ -67,9 +67,12 @@ describe('the pending client booking record', () => {
     expect(await createPendingBookingStore(memory.store).load()).toBeNull();
   });
 
-  it('reads a store that fails as nothing stored', async () => {
+  it('lets a store that fails say so, rather than answer that nothing is stored', async () => {
     const memory = createMemoryStore();
+    await createPendingBookingStore(memory.store).save(attempt);
     memory.failNextWith(new Error('locked'));
-    expect(await createPendingBookingStore(memory.store).load()).toBeNull();
+    const reopened = createPendingBookingStore(memory.store);
+    await expect(reopened.load()).rejects.toThrow('locked');
+    expect(await reopened.load()).toEqual(attempt);
   });
 });

@@ -1,6 +1,7 @@
 // The client's booking whose outcome is still open, kept in secure storage until a definite
 // answer: closing the app after a lost answer must not let the next booking go out under a new
-// request id. One record; an unreadable one counts as nothing stored.
+// request id. One record; an unreadable one counts as nothing stored, while a storage that fails
+// to answer is let through, since the record may still be there.
 import { z } from 'zod';
 
 import type { KeyValueStore } from '../storage/types';
@@ -80,11 +81,7 @@ export function createPendingBookingStore(
 ): KeptAttemptStore<ClientBookingBody> {
   return {
     async load() {
-      try {
-        return parsePendingBooking(await store.getItem(CLIENT_PENDING_BOOKING_KEY, OPTIONS));
-      } catch {
-        return null;
-      }
+      return parsePendingBooking(await store.getItem(CLIENT_PENDING_BOOKING_KEY, OPTIONS));
     },
     async save(attempt) {
       const record = {

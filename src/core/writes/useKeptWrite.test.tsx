@@ -297,6 +297,47 @@ describe('a stored attempt', () => {
     expect(attempts.held()).toBeNull();
   });
 
+  /** A store that fails its first `failures` reads, then gives what it holds. */
+  function flakyAttempts(held: KeptAttempt<Body> | null, failures: number) {
+    const attempts = memoryAttempts(held);
+    let left = failures;
+    const load = attempts.store.load;
+    attempts.store.load = async () => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('keystore busy');
+      }
+      return load();
+    };
+    return attempts;
+  }
+
+  it.each([
+    ['another body, which is held back', B, 'blocked'],
+    ['the same body, which goes under the kept key', A, 'done'],
+  ])('that could not be read at mount is read again before %s', async (_name, body, status) => {
+    const attempts = flakyAttempts(stored, 1);
+    const { api, hook, sent, submit } = await mount({
+      store: attempts.store,
+      keyPrefix: '',
+      fingerprint: (kept) => JSON.stringify(kept),
+    });
+    await act(flush);
+    expect(hook.result.current.uncertain).toBe(false);
+    api.fake.push(ok({ id: 'v1' }));
+    expect(await submit(body)).toMatchObject({ status });
+    expect(sent().map((r) => r.key)).toEqual(status === 'done' ? [stored.key] : []);
+  });
+
+  it('lets the write go once a store fails again, and reads it no more', async () => {
+    const attempts = flakyAttempts(stored, 2);
+    const { api, sent, submit } = await mount({ store: attempts.store });
+    api.fake.push(ok({ id: 'v1' }), ok({ id: 'v2' }));
+    expect(await submit(B)).toMatchObject({ status: 'done' });
+    expect(await submit(A)).toMatchObject({ status: 'done' });
+    expect(sent().map((r) => r.key)).toEqual(['calendar-uuid-1', 'calendar-uuid-2']);
+  });
+
   it('is written before the request leaves and kept only while the outcome is open', async () => {
     const attempts = memoryAttempts(null);
     const { api, submit } = await mount({ store: attempts.store });

@@ -27,7 +27,9 @@ import {
 
 /**
  * Where an open attempt outlives the screen (the client booking keeps it in secure storage and
- * checks it before a new booking). `load` answers null for nothing stored or an unreadable record.
+ * checks it before a new booking). `load` answers null for nothing stored or an unreadable record,
+ * and rejects when the storage itself fails: the record may still be there, so it is read again
+ * before the first send.
  */
 export type KeptAttemptStore<B> = {
   load(): Promise<KeptAttempt<B> | null>;
@@ -120,6 +122,8 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
   const [view, setView] = useState(state.current);
   const mounted = useRef(true);
   const restoring = useRef<Promise<void> | null>(null);
+  // Set when the store could not be read at mount; the first send reads it once more.
+  const rereadStore = useRef(false);
 
   const dispatch = useCallback((action: KeptWriteAction<B>) => {
     state.current = keptWriteReducer(state.current, action);
@@ -138,10 +142,39 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
     const store = latest.current.store;
     if (!store) return;
     restoring.current = swallow(async () => {
-      const stored = await store.load();
+      let stored: KeptAttempt<B> | null;
+      try {
+        stored = await store.load();
+      } catch {
+        rereadStore.current = true;
+        return;
+      }
       if (stored) dispatch({ type: 'restored', attempt: stored });
     });
   }, [dispatch, hasStore]);
+
+  /**
+   * Waits for the stored attempt. A store that failed at mount is read once more, so an attempt
+   * it still holds is re-sent under its key rather than overwritten by a new one; when it fails
+   * again the write goes ahead as if nothing were stored.
+   */
+  const restored = useCallback(async () => {
+    // Waits again when another press started the second read meanwhile.
+    let seen: Promise<void> | null = null;
+    while (restoring.current !== seen) {
+      seen = restoring.current;
+      await seen;
+    }
+    const store = latest.current.store;
+    if (!rereadStore.current || !store) return;
+    rereadStore.current = false;
+    const reread = swallow(async () => {
+      const stored = await store.load();
+      if (stored && state.current.attempt === null) dispatch({ type: 'restored', attempt: stored });
+    });
+    restoring.current = reread;
+    await reread;
+  }, [dispatch]);
 
   const run = useCallback(
     async (plan: SendPlan<B> | null): Promise<KeptWriteOutcome<B, R>> => {
@@ -192,7 +225,8 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
 
   const submit = useCallback(
     async (body: B) => {
-      if (restoring.current) await restoring.current;
+      // Without a store nothing is awaited, so a second press in the same tick finds the first.
+      if (restoring.current) await restored();
       const opts = latest.current;
       const prefix = typeof opts.keyPrefix === 'function' ? opts.keyPrefix(body) : opts.keyPrefix;
       const fingerprint = (opts.fingerprint ?? canonicalJson)(body);
@@ -204,13 +238,13 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
         }),
       );
     },
-    [run],
+    [run, restored],
   );
 
   const retry = useCallback(async () => {
-    if (restoring.current) await restoring.current;
+    if (restoring.current) await restored();
     return run(planResend(state.current));
-  }, [run]);
+  }, [run, restored]);
 
   const abandon = useCallback(() => {
     if (state.current.saving) return;
