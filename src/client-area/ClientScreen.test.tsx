@@ -255,6 +255,23 @@ describe('the return from social sign-in', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['too short', 'A'.repeat(79)],
+    ['over-long', 'A'.repeat(2049)],
+    ['with characters outside its alphabet', `${'A'.repeat(89)}.`],
+  ])(
+    'drops an assertion %s unread and leaves the mark for the real return',
+    async (_name, assertion) => {
+      const fake = fakeClientServices();
+      renderClient(fake, `/client?social_assertion=${encodeURIComponent(assertion)}`);
+      await findServiceCard();
+      await settle();
+      expect(fake.count('POST /social/profile')).toBe(0);
+      expect(fake.services.consumeSocialReturn).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
   it('reports a sign-in that did not finish', async () => {
     const fake = fakeClientServices();
     renderClient(fake);

@@ -6,7 +6,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { beginPassiveRenewal, createPassiveRenewalGate, finishPassiveRenewal } from '@/core';
+import {
+  beginPassiveRenewal,
+  createPassiveRenewalGate,
+  finishPassiveRenewal,
+  isSocialAssertion,
+} from '@/core';
 import {
   BrandMark,
   BrandWordmark,
@@ -425,6 +430,15 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
       };
     }
     const assertion = socialAssertion as string;
+    if (!isSocialAssertion(assertion)) {
+      // No sign-in returns this; the phone's mark is left for the real return.
+      void Promise.resolve().then(() => {
+        if (!cancelled && open.current) clearParams(['social_error', 'social_assertion']);
+      });
+      return () => {
+        cancelled = true;
+      };
+    }
     if (socialVerdict.current?.assertion !== assertion) {
       socialVerdict.current = {
         assertion,

@@ -152,6 +152,13 @@ function readPublicEntry(text: unknown, options: PublicEntryOptions): string | n
   return qrEntryPath(entries);
 }
 
+/**
+ * Whether a text has the form of a social sign-in assertion. The link intake checks it; a route
+ * parameter that did not come through the intake (the browser's own address) is checked again.
+ */
+export const isSocialAssertion = (text: unknown): text is string =>
+  typeof text === 'string' && SOCIAL_ASSERTION.test(text);
+
 /** A booking link that the app cannot open itself, handed to the browser-booking screen. */
 export function publicWebFallbackPath(text: unknown): string | null {
   try {
