@@ -1,6 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import {
+  answerDialog,
+  button,
+  linkSeededClient,
+  openClientAsNew,
+  openSeededVisit,
+} from './clientArea';
 import { openRoute } from './pages';
 
 // A client's own visit in the browser preview against the practice server: moved to another
@@ -10,36 +15,9 @@ import { openRoute } from './pages';
 
 test.use({ reducedMotion: 'reduce' });
 
-const DEMO_VISIT_LINK = 'https://vamelkordin.lt/p/demo-aiste-7Qm2xK9pL4vR';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
-/** Answers the app's own dialog, the browser preview's stand-in for the system alert. */
-async function answerDialog(page: Page, title: string, choice: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function linkSeededClient(page: Page) {
-  await openRoute(page, '/client');
-  await button(page, 'Pranešimai ir prieiga').click();
-  await page.getByTestId('client-link-field').fill(DEMO_VISIT_LINK);
-  await button(page, 'Susieti vizitus').click();
-  await expect(page.getByText(/^Vizitai susieti\./)).toBeVisible();
-}
-
 test('a client moves a visit to another free time, then cancels it', async ({ page, a11y }) => {
   await linkSeededClient(page);
-  await page.getByRole('tab', { name: 'Mano vizitai' }).click();
-  await page
-    .getByRole('button', { name: /Klasikinis nugaros masažas/ })
-    .first()
-    .click();
-  const ticket = page.getByTestId('client-visit-ticket');
-  await expect(ticket).toContainText('SUSITIKIMO LAIKAS');
+  const ticket = await openSeededVisit(page);
 
   // This browser has no share sheet: the private link goes to the clipboard, and the client is told.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -95,9 +73,7 @@ test('the client guide opens at the first start and stays away once left', async
   page,
   a11y,
 }) => {
-  await openRoute(page, '/client');
-  await page.evaluate(() => window.localStorage.removeItem('vamel_client_guide_v1'));
-  await page.reload({ waitUntil: 'load' });
+  await openClientAsNew(page);
   const guide = page.getByTestId('client-guide');
   await expect(guide).toBeVisible();
   await expect(guide).toContainText('Malonu susipažinti');

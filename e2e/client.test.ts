@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_VISIT_LINK } from './clientArea';
 import { expect, test } from './fixtures';
 import { openRoute } from './pages';
 
@@ -7,10 +8,6 @@ import { openRoute } from './pages';
 // practice's services, and, after pasting the seeded client's private visit link, the visits.
 
 test.use({ reducedMotion: 'reduce' });
-
-// The demo practice's private visit link of a client with past and future visits; the practice
-// server prints it at start.
-const DEMO_VISIT_LINK = 'https://vamelkordin.lt/p/demo-aiste-7Qm2xK9pL4vR';
 
 const client = {
   root: (page: Page) => page.getByTestId('client-premium007'),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openClientAsNew } from './clientArea';
 import { expect, test } from './fixtures';
 import { openRoute, signInAsDemo, uiGallery } from './pages';
 
@@ -95,9 +96,7 @@ test('the client guide keeps the page behind it out of reach until it closes', a
   page,
   a11y,
 }) => {
-  await openRoute(page, '/client');
-  await page.evaluate(() => window.localStorage.removeItem('vamel_client_guide_v1'));
-  await page.reload({ waitUntil: 'load' });
+  await openClientAsNew(page);
   const guide = page.getByRole('dialog', { name: 'Programėlės naudojimo gidas' });
   await expect(guide).toBeVisible();
   await expect(guide).toHaveAttribute('aria-modal', 'true');

@@ -72,7 +72,10 @@ test('the quick actions sheet takes focus, reaches every action by Tab and passe
     reached.push(await focusedName(page));
   }
   for (const action of ['Uždaryti greitus veiksmus', 'Naujas vizitas', 'Naujas klientas']) {
-    expect(reached.some((name) => name.includes(action)), `Tab reaches "${action}"`).toBe(true);
+    expect(
+      reached.some((name) => name.includes(action)),
+      `Tab reaches "${action}"`,
+    ).toBe(true);
   }
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();

@@ -19,7 +19,10 @@ async function openMore(page: Page) {
 }
 
 const row = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true }).first();
+  page
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .filter({ visible: true })
+    .first();
 
 const STAFF_TOOLS: [string, RegExp][] = [
   ['Paslaugos', /\/services$/],
@@ -76,7 +79,9 @@ test.describe('the staff tools', () => {
     await expect(page.getByText('BOOKING').filter({ visible: true })).toBeVisible();
     await a11y.check('the notification');
     // The way back is named in Lithuanian, not the stack's English "…, back".
-    await expect(page.getByRole('button', { name: 'Grįžti' }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Grįžti' }).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByRole('link', { name: /back$/i })).toHaveCount(0);
 
     const visit = nextApiReply(page, 'GET', '/appointments/');

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
+import { answerDialog, button, linkSeededClient, openSeededVisit } from './clientArea';
 import { expect, test } from './fixtures';
 import { APP_HEADERS, nextApiReply, openRoute, readerToken, signInAsDemo } from './pages';
 import { apiUrl, claimableStart, pickClaimStart, staffGet, type WaitlistEntry } from './staff';
@@ -17,34 +18,13 @@ async function clearFaults(request: APIRequestContext) {
   expect((await request.delete(`${controlUrl}/faults`)).ok()).toBe(true);
 }
 
-async function answerDialog(page: Page, title: string, choice: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 test('a client’s move whose answer and re-read were lost, confirmed again, ends moved', async ({
   page,
   practice,
   request,
 }) => {
-  await openRoute(page, '/client');
-  await button(page, 'Pranešimai ir prieiga').click();
-  await page
-    .getByTestId('client-link-field')
-    .fill('https://vamelkordin.lt/p/demo-aiste-7Qm2xK9pL4vR');
-  await button(page, 'Susieti vizitus').click();
-  await expect(page.getByText(/^Vizitai susieti\./)).toBeVisible();
-  await page.getByRole('tab', { name: 'Mano vizitai' }).click();
-  await page
-    .getByRole('button', { name: /Klasikinis nugaros masažas/ })
-    .first()
-    .click();
-  const ticket = page.getByTestId('client-visit-ticket');
-  await expect(ticket).toContainText('SUSITIKIMO LAIKAS');
+  await linkSeededClient(page);
+  const ticket = await openSeededVisit(page);
 
   await button(page, 'Perkelti į kitą laiką').click();
   const calendar = page.getByTestId('client-month-calendar');
