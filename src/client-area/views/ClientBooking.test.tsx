@@ -351,6 +351,24 @@ describe('social sign-in', () => {
     expect(screen.getByLabelText('Telefonas (neprivaloma)')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['too short', 'A'.repeat(79)],
+    ['over-long', 'A'.repeat(2049)],
+    ['with characters outside its alphabet', `${'A'.repeat(89)}.`],
+  ])('drops an assertion %s unread and leaves the mark for the real return', async (_, text) => {
+    const fake = fakeClientServices();
+    await toDetails(fake);
+    fake.setSocialFresh(true);
+    await act(async () => {
+      router.setParams({ social_assertion: text });
+    });
+    await settle();
+    await settle();
+    expect(fake.count('POST /social/profile')).toBe(0);
+    expect(fake.services.consumeSocialReturn).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Telefonas')).toBeOnTheScreen();
+  });
+
   it('drops an assertion no sign-in of this phone asked for', async () => {
     const fake = fakeClientServices();
     await toDetails(fake);

@@ -12,6 +12,7 @@ import {
   bookingQuote,
   contactErrors,
   dateLabel,
+  isSocialAssertion,
   useKeptWrite,
   type ClientBookingBody,
   type ContactField,
@@ -285,6 +286,11 @@ export const ClientBooking = memo(function ClientBooking({
         }
         const incoming = socialParam ?? '';
         if (incoming === '' || incoming === assertion) return;
+        if (!isSocialAssertion(incoming)) {
+          // No sign-in returns this; the phone's mark is left for the real return.
+          clearSocialParams();
+          return;
+        }
         const asked = await services.consumeSocialReturn().catch(() => false);
         if (!current || !open.current) return;
         if (!asked) {
