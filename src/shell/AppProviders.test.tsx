@@ -1,4 +1,9 @@
-import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  QueryClientProvider,
+  onlineManager,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
@@ -24,6 +29,37 @@ describe('the query cache', () => {
     });
     expect([QUERY_STALE_MS, QUERY_GC_MS]).toEqual([30_000, 300_000]);
     expect(mutations).toMatchObject({ retry: false });
+  });
+
+  it('fails a read made offline instead of pausing it, and reads again on reconnect', async () => {
+    const read = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new ApiError({ code: 'NETWORK_UNAVAILABLE', message: 'x', status: 0 }))
+      .mockRejectedValueOnce(new ApiError({ code: 'NETWORK_UNAVAILABLE', message: 'x', status: 0 }))
+      .mockResolvedValue('day');
+    function Day() {
+      const query = useQuery({ queryKey: ['clients'], queryFn: read });
+      return <Text>{query.isError ? 'failed' : (query.data ?? 'loading')}</Text>;
+    }
+    jest.useFakeTimers();
+    const client = createAppQueryClient(() => undefined);
+    onlineManager.setOnline(false);
+    try {
+      render(
+        <QueryClientProvider client={client}>
+          <Day />
+        </QueryClientProvider>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(5000)); // the one retry
+      expect(screen.getByText('failed')).toBeOnTheScreen();
+      expect(read).toHaveBeenCalledTimes(2);
+      await act(async () => onlineManager.setOnline(true));
+      expect(await screen.findByText('day')).toBeOnTheScreen();
+    } finally {
+      onlineManager.setOnline(true);
+      client.clear();
+      jest.useRealTimers();
+    }
   });
 
   it.each([

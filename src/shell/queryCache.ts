@@ -34,6 +34,9 @@ export function createAppQueryClient(onError: (error: unknown) => void = handleG
         gcTime: QUERY_GC_MS,
         retry: 1,
         refetchOnReconnect: true,
+        // Offline, a read fails into its screen's error and retry instead of waiting paused on
+        // the loading card; the refetch on reconnect still brings it back by itself.
+        networkMode: 'always',
       },
       mutations: { retry: false },
     },
