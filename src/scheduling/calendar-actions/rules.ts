@@ -4,10 +4,12 @@ import {
   clockLabel,
   clockMinutes,
   dateLabel,
+  errorCode,
   instantMs,
   localParts,
   resolveLocal,
   sameInstant,
+  uiError,
   type Appointment,
   type AppointmentCreateBody,
   type BreakRequest,
@@ -32,6 +34,39 @@ export const UNCLEAR_TIME: AlertText = {
   title: 'Laikas neaiškus',
   message: 'Pasirinkite kitą laiką.',
 };
+
+// The API client's own failures carry English texts meant for developers; only an error
+// envelope the server answered has a message meant for the specialist.
+const APP_RAISED_CODES = new Set([
+  'API_ERROR',
+  'API_CONTRACT_ERROR',
+  'NETWORK_TIMEOUT',
+  'NETWORK_UNAVAILABLE',
+  'SESSION_REQUIRED',
+  'SESSION_CHANGED',
+  'INVALID_API_PATH',
+  'INVALID_API_BODY',
+  'PENDING_LOGOUT_CONFLICT',
+  'LOGOUT_RECONCILIATION_UNAVAILABLE',
+]);
+
+export const BREAK_MAY_STAND_TEXT =
+  'Pertrauka galėjo būti išsaugota: kalendorių atnaujinome, patikrinkite jį prieš žymėdami dar kartą.';
+
+/**
+ * The message of a failed break save: the server's own message, else the Lithuanian line for the
+ * failure; one whose outcome is open also says that the break may stand.
+ */
+export function breakFailureText(error: unknown, uncertain: boolean): string {
+  const code = errorCode(error);
+  const own =
+    error instanceof Error && error.message !== '' && code !== '' && !APP_RAISED_CODES.has(code)
+      ? error.message
+      : error instanceof Error
+        ? uiError(error)
+        : 'Bandykite dar kartą.';
+  return uncertain ? `${own}\n${BREAK_MAY_STAND_TEXT}` : own;
+}
 
 /** The one instant at which the zone's clocks show the day and time; empty when there is not one. */
 export function resolveGapInstant(day: string, time: string, zone: string): string {

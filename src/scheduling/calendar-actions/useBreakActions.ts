@@ -14,7 +14,7 @@ import {
 import type { ActionsEvent, ActionsState, GapSelection } from './actionsState';
 import type { CalendarActionsApi } from './api';
 import { showConfirmation } from '../shared/dialogs';
-import { BREAK_KEY_PREFIX, breakBody, breakLabel, breakSpan } from './rules';
+import { BREAK_KEY_PREFIX, breakBody, breakFailureText, breakLabel, breakSpan } from './rules';
 import type { UndoSlot } from './undoOffer';
 
 export const BREAK_KEYS = [calendarKeys.grids, calendarKeys.allSlots] as const;
@@ -69,10 +69,9 @@ export function useBreakActions({
         } else if (outcome.status === 'failed') {
           // A break that did land must show, so a second press is not made blind.
           void invalidate(BREAK_KEYS);
-          const { error } = outcome;
           alert(
             'Nepavyko išsaugoti pertraukos',
-            error instanceof Error && error.message ? error.message : 'Bandykite dar kartą.',
+            breakFailureText(outcome.error, outcome.uncertain),
           );
         } else if (outcome.status === 'blocked' && shown.current) {
           const kept = outcome.attempt.body;

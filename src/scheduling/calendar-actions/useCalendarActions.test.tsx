@@ -208,6 +208,25 @@ describe('a break in free time', () => {
     expect(screen.getByTestId('break-undo-banner')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a lost answer',
+      lostAnswer(),
+      'Nepavyko susisiekti su sistema. Patikrinkite interneto ryšį; įvesti duomenys lieka šiame ekrane.\nPertrauka galėjo būti išsaugota: kalendorių atnaujinome, patikrinkite jį prieš žymėdami dar kartą.',
+    ],
+    [
+      'a gateway answer with no error envelope',
+      { status: 502, body: { message: 'Bad Gateway' } },
+      'Nepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandykite dar kartą.\nPertrauka galėjo būti išsaugota: kalendorių atnaujinome, patikrinkite jį prieš žymėdami dar kartą.',
+    ],
+    ['a refusal in an error envelope', refusal(409, 'slot_unavailable'), 'Serveris atsisakė.'],
+  ])('tells of %s in Lithuanian, and whether the break may stand', async (_, reply, message) => {
+    await setup([reply]);
+    await press('gap-13');
+    await pressText('Pažymėti pertrauką');
+    expect(lastAlert().slice(0, 2)).toEqual(['Nepavyko išsaugoti pertraukos', message]);
+  });
+
   it('after a lost answer marks another break only after warning that the first may stand', async () => {
     const { fake } = await setup([lostAnswer(), ok(savedBlock, 201)]);
     await press('gap-13');
