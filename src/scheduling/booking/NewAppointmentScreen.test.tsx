@@ -66,6 +66,8 @@ type Server = {
   slots?: (serviceId: string, date: string) => StaffSlots;
   /** Holds every slots answer until the returned promise settles; none holds by default. */
   slotsGate?: () => Promise<void> | undefined;
+  /** Holds every options answer until the returned promise settles; none holds by default. */
+  optionsGate?: () => Promise<void> | undefined;
   book?: Book[];
 };
 
@@ -75,8 +77,11 @@ function fakeServer(server: Server = {}) {
   const handler = (req: TransportRequest): Answer => {
     const url = new URL(req.url);
     const path = url.pathname.replace('/api/v4', '');
-    if (path === '/calendar/options')
-      return ok((server.options ?? (() => bookingOptions([massage, home])))());
+    if (path === '/calendar/options') {
+      const answer = () => ok((server.options ?? (() => bookingOptions([massage, home])))());
+      const gate = server.optionsGate?.();
+      return gate ? gate.then(answer) : answer();
+    }
     if (path === '/calendar/slots') {
       const serviceId = url.searchParams.get('service_id') ?? '';
       const date = url.searchParams.get('date') ?? '';
@@ -631,6 +636,28 @@ describe('NewAppointmentScreen: what the server refuses or leaves open', () => {
     expect(screen.getByText(/Formos duomenys užrakinti/)).toBeOnTheScreen();
     expect(screen.getByText('Patikrinti registracijos rezultatą')).toBeOnTheScreen();
     expect(screen.queryByText('Bandyti dar kartą')).toBeNull();
+  });
+
+  it('words a refresh of the options that timed out as a read, not as a save left unclear', async () => {
+    jest.useFakeTimers();
+    try {
+      let optionsHeld = false;
+      const server = fakeServer({
+        optionsGate: () => (optionsHeld ? new Promise<never>(() => undefined) : undefined),
+      });
+      const { client } = await readyToBook(fromCalendar, server);
+      optionsHeld = true;
+      void client.invalidateQueries({ queryKey: ['calendar-options'] });
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(
+        await screen.findByText(
+          'Įkėlimas užtruko per ilgai. Patikrinkite ryšį ir bandykite dar kartą.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/Išsaugojimo baigtis dar neaiški/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

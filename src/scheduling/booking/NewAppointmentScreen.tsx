@@ -252,7 +252,7 @@ function BookingEditor({ deps, pickerApi, refreshError }: EditorProps) {
         lines={[
           write.errorText,
           write.uncertain ? UNCERTAIN_LINE : null,
-          refreshError ? uiError(refreshError) : null,
+          refreshError ? uiError(refreshError, { kind: 'load', form: true }) : null,
         ]}
       />
     </Screen>

@@ -125,19 +125,29 @@ describe('ClientPicker: search', () => {
     expect(screen.getByText('Visi šios paieškos rezultatai parodyti.')).toBeOnTheScreen();
   });
 
-  it('shows a failed search with a retry inside the chooser', async () => {
+  it.each([
+    [
+      'a refusal',
+      new ApiError({ message: 'x', code: 'API_ERROR', status: 503 }),
+      'Nepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandykite dar kartą.',
+    ],
+    // A read has no save whose outcome could be unclear.
+    [
+      'a time-out',
+      new ApiError({ message: 't', code: 'NETWORK_TIMEOUT', status: 0 }),
+      'Įkėlimas užtruko per ilgai. Patikrinkite ryšį ir bandykite dar kartą.',
+    ],
+  ])('shows a search failed by %s with a retry inside the chooser', async (_name, error, text) => {
     let fail = true;
     const api = fakeApi({
       search: async () => {
-        if (fail) throw new ApiError({ message: 'x', code: 'API_ERROR', status: 503 });
+        if (fail) throw error;
         return page([]);
       },
     });
     renderPicker(api);
     open();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Nepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandykite dar kartą.',
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     fail = false;
     fireEvent.press(screen.getByText('Bandyti dar kartą'));
     expect(

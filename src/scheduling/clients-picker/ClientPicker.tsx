@@ -294,7 +294,7 @@ export function ClientSearch({
           {query.isError ? (
             <>
               <Text accessibilityRole="alert" style={styles.error}>
-                {uiError(query.error)}
+                {uiError(query.error, { kind: 'load', form: true })}
               </Text>
               <SecondaryButton label="Bandyti dar kartą" onPress={() => void query.refetch()} />
             </>
