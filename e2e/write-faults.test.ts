@@ -1,8 +1,15 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { answerDialog, button, linkSeededClient, openSeededVisit } from './clientArea';
-import { expect, test } from './fixtures';
-import { APP_HEADERS, nextApiReply, openRoute, readerToken, signInAsDemo } from './pages';
+import { addDays, expect, localDate, test } from './fixtures';
+import {
+  APP_HEADERS,
+  calendarScreen,
+  nextApiReply,
+  openRoute,
+  readerToken,
+  signInAsDemo,
+} from './pages';
 import { apiUrl, claimableStart, pickClaimStart, staffGet, type WaitlistEntry } from './staff';
 
 // Writes meeting a server that loses answers or fails: what the screen says and does next still
@@ -241,4 +248,48 @@ test('a service saved elsewhere while edited shows that record, and is saved ove
   expect(after.items.find((item) => item.id === 'svc-classic')?.name).toBe(
     'Gilusis nugaros masažas',
   );
+});
+
+test('a break whose answer was lost says in Lithuanian that it may stand, and is made once', async ({
+  page,
+  practice,
+  request,
+}) => {
+  await signInAsDemo(page);
+  await openRoute(page, calendarScreen.route);
+  await expect(page.getByTestId('staff-schedule')).toBeVisible();
+  let day = localDate(Date.now());
+  let free = page.getByRole('button', { name: /Registruoti/ });
+  for (let i = 0; i < 7 && (await free.count()) === 0; i += 1) {
+    await calendarScreen.next(page, 'Kita diena').click();
+    day = addDays(day, 1);
+    await expect(calendarScreen.day(page, day)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    free = page.getByRole('button', { name: /Registruoti/ });
+  }
+  const breaksOfDay = async () =>
+    (
+      await staffGet<{ blocks: { kind: string }[] }>(request, READER, '/calendar', {
+        date: day,
+        days: 1,
+      })
+    ).blocks.filter((block) => block.kind === 'break').length;
+  const before = await breaksOfDay();
+
+  await free.first().click();
+  const sheet = page.getByTestId('gap-action-sheet');
+  await expect(sheet).toBeVisible();
+  await practice.fault({ kind: 'lost_answer', count: 8, path_prefix: '/calendar/blocks' });
+  await sheet.getByRole('button', { name: 'Pažymėti pertrauką' }).click();
+  const failed = page.getByRole('dialog', { name: 'Nepavyko išsaugoti pertraukos' });
+  await expect(failed).toContainText('Nepavyko susisiekti su sistema');
+  await expect(failed).toContainText('Pertrauka galėjo būti išsaugota');
+  await answerDialog(page, 'Nepavyko išsaugoti pertraukos', 'Gerai');
+  await clearFaults(request);
+
+  // Pressed again, the same break goes under its key and the server answers the one it made.
+  await sheet.getByRole('button', { name: 'Pažymėti pertrauką' }).click();
+  await expect(page.getByTestId('break-undo-banner')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await breaksOfDay()).toBe(before + 1);
 });
