@@ -20,12 +20,16 @@ import { visitRecord } from './__fixtures__/visits';
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 import { createVisitApi } from './visitApi';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, unknown> = { id: 'a1' };
 const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   return {
+    // Read when called: the kit takes it at import, before this file's constants exist.
+    get router() {
+      return mockRouter;
+    },
     useRouter: () => mockRouter,
     useLocalSearchParams: () => mockParams,
     useNavigation: () => ({ setOptions: mockSetOptions }),
@@ -549,6 +553,24 @@ describe('VisitEditor exit guard', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
     await pressDialog('Grįžti');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with nothing chosen', false],
+    ['after dropping a chosen start', true],
+  ])('opened with no screen behind, leaves for the staff home %s', async (_, chosen) => {
+    mockRouter.canGoBack = () => false;
+    try {
+      await renderDetail();
+      await screen.findByText('Ona Onaitė');
+      if (chosen) await chooseStart('12:00');
+      pressHeaderBack();
+      if (chosen) await pressDialog('Grįžti');
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(mockRouter.replace).toHaveBeenCalledWith('/today');
+    } finally {
+      mockRouter.canGoBack = () => true;
+    }
   });
 
   it('refuses to leave while a cancel is running', async () => {

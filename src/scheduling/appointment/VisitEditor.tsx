@@ -10,6 +10,7 @@ import { formatDateTime, statusLabel, type Appointment } from '@/core';
 import {
   Card,
   ErrorState,
+  goBackOr,
   Heading,
   PrimaryButton,
   Screen,
@@ -209,13 +210,14 @@ export function VisitEditor({
         cancelText: 'Tęsti',
         confirmText: 'Grįžti',
         onConfirm: () => {
-          if (!latest.current.write.isInFlight()) router.back();
+          if (!latest.current.write.isInFlight()) goBackOr();
         },
       });
       return;
     }
-    router.back();
-  }, [router]);
+    // A visit opened from a link or a notification has no screen behind it.
+    goBackOr();
+  }, []);
 
   const swipeAllowed = newStart === '' && !busy && !uncertain;
   useBackGuard(exitCheck, swipeAllowed, BACK_STYLE);
