@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, localDate, test } from './fixtures';
 import { calendarScreen, nextApiReply, openRoute, signInAsDemo, signInScreen } from './pages';
+import { staffGet } from './staff';
 
 // The shell's and the calendar's screens as a keyboard and screen-reader user meets them: axe on
 // each one (sheets open included), the quick actions reached by Tab, and a way back everywhere.
@@ -107,6 +108,18 @@ test('a staff screen opened cold offers a way back to today', async ({ page, a11
   await openRoute(page, '/clients/new');
   await expect(backLink(page)).toBeVisible();
   await a11y.check('the new client form');
+  await backLink(page).click();
+  await expect(page).toHaveURL(/\/today$/);
+});
+
+test('a visit opened cold, as from a link, leaves for today', async ({ page, request }) => {
+  const today = { date: localDate(Date.now()), days: 7 };
+  type Week = { appointments: { id: string }[] };
+  const visit = (await staffGet<Week>(request, 'e2e-screens', '/calendar', today)).appointments[0];
+  if (!visit) throw new Error('the seed has visits this week');
+  await signInAsDemo(page);
+  await openRoute(page, `/appointments/${visit.id}`);
+  await expect(page.getByRole('button', { name: 'Atidaryti kliento kortelę' })).toBeVisible();
   await backLink(page).click();
   await expect(page).toHaveURL(/\/today$/);
 });
