@@ -143,6 +143,27 @@ test('a quick move by long press is undone within its 8 s offer', async ({ page,
   );
 });
 
+test('a visit card is held from the keyboard too: its context-menu key starts the quick move', async ({
+  page,
+  request,
+}) => {
+  const token = await readerToken(request);
+  const { visit, date, steps } = await movableVisit(request, token);
+
+  await signInAsDemo(page);
+  await openRoute(page, calendarScreen.route);
+  await expect(page.getByTestId('staff-schedule')).toBeVisible();
+  for (let i = 0; i < steps; i += 1) await calendarScreen.next(page, 'Kita diena').click();
+  await expect(calendarScreen.day(page, date)).toBeVisible();
+
+  const card = page.getByTestId(`schedule-visit-${visit.id}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.focus();
+  await page.keyboard.press('Shift+F10');
+  await expect(page.getByTestId('quick-move-banner')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Perkelti vizitą čia/ }).first()).toBeVisible();
+});
+
 test('a repeat whose answer is lost, then a tap on another time, makes exactly one new visit', async ({
   page,
   request,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { Appointment } from '@/core';
+import { lightTheme } from '@/ui';
 
 import { renderWithTheme } from '../../../test/render';
 import {
@@ -266,6 +267,20 @@ describe('CalendarDay: visit cards', () => {
     expect(within(card).getByText('09:00–10:00 · Užregistruotas')).toBeOnTheScreen();
     expect(within(card).getByText('Atvykimas į namus')).toBeOnTheScreen();
     expect(within(card).getByText('Kurso vizitas 2 iš 5')).toBeOnTheScreen();
+    fireEvent.press(card);
+    expect(props.onVisit).toHaveBeenCalledWith('v1');
+  });
+
+  it('during a quick move sets the cards back without fading their text, and they still act', () => {
+    const v = visit(at('09:00'), at('10:00'), { id: 'v1' });
+    const { props } = renderDay({
+      calendar: calendarOf([workday(D)], { appointments: [v] }),
+      moveMode: true,
+    });
+    const card = screen.getByTestId('schedule-visit-v1');
+    const look = StyleSheet.flatten(card.props.style);
+    expect(look.opacity ?? 1).toBe(1);
+    expect(look.backgroundColor).toBe(lightTheme.surfaceMuted);
     fireEvent.press(card);
     expect(props.onVisit).toHaveBeenCalledWith('v1');
   });

@@ -153,7 +153,7 @@ function visitCard({ appointment, time, zone, ended, dimmed, styles, handlers }:
       onPress={() => handlers.onVisit(appointment.id)}
       onLongPress={canHold ? () => handlers.onMoveStart?.(appointment) : undefined}
       delayLongPress={LONG_PRESS_MS}
-      style={[styles.card, cancelled && styles.cancelledCard, dimmed && styles.dimmed]}
+      style={[styles.card, cancelled && styles.cancelledCard, dimmed && styles.dimmedCard]}
       pressedStyle={styles.pressed}
     >
       {cancelled ? listText(styles.cancelledTag, CANCELLED_TAG) : null}

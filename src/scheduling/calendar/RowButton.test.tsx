@@ -154,3 +154,38 @@ describe('HoldButton on the phone', () => {
 });
 
 type Card = { props: Record<string, (event?: unknown) => void> };
+
+describe('HoldButton in the browser', () => {
+  // The browser's own file, taken directly: the test renderer resolves the phone's.
+  const { HoldButton: WebHoldButton } = jest.requireActual<typeof import('./RowButton.web')>(
+    './RowButton.web',
+  );
+
+  it.each([
+    ['the context-menu key or a right click', 'mouse', false, 1],
+    ['a long touch, which the press already holds', 'touch', false, 0],
+    ['a disabled card', 'mouse', true, 0],
+  ])('holds on the context menu of %s', (_, pointerType, disabled, holds) => {
+    const onLongPress = jest.fn();
+    render(
+      <WebHoldButton
+        testID="card"
+        disabled={disabled}
+        onPress={jest.fn()}
+        onLongPress={onLongPress}
+        delayLongPress={380}
+        style={{ padding: 4 }}
+        pressedStyle={PRESSED}
+      >
+        <Text>Klientė</Text>
+      </WebHoldButton>,
+    );
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('card'), 'contextMenu', {
+      preventDefault,
+      nativeEvent: { pointerType },
+    });
+    expect(onLongPress).toHaveBeenCalledTimes(holds);
+    expect(preventDefault).toHaveBeenCalledTimes(holds);
+  });
+});

@@ -18,8 +18,21 @@ export function HoldButton({
   pressedStyle,
   children,
 }: HoldButtonProps) {
+  // A keyboard has no long press: the context-menu key (or Shift+F10), like a right click, fires
+  // the browser's context menu on the focused card, and that holds it instead. A touch's context
+  // menu is left alone, as `Pressable` already holds on a long touch. Not in the typings of
+  // `Pressable`, which React Native Web passes it through, hence the spread.
+  const onContextMenu =
+    onLongPress && !disabled
+      ? (event: { preventDefault: () => void; nativeEvent?: { pointerType?: string } }) => {
+          if (event.nativeEvent?.pointerType === 'touch') return;
+          event.preventDefault();
+          onLongPress();
+        }
+      : undefined;
   return (
     <Pressable
+      {...{ onContextMenu }}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -79,6 +79,9 @@ export const dayStyleFactory = (c: ThemeColors) =>
       color: c.danger,
     },
     dimmed: { opacity: 0.55 },
+    // During a quick move the cards stand back but still act, so their text keeps its contrast:
+    // a muted fill and accent rather than transparency.
+    dimmedCard: { backgroundColor: c.surfaceMuted, borderLeftColor: c.controlBorder },
     pressed: { opacity: 0.7 },
     cardTitle: {
       fontFamily: typography.family,
