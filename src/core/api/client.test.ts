@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { flush } from '../../../test/harness';
+import { flush, type ScriptedReply } from '../../../test/harness';
 import { rejectionOf } from '../../../test/rejection';
+import { isUncertainWrite, uiError } from '../errors';
 import { EmptySuccessSchema } from '../schemas/envelope';
 import { sessionCacheIdentity } from '../session/identity';
 import {
@@ -110,7 +111,7 @@ describe('answers and their errors', () => {
     [
       '502 HTML page',
       { status: 502, body: '<html>Bad gateway</html>' },
-      'API_CONTRACT_ERROR',
+      'API_ERROR',
       502,
       'hdr-req',
     ],
@@ -203,6 +204,85 @@ describe('answers and their errors', () => {
     const bad = await failure(client.request(Thing, 'thing'));
     expect([bad.code, bad.status]).toEqual(['INVALID_API_PATH', 0]);
     expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('what a person reads of a failed write', () => {
+  const GENERAL = 'Nepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandykite dar kartą.';
+  const CONTRACT = 'Programėlės duomenų formatas pasikeitė. Patikrinkite, ar yra atnaujinimas.';
+  const CHANGED =
+    'Duomenys arba pasirinktas laikas pasikeitė. Atnaujinkite sąrašą ir bandykite dar kartą.';
+  const FUTURE_VISITS =
+    'Klientas turi būsimų vizitų. Prieš archyvuodami klientą juos atšaukite arba perkelkite.';
+
+  const failedWrite = async (reply: ScriptedReply) => {
+    const { client, fake, signIn } = setup();
+    await signIn();
+    fake.push(reply);
+    const error = await failure(
+      client.request(EmptySuccessSchema, '/clients/c1/archive', { method: 'POST', body: {} }),
+    );
+    return {
+      code: error.code,
+      status: error.status,
+      text: uiError(error),
+      uncertain: isUncertainWrite(error),
+    };
+  };
+
+  // The server failed whatever page came with it; only a reply the app should read stays a
+  // contract error.
+  it.each<[string, ScriptedReply, string, number, string]>([
+    [
+      '502 proxy page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'API_ERROR',
+      502,
+      GENERAL,
+    ],
+    ['500 plain text', { status: 500, body: 'Internal Server Error' }, 'API_ERROR', 500, GENERAL],
+    ['504 empty body', { status: 504 }, 'API_ERROR', 504, GENERAL],
+    ['500 envelope', { status: 500, body: envelope('internal') }, 'internal', 500, GENERAL],
+    [
+      '200 captive portal page',
+      { status: 200, body: '<html>Wi-Fi</html>' },
+      'API_CONTRACT_ERROR',
+      200,
+      CONTRACT,
+    ],
+  ])('%s is an uncertain write', async (_name, reply, code, status, text) => {
+    await expect(failedWrite(reply)).resolves.toEqual({ code, status, text, uncertain: true });
+  });
+
+  it.each<[string, ScriptedReply, string, string, boolean]>([
+    [
+      '404 HTML page',
+      { status: 404, body: '<html>no route</html>' },
+      'API_CONTRACT_ERROR',
+      CONTRACT,
+      true,
+    ],
+    [
+      '409 future visits',
+      { status: 409, body: envelope('client_has_future_visits') },
+      'client_has_future_visits',
+      FUTURE_VISITS,
+      false,
+    ],
+    [
+      '409 code without a text',
+      { status: 409, body: envelope('client_busy') },
+      'client_busy',
+      CHANGED,
+      false,
+    ],
+  ])('%s', async (_name, reply, code, text, uncertain) => {
+    await expect(failedWrite(reply)).resolves.toEqual({
+      code,
+      status: reply.status,
+      text,
+      uncertain,
+    });
   });
 });
 

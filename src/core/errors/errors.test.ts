@@ -43,6 +43,10 @@ describe('uiError', () => {
       'Šis klientas archyvuotas. Prieš registruodami vizitą atkurkite jo kortelę.',
     ],
     [
+      api('client_has_future_visits', 409),
+      'Klientas turi būsimų vizitų. Prieš archyvuodami klientą juos atšaukite arba perkelkite.',
+    ],
+    [
       api('idempotency_conflict', 409),
       'Šio veiksmo duomenys jau buvo siųsti. Patikrinkite ankstesnį rezultatą.',
     ],

@@ -33,6 +33,8 @@ const CODE_TEXTS: Readonly<Record<string, string>> = {
   appointment_not_mutable: 'Šio vizito būsenos pakeisti nebegalima.',
   service_inactive: 'Paslauga nebeaktyvi. Pasirinkite kitą paslaugą.',
   client_archived: 'Šis klientas archyvuotas. Prieš registruodami vizitą atkurkite jo kortelę.',
+  client_has_future_visits:
+    'Klientas turi būsimų vizitų. Prieš archyvuodami klientą juos atšaukite arba perkelkite.',
   idempotency_conflict: 'Šio veiksmo duomenys jau buvo siųsti. Patikrinkite ankstesnį rezultatą.',
   photo_too_large: 'Nuotrauka per didelė. Maksimalus dydis – 8 MB.',
   photo_size_unknown: 'Nepavyko nustatyti nuotraukos dydžio. Pasirinkite kitą failą.',
