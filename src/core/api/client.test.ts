@@ -111,7 +111,7 @@ describe('answers and their errors', () => {
     [
       '502 HTML page',
       { status: 502, body: '<html>Bad gateway</html>' },
-      'API_ERROR',
+      'API_CONTRACT_ERROR',
       502,
       'hdr-req',
     ],
@@ -230,17 +230,23 @@ describe('what a person reads of a failed write', () => {
     };
   };
 
-  // The server failed whatever page came with it; only a reply the app should read stays a
-  // contract error.
+  // The server failed whatever page came with it: a 5xx page that is not JSON keeps its
+  // contract-error code but reads as the server's failure.
   it.each<[string, ScriptedReply, string, number, string]>([
     [
       '502 proxy page',
       { status: 502, body: '<html>Bad gateway</html>' },
-      'API_ERROR',
+      'API_CONTRACT_ERROR',
       502,
       GENERAL,
     ],
-    ['500 plain text', { status: 500, body: 'Internal Server Error' }, 'API_ERROR', 500, GENERAL],
+    [
+      '500 plain text',
+      { status: 500, body: 'Internal Server Error' },
+      'API_CONTRACT_ERROR',
+      500,
+      GENERAL,
+    ],
     ['504 empty body', { status: 504 }, 'API_ERROR', 504, GENERAL],
     ['500 envelope', { status: 500, body: envelope('internal') }, 'internal', 500, GENERAL],
     [

@@ -25,11 +25,7 @@ export const fetchTransport: Transport = ({ url, ...init }) => fetch(url, init);
 
 const headerRequestId = (reply: TransportReply) => reply.headers.get('x-request-id');
 
-/**
- * The body as JSON; null for an empty body, and for a 5xx body that is not JSON (a proxy's error
- * page): the server failed whatever it sent along, so that answer is the failure of its status.
- * Any other non-JSON body is a contract error.
- */
+/** The body as JSON; null for an empty body. A non-JSON body is a contract error whatever the status. */
 export async function readJson(reply: TransportReply): Promise<unknown> {
   let text: string;
   try {
@@ -42,7 +38,6 @@ export async function readJson(reply: TransportReply): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    if (reply.status >= 500) return null;
     throw new ApiError({
       code: 'API_CONTRACT_ERROR',
       message: 'The server returned a non-JSON response.',

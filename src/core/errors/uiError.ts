@@ -95,8 +95,13 @@ export function uiError(error: unknown, context: ErrorContext = {}): string {
   if (code === 'NETWORK_UNAVAILABLE' && !form) return OFFLINE_WITHOUT_FORM_TEXT;
   // A login's 401 is final: it is the answer to the typed e-mail and password.
   if (kind === 'sign-in' && isRefusedSignIn(error)) return SIGN_IN_REFUSED_TEXT;
-  if (own(CODE_TEXTS, code)) return CODE_TEXTS[code] ?? GENERAL_TEXT;
   const status = errorStatus(error);
+  // A 5xx whose body is not JSON (a proxy's error page) keeps its contract-error code, but the
+  // server failed: the person reads that, not that the app's data format changed.
+  if (code === 'API_CONTRACT_ERROR' && status >= 500) {
+    return own(STATUS_TEXTS, status) ? (STATUS_TEXTS[status] ?? GENERAL_TEXT) : GENERAL_TEXT;
+  }
+  if (own(CODE_TEXTS, code)) return CODE_TEXTS[code] ?? GENERAL_TEXT;
   if (own(STATUS_TEXTS, status)) return STATUS_TEXTS[status] ?? GENERAL_TEXT;
   return GENERAL_TEXT;
 }
