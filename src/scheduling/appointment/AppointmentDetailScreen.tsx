@@ -10,7 +10,7 @@ import { ErrorState, LoadingState, Screen } from '@/ui';
 import type { SlotsApi } from '../booking/StaffSlotField';
 import { useVisitApi, type VisitApi } from './visitApi';
 import { VisitEditor } from './VisitEditor';
-import { routeVisitId } from './visitRules';
+import { routeId } from '../shared/routeId';
 
 export type AppointmentDetailScreenProps = {
   api?: VisitApi;
@@ -25,7 +25,7 @@ const notFound = () =>
 
 export function AppointmentDetailScreen({ api, slotsApi, uuid }: AppointmentDetailScreenProps) {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeVisitId(params.id);
+  const id = routeId(params.id);
   const { session } = useAuth();
   const timezone = usableTimeZone(session?.tenant.timezone);
   const visitApi = useVisitApi(api);

@@ -1,11 +1,9 @@
 // The visit editor's rules, kept apart from the screen so each one is tested on plain records.
 import {
   errorStatus,
-  field,
   formatMoneyCents,
   instantMs,
   isInstant,
-  pathSegment,
   sameInstant,
   type Appointment,
 } from '@/core';
@@ -71,20 +69,6 @@ export const SUCCESS_TEXT: Readonly<Record<Exclude<VisitActionKind, 'delete'>, s
   complete: 'Vizitas pažymėtas kaip baigtas.',
   cancel: 'Šis vizitas atšauktas. Kiti vizitai nepasikeitė.',
 };
-
-/**
- * The route's visit id, or null when it cannot name a visit: not a single text, empty, outside
- * the id length bounds, or unusable as one path segment.
- */
-export function routeVisitId(param: unknown): string | null {
-  if (typeof param !== 'string' || !field.identifier.safeParse(param).success) return null;
-  try {
-    pathSegment(param);
-  } catch {
-    return null;
-  }
-  return param;
-}
 
 /** "Vieta": the kind of place, then the address and the city when given. */
 export function placeLabel(visit: Pick<Appointment, 'location_type' | 'address' | 'city'>) {

@@ -5,24 +5,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { ApiError, clientKeys, field, pathSegment, type Client } from '@/core';
+import { ApiError, clientKeys, type Client } from '@/core';
 import { useAppServices } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
+import { routeId } from '../shared/routeId';
 import { ClientRecord } from './ClientRecord';
 
 export type ClientDetailScreenProps = { uuid?: () => string; now?: () => number };
-
-/** The route's id when it is one text that can name a client and stay one path segment. */
-export function routeClientId(param: unknown): string | null {
-  if (typeof param !== 'string' || !field.identifier.safeParse(param).success) return null;
-  try {
-    pathSegment(param);
-  } catch {
-    return null;
-  }
-  return param;
-}
 
 // An id that cannot name a client is answered as the server answers an unknown one: a spinner
 // for a request that is never sent, or a retry that can only fail again, helps nobody.
@@ -31,7 +21,7 @@ const notFound = () =>
 
 export function ClientDetailScreen({ uuid, now }: ClientDetailScreenProps) {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeClientId(params.id);
+  const id = routeId(params.id);
   const { mobileApi } = useAppServices();
   const query = useQuery({
     queryKey: clientKeys.detail(id ?? ''),
