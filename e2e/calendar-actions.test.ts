@@ -113,15 +113,20 @@ async function longPress(page: Page, testId: string) {
   await page.mouse.up();
 }
 
-test('a quick move by long press is undone within its 8 s offer', async ({ page, request }) => {
-  const token = await readerToken(request);
-  const { visit, date, steps } = await movableVisit(request, token);
-
+/** Signs in and steps the calendar forward to `date`, `steps` days from today. */
+async function openCalendarDaysAhead(page: Page, date: string, steps: number) {
   await signInAsDemo(page);
   await openRoute(page, calendarScreen.route);
   await expect(page.getByTestId('staff-schedule')).toBeVisible();
   for (let i = 0; i < steps; i += 1) await calendarScreen.next(page, 'Kita diena').click();
   await expect(calendarScreen.day(page, date)).toBeVisible();
+}
+
+test('a quick move by long press is undone within its 8 s offer', async ({ page, request }) => {
+  const token = await readerToken(request);
+  const { visit, date, steps } = await movableVisit(request, token);
+
+  await openCalendarDaysAhead(page, date, steps);
 
   await longPress(page, `schedule-visit-${visit.id}`);
   await expect(page.getByTestId('quick-move-banner')).toBeVisible();
@@ -150,11 +155,7 @@ test('a visit card is held from the keyboard too: its context-menu key starts th
   const token = await readerToken(request);
   const { visit, date, steps } = await movableVisit(request, token);
 
-  await signInAsDemo(page);
-  await openRoute(page, calendarScreen.route);
-  await expect(page.getByTestId('staff-schedule')).toBeVisible();
-  for (let i = 0; i < steps; i += 1) await calendarScreen.next(page, 'Kita diena').click();
-  await expect(calendarScreen.day(page, date)).toBeVisible();
+  await openCalendarDaysAhead(page, date, steps);
 
   const card = page.getByTestId(`schedule-visit-${visit.id}`);
   await card.scrollIntoViewIfNeeded();

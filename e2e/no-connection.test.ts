@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './pages';
+import { signInPastGuide } from './pages';
 
 // Staff screens with the network cut: a screen opened offline ends in the connection error with
 // a retry instead of waiting on its loading card, and comes back by itself once the connection
@@ -10,22 +10,13 @@ import { signInAsDemo } from './pages';
 const OFFLINE_TEXT =
   'Nepavyko susisiekti su sistema. Patikrinkite interneto ryšį ir bandykite dar kartą.';
 
-async function openTodayWithoutGuide(page: Page) {
-  await signInAsDemo(page);
-  await expect(page).toHaveURL(/\/today$/);
-  const guide = page.getByText('Pradėkime per 3 minutes');
-  await expect(guide).toBeVisible();
-  await page.getByRole('button', { name: 'Vėliau' }).last().click();
-  await expect(guide).toHaveCount(0);
-}
-
 const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 test('a tab opened offline shows the connection error, then fills in when the connection returns', async ({
   page,
   context,
 }) => {
-  await openTodayWithoutGuide(page);
+  await signInPastGuide(page);
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Klientai' }).click();
   await expect(page).toHaveURL(/\/clients$/);

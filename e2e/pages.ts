@@ -53,6 +53,18 @@ export async function signInAsDemo(page: Page) {
   await expect(signInScreen.email(page)).toHaveCount(0);
 }
 
+/** Signs in, lands on the day, and puts off the first-run guide that opens over it. */
+export async function signInPastGuide(page: Page) {
+  await signInAsDemo(page);
+  await expect(page).toHaveURL(/\/today$/);
+  const guide = page.getByText('Pradėkime per 3 minutes');
+  await expect(guide).toBeVisible();
+  // The guide's window is drawn after the page, so its "Vėliau" is the last of the two (the
+  // reminders offer has one too).
+  await page.getByRole('button', { name: 'Vėliau' }).last().click();
+  await expect(guide).toHaveCount(0);
+}
+
 export const calendarScreen = {
   route: '/appointments',
   heading: (page: Page) => page.getByText('Kalendorius').first(),

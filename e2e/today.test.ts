@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { nextApiReply, signInAsDemo } from './pages';
+import { nextApiReply, signInPastGuide } from './pages';
 
 // The Today tab against the practice server: sign-in lands on the day, the next visit fills the
 // hero card and opens its detail, and "Naujas vizitas" opens the booking form.
@@ -18,15 +18,8 @@ const today = {
 /** Signs in, lands on the day, and puts off the first-run guide that opens over it. */
 async function openToday(page: Page) {
   const day = nextApiReply(page, 'GET', '/today');
-  await signInAsDemo(page);
+  await signInPastGuide(page);
   expect(await day).toBe(200);
-  await expect(page).toHaveURL(/\/today$/);
-  const guide = page.getByText('Pradėkime per 3 minutes');
-  await expect(guide).toBeVisible();
-  // The guide's window is drawn after the page, so its "Vėliau" is the last of the two (the
-  // reminders offer has one too).
-  await page.getByRole('button', { name: 'Vėliau' }).last().click();
-  await expect(guide).toHaveCount(0);
 }
 
 test.describe('the Today tab', () => {

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { nextApiReply, signInAsDemo } from './pages';
+import { nextApiReply, signInPastGuide } from './pages';
 
 // The staff tools against the practice server: the More tab reaches each of them, a
 // notification is read and its link followed, quiet hours are saved, and the account signs out.
 
 async function openMore(page: Page) {
-  await signInAsDemo(page);
-  await expect(page).toHaveURL(/\/today$/);
-  const guide = page.getByText('Pradėkime per 3 minutes');
-  await expect(guide).toBeVisible();
-  await page.getByRole('button', { name: 'Vėliau' }).last().click();
-  await expect(guide).toHaveCount(0);
+  await signInPastGuide(page);
   await page.getByRole('tab', { name: 'Daugiau' }).click();
   await expect(page).toHaveURL(/\/more$/);
   await expect(page.getByRole('heading', { name: 'Daugiau' })).toBeVisible();
