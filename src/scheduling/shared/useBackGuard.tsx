@@ -15,11 +15,7 @@ export type BackLinkStyle = { link?: StyleProp<ViewStyle>; text?: StyleProp<Text
  * hardware back key there while the screen is focused, and allows the swipe only while
  * `swipeAllowed`. `onBack` and the styles should be stable between renders.
  */
-export function useBackGuard(
-  onBack: () => void,
-  swipeAllowed: boolean,
-  style: BackLinkStyle = {},
-) {
+export function useBackGuard(onBack: () => void, swipeAllowed: boolean, style: BackLinkStyle = {}) {
   const navigation = useNavigation();
   const { link, text } = style;
 
