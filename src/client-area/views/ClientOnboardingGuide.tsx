@@ -1,6 +1,6 @@
 // A five-step introduction to the client area, over every view. Step four turns reminders on or
 // sends a test push; leaving early or finishing is stored once per phone.
-import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -114,14 +114,7 @@ export const ClientOnboardingGuide = memo(function ClientOnboardingGuide({
   const [enabledHere, setEnabledHere] = useState(visits?.push_enabled === true);
   const [message, setMessage] = useState('');
   const [settingsOffer, setSettingsOffer] = useState(false);
-  const mounted = useRef(true);
   const closing = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const write = useKeptWrite<GuideOperation, GuideOperation>({
     send: async (operation) => {

@@ -1,7 +1,7 @@
 // The card that asks a client to allow visit reminders on this phone. It decides by itself
 // whether it shows (the server's push state, the choice stored for this access token and, after
 // a booking, the phone's permission) and stores a "not now" so it does not come back uninvited.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
   shouldOfferPush,
   useKeptWrite,
   type PushStepKey,
+  useMounted,
 } from '@/core';
 import { Card, PrimaryButton, SecondaryButton, Text, useThemedStyles, headingLevel } from '@/ui';
 
@@ -38,13 +39,7 @@ export const ClientPushOffer = memo(function ClientPushOffer({
   const [message, setMessage] = useState('');
   const [settingsOffer, setSettingsOffer] = useState(false);
   const [done, setDone] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // Runs on mount and when the server's push state or the form changes, not at every reload.
   const pushEnabled = visits.push_enabled;
@@ -77,7 +72,7 @@ export const ClientPushOffer = memo(function ClientPushOffer({
       services.enableClientPush(
         body.reminder2h,
         (step) => {
-          if (mounted.current) setPhase(step);
+          if (mountedRef.current) setPhase(step);
         },
         body.returnSuggestions,
       ),
@@ -106,8 +101,8 @@ export const ClientPushOffer = memo(function ClientPushOffer({
     setMessage('');
     setSettingsOffer(false);
     await running;
-    if (mounted.current) setPhase(null);
-  }, [write, visits.reminder_2h, visits.return_suggestions]);
+    if (mountedRef.current) setPhase(null);
+  }, [mountedRef, write, visits.reminder_2h, visits.return_suggestions]);
 
   const dismiss = useCallback(async () => {
     if (write.isInFlight()) return;
@@ -116,13 +111,13 @@ export const ClientPushOffer = memo(function ClientPushOffer({
         const choice = settingsOffer ? 'off' : afterBooking ? 'later-after-booking' : 'later';
         await services.pushChoices.set(choiceKey || (await services.pushChoices.key()), choice);
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setShown(false);
       if (done) onChanged();
     } catch {
-      if (mounted.current) setMessage(OFFER_TEXTS.storeFailed);
+      if (mountedRef.current) setMessage(OFFER_TEXTS.storeFailed);
     }
-  }, [write, done, settingsOffer, afterBooking, services, choiceKey, onChanged]);
+  }, [mountedRef, write, done, settingsOffer, afterBooking, services, choiceKey, onChanged]);
 
   if (!shown) return null;
   const working = phase !== null;

@@ -4,10 +4,10 @@
 // gone changes nothing. Linking has its own: a lost answer leaves it open until the server shows
 // the link made or the same link is sent again.
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { CLIENT_SLUG, PUBLIC_WEB_ORIGIN, useKeptWrite } from '@/core';
+import { CLIENT_SLUG, PUBLIC_WEB_ORIGIN, useKeptWrite, useMounted } from '@/core';
 import {
   DashboardIcon,
   FormField,
@@ -116,16 +116,13 @@ export const ClientSettings = memo(function ClientSettings({
     link: '',
     detach: '',
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const say = useCallback((area: Area, text: string) => {
-    if (mounted.current) setMessages((current) => ({ ...current, [area]: text }));
-  }, []);
+  const mountedRef = useMounted();
+  const say = useCallback(
+    (area: Area, text: string) => {
+      if (mountedRef.current) setMessages((current) => ({ ...current, [area]: text }));
+    },
+    [mountedRef],
+  );
   const reminder = useServerSwitch(visits?.reminder_2h ?? null, visits);
   const returns = useServerSwitch(visits?.return_suggestions ?? null, visits);
   // The overview on screen when an attempt's link first went out, to judge a re-read against.

@@ -4,7 +4,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { errorStatus, isUncertainWrite, useKeptWrite } from '@/core';
+import { errorStatus, isUncertainWrite, useKeptWrite, useMounted } from '@/core';
 import {
   DashboardIcon,
   PrimaryButton,
@@ -73,13 +73,7 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
   const [moving, setMoving] = useState(false);
   const [slot, setSlot] = useState('');
   const [errorText, setErrorText] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // The record as last handed in, for the re-read's comparison and the version sent.
   const latest = useRef(visit);
@@ -122,7 +116,7 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
         const open = isUncertainWrite(error) || (errorStatus(error) === 409 && changeOpen.current);
         if (sentKey.current !== attempt.key) return;
         changeOpen.current = open;
-        if (open && mounted.current) {
+        if (open && mountedRef.current) {
           setErrorText(
             `${messageOf(error, VISIT_TEXTS.changeFailed)}\n${VISIT_TEXTS.changeUnknown}`,
           );
@@ -130,7 +124,7 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
         return;
       }
       if (sentKey.current === attempt.key) changeOpen.current = false;
-      if (mounted.current) onChanged(fresh);
+      if (mountedRef.current) onChanged(fresh);
     },
     onDone: (result) => {
       changeOpen.current = false;
@@ -191,18 +185,18 @@ export const ClientVisitDetails = memo(function ClientVisitDetails({
       try {
         url = (await readVisit()).recovery_url;
       } catch (error) {
-        if (mounted.current) setErrorText(messageOf(error, VISIT_TEXTS.shareFailed));
+        if (mountedRef.current) setErrorText(messageOf(error, VISIT_TEXTS.shareFailed));
         return;
       }
       if (url === '') return;
       // The share sheet's own errors are the platform's, not worded for the client.
       await shareText(`${VISIT_TEXTS.sharePrefix}${url}`).catch(() => {
-        if (mounted.current) setErrorText(VISIT_TEXTS.shareFailed);
+        if (mountedRef.current) setErrorText(VISIT_TEXTS.shareFailed);
       });
     } finally {
       sharing.current = false;
     }
-  }, [readVisit, shareText]);
+  }, [mountedRef, readVisit, shareText]);
 
   const phone = catalog.business.phone ?? '';
   const dial = dialAddress(phone);

@@ -18,3 +18,4 @@ export {
   type KeptWriteOptions,
   type KeptWriteOutcome,
 } from './useKeptWrite';
+export { useMounted } from './useMounted';

@@ -24,6 +24,7 @@ import {
   type KeptWriteState,
   type SendPlan,
 } from './keptWrite';
+import { useMounted } from './useMounted';
 
 /**
  * Where an open attempt outlives the screen (the client booking keeps it in secure storage and
@@ -120,22 +121,18 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
 
   const state = useRef<KeptWriteState<B>>(initialKeptWrite());
   const [view, setView] = useState(state.current);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const restoring = useRef<Promise<void> | null>(null);
   // Set when the store could not be read at mount; the first send reads it once more.
   const rereadStore = useRef(false);
 
-  const dispatch = useCallback((action: KeptWriteAction<B>) => {
-    state.current = keptWriteReducer(state.current, action);
-    if (mounted.current) setView(state.current);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const dispatch = useCallback(
+    (action: KeptWriteAction<B>) => {
+      state.current = keptWriteReducer(state.current, action);
+      if (mountedRef.current) setView(state.current);
+    },
+    [mountedRef],
+  );
 
   const hasStore = options.store !== undefined;
   useEffect(() => {
@@ -190,7 +187,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
         await swallow(() => current.afterSuccess?.(result, attempt));
         await swallow(() => current.store?.clear());
         dispatch({ type: 'succeeded' });
-        if (mounted.current) current.onDone?.(result, attempt);
+        if (mountedRef.current) current.onDone?.(result, attempt);
         return { status: 'done', result };
       };
 
@@ -215,12 +212,12 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
         void swallow(() => current.afterFailure?.(error, uncertain, attempt));
         if (!uncertain) await swallow(() => current.store?.clear());
         dispatch({ type: 'failed', error, uncertain });
-        if (mounted.current) current.onFailed?.(error, uncertain);
+        if (mountedRef.current) current.onFailed?.(error, uncertain);
         return { status: 'failed', error, uncertain };
       }
       return succeed(result);
     },
-    [dispatch],
+    [mountedRef, dispatch],
   );
 
   const submit = useCallback(

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { availabilityKeys, type Availability, type StaffGuideStore } from '@/core';
+import { availabilityKeys, type Availability, type StaffGuideStore, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
@@ -35,13 +35,7 @@ export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: Availabi
   const [finishing, setFinishing] = useState(false);
   const [guideError, setGuideError] = useState<unknown>(null);
   const report = useRef<EditorReport | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // A new version builds the editor anew, unless it would throw away edits that it does not hold
   // (a record changed elsewhere while this one was being edited): those stay on the screen.
@@ -71,7 +65,7 @@ export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: Availabi
     latest.current = { guide, tenantId, steps, router, navigation };
   });
   const onSaved = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setSavedNotice(true);
     const { guide: guided, tenantId: tenant, steps: store } = latest.current;
     if (!guided || tenant === null) return;
@@ -80,15 +74,15 @@ export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: Availabi
       await store.completeStaffGuideStep(tenant, 'hours');
       // Only the screen still shown moves on: one left meanwhile must not pull the user back.
       const { router: nav, navigation: here } = latest.current;
-      if (mounted.current && here.isFocused()) {
+      if (mountedRef.current && here.isFocused()) {
         nav.replace({ pathname: '/services', params: { guide: 'service' } });
       }
     } catch (error) {
-      if (mounted.current) setGuideError(error);
+      if (mountedRef.current) setGuideError(error);
     } finally {
-      if (mounted.current) setFinishing(false);
+      if (mountedRef.current) setFinishing(false);
     }
-  }, []);
+  }, [mountedRef]);
 
   if (built === null) {
     if (query.isError) {

@@ -11,6 +11,7 @@ import {
   type AuthSession,
   type PushStepKey,
   type StaffPushResult,
+  useMounted,
 } from '@/core';
 import { useAuth } from '@/core/wired';
 import { Card, PrimaryButton, SecondaryButton, Text, spacing } from '@/ui';
@@ -43,20 +44,13 @@ export function StaffPushOffer({ services: given }: { services?: StaffPushOfferS
   const [step, setStep] = useState<PushStepKey | null>(null);
   const [result, setResult] = useState<StaffPushResult | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const decision = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const run = ++decision.current;
     if (!revealed || pushIdentity === null || cacheIdentity === null) return;
-    const live = () => mounted.current && decision.current === run;
+    const live = () => mountedRef.current && decision.current === run;
     void (async () => {
       const key = await services.choiceKey(pushIdentity);
       const [choice, preferences] = await Promise.all([
@@ -67,7 +61,7 @@ export function StaffPushOffer({ services: given }: { services?: StaffPushOfferS
       setChoiceKey(key);
       setShown(shouldOfferPush(choice, preferences.push_enabled));
     })().catch(ignore);
-  }, [revealed, pushIdentity, cacheIdentity, services]);
+  }, [mountedRef, revealed, pushIdentity, cacheIdentity, services]);
 
   const enable = useCallback(async () => {
     if (busy.current) return;
@@ -76,9 +70,9 @@ export function StaffPushOffer({ services: given }: { services?: StaffPushOfferS
     setStep('checking');
     try {
       const outcome = await services.register((next) => {
-        if (mounted.current) setStep(next);
+        if (mountedRef.current) setStep(next);
       });
-      if (mounted.current) setResult(outcome);
+      if (mountedRef.current) setResult(outcome);
       if (outcome.status === 'registered') {
         await queryClient.invalidateQueries({ queryKey: notificationKeys.preferences });
       }
@@ -86,9 +80,9 @@ export function StaffPushOffer({ services: given }: { services?: StaffPushOfferS
       // The registration reports its failures as results; nothing else is shown.
     } finally {
       busy.current = false;
-      if (mounted.current) setStep(null);
+      if (mountedRef.current) setStep(null);
     }
-  }, [queryClient, services]);
+  }, [mountedRef, queryClient, services]);
 
   const dismiss = useCallback(async () => {
     if (busy.current) return;
@@ -97,14 +91,14 @@ export function StaffPushOffer({ services: given }: { services?: StaffPushOfferS
       try {
         await services.setPushChoice(choiceKey, 'later');
       } catch {
-        if (mounted.current) setResult({ status: 'temporarily_unavailable' });
+        if (mountedRef.current) setResult({ status: 'temporarily_unavailable' });
         return;
       } finally {
         busy.current = false;
       }
     }
-    if (mounted.current) setShown(false);
-  }, [choiceKey, result, services]);
+    if (mountedRef.current) setShown(false);
+  }, [mountedRef, choiceKey, result, services]);
 
   const openSettings = useCallback(() => {
     void Promise.resolve()

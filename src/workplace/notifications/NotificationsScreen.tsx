@@ -2,7 +2,7 @@
 // the preferences.
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
   notificationKeys,
   pushResultCopy,
   type StaffPushResult,
+  useMounted,
 } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import {
@@ -34,29 +35,18 @@ import { PreferencesEditor } from './PreferencesEditor';
 
 const INBOX_PAGE = 25;
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function GuideCard() {
   const { session } = useAuth();
   const { guide } = useAppServices();
   const router = useRouter();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const busy = useRef(false);
   const next = async () => {
     if (session === null || busy.current) return;
     busy.current = true;
     try {
       await guide.completeStaffGuideStep(session.tenant.id, 'reminders');
-      if (mounted.current) router.replace({ pathname: '/client', params: { guide: 'client' } });
+      if (mountedRef.current) router.replace({ pathname: '/client', params: { guide: 'client' } });
     } catch {
       // The step stays open and the screen where it is.
     } finally {
@@ -78,7 +68,7 @@ function GuideCard() {
 function PushButtons() {
   const { push, phone } = useAppServices();
   const queryClient = useQueryClient();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<StaffPushResult | null>(null);
@@ -89,11 +79,11 @@ function PushButtons() {
     setBusy(true);
     try {
       const outcome = await push.staffPush.registerStaffPushAsync(true);
-      if (mounted.current) setResult(outcome);
+      if (mountedRef.current) setResult(outcome);
       await queryClient.invalidateQueries({ queryKey: notificationKeys.preferences });
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (mountedRef.current) setBusy(false);
     }
   };
 
@@ -106,7 +96,8 @@ function PushButtons() {
     } catch {
       message = 'Testo paruošti nepavyko.';
     }
-    if (mounted.current) await notice({ title: 'Vietinis testas', message }).catch(() => undefined);
+    if (mountedRef.current)
+      await notice({ title: 'Vietinis testas', message }).catch(() => undefined);
   };
 
   const resultText = result === null ? undefined : pushResultCopy(result);
@@ -149,9 +140,7 @@ function Inbox() {
   const rows = inboxRows(inbox.data?.pages ?? []);
   return (
     <>
-      {inbox.isError ? (
-        <ErrorState error={inbox.error} retry={() => void inbox.refetch()} />
-      ) : null}
+      {inbox.isError ? <ErrorState error={inbox.error} retry={() => void inbox.refetch()} /> : null}
       {rows.length === 0 ? (
         <EmptyState
           title="Pranešimų dar nėra"

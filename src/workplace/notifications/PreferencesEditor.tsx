@@ -1,7 +1,7 @@
 // Phone push, e-mail backup and quiet hours, edited on a working copy of the loaded record. A
 // save refused as stale keeps the copy and offers the server's record or a save over it.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   notificationKeys,
   useKeptWrite,
   type NotificationPreferences,
+  useMounted,
 } from '@/core';
 import { useAppServices } from '@/core/wired';
 import { Card, ClockField, confirm, ErrorState, PrimaryButton, spacing, Text, Switch } from '@/ui';
@@ -63,13 +64,7 @@ export function PreferencesEditor({ initial }: { initial: NotificationPreference
   const [draft, setDraft] = useState(initial);
   // The server's record after a refusal as stale; null inside when it could not be read.
   const [stale, setStale] = useState<{ current: NotificationPreferences | null } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   const save = useKeptWrite<NotificationPreferences, NotificationPreferences>({
     send: (record, key) =>
       savePreferences(
@@ -94,7 +89,7 @@ export function PreferencesEditor({ initial }: { initial: NotificationPreference
         .preferences()
         .catch(() => null)
         .then((current) => {
-          if (mounted.current) setStale({ current });
+          if (mountedRef.current) setStale({ current });
         });
     },
   });
@@ -124,7 +119,7 @@ export function PreferencesEditor({ initial }: { initial: NotificationPreference
       confirmText: 'Išsaugoti mano',
       destructive: true,
     }).catch(() => false);
-    if (!yes || !mounted.current) return;
+    if (!yes || !mountedRef.current) return;
     const copy = { ...draft, version: current.version };
     setStale(null);
     setDraft(copy);

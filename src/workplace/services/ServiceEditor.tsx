@@ -1,10 +1,10 @@
 // The service form: every number kept as typed until the save, which builds the body once and
 // sends it through the kept write, so a retry of an unchanged body goes under the same key. A
 // save refused as stale keeps the typed entries and offers the server's record or a save over it.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useKeptWrite, type Service, type ServiceRequest } from '@/core';
+import { useKeptWrite, type Service, type ServiceRequest, useMounted } from '@/core';
 import {
   Card,
   confirm,
@@ -72,13 +72,7 @@ export function ServiceEditor({
   // the person agreed to save over; both outlive a failed try, so a retry keeps its key.
   const [stale, setStale] = useState<{ current: Service | null } | null>(null);
   const [over, setOver] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   const save = useKeptWrite<SaveBody, unknown>({
     send: ({ request, over: version }, key) => onSubmit(request, key, version ?? undefined),
     keyPrefix,
@@ -115,7 +109,7 @@ export function ServiceEditor({
     setMessage(saveErrorText(outcome.error) || 'Nepavyko išsaugoti.');
     if (readCurrent && isVersionConflict(outcome.error)) {
       const current = await readCurrent().catch(() => null);
-      if (mounted.current) setStale({ current });
+      if (mountedRef.current) setStale({ current });
     }
   };
 
@@ -128,7 +122,7 @@ export function ServiceEditor({
       confirmText: 'Išsaugoti mano',
       destructive: true,
     }).catch(() => false);
-    if (!yes || !mounted.current) return;
+    if (!yes || !mountedRef.current) return;
     setStale(null);
     setOver(current.version);
     await submit(current.version);

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { DEFAULT_TIME_ZONE, todayKeys, type MobileApi } from '@/core';
+import { DEFAULT_TIME_ZONE, todayKeys, type MobileApi, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 
 import { DashboardView } from './DashboardView';
@@ -72,7 +72,7 @@ export function TodayScreen({
   const [foreground, setForeground] = useState(() => appState.current() === 'active');
   const [now, setNow] = useState(clock);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const refreshGuard = useRef(false);
   const live = revealed && focused && foreground;
 
@@ -94,13 +94,6 @@ export function TodayScreen({
   });
   // A request that meets one in flight joins it instead of cancelling it.
   const fetchAgain = useCallback(() => latest.current.refetch({ cancelRefetch: false }), []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(
     () =>
@@ -135,12 +128,12 @@ export function TodayScreen({
       // A failed fetch shows only through the error panel.
     } finally {
       refreshGuard.current = false;
-      if (mounted.current) {
+      if (mountedRef.current) {
         setRefreshing(false);
         setNow(latest.current.clock());
       }
     }
-  }, [fetchAgain]);
+  }, [mountedRef, fetchAgain]);
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const onNavigate = useCallback((path: DashboardRoute) => router.push(path), [router]);
