@@ -1,7 +1,14 @@
 // The composition root over fake edges: every live object built the app's way, on a memory
 // store and transports that answer from a script, so a screen test overrides the services in
 // one place.
-import { CrashEvidenceReporter, readRuntimeConfig, type PushNative, type UpdateService } from '@/core';
+import {
+  CrashEvidenceReporter,
+  readRuntimeConfig,
+  type AppStateEvents,
+  type NotificationEvents,
+  type PushNative,
+  type UpdateService,
+} from '@/core';
 import {
   createAppServices,
   type AppPlatform,
@@ -67,6 +74,21 @@ export function createQuietPhone(): PhoneTools & { opened: string[] } {
   };
 }
 
+/** An app always in the foreground. */
+export const activeAppState: AppStateEvents = {
+  current: () => 'active',
+  subscribe: () => () => undefined,
+};
+
+/** A phone that receives no notifications. */
+export const silentNotifications: NotificationEvents = {
+  onReceived: () => () => undefined,
+  onResponse: () => () => undefined,
+  onPushToken: () => () => undefined,
+  lastResponse: () => null,
+  clearLastResponse: () => undefined,
+};
+
 const idle = { checking: false, downloading: false, pending: false };
 
 /** Over-the-air updates switched off, as in a development build. */
@@ -106,8 +128,13 @@ export function createTestServices(options: TestServicesOptions = {}) {
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
     },
     now: () => Date.now(),
+    monotonic: () => performance.now(),
+    appState: activeAppState,
+    notificationEvents: silentNotifications,
     deviceFacts: () => ({ deviceName: 'Pixel 9', modelName: 'Pixel 9', osVersion: '15' }),
     pushNative: quietPushNative,
     updates: offUpdates,

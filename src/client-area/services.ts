@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { Platform, Share } from 'react-native';
 
-import { notificationAllowed } from '@/core';
+import { notificationAllowed, onForeground } from '@/core';
 
 import type {
   ClientBookingBody,
@@ -13,10 +13,9 @@ import type {
   PushChoice,
   PushStepKey,
 } from '@/core';
-import { useAppServices } from '@/core/wired';
+import { useAppServices, type AppServices } from '@/core/wired';
 import { notice } from '@/ui';
 
-import { clientEvents } from './events';
 import { browserFacilities, shareMessage } from './share';
 
 export type ClientEvents = {
@@ -99,15 +98,14 @@ export type ClientAreaServices = {
   now: () => number;
 };
 
-const intervals: ClientIntervals = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-};
-
-const monotonic = () =>
-  typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
+function clientEventsOf(app: AppServices): ClientEvents {
+  return {
+    isForeground: () => app.appState.current() === 'active',
+    onForeground: (listener) => onForeground(app.appState, listener),
+    onNotification: (listener) => app.notifications.onReceived(listener),
+    onPushToken: (listener) => app.notifications.onPushToken(listener),
+  };
+}
 
 /** The client screen's services, built from the app's live objects once per provider. */
 export function useClientAreaServices(): ClientAreaServices {
@@ -152,11 +150,11 @@ export function useClientAreaServices(): ClientAreaServices {
       apiBaseUrl: app.config.apiBaseUrl,
       openUrl: (url) => app.phone.openUrl(url),
       pendingBooking: app.pendingBooking,
-      uuid: () => globalThis.crypto.randomUUID(),
-      events: clientEvents,
-      intervals,
-      monotonic,
-      now: () => Date.now(),
+      uuid: app.uuid,
+      events: clientEventsOf(app),
+      intervals: app.timers,
+      monotonic: app.clock.monotonic,
+      now: app.clock.now,
     }),
     [app],
   );

@@ -18,3 +18,4 @@ export * from './plurals';
 export * from './writes';
 export * from './guide';
 export * from './updates';
+export * from './platform';

@@ -2,7 +2,8 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { AppServices } from './services';
 
-export const USE_APP_SERVICES_OUTSIDE_TEXT = 'useAppServices must be used inside AppServicesProvider.';
+export const USE_APP_SERVICES_OUTSIDE_TEXT =
+  'useAppServices must be used inside AppServicesProvider.';
 
 const AppServicesContext = createContext<AppServices | null>(null);
 

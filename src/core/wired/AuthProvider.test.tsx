@@ -17,5 +17,4 @@ describe('AuthProvider start-up', () => {
     const { result } = renderHook(() => useAuth(), { wrapper: AppAuth });
     await waitFor(() => expect(result.current.status).toBe('anonymous'));
   });
-
 });

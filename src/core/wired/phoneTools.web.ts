@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import type { PhoneTools } from './phoneTools';
 
-
 const unavailable = (): Promise<never> =>
   Promise.reject(new Error('Not available in the browser preview.'));
 

@@ -8,6 +8,7 @@ import { mobileCrashEvidenceReporter } from '../crash/mobile';
 import { pushNative } from '../push/native/pushNative';
 import { sha256Hex } from '../session/digest';
 import { secureStore } from '../storage/secureStore';
+import { nativeAppState, nativeNotificationEvents } from './phoneEvents';
 import { nativePhoneTools } from './phoneTools';
 import type { AppPlatform } from './services';
 import { updateService } from './updateService';
@@ -26,8 +27,14 @@ export function nativePlatform(): AppPlatform {
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
     },
     now: () => Date.now(),
+    // React Native installs performance.now on the phone; the browser has its own.
+    monotonic: () => performance.now(),
+    appState: nativeAppState,
+    notificationEvents: nativeNotificationEvents,
     deviceFacts: () => ({
       deviceName: Device.deviceName,
       modelName: Device.modelName,

@@ -5,10 +5,7 @@ import type { DeviceFacts, DeviceIdentity } from '../auth/deviceIdentity';
 import { createDeviceIdentity } from '../auth/deviceIdentity';
 import type { AuthDeps } from '../auth/AuthProvider';
 import { createClientAccess, type ClientAccess } from '../client-access/clientAccess';
-import {
-  createPendingBookingStore,
-  type ClientBookingBody,
-} from '../client-access/pendingBooking';
+import { createPendingBookingStore, type ClientBookingBody } from '../client-access/pendingBooking';
 import type { RuntimeConfig } from '../config/runtimeConfig';
 import type { CrashEvidenceReporter } from '../crash/reporter';
 import { uiError } from '../errors/uiError';
@@ -27,7 +24,7 @@ import { createSocialReturnMarker, type SocialReturnMarker } from '../links/soci
 import { createPushChoiceKey, createPushChoiceStore } from '../push/choice';
 import { createPushFlows } from '../push/flows';
 import { createLeaseStore, createPushOwnerKey } from '../push/lease';
-import type { PushTimers } from '../push/native/bounded';
+import type { AppClock, AppStateEvents, AppTimers, NotificationEvents } from '../platform';
 import type { PushNative } from '../push/native/types';
 import type { PhoneTools } from './phoneTools';
 import { createSerialQueue } from '../push/queue';
@@ -36,11 +33,7 @@ import { createRefreshIdempotencyKeyFactory, type Sha256Hex } from '../session/r
 import { SecureSessionStore, type SessionStore } from '../session/sessionStore';
 import type { KeyValueStore } from '../storage/types';
 import type { KeptAttemptStore } from '../writes';
-import {
-  createUpdateChecker,
-  type UpdateCheckOutcome,
-  type UpdateService,
-} from '../updates';
+import { createUpdateChecker, type UpdateCheckOutcome, type UpdateService } from '../updates';
 
 /** What the phone (or a test, or a preview build) supplies; nothing else is native. */
 export type AppPlatform = {
@@ -51,11 +44,16 @@ export type AppPlatform = {
   transport: Transport;
   /** The client area's transport; it never sends cookies or other ambient credentials. */
   clientTransport: Transport;
+  /** The platform's UUID source. */
   randomUUID: () => string;
   sha256Hex: Sha256Hex;
-  timers: PushTimers;
+  timers: AppTimers;
   /** Wall-clock milliseconds. */
   now: () => number;
+  /** Monotonic milliseconds. */
+  monotonic: () => number;
+  appState: AppStateEvents;
+  notificationEvents: NotificationEvents;
   deviceFacts: () => DeviceFacts;
   pushNative: PushNative;
   updates: UpdateService;
@@ -88,7 +86,10 @@ function buildPush(
     choices: createPushChoiceStore(platform.store),
     native: platform.pushNative,
     timers: platform.timers,
-    config: { clientOnly: platform.config.clientOnly, pushProjectId: platform.config.pushProjectId },
+    config: {
+      clientOnly: platform.config.clientOnly,
+      pushProjectId: platform.config.pushProjectId,
+    },
     client: parts.clientAccess,
     staff: {
       readSession: () => parts.sessionStore.read(),
@@ -135,6 +136,12 @@ export type AppServices = {
   clientGuide: ClientGuideStore;
   updates: AppUpdates;
   phone: PhoneTools;
+  /** The platform's UUID source: every id a write or a record needs. */
+  uuid: () => string;
+  clock: AppClock;
+  timers: AppTimers;
+  appState: AppStateEvents;
+  notifications: NotificationEvents;
 };
 
 /** Builds every live object once; building does no I/O. */
@@ -217,7 +224,15 @@ export function createAppServices(platform: AppPlatform): AppServices {
     pendingBooking: createPendingBookingStore(store),
     guide: createStaffGuideStore(store),
     clientGuide: createClientGuideStore(store),
-    updates: { service: platform.updates, runCheck: createUpdateChecker(platform.updates, platform.now) },
+    updates: {
+      service: platform.updates,
+      runCheck: createUpdateChecker(platform.updates, platform.now),
+    },
     phone: platform.phone,
+    uuid: platform.randomUUID,
+    clock: { now: platform.now, monotonic: platform.monotonic },
+    timers: platform.timers,
+    appState: platform.appState,
+    notifications: platform.notificationEvents,
   };
 }

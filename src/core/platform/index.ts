@@ -1,0 +1,7 @@
+export {
+  onForeground,
+  type AppClock,
+  type AppStateEvents,
+  type AppTimers,
+  type NotificationEvents,
+} from './types';
