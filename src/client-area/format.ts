@@ -1,7 +1,8 @@
 // Money and visit times as the client area shows them.
 
+import { formatInstant } from '@/core';
+
 const moneyFormats = new Map<string, Intl.NumberFormat>();
-const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
 function moneyFormat(currency: string): Intl.NumberFormat {
   let format = moneyFormats.get(currency);
@@ -38,19 +39,14 @@ export function formatVisitTime(instant: string, timeZone: string): string {
   try {
     const date = new Date(instant);
     if (Number.isNaN(date.getTime())) return instant;
-    let format = timeFormats.get(timeZone);
-    if (!format) {
-      format = new Intl.DateTimeFormat('lt-LT', {
-        timeZone,
-        month: 'long',
-        day: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      });
-      timeFormats.set(timeZone, format);
-    }
-    return format.format(date);
+    return formatInstant(date, {
+      timeZone,
+      month: 'long',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
   } catch {
     return instant;
   }

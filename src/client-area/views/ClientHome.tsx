@@ -3,7 +3,7 @@
 import { memo, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { shortMonth } from '@/core';
+import { formatInstant, shortMonth } from '@/core';
 import {
   DashboardIcon,
   headingLevel,
@@ -293,11 +293,9 @@ export function nextVisitParts(startsAt: string, timezone: string) {
   const at = new Date(startsAt);
   const read = (options: Intl.DateTimeFormatOptions) => {
     try {
-      return new Intl.DateTimeFormat('lt-LT', { ...options, timeZone: timezone }).format(at);
+      return formatInstant(at, { ...options, timeZone: timezone });
     } catch {
-      return new Intl.DateTimeFormat('lt-LT', { ...options, timeZone: 'Europe/Vilnius' }).format(
-        at,
-      );
+      return formatInstant(at, { ...options, timeZone: 'Europe/Vilnius' });
     }
   };
   const day = read({ day: 'numeric' });

@@ -4,7 +4,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { errorStatus, isUncertainWrite, useKeptWrite, useMounted } from '@/core';
+import { errorStatus, formatInstant, isUncertainWrite, useKeptWrite, useMounted } from '@/core';
 import {
   DashboardIcon,
   PrimaryButton,
@@ -50,7 +50,7 @@ const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message !== '' ? error.message : fallback;
 
 const dateText = (instant: string, zone: string, options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('lt-LT', { timeZone: zone, ...options }).format(new Date(instant));
+  formatInstant(new Date(instant), { timeZone: zone, ...options });
 
 const clockText = (instant: string, zone: string) =>
   dateText(instant, zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });

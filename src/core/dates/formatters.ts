@@ -1,4 +1,4 @@
-import { cachedDateTimeFormat, DEFAULT_TIME_ZONE } from './zone';
+import { DEFAULT_TIME_ZONE, formatInstant } from './zone';
 
 const NO_DATE_TIME = 'Data nenurodyta';
 const NO_TIME = '—';
@@ -18,12 +18,12 @@ export function formatDateTime(
   const ms = instantMs(instant);
   if (ms === null) return NO_DATE_TIME;
   try {
-    return cachedDateTimeFormat('lt-LT', {
+    return formatInstant(ms, {
       dateStyle: 'medium',
       timeStyle: 'short',
       hourCycle: 'h23',
       timeZone: zone,
-    }).format(ms);
+    });
   } catch {
     return NO_DATE_TIME;
   }
@@ -34,12 +34,12 @@ export function formatTime(instant: string | null | undefined, zone: string = DE
   const ms = instantMs(instant);
   if (ms === null) return NO_TIME;
   try {
-    return cachedDateTimeFormat('lt-LT', {
+    return formatInstant(ms, {
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',
       timeZone: zone,
-    }).format(ms);
+    });
   } catch {
     return NO_TIME;
   }

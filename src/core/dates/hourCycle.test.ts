@@ -1,3 +1,5 @@
+import { printMidnightAs24 } from '@test/midnight';
+
 // Some engines print the first hour after midnight as "24" when asked for `hour12: false`. These
 // tests load a fresh copy of the date module so its formatter caches start empty.
 type DatesModule = typeof import('./index');
@@ -52,5 +54,31 @@ describe('the midnight hour', () => {
     const dates = freshDates();
     expect(dates.localParts('2025-06-30T21:30:00Z')).toEqual({ date: '2025-07-01', time: '00:30' });
     expect(dates.resolveLocal('2025-07-01', '00:30')).toEqual(['2025-07-01T00:30:00+03:00']);
+  });
+});
+
+describe('the display formatters on an engine that prints hour 24', () => {
+  const dates = jest.requireActual<DatesModule>('./index');
+  // 00:30 in Vilnius on the first of July.
+  const justAfterMidnight = '2025-06-30T21:30:00Z';
+
+  beforeEach(() => printMidnightAs24());
+
+  it.each([
+    ['formatTime', () => dates.formatTime(justAfterMidnight), '00:30'],
+    ['formatDateTime', () => dates.formatDateTime(justAfterMidnight), '2025-07-01 00:30'],
+    [
+      'formatInstant with a weekday',
+      () =>
+        dates.formatInstant(Date.parse(justAfterMidnight), {
+          weekday: 'long',
+          hour: '2-digit',
+          minute: '2-digit',
+          timeZone: 'Europe/Vilnius',
+        }),
+      '00:30, antradienis',
+    ],
+  ])('%s reads 00, never 24', (_, text, expected) => {
+    expect(text()).toBe(expected);
   });
 });

@@ -11,6 +11,6 @@ export {
   type WallParts,
 } from './local';
 export { formatDateTime, formatTime, SHORT_MONTHS, shortMonth, statusLabel } from './formatters';
-export { DEFAULT_TIME_ZONE, isUsableTimeZone, usableTimeZone } from './zone';
+export { DEFAULT_TIME_ZONE, formatInstant, isUsableTimeZone, usableTimeZone } from './zone';
 export { instantMs, isInstant, sameInstant } from './instant';
 export { easterSunday, holidayName } from './holidays';

@@ -20,6 +20,30 @@ export function cachedDateTimeFormat(
   return format;
 }
 
+const showsHour = (options: Intl.DateTimeFormatOptions) =>
+  options.hour !== undefined || options.timeStyle !== undefined;
+
+/**
+ * An instant in Lithuanian (or the given locale) through the shared formatter cache, with the
+ * midnight hour mended. Hermes on Android builds 24-hour patterns with the 1–24 hour field even
+ * for `hourCycle: 'h23'`, so 00:30 would read "24:30"; every text that shows an hour comes
+ * through here. Throws as `Intl.DateTimeFormat` does (an unknown zone), so callers keep their
+ * own fallback.
+ */
+export function formatInstant(
+  at: number | Date,
+  options: Intl.DateTimeFormatOptions,
+  locale = 'lt-LT',
+): string {
+  if (!showsHour(options)) return cachedDateTimeFormat(locale, options).format(at);
+  const h23: Intl.DateTimeFormatOptions = { ...options, hourCycle: 'h23' };
+  delete h23.hour12;
+  const parts = cachedDateTimeFormat(locale, h23).formatToParts(at);
+  return parts
+    .map((part) => (part.type === 'hour' && part.value === '24' ? '00' : part.value))
+    .join('');
+}
+
 export function cachedNumberFormat(
   locale: string,
   options: Intl.NumberFormatOptions,
