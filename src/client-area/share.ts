@@ -38,9 +38,6 @@ export function browserFacilities(): Pick<ShareEnv, 'browserShare' | 'copy'> {
   const writeText = nav?.clipboard?.writeText;
   return {
     browserShare: typeof share === 'function' ? (data) => share.call(nav, data) : null,
-    copy:
-      typeof writeText === 'function'
-        ? (text) => writeText.call(nav?.clipboard, text)
-        : null,
+    copy: typeof writeText === 'function' ? (text) => writeText.call(nav?.clipboard, text) : null,
   };
 }
