@@ -90,6 +90,22 @@ describe('loading the client area', () => {
     await act(async () => fake.tick());
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
+
+  it('leads a refused access token to the settings, where access is restored, not to a retry', async () => {
+    const fake = fakeClientServices();
+    fake.answer('GET /visits', () => {
+      throw new ClientApiError(401, 'Kliento prieiga nebegalioja.');
+    });
+    renderClient(fake);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/Kliento prieiga nebegalioja\./);
+    expect(screen.queryByRole('button', { name: 'Bandyti dar kartą' })).toBeNull();
+    const loadsBefore = fake.count('GET /visits');
+    fireEvent.press(screen.getByRole('button', { name: 'Atkurti prieigą nustatymuose' }));
+    expect(
+      await screen.findByRole('button', { name: 'Atsieti šį įrenginį / atkurti prieigą' }),
+    ).toBeOnTheScreen();
+    expect(fake.count('GET /visits')).toBe(loadsBefore);
+  });
 });
 
 describe('a slow link', () => {

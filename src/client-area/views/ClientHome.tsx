@@ -3,7 +3,7 @@
 import { memo, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { formatInstant, shortMonth } from '@/core';
+import { DEFAULT_TIME_ZONE, formatInstant, shortMonth } from '@/core';
 import {
   DashboardIcon,
   headingLevel,
@@ -295,10 +295,11 @@ export function nextVisitParts(startsAt: string, timezone: string) {
     try {
       return formatInstant(at, { ...options, timeZone: timezone });
     } catch {
-      return formatInstant(at, { ...options, timeZone: 'Europe/Vilnius' });
+      return formatInstant(at, { ...options, timeZone: DEFAULT_TIME_ZONE });
     }
   };
-  const day = read({ day: 'numeric' });
+  // The locale writes a lone day with two digits ("07"); the block shows the number itself.
+  const day = String(Number(read({ day: 'numeric' })));
   const month = shortMonth(Number(read({ month: 'numeric' })));
   const when = read({ weekday: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   return { day, month, when };

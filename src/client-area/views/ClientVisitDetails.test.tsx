@@ -219,6 +219,22 @@ describe('moving and cancelling a visit', () => {
     expect(screen.getByText('Pasirinkite naują laiką')).toBeOnTheScreen();
   });
 
+  it('a change that cannot start says so and leaves the view usable', async () => {
+    const fake = fakeClientServices();
+    const alert = jest.spyOn(Alert, 'alert');
+    fake.services.uuid = () => {
+      throw new Error('no ids');
+    };
+    const { props } = renderDetails(fake);
+    await press('Atšaukti šį vizitą');
+    await answerAlert(alert, 'Atšaukti vizitą');
+
+    expect(screen.getByRole('alert')).toHaveTextContent(VISIT_TEXTS.startFailed);
+    expect(fake.count('POST /visits/1001/cancel')).toBe(0);
+    expect(props.onBusyChange).toHaveBeenLastCalledWith(false);
+    expect(screen.getByRole('button', { name: 'Atšaukti šį vizitą' })).toBeEnabled();
+  });
+
   it('back waits while a change runs, then leaves the move mode, then the view', async () => {
     const fake = fakeClientServices();
     const alert = jest.spyOn(Alert, 'alert');
@@ -330,6 +346,24 @@ describe('a change whose answer and re-read were both lost', () => {
             ]
           : [{ version: '1' }, { version: '1' }],
       );
+    },
+  );
+
+  it.each(cases)(
+    '$kind counts as done when the read after the failure shows it made, though the first read failed',
+    async ({ kind, call, button, choice, made }) => {
+      const { env, props } = renderReal();
+      env.answer(call, gone());
+      env.answer(READ, gone(), ok(made));
+      await change(kind, button, choice);
+      await settle();
+
+      expect(props.onChanged).toHaveBeenLastCalledWith(made);
+      expect(screen.queryByRole('alert')).toBeNull();
+      // No move controls stay to send the change a second time.
+      expect(screen.queryByText('Pasirinkite naują laiką')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Patvirtinti naują laiką' })).toBeNull();
+      expect(env.bodies(call)).toHaveLength(1);
     },
   );
 

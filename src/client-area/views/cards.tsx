@@ -45,9 +45,7 @@ export const ClientVisitCard = memo(function ClientVisitCard({
             style={[s.statusDot, warning && { backgroundColor: colors.warning }]}
             testID={warning ? 'client-status-dot-warning' : 'client-status-dot'}
           />
-          <Text style={[s.statusText, warning && { color: colors.warning }]}>
-            {visitStatus(visit.status)}
-          </Text>
+          <Text style={s.statusText}>{visitStatus(visit.status)}</Text>
         </View>
         <DashboardIcon name="arrow" color={colors.primary} size={18} />
       </View>

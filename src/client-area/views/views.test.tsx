@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ThemeProvider } from '@/ui';
 
@@ -8,7 +9,7 @@ import { fakeClientServices, type FakeClientServices } from '../__fixtures__/fak
 import { catalog, catalogService, visit } from '../__fixtures__/records';
 import { reviewLines } from './BookingReview';
 import { ClientCalendar, earliestMonth } from './ClientCalendar';
-import { ClientHome, filterServices, heroPhoto } from './ClientHome';
+import { ClientHome, filterServices, heroPhoto, nextVisitParts } from './ClientHome';
 import { ClientPhoto, photoSource } from './ClientPhoto';
 import { ClientVisitCard } from './cards';
 import {
@@ -143,6 +144,15 @@ describe('the client home', () => {
     expect(screen.getByText('už kursą')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['2030-05-07T07:00:00Z', { day: '7', month: 'geg.' }],
+    ['2030-12-17T07:00:00Z', { day: '17', month: 'gruod.' }],
+    // Past midnight in the practice's zone, still the evening before in UTC.
+    ['2030-02-28T22:30:00Z', { day: '1', month: 'kov.' }],
+  ])('dates the next visit of %s by the day number itself', (startsAt, parts) => {
+    expect(nextVisitParts(startsAt, 'Europe/Vilnius')).toMatchObject(parts);
+  });
+
   it.each(['+370 600 00000 +370 611 11111', ''])('offers no call for %j', (phone) => {
     home(phone, '');
     expect(screen.queryByRole('button', { name: 'Skambinti specialistui' })).toBeNull();
@@ -163,6 +173,21 @@ describe('visit cards', () => {
       <ClientVisitCard visit={visit({ status })} catalog={catalog()} onPress={jest.fn()} />,
     );
     expect(screen.getByTestId(dot)).toBeOnTheScreen();
+  });
+
+  it('warn by the dot alone: the status text keeps its colour', () => {
+    const colourOf = (status: string, label: string) => {
+      const view = renderIn(
+        fakeClientServices(),
+        <ClientVisitCard visit={visit({ status })} catalog={catalog()} onPress={jest.fn()} />,
+      );
+      const style = StyleSheet.flatten(screen.getByText(label).props.style as object) as {
+        color?: unknown;
+      };
+      view.unmount();
+      return style.color;
+    };
+    expect(colourOf('no_show', 'Neatvykta')).toBe(colourOf('completed', 'Atliktas'));
   });
 });
 
