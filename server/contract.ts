@@ -42,4 +42,20 @@ export const schemas = {
   WaitlistEntry: app.WaitlistEntrySchema,
   Service: app.ServiceSchema,
   ServicePage: app.PageSchema(app.ServiceSchema),
+  // The client API's replies. The app leaves out a list item it cannot read; here every item must
+  // fit, so a reply the app would quietly shorten is still this server's fault.
+  ClientAccessGrant: app.ClientAccessGrantSchema,
+  ClientCatalog: app.ClientCatalogSchema.extend({ services: z.array(app.CatalogServiceSchema) }),
+  ClientVisitsOverview: app.ClientVisitsOverviewSchema.extend({
+    visits: z.array(app.ClientVisitSchema),
+  }),
+  ClientVisit: app.ClientVisitSchema,
+  ClientNoticeList: z.object({ notices: z.array(app.ClientNoticeSchema) }),
+  ClientSlots: z.object({
+    slots: z.array(app.ClientSlotSchema),
+    holidays: z.array(app.ClientHolidaySchema).optional(),
+  }),
+  ClientBookingResult: app.ClientBookingResultSchema,
+  SocialProfile: app.SocialProfileSchema,
+  ClientPushRegistration: app.ClientPushRegistrationSchema,
 } satisfies Record<string, z.ZodType>;

@@ -5,6 +5,8 @@ import { bearerToken } from '../auth/tokens';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { ApiFailure } from '../http/errors';
+import { sendRecord } from '../http/reply';
+import { schemas } from '../contract';
 
 /** Client routes that need a token call this first; a missing or revoked token is a 401. */
 export function requireClientToken(clientTokens: ClientTokenBook, header: string | undefined) {
@@ -23,13 +25,15 @@ export function clientRoutes(deps: ServerDeps & { clientTokens: ClientTokenBook 
   const { clientTokens } = deps;
   const r = new Hono<ServerEnv>();
 
-  r.post('/devices', (c) => c.json({ token: clientTokens.issue() }, 201));
+  r.post('/devices', (c) =>
+    sendRecord(c, schemas.ClientAccessGrant, { token: clientTokens.issue() }, 201),
+  );
 
   // Revoking is repeated by the phone until it hears back, so any token, even one already
   // revoked, gets the same answer.
   r.post('/logout', (c) => {
     clientTokens.revoke(bearerToken(c.req.header('authorization')));
-    return c.json({ ok: true });
+    return sendRecord(c, schemas.EmptySuccess, { ok: true });
   });
 
   return r;

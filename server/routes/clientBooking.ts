@@ -15,7 +15,8 @@ import { resolveWallClock } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { ApiFailure, failures } from '../http/errors';
-import { parseBody } from '../http/reply';
+import { parseBody, sendRecord } from '../http/reply';
+import { schemas } from '../contract';
 import { requireClientToken } from './client';
 import { catalogIdOf } from './clientCatalog';
 
@@ -105,7 +106,9 @@ export function registerClientBooking(
           'Ši užklausa jau panaudota kitam vizitui.',
         );
       }
-      return c.json({ visits: visitsOf(earlier.appointmentIds) });
+      return sendRecord(c, schemas.ClientBookingResult, {
+        visits: visitsOf(earlier.appointmentIds),
+      });
     }
 
     const number = Number(body.service_id);
@@ -182,6 +185,6 @@ export function registerClientBooking(
       createdAt: now(),
       appointmentId: made[0]!.id,
     });
-    return c.json({ visits: visitsOf(ids) });
+    return sendRecord(c, schemas.ClientBookingResult, { visits: visitsOf(ids) });
   });
 }

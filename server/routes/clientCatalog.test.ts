@@ -91,3 +91,14 @@ describe('client free slots', () => {
     expect(home.slots.length).toBeLessThan(studio.slots.length);
   });
 });
+
+describe('client replies are checked against the app’s records', () => {
+  it('answers a catalogue the app could not read as this server’s contract fault', async () => {
+    const { s, access } = clientAppSetup();
+    s.deps.state.services[0]!.name = '';
+    expect(await access.getCatalog().catch((error: unknown) => error)).toMatchObject({
+      status: 500,
+      code: 'server_contract_violation',
+    });
+  });
+});

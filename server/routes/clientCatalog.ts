@@ -9,7 +9,8 @@ import { addDays, localParts } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { failures } from '../http/errors';
-import { parseQuery } from '../http/reply';
+import { parseQuery, sendRecord } from '../http/reply';
+import { schemas } from '../contract';
 import { requireClientToken } from './client';
 
 // The catalogue names services by whole numbers, as the phone expects; the staff ids stay
@@ -83,7 +84,7 @@ export function clientCatalogRoutes(deps: ServerDeps & { clientTokens: ClientTok
   const r = new Hono<ServerEnv>();
 
   r.get('/catalog', (c) =>
-    c.json({
+    sendRecord(c, schemas.ClientCatalog, {
       business: {
         address: state.practice.address,
         city: state.practice.city,
@@ -134,7 +135,7 @@ export function clientCatalogRoutes(deps: ServerDeps & { clientTokens: ClientTok
       const name = holidayName(date);
       return name === null ? [] : [{ date, name }];
     });
-    return c.json({ slots, holidays });
+    return sendRecord(c, schemas.ClientSlots, { slots, holidays });
   });
 
   return r;

@@ -6,7 +6,8 @@ import { clientPushOf, pushBookOf, type ClientPushRegistration } from '../domain
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { ApiFailure } from '../http/errors';
-import { parseBody } from '../http/reply';
+import { parseBody, sendRecord } from '../http/reply';
+import { schemas } from '../contract';
 import { clientAreaOf } from '../domain/clientArea';
 import { requireClientToken } from './client';
 import { linkedIdentity, linkedVisits } from './clientVisits';
@@ -47,7 +48,7 @@ export function clientPushRoutes(deps: ServerDeps & { clientTokens: ClientTokenB
     const token = requireClientToken(clientTokens, header);
     const book = clientAreaOf(state, deps.now());
     const link = book.links.get(token);
-    return c.json({
+    return sendRecord(c, schemas.ClientVisitsOverview, {
       visits: linkedVisits(state, book, token, deps.now()),
       ...(link ? { identity: linkedIdentity(link) } : {}),
       push_enabled: registration.enabled,
@@ -64,7 +65,8 @@ export function clientPushRoutes(deps: ServerDeps & { clientTokens: ClientTokenB
       throw new ApiFailure(409, 'push_not_configured', 'Priminimų paslauga nepasiekiama.');
     }
     // A renewal keeps a registration alive; it never switches on one that the client ended.
-    if (body.renew_only && !registration.enabled) return c.json(registrationReply(registration));
+    if (body.renew_only && !registration.enabled)
+      return sendRecord(c, schemas.ClientPushRegistration, registrationReply(registration));
     registration.enabled = true;
     registration.pushToken = body.token;
     registration.generation += 1;
@@ -72,17 +74,17 @@ export function clientPushRoutes(deps: ServerDeps & { clientTokens: ClientTokenB
     if (body.return_suggestions !== undefined) {
       registration.returnSuggestions = body.return_suggestions;
     }
-    return c.json(registrationReply(registration));
+    return sendRecord(c, schemas.ClientPushRegistration, registrationReply(registration));
   });
 
   r.delete('/push', async (c) => {
     const registration = registrationOf(c.req.header('authorization'));
     const body = await parseBody(c, ReleaseBody);
-    if (!registration.enabled) return c.json({ ok: true });
+    if (!registration.enabled) return sendRecord(c, schemas.EmptySuccess, { ok: true });
     if (registration.generation !== body.generation) throw refreshRequired();
     registration.enabled = false;
     registration.pushToken = null;
-    return c.json({ ok: true });
+    return sendRecord(c, schemas.EmptySuccess, { ok: true });
   });
 
   return r;

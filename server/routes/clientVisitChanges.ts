@@ -8,7 +8,8 @@ import { resolveWallClock } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { ApiFailure, failures } from '../http/errors';
-import { parseBody } from '../http/reply';
+import { parseBody, sendRecord } from '../http/reply';
+import { schemas } from '../contract';
 import { clientPushOf, pushBookOf } from '../domain/push';
 import { requireClientToken } from './client';
 import { clientVisitRecord } from './clientVisits';
@@ -79,7 +80,7 @@ export function clientVisitChangeRoutes(deps: ServerDeps & { clientTokens: Clien
       createdAt: now(),
       appointmentId: appointment.id,
     });
-    return c.json(clientVisitRecord(state, appointment, now()));
+    return sendRecord(c, schemas.ClientVisit, clientVisitRecord(state, appointment, now()));
   });
 
   r.post('/visits/:id/cancel', async (c) => {
@@ -99,7 +100,7 @@ export function clientVisitChangeRoutes(deps: ServerDeps & { clientTokens: Clien
       createdAt: now(),
       appointmentId: appointment.id,
     });
-    return c.json(clientVisitRecord(state, appointment, now()));
+    return sendRecord(c, schemas.ClientVisit, clientVisitRecord(state, appointment, now()));
   });
 
   // Nothing is delivered from here: the preview has no push relay. A phone without an enabled
@@ -109,7 +110,7 @@ export function clientVisitChangeRoutes(deps: ServerDeps & { clientTokens: Clien
     if (!clientPushOf(pushBookOf(state), token).enabled) {
       throw new ApiFailure(409, 'push_not_enabled', 'Pranešimai šiame įrenginyje neįjungti.');
     }
-    return c.json({ ok: true });
+    return sendRecord(c, schemas.EmptySuccess, { ok: true });
   });
 
   return r;

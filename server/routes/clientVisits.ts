@@ -19,7 +19,8 @@ import { formatInstant } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { ApiFailure, failures } from '../http/errors';
-import { parseBody } from '../http/reply';
+import { parseBody, sendRecord } from '../http/reply';
+import { schemas } from '../contract';
 import { requireClientToken } from './client';
 import { registerClientBooking } from './clientBooking';
 import { catalogIdOf } from './clientCatalog';
@@ -101,7 +102,7 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
     const id = VisitId.safeParse(c.req.param('id'));
     const appointment = id.success ? visibleAppointment(state, book, token, id.data) : null;
     if (!appointment) throw notLinked();
-    return c.json({
+    return sendRecord(c, schemas.ClientVisit, {
       ...clientVisitRecord(state, appointment, now()),
       recovery_url: visitLinkOf(book, appointment, () => randomId().slice(0, 32)),
     });
@@ -124,7 +125,7 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
           ...(appointment ? { appointment_id: clientVisitId(appointment) } : {}),
         };
       });
-    return c.json({ notices });
+    return sendRecord(c, schemas.ClientNoticeList, { notices });
   });
 
   r.post('/notices/:id/read', (c) => {
@@ -134,7 +135,7 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
     );
     if (!notice) throw failures.notFound('Pranešimas nerastas.');
     notice.read = true;
-    return c.json({ ok: true });
+    return sendRecord(c, schemas.EmptySuccess, { ok: true });
   });
 
   r.post('/link', async (c) => {
@@ -147,7 +148,7 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
       throw new ApiFailure(404, 'link_invalid', 'Nuoroda negalioja arba vizitas nerastas.');
     }
     linkPhone(book, token, appointment.clientId, 'link');
-    return c.json({ ok: true });
+    return sendRecord(c, schemas.EmptySuccess, { ok: true });
   });
 
   // An assertion's profile is read once, within ten minutes; the assertion stays for the booking
@@ -166,7 +167,7 @@ export function clientVisitRoutes(deps: ServerDeps & { clientTokens: ClientToken
     if (client) {
       linkPhone(book, token, client.id, 'social', { email: found.email, provider: found.provider });
     }
-    return c.json({
+    return sendRecord(c, schemas.SocialProfile, {
       first_name: found.firstName,
       last_name: found.lastName,
       email: found.email,

@@ -113,6 +113,22 @@ describe('client transport', () => {
       expect(fake.requests).toHaveLength(0);
     },
   );
+
+  // A "." segment is dropped on the way: "/notices/./read" would reach "/notices/read".
+  it.each([
+    '/notices/./read',
+    '/notices/%2E/read',
+    '/notices/%252e%252E/read',
+    '/visits/.',
+    '/a/%2F',
+  ])('refuses the dot or slash segment in %s before sending', async (path) => {
+    const { access, fake } = clientSetup([], clientSignedIn);
+    expect(await failure(access.clientRequest(path, 'POST'))).toMatchObject({
+      status: 0,
+      code: 'INVALID_API_PATH',
+    });
+    expect(fake.requests).toHaveLength(0);
+  });
 });
 
 describe('free slots', () => {

@@ -1,14 +1,15 @@
 import type { Transport } from '../api/http';
+import { decodings } from '../links/decodings';
 import { createWriteCounter, isWriteMethod, type WriteCounter } from '../inflight/inflight';
 import { savedAppMode, type AppMode } from '../links/links';
 import type { KeyValueStore } from '../storage';
 import {
   CLIENT_CONNECTION_TEXT,
-  CLIENT_GRANT_UNCONFIRMED_TEXT,
   ClientApiError,
   clientAccessChanged,
   clientAccessExpired,
   clientConnectionFailed,
+  clientGrantUnconfirmed,
 } from './errors';
 import {
   CLIENT_MODE_KEY,
@@ -69,8 +70,16 @@ type SendOptions = {
 };
 
 // A path is one literal route with already-encoded ids: anything that could climb out of it or
-// start a query of its own is refused before it is sent.
+// start a query of its own is refused before it is sent. A segment "." (also encoded) would be
+// dropped on the way, so "/notices/./read" would reach "/notices/read".
 const UNSAFE_PATH = /\/\/|\.\.|[?#\\]/;
+const isDotSegment = (segment: string) =>
+  decodings(segment).some((form) => form === '.' || form === '..' || form.includes('/'));
+const isSafePath = (path: unknown): path is string =>
+  typeof path === 'string' &&
+  path.startsWith('/') &&
+  !UNSAFE_PATH.test(path) &&
+  !path.slice(1).split('/').some(isDotSegment);
 
 // The catalogue's service ids are whole numbers.
 const SERVICE_ID = /^[1-9][0-9]{0,18}$/;
@@ -110,9 +119,7 @@ export function createClientAccess(deps: ClientAccessDeps) {
     counted(method, options.housekeeping === true, () => sendOnce(path, method, options));
 
   async function sendOnce(path: string, method: ClientMethod, options: SendOptions) {
-    if (typeof path !== 'string' || !path.startsWith('/') || UNSAFE_PATH.test(path)) {
-      throw invalidPath();
-    }
+    if (!isSafePath(path)) throw invalidPath();
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'X-App-Version': deps.appVersion,
@@ -197,7 +204,7 @@ export function createClientAccess(deps: ClientAccessDeps) {
       const grant = await send('/devices', 'POST', { housekeeping: true });
       const token = isRecord(grant) ? grant.token : undefined;
       if (!isWellFormedClientToken(token)) {
-        throw new ClientApiError(500, CLIENT_GRANT_UNCONFIRMED_TEXT);
+        throw clientGrantUnconfirmed();
       }
       if (clientAccessEpoch !== epoch) {
         // A reset overtook this issue: the token must not outlive it.

@@ -17,6 +17,10 @@ export const CLIENT_ACCESS_CHANGED_TEXT = 'Kliento prieiga pasikeitė. Atverkite
 export const CLIENT_ACCESS_EXPIRED_TEXT = 'Kliento prieiga nebegalioja.';
 export const CLIENT_GRANT_UNCONFIRMED_TEXT = 'Serveris nepatvirtino saugios prieigos.';
 
-export const clientAccessChanged = () => new ClientApiError(409, CLIENT_ACCESS_CHANGED_TEXT);
-export const clientAccessExpired = () => new ClientApiError(401, CLIENT_ACCESS_EXPIRED_TEXT);
+export const clientAccessChanged = () =>
+  new ClientApiError(409, CLIENT_ACCESS_CHANGED_TEXT, 'client_access_changed');
+export const clientAccessExpired = () =>
+  new ClientApiError(401, CLIENT_ACCESS_EXPIRED_TEXT, 'client_access_expired');
+export const clientGrantUnconfirmed = () =>
+  new ClientApiError(500, CLIENT_GRANT_UNCONFIRMED_TEXT, 'client_grant_unconfirmed');
 export const clientConnectionFailed = () => new ClientApiError(0, CLIENT_CONNECTION_TEXT);

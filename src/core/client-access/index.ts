@@ -16,3 +16,11 @@ export {
   parsePendingBooking,
 } from './pendingBooking';
 export type { ClientBookingBody, ClientBookingRequest } from './pendingBooking';
+export { BOOKING_UNCONFIRMED, bookingUnconfirmed, createClientApi } from './clientApi';
+export type {
+  ClientApi,
+  ClientCalls,
+  ClientCancelBody,
+  ClientRescheduleBody,
+  ClientSlotsQuery,
+} from './clientApi';

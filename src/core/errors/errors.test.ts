@@ -1,7 +1,13 @@
 import { ApiError, UpgradeRequiredError } from '../api/errors';
 import { ClientApiError } from '../client-access/errors';
 import { contactErrors, type ContactForm } from './contact';
-import { isUncertainWrite, uiError } from './uiError';
+import {
+  CLIENT_ACCESS_REVOKED_TEXT,
+  CLIENT_OFFLINE_TEXT,
+  clientErrorText,
+  isUncertainWrite,
+  uiError,
+} from './uiError';
 
 const GENERAL = 'Nepavyko atlikti veiksmo. Duomenys nepatvirtinti — bandykite dar kartą.';
 const STATUS_409 =
@@ -183,5 +189,67 @@ describe('contactErrors', () => {
     const errors = contactErrors({ ...valid, ...change });
     expect(Object.keys(errors)).toEqual(fields);
     for (const field of fields) expect(errors[field]).toBe(MESSAGES[field]);
+  });
+});
+
+describe('the client area’s words', () => {
+  const revoked = new ClientApiError(401, 'Kliento prieiga nebegalioja.', 'client_token_invalid');
+
+  it.each([
+    // A refused token has one way out in the client area: detaching the phone in the settings.
+    ['the server refusing the token', revoked, CLIENT_ACCESS_REVOKED_TEXT],
+    ['a client 401 without a code', new ClientApiError(401, 'x'), CLIENT_ACCESS_REVOKED_TEXT],
+    [
+      'the phone finding no token',
+      new ClientApiError(401, 'x', 'client_access_expired'),
+      CLIENT_ACCESS_REVOKED_TEXT,
+    ],
+    ['no usable answer', new ClientApiError(0, 'socket hang up'), CLIENT_OFFLINE_TEXT],
+    [
+      'a changed access',
+      new ClientApiError(409, 'x', 'client_access_changed'),
+      'Kliento prieiga pasikeitė. Atverkite ekraną iš naujo.',
+    ],
+    [
+      'an unconfirmed grant',
+      new ClientApiError(500, 'x', 'client_grant_unconfirmed'),
+      'Serveris nepatvirtino saugios prieigos.',
+    ],
+    [
+      'a used social assertion, which is no refused token',
+      new ClientApiError(401, 'x', 'social_assertion_invalid'),
+      'Socialinis prisijungimas nebegalioja. Prisijunkite su „Google“ arba „Facebook“ dar kartą.',
+    ],
+    [
+      'a refused slot',
+      new ClientApiError(409, 'Slot taken', 'slot_unavailable'),
+      'Pasirinktas laikas nepasiekiamas. Pasirinkite kitą laiką.',
+    ],
+  ])('%s', (_label, error, text) => {
+    expect(clientErrorText(error)).toBe(text);
+    expect(uiError(error, { area: 'client' })).toBe(text);
+  });
+
+  it('says the staff 401 text only outside the client area', () => {
+    expect(uiError(new ApiError({ code: 'API_ERROR', status: 401, message: 'x' }))).toBe(
+      'Prisijunkite iš naujo, kad galėtumėte tęsti.',
+    );
+  });
+
+  it.each([
+    ['a storage failure', new Error('User interaction is not allowed.')],
+    ['a platform failure', new TypeError('Share is not supported in this browser')],
+    ['an empty message', new Error('')],
+  ])('never shows %s’s own message: the view’s fallback, else the general text', (_l, error) => {
+    expect(clientErrorText(error, { fallback: 'Nepavyko gauti laikų.' })).toBe(
+      'Nepavyko gauti laikų.',
+    );
+    expect(clientErrorText(error)).toBe(GENERAL);
+  });
+
+  it('keeps a known failure’s text over the fallback', () => {
+    expect(clientErrorText(new ClientApiError(0, 'x'), { fallback: 'Kita.' })).toBe(
+      CLIENT_OFFLINE_TEXT,
+    );
   });
 });

@@ -1,4 +1,7 @@
 export {
+  CLIENT_ACCESS_REVOKED_TEXT,
+  CLIENT_OFFLINE_TEXT,
+  clientErrorText,
   errorCode,
   errorStatus,
   isRefusedSignIn,

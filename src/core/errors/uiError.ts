@@ -39,7 +39,23 @@ const CODE_TEXTS: Readonly<Record<string, string>> = {
   photo_too_large: 'Nuotrauka per didelė. Maksimalus dydis – 8 MB.',
   photo_size_unknown: 'Nepavyko nustatyti nuotraukos dydžio. Pasirinkite kitą failą.',
   photo_type_unsupported: 'Tinka tik JPEG, PNG arba WebP nuotrauka.',
+  // The client transport's own failures, raised on the phone.
+  client_access_changed: 'Kliento prieiga pasikeitė. Atverkite ekraną iš naujo.',
+  client_grant_unconfirmed: 'Serveris nepatvirtino saugios prieigos.',
+  booking_unconfirmed: 'Registracijos rezultato patvirtinti nepavyko. Patikrinkite vizitų sąrašą.',
+  social_assertion_invalid:
+    'Socialinis prisijungimas nebegalioja. Prisijunkite su „Google“ arba „Facebook“ dar kartą.',
 };
+
+/**
+ * The client area has no sign-in: a refused client token is left only through detaching the phone
+ * in the settings, which issues a new one.
+ */
+export const CLIENT_ACCESS_REVOKED_TEXT =
+  'Šio įrenginio kliento prieiga nebegalioja. Nustatymuose pasirinkite „Atsieti šį įrenginį / atkurti prieigą“.';
+export const CLIENT_OFFLINE_TEXT = 'Nepavyko susisiekti su serveriu. Patikrinkite interneto ryšį.';
+
+const CLIENT_REVOKED_CODES = new Set(['client_token_invalid', 'client_access_expired']);
 
 const INPUT_TEXT = 'Patikrinkite įvestus duomenis. Pakeitimai nepatvirtinti.';
 
@@ -64,6 +80,8 @@ export type ErrorKind = 'load' | 'save' | 'action' | 'sign-in';
 export type ErrorContext = {
   /** A save or other write when absent. */
   kind?: ErrorKind;
+  /** The client area words a refused token and a lost connection its own way; staff when absent. */
+  area?: 'staff' | 'client';
   /** Whether the screen holds a form whose typed texts stay; true for all but loads when absent. */
   form?: boolean;
 };
@@ -90,12 +108,18 @@ export function uiError(error: unknown, context: ErrorContext = {}): string {
   const kind = context.kind ?? 'action';
   const form = context.form ?? kind !== 'load';
   const code = errorCode(error);
+  const status = errorStatus(error);
+  const clientRefusal = context.area === 'client' && status === 401 && !own(CODE_TEXTS, code);
+  if (CLIENT_REVOKED_CODES.has(code) || clientRefusal) {
+    return CLIENT_ACCESS_REVOKED_TEXT;
+  }
+  // Only the client transport uses this code; with status 0 no usable answer arrived.
+  if (code === 'client_api_error' && status === 0) return CLIENT_OFFLINE_TEXT;
   if (code === 'NETWORK_TIMEOUT' && kind === 'load') return LOAD_TIMEOUT_TEXT;
   if (code === 'NETWORK_TIMEOUT' && kind === 'sign-in') return SIGN_IN_TIMEOUT_TEXT;
   if (code === 'NETWORK_UNAVAILABLE' && !form) return OFFLINE_WITHOUT_FORM_TEXT;
   // A login's 401 is final: it is the answer to the typed e-mail and password.
   if (kind === 'sign-in' && isRefusedSignIn(error)) return SIGN_IN_REFUSED_TEXT;
-  const status = errorStatus(error);
   // A 5xx whose body is not JSON (a proxy's error page) keeps its contract-error code, but the
   // server failed: the person reads that, not that the app's data format changed.
   if (code === 'API_CONTRACT_ERROR' && status >= 500) {
@@ -127,4 +151,17 @@ export function isUncertainWrite(error: unknown): boolean {
   const status = errorStatus(error);
   if (status === 408 || status >= 500) return true;
   return status === 0 && !nothingSent(code);
+}
+
+/**
+ * The client area's words for a failure. `fallback` stands in for the general text when the
+ * failure carries neither a known code nor a known status (a storage or platform error), so a view
+ * may say what failed; the failure's own message is never shown.
+ */
+export function clientErrorText(
+  error: unknown,
+  options: { kind?: ErrorKind; fallback?: string } = {},
+): string {
+  const text = uiError(error, { kind: options.kind, area: 'client' });
+  return text === GENERAL_TEXT && options.fallback !== undefined ? options.fallback : text;
 }

@@ -5,6 +5,7 @@ import type { DeviceFacts, DeviceIdentity } from '../auth/deviceIdentity';
 import { createDeviceIdentity } from '../auth/deviceIdentity';
 import type { AuthDeps } from '../auth/AuthProvider';
 import { createClientAccess, type ClientAccess } from '../client-access/clientAccess';
+import { createClientApi, type ClientApi } from '../client-access/clientApi';
 import { createPendingBookingStore, type ClientBookingBody } from '../client-access/pendingBooking';
 import type { RuntimeConfig } from '../config/runtimeConfig';
 import type { CrashEvidenceReporter } from '../crash/reporter';
@@ -124,6 +125,8 @@ export type AppServices = {
   /** What the sign-in context reaches outside itself. */
   auth: AuthDeps;
   clientAccess: ClientAccess;
+  /** The client area's typed calls; views use it instead of naming paths. */
+  clientApi: ClientApi;
   push: AppPushFlows;
   device: DeviceIdentity;
   writes: WriteCounter;
@@ -185,7 +188,7 @@ export function createAppServices(platform: AppPlatform): AppServices {
     writes,
     store,
     timers: platform.timers,
-    uiError: (error) => uiError(error),
+    uiError: (error) => uiError(error, { area: 'client' }),
     clearClientPushLease: async (token) =>
       leases.clearLeaseOfOwner('client', await ownerKey('client', token)),
   });
@@ -216,6 +219,7 @@ export function createAppServices(platform: AppPlatform): AppServices {
       retireNativePushTransport: push.ownership.retireNativePushTransport,
     },
     clientAccess,
+    clientApi: createClientApi(clientAccess),
     push,
     device,
     writes,
