@@ -1,3 +1,14 @@
 export * from './links';
-export { createSocialReturnMarker, SOCIAL_RETURN_TTL_MS } from './socialReturn';
-export type { SocialReturnMarker } from './socialReturn';
+export {
+  createSocialReturnMarker,
+  createSocialSignIn,
+  socialSignInUrl,
+  SOCIAL_RETURN_TTL_MS,
+} from './socialReturn';
+export type {
+  SocialProvider,
+  SocialReturnMarker,
+  SocialReturnOutcome,
+  SocialReturnParams,
+  SocialSignIn,
+} from './socialReturn';

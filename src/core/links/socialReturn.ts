@@ -2,7 +2,10 @@
 // present (and fresh) does an incoming social assertion reach the client area; the client area
 // consumes it, so one sign-in accepts one return, however the return arrived (a link handed to
 // the app, or the browser preview's own address).
+import { CLIENT_SLUG } from '../client-access/records';
 import type { KeyValueStore } from '../storage';
+import { URL } from '../url/whatwg';
+import { isSocialAssertion } from './links';
 
 export const SOCIAL_RETURN_KEY = 'vamel_social_return_v1';
 /** How long a started social sign-in may take before its return is no longer trusted. */
@@ -59,3 +62,80 @@ export function createSocialReturnMarker(deps: {
   };
 }
 
+export type SocialProvider = 'google' | 'facebook';
+
+/** The sign-in start page, on the API's origin; it returns to the app's "/client". */
+export function socialSignInUrl(apiBaseUrl: string, provider: SocialProvider): string {
+  let origin = '';
+  try {
+    origin = new URL(apiBaseUrl).origin;
+  } catch {
+    // No origin: the page cannot be opened, which the caller reports.
+  }
+  return `${origin}/client/auth/${provider}/start/${CLIENT_SLUG}?return_to=app`;
+}
+
+/** What the route of the client area carries back from a sign-in; null when absent. */
+export type SocialReturnParams = { assertion: string | null; error: string | null };
+
+export type SocialReturnOutcome<P> =
+  /** Nothing came back; a sign-in left open no longer counts. */
+  | { kind: 'none' }
+  /** The sign-in page reported a cancel or a failure. */
+  | { kind: 'cancelled' }
+  /** An assertion this phone did not ask for (or no assertion at all): dropped unread. */
+  | { kind: 'ignored' }
+  | { kind: 'confirmed'; assertion: string; profile: P }
+  /** The server did not confirm the assertion; word it with `clientErrorText`. */
+  | { kind: 'failed'; error: unknown };
+
+export type SocialSignIn<P> = {
+  /** Call right before opening `socialSignInUrl`: only this phone's own sign-in is taken back. */
+  start(): Promise<void>;
+  /**
+   * Settles a return. Every return uses up the mark, an error as well as an assertion, and a
+   * start of the client area without a return (params both null) drops it too, so no crafted link
+   * later finds it armed. One assertion is settled once: every later call with it, from any view,
+   * gets the first call's outcome, and the assertion is sent to the server at most once.
+   */
+  settle(params: SocialReturnParams): Promise<SocialReturnOutcome<P>>;
+};
+
+export function createSocialSignIn<P>(deps: {
+  marker: SocialReturnMarker;
+  /** POST /social/profile with the assertion. */
+  confirm: (assertion: string) => Promise<P>;
+}): SocialSignIn<P> {
+  const settled = new Map<string, Promise<SocialReturnOutcome<P>>>();
+
+  async function settleAssertion(assertion: string): Promise<SocialReturnOutcome<P>> {
+    if (!(await deps.marker.consume())) return { kind: 'ignored' };
+    try {
+      return { kind: 'confirmed', assertion, profile: await deps.confirm(assertion) };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  }
+
+  return {
+    start: () => deps.marker.mark(),
+    async settle({ assertion, error }) {
+      if (error !== null) {
+        await deps.marker.consume();
+        return { kind: 'cancelled' };
+      }
+      if (assertion === null) {
+        await deps.marker.consume();
+        return { kind: 'none' };
+      }
+      // No sign-in returns this; the mark is left for the real return.
+      if (!isSocialAssertion(assertion)) return { kind: 'ignored' };
+      let outcome = settled.get(assertion);
+      if (outcome === undefined) {
+        outcome = settleAssertion(assertion);
+        settled.set(assertion, outcome);
+      }
+      return outcome;
+    },
+  };
+}

@@ -21,7 +21,13 @@ import { createMobileApi, type MobileApi } from '../facades/mobileApi';
 import { createClientGuideStore, type ClientGuideStore } from '../guide/clientGuide';
 import { createStaffGuideStore, type StaffGuideStore } from '../guide/records';
 import { createWriteCounter, type WriteCounter } from '../inflight/inflight';
-import { createSocialReturnMarker, type SocialReturnMarker } from '../links/socialReturn';
+import {
+  createSocialReturnMarker,
+  createSocialSignIn,
+  type SocialReturnMarker,
+  type SocialSignIn,
+} from '../links/socialReturn';
+import type { SocialProfile } from '../schemas/clientRecords';
 import { createPushChoiceKey, createPushChoiceStore } from '../push/choice';
 import { createPushFlows } from '../push/flows';
 import { createLeaseStore, createPushOwnerKey } from '../push/lease';
@@ -132,6 +138,8 @@ export type AppServices = {
   writes: WriteCounter;
   crash: CrashEvidenceReporter;
   socialReturn: SocialReturnMarker;
+  /** The social sign-in's start and return, settled once per assertion for every view. */
+  socialSignIn: SocialSignIn<SocialProfile>;
   /** The client's booking whose outcome is still open, until a definite answer. */
   pendingBooking: KeptAttemptStore<ClientBookingBody>;
   guide: StaffGuideStore;
@@ -203,6 +211,9 @@ export function createAppServices(platform: AppPlatform): AppServices {
     leases,
   });
 
+  const clientApi = createClientApi(clientAccess);
+  const socialReturn = createSocialReturnMarker({ store, now: platform.now });
+
   return {
     config,
     api,
@@ -219,12 +230,13 @@ export function createAppServices(platform: AppPlatform): AppServices {
       retireNativePushTransport: push.ownership.retireNativePushTransport,
     },
     clientAccess,
-    clientApi: createClientApi(clientAccess),
+    clientApi,
     push,
     device,
     writes,
     crash: platform.crash,
-    socialReturn: createSocialReturnMarker({ store, now: platform.now }),
+    socialReturn,
+    socialSignIn: createSocialSignIn({ marker: socialReturn, confirm: clientApi.socialProfile }),
     pendingBooking: createPendingBookingStore(store),
     guide: createStaffGuideStore(store),
     clientGuide: createClientGuideStore(store),
