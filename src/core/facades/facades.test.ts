@@ -449,7 +449,12 @@ const rows: Record<string, Row> = {
   },
   'services.uploadPhoto': {
     call: ({ api }) =>
-      api.services.uploadPhoto('s1', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' }),
+      api.services.uploadPhoto('s1', {
+        uri: 'file:///p.jpg',
+        name: 'p.jpg',
+        type: 'image/jpeg',
+        blob: new Blob(['jpeg']),
+      }),
     method: 'POST',
     path: '/services/s1/photo',
     body: 'form',
@@ -978,7 +983,12 @@ describe('ids in paths', () => {
     [
       'services.uploadPhoto',
       ({ api }: Apis, id: string) =>
-        api.services.uploadPhoto(id, { uri: 'file:///p', name: 'p', type: 'image/jpeg' }),
+        api.services.uploadPhoto(id, {
+          uri: 'file:///p',
+          name: 'p',
+          type: 'image/jpeg',
+          blob: new Blob(['jpeg']),
+        }),
     ],
     ['calendar.deleteBlock', ({ calendar }: Apis, id: string) => calendar.deleteBlock(id)],
     ['calendar.archive', ({ calendar }: Apis, id: string) => calendar.archive(id, 'v1')],

@@ -247,15 +247,9 @@ export function createMobileApi(client: ApiClient) {
           ...keyed(idempotencyKey),
         }),
       uploadPhoto: async (serviceId: string, file: PhotoFile, idempotencyKey?: string) => {
+        // The same Blob on every try, so a retry under the same key sends the same part.
         const formData = new FormData();
-        if (file.blob) {
-          // The browser's form takes the picked file's own bytes.
-          formData.append('file', file.blob, file.name);
-        } else {
-          // The phone's multipart form reads a picked file as {uri, name, type}.
-          const { uri, name, type } = file;
-          formData.append('file', { uri, name, type } as unknown as Blob);
-        }
+        formData.append('file', file.blob, file.name);
         return client.request(ServiceSchema, endpoints.services.photo(serviceId), {
           method: 'POST',
           formData,

@@ -84,8 +84,12 @@ export type ServiceRequest = Pick<
 export type ServiceUpdateBody =
   (ServiceRequest & { expected_version: string }) | { active: boolean; expected_version: string };
 
-/** A picked file as the platform's multipart form takes it; in the browser, with its bytes. */
-export type PhotoFile = { uri: string; name: string; type: string; blob?: Blob };
+/**
+ * A picked file with its bytes. The phone's fetch (Expo's) encodes only strings and Blobs in a
+ * multipart form and refuses React Native's {uri, name, type} part, so the bytes go as a Blob on
+ * every platform; `uri` stays to tell one pick from another.
+ */
+export type PhotoFile = { uri: string; name: string; type: string; blob: Blob };
 
 export type WaitlistClaimBody = { starts_at: string; expected_version: string };
 

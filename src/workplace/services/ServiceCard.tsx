@@ -151,7 +151,7 @@ export function ServiceCard({
       const picked = await photos.pick();
       if (picked === null) return;
       const file = await preparePhoto(picked, photos.readBytes);
-      const size = file.blob?.size ?? 0;
+      const size = file.blob.size;
       const outcome = await sendAnew(photo, { ...file, size });
       if (outcome.status === 'failed') setPhotoFailure(outcome.error);
     } catch (error) {

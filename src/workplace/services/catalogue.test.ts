@@ -91,6 +91,8 @@ describe('a picked photo', () => {
       uri: 'file:///a.jpg',
       name: 'a.jpg',
       type: 'image/jpeg',
+      // The bytes it measured are the ones sent, typed as the photo.
+      blob: expect.objectContaining({ size: MAX_PHOTO_BYTES, type: 'image/jpeg' }),
     });
   });
 

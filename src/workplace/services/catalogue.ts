@@ -101,9 +101,10 @@ export async function preparePhoto(
   if (size === null || blob === null) throw new PhotoRefusal('photo_size_unknown');
   if (size > MAX_PHOTO_BYTES) throw new PhotoRefusal('photo_too_large');
   const name = picked.name?.trim() || 'service-photo.jpg';
-  const file: PhotoFile = { uri: picked.uri, name, type };
-  // The browser sends the bytes themselves; the phone's form streams the file by its address.
-  return picked.file ? { ...file, blob } : file;
+  // The browser's own file goes as it is. The bytes read from the phone's file carry the type the
+  // reader found (often none), and the part's type is the photo's.
+  const bytes = picked.file || blob.type === type ? blob : new Blob([blob], { type });
+  return { uri: picked.uri, name, type, blob: bytes };
 }
 
 // Codes the phone itself raises: their English messages are for developers.
