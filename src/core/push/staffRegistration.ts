@@ -13,7 +13,8 @@ export type StaffPreferencesLike = { push_enabled: boolean; version: string };
 
 export type StaffPushApi<P extends StaffPreferencesLike> = StaffOwnershipApi & {
   preferencesFor(expectedIdentity: string): Promise<P>;
-  updatePreferences(record: P, expectedIdentity: string): Promise<P>;
+  /** `upkeep`: the registration's own change, not one a person asked for (never a save). */
+  updatePreferences(record: P, expectedIdentity: string, upkeep: boolean): Promise<P>;
 };
 
 export type StaffPushDeps<P extends StaffPreferencesLike> = PushRegistrationDeps & {
@@ -67,16 +68,19 @@ export function createStaffPushRegistration<P extends StaffPreferencesLike>(
         // The caller's record goes with the version it was loaded at, so its other edits are
         // stored, and a change saved elsewhere meanwhile is refused as a conflict rather than
         // overwritten. Without one, only the push switch of the record just read changes.
+        // The caller's record is a person's save; the switch turned off on its own is upkeep.
         const result =
           preferences !== undefined
             ? await deps.staff.updatePreferences(
                 { ...preferences, push_enabled: false },
                 ids.cacheIdentity,
+                false,
               )
             : fresh.push_enabled
               ? await deps.staff.updatePreferences(
                   { ...fresh, push_enabled: false },
                   ids.cacheIdentity,
+                  true,
                 )
               : fresh;
         if (result.push_enabled) throw new Error('Server did not persist push opt-out.');
@@ -142,9 +146,11 @@ export function createStaffPushRegistration<P extends StaffPreferencesLike>(
 
       if (interactive && !preferences.push_enabled) {
         report('preferences');
+        // Only an interactive registration comes here: the person switched push on.
         const saved = await deps.staff.updatePreferences(
           { ...preferences, push_enabled: true },
           cacheIdentity,
+          false,
         );
         if (saved.push_enabled !== true) return { status: 'temporarily_unavailable' };
       }

@@ -83,6 +83,28 @@ describe('the composition root', () => {
   });
 });
 
+describe('the push switch in the count of saves', () => {
+  const preferences = { ...samples.NotificationPreferencesSchema, push_enabled: true };
+
+  it.each([
+    ["a person's opt-out with the edited record counts as a save", true, 1],
+    ['the opt-out the registration makes on its own is upkeep', false, 0],
+  ])('%s', async (_name, withRecord, counted) => {
+    const held = deferredReply();
+    const phone = createTestServices({
+      staff: [{ status: 200, body: preferences }, held.step],
+    });
+    await phone.services.sessionStore.write(makeSession());
+    const { staffPush } = phone.services.push;
+    const opting = staffPush.disableStaffPushAsync(withRecord ? preferences : undefined);
+    for (let i = 0; i < 20 && held.seen.length === 0; i += 1) await settle();
+    expect(held.seen[0]?.method).toBe('PUT');
+    expect(phone.services.writes.count()).toBe(counted);
+    held.release({ status: 200, body: { ...preferences, push_enabled: false, version: 'v2' } });
+    await opting.catch(() => undefined);
+  });
+});
+
 describe('the services provider', () => {
   function Probe() {
     return <Text>{useAppServices().config.apiBaseUrl}</Text>;

@@ -104,9 +104,9 @@ function buildPush(
       deletePush: (body, identity) => mobileApi.devices.deletePush(body, identity),
       getDeviceMetadata: () => parts.device.getDeviceMetadata(),
       preferencesFor: (identity) => mobileApi.notifications.preferencesFor(identity),
-      // The push switch the registration flips is its own upkeep, not a save a person waits on.
-      updatePreferences: (record, identity) =>
-        mobileApi.notifications.updatePreferences(record, identity, { housekeeping: true }),
+      // Only the switch the registration flips on its own is upkeep; a person's switch is a save.
+      updatePreferences: (record, identity, upkeep) =>
+        mobileApi.notifications.updatePreferences(record, identity, { housekeeping: upkeep }),
     },
   });
 }

@@ -25,12 +25,7 @@ import {
   Text,
 } from '@/ui';
 
-const ID_FORM = /^[A-Za-z0-9_-]{1,200}$/;
-
-/** The route's id when it is one well-formed text; anything else names no notification. */
-export function notificationIdParam(value: unknown): string | null {
-  return typeof value === 'string' && ID_FORM.test(value) ? value : null;
-}
+import { notificationIdParam } from './inbox';
 
 /** The in-app path of a notification's link, or "/" when it leads nowhere in the app. */
 export function notificationTarget(deepLink: string | null): string {

@@ -96,6 +96,24 @@ describe('NotificationsScreen', () => {
     ]);
   });
 
+  it('opens a row whose id has a dot, and lists one the route cannot open without a press', async () => {
+    const { router } = open({
+      'GET /notifications': () =>
+        reply({
+          items: [note('ntf.1'), note('n x')],
+          next_cursor: null,
+          has_more: false,
+          request_id: 'r',
+        }),
+      'GET /notifications/preferences': () => reply(prefs()),
+    });
+    expect(await screen.findByText('● Pranešimas n x')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Pranešimas n x/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Pranešimas ntf\.1/ }));
+    expect(await screen.findByText('Detail')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/notifications/ntf.1');
+  });
+
   it('saves the quiet hours the clocks show, at the loaded version', async () => {
     const { env } = open({
       'GET /notifications': () =>
@@ -188,6 +206,28 @@ describe('NotificationsScreen', () => {
     await waitFor(() =>
       expect(env.calls('GET', '/notifications/preferences').length).toBeGreaterThan(1),
     );
+  });
+});
+
+describe('saving the preferences', () => {
+  it('counts a push-off save while the opt-out runs, and says so beside the button once saved', async () => {
+    let finish: (saved: NotificationPreferences) => void = () => undefined;
+    const { env, staffPush } = open({
+      'GET /notifications': () =>
+        reply({ items: [], next_cursor: null, has_more: false, request_id: 'r' }),
+      'GET /notifications/preferences': () => reply(prefs({ push_enabled: true })),
+    });
+    staffPush.disableStaffPushAsync.mockImplementation(
+      () => new Promise<NotificationPreferences>((resolve) => (finish = resolve)),
+    );
+    fireEvent(await screen.findByLabelText('Pranešimai telefone'), 'valueChange', false);
+    fireEvent.press(screen.getByText('Išsaugoti nustatymus'));
+    await waitFor(() => expect(staffPush.disableStaffPushAsync).toHaveBeenCalledTimes(1));
+    expect(env.services.writes.count()).toBe(1);
+    expect(screen.queryByText('Pranešimų nustatymai išsaugoti.')).toBeNull();
+    finish(prefs({ push_enabled: false, version: 'v2' }));
+    expect(await screen.findByText('Pranešimų nustatymai išsaugoti.')).toBeOnTheScreen();
+    expect(env.services.writes.count()).toBe(0);
   });
 });
 

@@ -29,8 +29,9 @@ import {
   Text,
 } from '@/ui';
 
-import { inboxNextCursor, inboxRows } from './inbox';
+import { inboxNextCursor, inboxRows, notificationIdParam } from './inbox';
 import { scheduleLocalDiagnosticAsync } from './localDiagnostic';
+import { SavedNote } from '../outcome/SavedNote';
 import { PreferencesEditor } from './PreferencesEditor';
 
 const INBOX_PAGE = 25;
@@ -66,7 +67,7 @@ function GuideCard() {
 }
 
 function PushButtons() {
-  const { push, phone } = useAppServices();
+  const { push, phone, writes } = useAppServices();
   const queryClient = useQueryClient();
   const mountedRef = useMounted();
   const running = useRef(false);
@@ -78,7 +79,7 @@ function PushButtons() {
     running.current = true;
     setBusy(true);
     try {
-      const outcome = await push.staffPush.registerStaffPushAsync(true);
+      const outcome = await writes.track(() => push.staffPush.registerStaffPushAsync(true));
       if (mountedRef.current) setResult(outcome);
       await queryClient.invalidateQueries({ queryKey: notificationKeys.preferences });
     } finally {
@@ -148,17 +149,22 @@ function Inbox() {
         />
       ) : (
         <Card>
-          {rows.map((item) => (
-            <ListRow
-              key={item.id}
-              title={item.read_at === null ? `● ${item.title}` : item.title}
-              subtitle={item.preview ?? undefined}
-              meta={formatDateTime(item.created_at)}
-              onPress={() =>
-                router.push({ pathname: '/notifications/[id]', params: { id: item.id } })
-              }
-            />
-          ))}
+          {rows.map((item) => {
+            const id = notificationIdParam(item.id);
+            return (
+              <ListRow
+                key={item.id}
+                title={item.read_at === null ? `● ${item.title}` : item.title}
+                subtitle={item.preview ?? undefined}
+                meta={formatDateTime(item.created_at)}
+                onPress={
+                  id === null
+                    ? undefined
+                    : () => router.push({ pathname: '/notifications/[id]', params: { id } })
+                }
+              />
+            );
+          })}
         </Card>
       )}
       {inbox.hasNextPage ? (
@@ -178,9 +184,16 @@ function Preferences() {
     queryKey: notificationKeys.preferences,
     queryFn: () => mobileApi.notifications.preferences(),
   });
+  // Here, not in the editor: a save shows a fresh editor on the saved record.
+  const [saved, setSaved] = useState(false);
   if (query.isPending) return <LoadingState />;
   if (query.isError) return <ErrorState error={query.error} retry={() => void query.refetch()} />;
-  return <PreferencesEditor key={query.data.version} initial={query.data} />;
+  return (
+    <>
+      <PreferencesEditor key={query.data.version} initial={query.data} onSaved={setSaved} />
+      {saved ? <SavedNote text="Pranešimų nustatymai išsaugoti." /> : null}
+    </>
+  );
 }
 
 export function NotificationsScreen() {

@@ -58,30 +58,40 @@ function PushSaveFailure({ error }: { error: PushSaveError }) {
   );
 }
 
-export function PreferencesEditor({ initial }: { initial: NotificationPreferences }) {
-  const { mobileApi, push } = useAppServices();
+export type PreferencesEditorProps = {
+  initial: NotificationPreferences;
+  /** True once a save went through, false when the next one starts; the owner shows the line. */
+  onSaved: (saved: boolean) => void;
+};
+
+export function PreferencesEditor({ initial, onSaved }: PreferencesEditorProps) {
+  const { mobileApi, push, writes } = useAppServices();
   const queryClient = useQueryClient();
   const [draft, setDraft] = useState(initial);
   // The server's record after a refusal as stale; null inside when it could not be read.
   const [stale, setStale] = useState<{ current: NotificationPreferences | null } | null>(null);
   const mountedRef = useMounted();
   const save = useKeptWrite<NotificationPreferences, NotificationPreferences>({
+    // One save from the press to the last answer, the wait for the push queue included.
     send: (record, key) =>
-      savePreferences(
-        {
-          register: () => push.staffPush.registerStaffPushAsync(true),
-          disable: (copy) => push.staffPush.disableStaffPushAsync(copy),
-          read: () => mobileApi.notifications.preferences(),
-          write: (copy, idempotencyKey) =>
-            mobileApi.notifications.updatePreferences(copy, undefined, { idempotencyKey }),
-        },
-        initial,
-        record,
-        key,
+      writes.track(() =>
+        savePreferences(
+          {
+            register: () => push.staffPush.registerStaffPushAsync(true),
+            disable: (copy) => push.staffPush.disableStaffPushAsync(copy),
+            read: () => mobileApi.notifications.preferences(),
+            write: (copy, idempotencyKey) =>
+              mobileApi.notifications.updatePreferences(copy, undefined, { idempotencyKey }),
+          },
+          initial,
+          record,
+          key,
+        ),
       ),
     keyPrefix: 'notification-preferences-',
     isUncertain: (error) => !(error instanceof PushSaveError) && isUncertainWrite(error),
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.preferences }),
+    onDone: () => onSaved(true),
     // Not through the cache: a new version there would show a fresh editor and drop the copy.
     onFailed: (error) => {
       if (!isVersionConflict(error)) return;
@@ -121,12 +131,15 @@ export function PreferencesEditor({ initial }: { initial: NotificationPreference
     }).catch(() => false);
     if (!yes || !mountedRef.current) return;
     const copy = { ...draft, version: current.version };
+    onSaved(false);
     setStale(null);
     setDraft(copy);
     await save.submit(copy);
   };
 
   const press = () => {
+    if (save.isInFlight()) return;
+    onSaved(false);
     if (save.uncertain) return void save.retry();
     if (stale?.current) return void saveOver(stale.current);
     setStale(null);

@@ -1,4 +1,22 @@
-import type { Notification, Page } from '@/core';
+import { pathSegment, type Notification, type Page } from '@/core';
+
+// The characters an id keeps unchanged in a path; a run of dots alone would leave its place.
+const ID_FORM = /^[A-Za-z0-9._~-]{1,200}$/;
+const DOTS_ONLY = /^\.+$/;
+
+/**
+ * The id as a notification's route takes it, or null when it names no notification; the inbox
+ * opens only rows whose id passes, so a row never leads to "Pranešimo nėra".
+ */
+export function notificationIdParam(value: unknown): string | null {
+  if (typeof value !== 'string' || !ID_FORM.test(value) || DOTS_ONLY.test(value)) return null;
+  try {
+    pathSegment(value);
+  } catch {
+    return null;
+  }
+  return value;
+}
 
 /**
  * The cursor of the next inbox page, or undefined at the end: after a page without a cursor, an

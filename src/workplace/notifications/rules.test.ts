@@ -1,6 +1,6 @@
 import { ApiError, type Notification, type NotificationPreferences, type Page } from '@/core';
 
-import { inboxNextCursor, inboxRows } from './inbox';
+import { inboxNextCursor, inboxRows, notificationIdParam } from './inbox';
 import { scheduleLocalDiagnosticAsync } from './localDiagnostic';
 import { PushSaveError, savePreferences, type PreferencesSaveDeps } from './preferences';
 
@@ -74,6 +74,23 @@ function deps(over: Partial<PreferencesSaveDeps> = {}) {
   };
   return { d, log, written };
 }
+
+describe('the notification id the inbox and the route share', () => {
+  it.each<[unknown, string | null]>([
+    ['ntf.1', 'ntf.1'],
+    ['n_2-a~b', 'n_2-a~b'],
+    ['.', null],
+    ['..', null],
+    ['', null],
+    ['n x', null],
+    ['n/1', null],
+    ['%2e%2e', null],
+    ['x'.repeat(201), null],
+    [['n1'], null],
+  ])('%p → %p', (value, id) => {
+    expect(notificationIdParam(value)).toBe(id);
+  });
+});
 
 describe('saving the preferences', () => {
   it('sends the quiet hours the clocks show when none were stored', async () => {

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ComposerOutcome } from '@/core/wired';
 
 import { renderScreen } from '@test/render';
 
@@ -68,5 +70,37 @@ describe('RecoveryScreen', () => {
     expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
     // The earlier result stays beside the failure.
     expect(screen.getByText('Šiame įrenginyje SMS programa nepasiekiama.')).toBeOnTheScreen();
+  });
+
+  it('counts the action as a save in progress while the composer is open, and gives it the number alone', async () => {
+    const env = toolsEnv({
+      'GET /revenue-recovery': () => reply(page([item('r1', 'Ona')])),
+      'POST /revenue-recovery/r1/manual-sms': () =>
+        reply({
+          action_id: 'act-1',
+          recipient: '+370 (612) 34567',
+          body: 'Sveiki',
+          consent_checked_at: '2027-01-01T10:00:00Z',
+          expires_at: '2099-01-01T10:00:00Z',
+        }),
+      'POST /revenue-recovery/r1/manual-sms/opened': () => reply({ ok: true }),
+    });
+    let close: (outcome: ComposerOutcome) => void = () => undefined;
+    const recipients: string[][] = [];
+    env.phone.smsAvailable = async () => true;
+    env.phone.composeSms = (to) => {
+      recipients.push(to);
+      return new Promise((resolve) => (close = resolve));
+    };
+    renderScreen(<RecoveryScreen />, { services: env.services });
+    fireEvent.press(await screen.findByText('Paruošti SMS telefone'));
+    await waitFor(() => expect(recipients).toEqual([['+37061234567']]));
+    // Between the two reports no request is out: only the composer is.
+    expect(env.services.writes.count()).toBeGreaterThan(0);
+    close('cancelled');
+    expect(
+      await screen.findByText('SMS langas uždarytas atšaukus veiksmą. Išsiuntimas nepatvirtintas.'),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(env.services.writes.count()).toBe(0));
   });
 });

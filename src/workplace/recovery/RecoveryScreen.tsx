@@ -21,23 +21,25 @@ import {
 import { openManualSms, RESULT_TEXTS, type ManualSmsResult } from './manualSms';
 
 function RecoveryCard({ item }: { item: RecoveryItem }) {
-  const { mobileApi, phone } = useAppServices();
+  const { mobileApi, phone, writes, clock } = useAppServices();
   const queryClient = useQueryClient();
   const [result, setResult] = useState<ManualSmsResult | null>(null);
   const action = useKeptWrite<string, ManualSmsResult>({
-    send: async (itemId, key) => {
-      const payload = await mobileApi.recovery.prepareManualSms(itemId, key);
-      return openManualSms(
-        {
-          now: () => Date.now(),
-          smsAvailable: () => phone.smsAvailable(),
-          compose: (recipients, body) => phone.composeSms(recipients, body),
-          report: (id, body) => mobileApi.recovery.recordComposerOpened(id, body),
-        },
-        itemId,
-        payload,
-      );
-    },
+    // Counted as one save from the prepare to the last report, the open composer included.
+    send: (itemId, key) =>
+      writes.track(async () => {
+        const payload = await mobileApi.recovery.prepareManualSms(itemId, key);
+        return openManualSms(
+          {
+            now: clock.now,
+            smsAvailable: () => phone.smsAvailable(),
+            compose: (recipients, body) => phone.composeSms(recipients, body),
+            report: (id, body) => mobileApi.recovery.recordComposerOpened(id, body),
+          },
+          itemId,
+          payload,
+        );
+      }),
     keyPrefix: 'manual-sms-',
     // Each press prepares a message of its own; a failure is reported and not re-sent as is.
     isUncertain: () => false,

@@ -34,14 +34,25 @@ function phone(outcome: ComposerOutcome | Error = 'sent', available = true) {
 
 describe('singleRecipient', () => {
   it.each<[string, string | null]>([
-    ['+370 612 34567', '+370 612 34567'],
-    [' (8-612) 345.67 ', '(8-612) 345.67'],
+    ['+370 612 34567', '+37061234567'],
+    [' (8-612) 345.67 ', '861234567'],
+    ['+370 (612) 34567', '+37061234567'],
     ['+37061234567;+37069999999', null],
     ['+37061234567,+37069999999', null],
     ['1234567', null],
     ['1234567890123456', null],
     ['+370\n61234567', null],
     ['sms:+37061234567', null],
+    // Two numbers side by side, a "+" inside, separators with no digit on one side.
+    ['+370612 +370699', null],
+    ['6123456 6999999', null],
+    ['370+61234567', null],
+    ['+370 ((612)) 34567', null],
+    ['+370 (612)(345) 67', null],
+    ['+ 37061234567', null],
+    ['+370 612  34567', null],
+    ['-37061234567', null],
+    ['+37061234567.', null],
   ])('%p → %p', (text, recipient) => {
     expect(singleRecipient(text)).toBe(recipient);
   });
@@ -52,28 +63,34 @@ describe('openManualSms', () => {
     ['sent', 'opened', 'composer_result_unknown'],
     ['cancelled', 'cancelled', 'composer_cancelled'],
     ['unknown', 'result_unknown', 'composer_result_unknown'],
-  ])('a composer closed as %s answers %s and reports %s after "composer_opened"', async (outcome, status, closing) => {
-    const { deps, log } = phone(outcome);
-    await expect(openManualSms(deps, 'rec-1', payload())).resolves.toEqual({
-      status,
-      deliveryVerified: false,
-    });
-    expect(log).toEqual([
-      'report rec-1 act-1 composer_opened',
-      'compose +370 612 34567 Sveiki!',
-      `report rec-1 act-1 ${closing}`,
-    ]);
-  });
+  ])(
+    'a composer closed as %s answers %s and reports %s after "composer_opened"',
+    async (outcome, status, closing) => {
+      const { deps, log } = phone(outcome);
+      await expect(openManualSms(deps, 'rec-1', payload())).resolves.toEqual({
+        status,
+        deliveryVerified: false,
+      });
+      expect(log).toEqual([
+        'report rec-1 act-1 composer_opened',
+        'compose +37061234567 Sveiki!',
+        `report rec-1 act-1 ${closing}`,
+      ]);
+    },
+  );
 
   it.each<[string, Partial<ManualSmsPayload>, boolean, string]>([
     ['expires now', { expires_at: '2027-01-04T10:00:00Z' }, true, 'expired'],
     ['has no composer', {}, false, 'unavailable'],
     ['names two recipients', { recipient: '+37061234567;+37060000000' }, true, 'unavailable'],
-  ])('a payload that %s reports nothing and opens nothing', async (_name, over, available, status) => {
-    const { deps, log } = phone('sent', available);
-    await expect(openManualSms(deps, 'rec-1', payload(over))).resolves.toMatchObject({ status });
-    expect(log).toEqual([]);
-  });
+  ])(
+    'a payload that %s reports nothing and opens nothing',
+    async (_name, over, available, status) => {
+      const { deps, log } = phone('sent', available);
+      await expect(openManualSms(deps, 'rec-1', payload(over))).resolves.toMatchObject({ status });
+      expect(log).toEqual([]);
+    },
+  );
 
   it('a failed "composer_opened" report fails before the composer opens', async () => {
     const { deps, log } = phone();

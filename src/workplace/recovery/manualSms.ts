@@ -15,17 +15,24 @@ export type ManualSmsDeps = {
   report: (itemId: string, body: { action_id: string; result: ComposerReport }) => Promise<unknown>;
 };
 
-const PHONE_CHARACTERS = /^[+\d ().-]+$/;
+// One number: an optional leading "+", then digit groups with one separator between two groups;
+// one pair of parentheses may close around a group ("(8-612) 34567", "+370 (612) 34567").
+const NUMBER_FORM = /^\+?(?:\d+(?:[ .-]\d+)*|(?:\d+[ .-]?)?\(\d+(?:[ .-]\d+)*\)(?:[ .-]?\d+)*)$/;
+// Two long runs of digits are two numbers written side by side ("6123456 6999999").
+const LONG_RUN = /\d{6,}/g;
 
 /**
- * The one recipient the composer may get: a phone number of 8 to 15 digits written with "+",
- * blanks and "-()." only. Anything else (a ";" or "," would add recipients) gives null.
+ * The one recipient the composer may get, as "+" (when written) and digits only: a phone number
+ * of 8 to 15 digits written as one number. Anything else (a ";" or "," would add recipients, a
+ * second "+" or a second long run of digits starts another number) gives null.
  */
 export function singleRecipient(recipient: string): string | null {
   const trimmed = recipient.trim();
-  if (!PHONE_CHARACTERS.test(trimmed)) return null;
-  const digits = trimmed.replace(/\D/g, '').length;
-  return digits >= 8 && digits <= 15 ? trimmed : null;
+  if (!NUMBER_FORM.test(trimmed)) return null;
+  if ((trimmed.match(LONG_RUN) ?? []).length > 1) return null;
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits.length < 8 || digits.length > 15) return null;
+  return trimmed.startsWith('+') ? `+${digits}` : digits;
 }
 
 const answer = (status: ManualSmsStatus): ManualSmsResult => ({ status, deliveryVerified: false });
