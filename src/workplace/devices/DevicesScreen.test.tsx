@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 
 import { fakeAuth, makeAuthSession } from '@test/auth';
@@ -145,5 +146,63 @@ describe('DevicesScreen', () => {
     go.mockRestore();
     const [first, again] = env.calls('POST', '/auth/revoke-all');
     expect(again?.key).toBe(first?.key);
+  });
+
+  it('shows a server failure of one device as a failure, as signing out everywhere does', async () => {
+    const env = toolsEnv({
+      'GET /auth/sessions': () => reply(page([row('ds-2', 'Planšetė')])),
+      'DELETE /auth/sessions/ds-2': () => refusal(503, 'unavailable'),
+    });
+    renderScreen(<DevicesScreen />, { services: env.services });
+    fireEvent.press(await screen.findByText('Atjungti įrenginį'));
+    expect(await screen.findByText('Veiksmas nepavyko')).toBeOnTheScreen();
+    expect(screen.queryByText(DEVICE_UNCERTAIN_TEXT)).toBeNull();
+  });
+
+  it('reads the list back from the server after a lost sign-out, past a list still fresh in the cache', async () => {
+    let rows = [row('ds-1', 'Šis Pixel', { current: true }), row('ds-2', 'Planšetė')];
+    const env = toolsEnv({
+      'GET /auth/sessions': () => reply(page(rows)),
+      'DELETE /auth/sessions/ds-2': () => {
+        rows = rows.slice(0, 1);
+        return lostAnswer();
+      },
+    });
+    // The app's cache keeps a list fresh for 30 seconds.
+    const queryClient = new QueryClient({
+      defaultOptions: { queries: { retry: false, staleTime: 30_000 }, mutations: { retry: false } },
+    });
+    renderScreen(<DevicesScreen />, { services: env.services, queryClient });
+    fireEvent.press(await screen.findByText('Atjungti įrenginį'));
+    await waitFor(() => expect(screen.queryByText('Planšetė')).not.toBeOnTheScreen());
+    expect(screen.queryByText(DEVICE_UNCERTAIN_TEXT)).toBeNull();
+    expect(env.calls('DELETE', '/auth/sessions/ds-2')).toHaveLength(1);
+  });
+
+  it('releases this phone’s push transport when a read-back confirms a lost sign-out everywhere', async () => {
+    let revoked = false;
+    const env = await signedInEnv({
+      'GET /auth/sessions': () => reply(page([row('ds-1', 'Šis Pixel', { current: true })])),
+      'POST /auth/revoke-all': () => {
+        revoked = true;
+        return lostAnswer();
+      },
+      'GET /me': () => (revoked ? revokedToken() : meReply()),
+      'POST /auth/refresh': () => revokedToken(),
+    });
+    const retire = jest.fn(async () => undefined);
+    const services = {
+      ...env.services,
+      auth: { ...env.services.auth, retireNativePushTransport: retire },
+    };
+    renderScreen(env.withAuth(<DevicesScreen />), { services, fakeAuth: false });
+    expect(await screen.findByText('Šis įrenginys')).toBeOnTheScreen();
+    const go = answerDialog('Atjungti visus');
+    fireEvent.press(screen.getByText('Atjungti visus įrenginius'));
+    await waitFor(() => expect(go).toHaveBeenCalled());
+    go.mockRestore();
+    expect(await screen.findByText(/^anonymous/)).toBeOnTheScreen();
+    await waitFor(() => expect(retire).toHaveBeenCalledTimes(1));
+    expect(env.calls('POST', '/auth/revoke-all')).toHaveLength(1);
   });
 });

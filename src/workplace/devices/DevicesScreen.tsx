@@ -23,7 +23,11 @@ import {
 } from '@/ui';
 
 import { SignOutOutcome } from '../account/SignOutOutcome';
-import { EVERYWHERE_UNCERTAIN_TEXT, useSignOutEverywhere } from '../account/useSignOutEverywhere';
+import {
+  EVERYWHERE_UNCERTAIN_TEXT,
+  signOutUnanswered,
+  useSignOutEverywhere,
+} from '../account/useSignOutEverywhere';
 
 export const DEVICE_UNCERTAIN_TEXT =
   'Nežinome, ar įrenginys atjungtas: atsakymas nepasiekė telefono. Paspauskite dar kartą – bus siųstas tas pats prašymas.';
@@ -44,10 +48,13 @@ function SessionCard({ row, current }: { row: DeviceSession; current: boolean })
   const signOut = useKeptWrite<string, unknown>({
     send: (id, key) => mobileApi.auth.revokeSession(id, key),
     keyPrefix: 'device-signout-',
-    // The list read back without the session says the sign-out went through; a full first page
-    // may only have pushed it further down, so that one tells nothing.
+    isUncertain: signOutUnanswered,
+    // The list read back from the server (not the cache, which may hold the session from before
+    // the try) without the session says the sign-out went through; a full first page may only
+    // have pushed it further down, so that one tells nothing.
     recheck: async (attempt) => {
-      const page = await queryClient.fetchQuery(sessionsQuery(mobileApi));
+      const page = await mobileApi.auth.sessions({ limit: 100 });
+      queryClient.setQueryData(deviceSessionKeys.all, page);
       return page.has_more || page.items.some((item) => item.id === attempt.body) ? null : true;
     },
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: deviceSessionKeys.all }),
