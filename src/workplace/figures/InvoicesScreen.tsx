@@ -29,9 +29,7 @@ export function InvoicesScreen() {
         Sąskaitos
       </Heading>
       {query.isPending ? <LoadingState label="Kraunamos sąskaitos…" /> : null}
-      {query.isError ? (
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      ) : null}
+      {query.isError ? <ErrorState error={query.error} retry={() => void query.refetch()} /> : null}
       {query.isSuccess && query.data.length === 0 ? (
         <EmptyState
           title="Sąskaitų nėra"

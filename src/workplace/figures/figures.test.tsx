@@ -7,7 +7,6 @@ import { InvoicesScreen } from './InvoicesScreen';
 import { invoiceRow, registerAmount } from './invoices';
 import { KpisScreen } from './KpisScreen';
 
-
 const invoice = (over: Record<string, unknown> = {}) => ({
   id: 'inv-1',
   number: 'VK-1',
@@ -34,7 +33,9 @@ describe('register amounts', () => {
   });
 
   it('titles a draft without number or client "Juodraštis · Klientas"', () => {
-    const row = invoiceRow({ ...invoice({ number: null, client: null, status: 'draft' }) } as never);
+    const row = invoiceRow({
+      ...invoice({ number: null, client: null, status: 'draft' }),
+    } as never);
     expect(row).toEqual({
       title: 'Juodraštis · Klientas',
       subtitle: '9,90 EUR · likutis 9,90 EUR',
@@ -49,7 +50,12 @@ describe('InvoicesScreen', () => {
       'GET /client-invoices': () =>
         reply([
           invoice(),
-          invoice({ id: 'inv-2', number: 'VK-2', status: 'partially_paid', document_kind: 'receipt' }),
+          invoice({
+            id: 'inv-2',
+            number: 'VK-2',
+            status: 'partially_paid',
+            document_kind: 'receipt',
+          }),
           invoice({ id: 'inv-3', status: 'credited', balance_cents: -250 }),
         ]),
     });
@@ -89,7 +95,13 @@ describe('KpisScreen', () => {
               truth_status: 'verified',
               explanation: 'Be atšauktų.',
             },
-            { code: 'b', display_name: 'Grįžta', value_display: '—', truth_status: 'unknown', explanation: '' },
+            {
+              code: 'b',
+              display_name: 'Grįžta',
+              value_display: '—',
+              truth_status: 'unknown',
+              explanation: '',
+            },
           ],
         }),
     });

@@ -53,14 +53,15 @@ describe('MoreScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it.each(
-    MORE_GROUPS.flatMap((group) => group.rows).filter((row) => row.href !== undefined),
-  )('"$title" opens $href', async ({ title, href }) => {
-    const { router } = renderMore();
-    fireEvent.press(screen.getByText(title));
-    await act(async () => undefined);
-    expect(router.getPathname()).toBe(href);
-  });
+  it.each(MORE_GROUPS.flatMap((group) => group.rows).filter((row) => row.href !== undefined))(
+    '"$title" opens $href',
+    async ({ title, href }) => {
+      const { router } = renderMore();
+      fireEvent.press(screen.getByText(title));
+      await act(async () => undefined);
+      expect(router.getPathname()).toBe(href);
+    },
+  );
 
   it('opens the web workspace at the API origin, with no session in the address', async () => {
     const { phone } = renderMore();
