@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { ClientPushError } from '@/core';
 import type { ScriptedStep } from '@test/harness';
@@ -206,6 +206,69 @@ describe('detaching the phone', () => {
     expect(props.onDetached).not.toHaveBeenCalled();
     if (fails) expect(screen.getByRole('alert')).toHaveTextContent(SETTINGS_TEXTS.detachFailed);
     else expect(fake.count('detach')).toBe(0);
+  });
+});
+
+describe('before detaching the phone', () => {
+  it.each([
+    ['a booking whose outcome is still open', true],
+    ['nothing kept', false],
+  ])('with %s, says what becomes of it', async (_label, kept) => {
+    const fake = fakeClientServices();
+    const alert = jest.spyOn(Alert, 'alert');
+    if (kept) {
+      fake.stored.attempt = {
+        body: {
+          first_name: 'Aistė',
+          last_name: '',
+          phone: '+37061234567',
+          email: '',
+          social_assertion: '',
+          service_id: 1,
+          service_version: '1',
+          slots: ['2030-05-07T10:00'],
+          location_type: 'studio',
+          visit_address: '',
+          visit_city: '',
+        },
+        fingerprint: '{}',
+        key: 'client-booking-1',
+        madeAt: 0,
+      };
+    }
+    renderSettings(fake, overview());
+    await settle();
+    await press('Atsieti šį įrenginį / atkurti prieigą');
+    const message = String(alert.mock.calls.at(-1)?.[1]);
+    expect(message.includes(SETTINGS_TEXTS.keptBooking)).toBe(kept);
+    expect(fake.count('detach')).toBe(0);
+  });
+});
+
+describe('operations that cannot start', () => {
+  it('say so instead of doing nothing', async () => {
+    const fake = fakeClientServices();
+    fake.services.uuid = () => {
+      throw new Error('no ids');
+    };
+    renderSettings(fake, overview([], { push_enabled: true }));
+    await press('Siųsti bandomąjį pranešimą');
+    expect(screen.getByTestId('client-push-message')).toHaveTextContent(SETTINGS_TEXTS.startFailed);
+    expect(fake.count('POST /push/test')).toBe(0);
+  });
+});
+
+describe('the reminder switches in a browser', () => {
+  it.each([
+    ['web', true],
+    ['android', false],
+  ] as const)('on %s, a moved switch says whether it can be saved here', (os, told) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderSettings(fakeClientServices(), overview([], { push_enabled: true }));
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    const line = screen.queryByTestId('client-push-message');
+    if (told) expect(line).toHaveTextContent(SETTINGS_TEXTS.webSwitch);
+    else expect(line).toBeNull();
   });
 });
 
