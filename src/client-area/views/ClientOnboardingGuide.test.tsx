@@ -119,6 +119,23 @@ describe('the reminders step', () => {
   });
 });
 
+describe('a guide push that cannot start', () => {
+  it.each([
+    ['turning reminders on', overview(), 'Įjungti pranešimus'],
+    ['a test push', overview([], { push_enabled: true }), 'Patikrinti bandomuoju pranešimu'],
+  ])('for %s says so and leaves the button usable', async (_label, visits, button) => {
+    const fake = fakeClientServices();
+    fake.services.uuid = () => {
+      throw new Error('no ids');
+    };
+    renderGuide(fake, visits);
+    await toStep(4);
+    await press(button);
+    expect(screen.getByTestId('client-guide-message')).toHaveTextContent(GUIDE_TEXTS.startFailed);
+    expect(screen.getByRole('button', { name: button })).toBeEnabled();
+  });
+});
+
 describe('the guide at the start of the client area', () => {
   it.each([
     ['nothing stored', () => ({ completed: false, dismissed: false }), true],

@@ -1,10 +1,9 @@
 // A five-step introduction to the client area, over every view. Step four turns reminders on or
 // sends a test push; leaving early or finishing is stored once per phone.
-import { Fragment, memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClientPushError, useKeptWrite } from '@/core';
 import {
   ModalPage,
   Pressable,
@@ -19,86 +18,13 @@ import {
 
 import { useClientArea } from '../context';
 import { createClientStyles } from '../styles';
+import { GuideReminders } from './GuideReminders';
+import { GUIDE_STEPS, LAST_STEP, REMINDERS_STEP } from './guideSteps';
 import type { ClientOnboardingGuideProps } from './types';
+import { useGuidePush } from './useGuidePush';
 
-export const GUIDE_TEXTS = {
-  enabling: 'Jungiame pranešimus…',
-  enabled: 'Pranešimai įjungti šiame telefone.',
-  enableFailed: 'Pranešimų įjungti nepavyko.',
-  tested: 'Bandomasis pranešimas išsiųstas. Jis turi pasirodyti ir virš programėlės.',
-  testFailed: 'Bandomojo pranešimo išsiųsti nepavyko.',
-} as const;
-
-type GuideStep = { title: string; lead: string; rows: [string, string][]; note: string };
-
-const numbered = (texts: string[]): [string, string][] =>
-  texts.map((text, i) => [String(i + 1), text]);
-
-export const GUIDE_STEPS: readonly GuideStep[] = [
-  {
-    title: 'Malonu susipažinti',
-    lead: '„Vamel Kordin“ padės užsiregistruoti, prisiminti vizitus ir laiku sužinoti apie pasikeitimus.',
-    rows: numbered([
-      'Išsirinksite paslaugą ir tikrai laisvą laiką.',
-      'Matysite artėjančius ir ankstesnius vizitus.',
-      'Gausite svarbius priminimus telefone.',
-    ]),
-    note: 'Gidas užtruks apie minutę. Paskyros ar slaptažodžio mokytis nereikės.',
-  },
-  {
-    title: 'Registracija be rūpesčių',
-    lead: 'Apačioje pasirinkite „Registruotis“.',
-    rows: numbered([
-      'Pasirinkite norimą paslaugą.',
-      'Pasirinkite vieną vizitą arba siūlomą kursą.',
-      'Kalendoriuje matysite tik laisvas dienas ir laikus.',
-      'Patvirtinus vizitą jis iškart atsiras skiltyje „Mano vizitai“.',
-    ]),
-    note: 'Kaina, trukmė ir vieta parodomos prieš galutinį patvirtinimą.',
-  },
-  {
-    title: 'Jūsų vizitai vienoje vietoje',
-    lead: 'Skiltyje „Mano vizitai“ visada matysite, kas suplanuota.',
-    rows: numbered([
-      '„Artėjantys“ rodo būsimus vizitus.',
-      '„Istorija / atšaukti“ saugo ankstesnius ir atšauktus vizitus.',
-      'Atvėrę vizitą rasite laiką, adresą ir galimus veiksmus.',
-    ]),
-    note: 'Jeigu specialistas leidžia, vizitą galėsite perkelti arba atšaukti tiesiai programėlėje.',
-  },
-  {
-    title: 'Priminimai, kurie padeda',
-    lead: 'Įjungus pranešimus nereikės nuolat tikrinti programėlės.',
-    rows: [
-      'Registracijos patvirtinimas.',
-      'Pranešimas apie perkeltą arba atšauktą vizitą.',
-      'Priminimas likus dienai ir, pasirinkus, valandai.',
-      'Pasirinkus – priminimas sugrįžti po 6 ir 12 mėnesių.',
-      'Retkarčiais – jaukus šventinis sveikinimas.',
-    ].map((text): [string, string] => ['✓', text]),
-    note: 'Užrakintame ekrane nerodome procedūros pavadinimo ar sveikatos informacijos.',
-  },
-  {
-    title: 'Viskas paruošta',
-    lead: 'Dabar jau žinote svarbiausias programėlės vietas.',
-    rows: [
-      ['+', '„Registruotis“ – naujam vizitui.'],
-      ['▣', '„Mano vizitai“ – planams ir istorijai.'],
-      ['◯', '„Pranešimai“ – svarbioms žinutėms.'],
-      ['☺', 'Asmens ikonėlė viršuje – nustatymams, pagalbai ir šiam gidui.'],
-    ],
-    note: 'Pranešimus, priminimą prieš valandą ir sugrįžimo priminimus bet kada pakeisite nustatymuose.',
-  },
-];
-
-const REMINDERS_STEP = 3;
-const LAST_STEP = GUIDE_STEPS.length - 1;
-
-type GuideOperation =
-  { kind: 'enable'; reminder2h: boolean; returnSuggestions: boolean } | { kind: 'test' };
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message !== '' ? error.message : fallback;
+export { GUIDE_STEPS } from './guideSteps';
+export { GUIDE_TEXTS } from './useGuidePush';
 
 export const ClientOnboardingGuide = memo(function ClientOnboardingGuide({
   visible,
@@ -111,57 +37,9 @@ export const ClientOnboardingGuide = memo(function ClientOnboardingGuide({
   const insets = useSafeAreaInsets();
   const services = useClientArea();
   const [step, setStep] = useState(0);
-  const [enabledHere, setEnabledHere] = useState(visits?.push_enabled === true);
-  const [message, setMessage] = useState('');
-  const [settingsOffer, setSettingsOffer] = useState(false);
+  const push = useGuidePush(visits, onChanged);
+  const { busy, setMessage } = push;
   const closing = useRef(false);
-
-  const write = useKeptWrite<GuideOperation, GuideOperation>({
-    send: async (operation) => {
-      if (operation.kind === 'enable') {
-        await services.enableClientPush(
-          operation.reminder2h,
-          undefined,
-          operation.returnSuggestions,
-        );
-      } else {
-        await services.clientRequest('/push/test', 'POST', undefined, { answerUnread: true });
-      }
-      return operation;
-    },
-    keyPrefix: (operation) => `client-guide-${operation.kind}-`,
-    uuid: services.uuid,
-    isUncertain: () => false,
-    onDone: (operation) => {
-      if (operation.kind === 'enable') {
-        setEnabledHere(true);
-        setMessage(GUIDE_TEXTS.enabled);
-      } else {
-        setMessage(GUIDE_TEXTS.tested);
-      }
-      onChanged();
-    },
-    onFailed: (error) => {
-      const enabling = write.attempt?.body.kind === 'enable';
-      setMessage(messageOf(error, enabling ? GUIDE_TEXTS.enableFailed : GUIDE_TEXTS.testFailed));
-      if (enabling) setSettingsOffer(error instanceof ClientPushError && error.openSettings);
-    },
-  });
-  const busy = write.saving;
-
-  const run = useCallback(
-    (operation: GuideOperation) => {
-      if (write.isInFlight()) return;
-      void write.submit(operation);
-      if (operation.kind === 'enable') {
-        setMessage(GUIDE_TEXTS.enabling);
-        setSettingsOffer(false);
-      } else {
-        setMessage('');
-      }
-    },
-    [write],
-  );
 
   // Leaving waits for the record's write (its failure is ignored), and only once.
   const leave = useCallback(
@@ -179,7 +57,6 @@ export const ClientOnboardingGuide = memo(function ClientOnboardingGuide({
     [leave, services],
   );
 
-  const remindersOn = enabledHere || visits?.push_enabled === true;
   const current = GUIDE_STEPS[step]!;
   const go = (next: number) => {
     setMessage('');
@@ -256,54 +133,7 @@ export const ClientOnboardingGuide = memo(function ClientOnboardingGuide({
             <GuideLine key={text} mark={mark} text={text} />
           ))}
           <Text style={base.muted}>{current.note}</Text>
-          {step === REMINDERS_STEP ? (
-            <Fragment>
-              {message ? (
-                <Text style={base.copy} aria-live="polite" testID="client-guide-message">
-                  {message}
-                </Text>
-              ) : null}
-              {remindersOn ? (
-                <>
-                  <View
-                    style={{
-                      backgroundColor: colors.mint,
-                      borderRadius: 12,
-                      padding: 12,
-                    }}
-                  >
-                    <Text style={[base.cardTitle, { color: colors.success }]}>
-                      ✓ Pranešimai įjungti
-                    </Text>
-                  </View>
-                  <SecondaryButton
-                    label={busy ? 'Siunčiame…' : 'Patikrinti bandomuoju pranešimu'}
-                    disabled={busy}
-                    onPress={() => run({ kind: 'test' })}
-                  />
-                </>
-              ) : (
-                <PrimaryButton
-                  label={busy ? 'Jungiame…' : 'Įjungti pranešimus'}
-                  disabled={busy}
-                  onPress={() =>
-                    run({
-                      kind: 'enable',
-                      // The client's earlier choices stand; absent ones read as on.
-                      reminder2h: visits?.reminder_2h ?? true,
-                      returnSuggestions: visits?.return_suggestions ?? true,
-                    })
-                  }
-                />
-              )}
-              {settingsOffer ? (
-                <SecondaryButton
-                  label="Atverti telefono leidimus"
-                  onPress={() => void services.openSettings().catch(() => undefined)}
-                />
-              ) : null}
-            </Fragment>
-          ) : null}
+          {step === REMINDERS_STEP ? <GuideReminders push={push} visits={visits} /> : null}
         </ScrollView>
         <View
           style={[

@@ -139,4 +139,15 @@ describe('enabling from the offer', () => {
     expect(card()).not.toBeNull();
     expect(screen.getByText(OFFER_TEXTS.storeFailed)).toBeOnTheScreen();
   });
+
+  it('an enabling that cannot start says so and may be pressed again', async () => {
+    const fake = fakeClientServices();
+    fake.services.uuid = () => {
+      throw new Error('no ids');
+    };
+    await renderOffer(fake);
+    await press('Leisti priminimus');
+    expect(screen.getByText(OFFER_TEXTS.startFailed)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Bandyti dar kartą' })).toBeEnabled();
+  });
 });

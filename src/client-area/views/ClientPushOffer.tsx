@@ -14,6 +14,7 @@ import {
 } from '@/core';
 import { Card, PrimaryButton, SecondaryButton, Text, useThemedStyles, headingLevel } from '@/ui';
 
+import { clientErrorText } from '../clientErrors';
 import { useClientArea } from '../context';
 import { createClientStyles } from '../styles';
 import type { ClientPushOfferProps } from './types';
@@ -22,6 +23,7 @@ export const OFFER_TEXTS = {
   done: 'Pranešimai įjungti. Apie vizitų pokyčius ir šventinius sveikinimus pranešime šiame telefone.',
   failed: 'Priminimų įjungimo patvirtinti nepavyko.',
   storeFailed: 'Nepavyko išsaugoti pasirinkimo. Bandykite dar kartą.',
+  startFailed: 'Priminimų įjungimo nepavyko pradėti. Bandykite dar kartą.',
 } as const;
 
 type Enabling = { reminder2h: boolean; returnSuggestions: boolean };
@@ -85,7 +87,7 @@ export const ClientPushOffer = memo(function ClientPushOffer({
       setMessage(OFFER_TEXTS.done);
     },
     onFailed: (error) => {
-      setMessage(error instanceof Error && error.message ? error.message : OFFER_TEXTS.failed);
+      setMessage(clientErrorText(error, OFFER_TEXTS.failed));
       setSettingsOffer(error instanceof ClientPushError && error.openSettings);
     },
   });
@@ -100,7 +102,11 @@ export const ClientPushOffer = memo(function ClientPushOffer({
     setPhase('checking');
     setMessage('');
     setSettingsOffer(false);
-    await running;
+    try {
+      await running;
+    } catch {
+      if (mountedRef.current) setMessage(OFFER_TEXTS.startFailed);
+    }
     if (mountedRef.current) setPhase(null);
   }, [mountedRef, write, visits.reminder_2h, visits.return_suggestions]);
 
