@@ -7,7 +7,11 @@ import { renderRoutes } from '@test/render';
 
 import { ClientScreenView } from '../ClientScreen';
 import { ClientBooking, BOOKING_TEXTS } from './ClientBooking';
-import { fakeClientServices, type FakeClientServices } from '../__fixtures__/fakeServices';
+import {
+  deferred,
+  fakeClientServices,
+  type FakeClientServices,
+} from '../__fixtures__/fakeServices';
 import * as overTransport from '../__fixtures__/overTransport';
 import { catalog, catalogService, visit } from '../__fixtures__/records';
 
@@ -455,5 +459,102 @@ describe('booking a course', () => {
       location_type: 'home',
       visit_address: 'Gedimino pr. 5',
     });
+  });
+});
+
+describe('a booking the phone keeps for the next run', () => {
+  const kept = (overrides: Partial<ClientBookingBody>) => {
+    const body: ClientBookingBody = {
+      first_name: 'Aistė',
+      last_name: '',
+      phone: '+37061234567',
+      email: '',
+      social_assertion: '',
+      service_id: 1,
+      service_version: '1',
+      slots: ['2030-05-07T10:00'],
+      location_type: 'studio',
+      visit_address: '',
+      visit_city: '',
+      ...overrides,
+    };
+    return {
+      body,
+      fingerprint: bookingFingerprint(body),
+      key: 'aaaaaaaa-0000-4000-8000-000000000009',
+      madeAt: 0,
+    };
+  };
+
+  it('comes back under its own service and place, whichever service the client opened', async () => {
+    const fake = fakeClientServices();
+    const legs = catalogService({
+      id: 2,
+      version: '3',
+      name: 'Limfodrenažinis kojų masažas',
+      description: 'Lengvina kojas.',
+      price_cents: 6000,
+      home_enabled: true,
+      home_fee_cents: 1000,
+    });
+    fake.answer('GET /catalog', () => catalog([catalogService(), legs]));
+    const attempt = kept({
+      service_id: 2,
+      service_version: '3',
+      location_type: 'home',
+      visit_address: 'Gedimino pr. 5',
+      visit_city: 'Vilnius',
+    });
+    fake.stored.attempt = attempt;
+    const book = bookings(fake);
+    book.next(() => booked);
+    fake.answer('GET /visits/2001', () => booked.visits[0]);
+    renderClient(fake);
+    await press(/Atpalaiduoja nugarą/);
+
+    expect(await screen.findByTestId('booking-uncertain')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Limfodrenažinis kojų masažas' })).toBeOnTheScreen();
+    expect(screen.queryByText('Klasikinis nugaros masažas')).toBeNull();
+    expect(screen.getByTestId('client-booking-dock')).toHaveTextContent(/70,00\s€/);
+    expect(screen.getByLabelText('Atvykimo adresas')).toHaveProp('value', 'Gedimino pr. 5');
+
+    await press('Patikrinti registracijos rezultatą');
+    expect(book.bodies).toEqual([{ ...attempt.body, request_id: attempt.key }]);
+    expect(await screen.findByTestId('client-visit-ticket')).toBeOnTheScreen();
+  });
+
+  it('is sent when secure storage refuses it, and the client is told with the send', async () => {
+    const fake = fakeClientServices();
+    const storage = fake.services.pendingBooking;
+    fake.services.pendingBooking = {
+      ...storage,
+      save: () => Promise.reject(new Error('keystore unavailable')),
+    };
+    const answer = deferred();
+    const book = bookings(fake);
+    book.next(() => answer.promise);
+    await toDetails(fake);
+    await press('Patvirtinti registraciją');
+
+    expect(book.bodies).toHaveLength(1);
+    expect(screen.getByText(BOOKING_TEXTS.unkept)).toBeOnTheScreen();
+    await act(async () => answer.reject(lost()));
+    expect(screen.getByTestId('booking-uncertain')).toBeOnTheScreen();
+    expect(screen.getByText(BOOKING_TEXTS.unkept)).toBeOnTheScreen();
+  });
+
+  it('says so when the booking cannot start, and sends nothing', async () => {
+    const fake = fakeClientServices();
+    fake.services.uuid = () => {
+      throw new Error('no random source');
+    };
+    const book = bookings(fake);
+    await toDetails(fake);
+    await press('Patvirtinti registraciją');
+
+    expect(book.bodies).toEqual([]);
+    expect(fake.stored.attempt).toBeNull();
+    expect(screen.getByText(BOOKING_TEXTS.notStarted)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Patvirtinti registraciją' })).toBeEnabled();
   });
 });
