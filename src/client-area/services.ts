@@ -5,6 +5,7 @@ import { Platform, Share } from 'react-native';
 import { notificationAllowed, onForeground } from '@/core';
 
 import type {
+  ClientApi,
   ClientBookingBody,
   ClientGuideStore,
   ClientLocationType,
@@ -12,6 +13,8 @@ import type {
   KeptAttemptStore,
   PushChoice,
   PushStepKey,
+  SocialProfile,
+  SocialSignIn,
 } from '@/core';
 import { useAppServices, type AppServices } from '@/core/wired';
 import { notice } from '@/ui';
@@ -42,6 +45,10 @@ export type ClientPushChoices = {
 };
 
 export type ClientAreaServices = {
+  /** The client API by what it does; views never name a path. */
+  api: ClientApi;
+  /** The social sign-in's start and return, settled once per assertion for every view. */
+  socialSignIn: SocialSignIn<SocialProfile>;
   getCatalog: () => Promise<unknown>;
   /** `answerUnread`: nothing of the answer is read, so an empty 2xx is a success. */
   clientRequest: (
@@ -112,6 +119,8 @@ export function useClientAreaServices(): ClientAreaServices {
   const app = useAppServices();
   return useMemo(
     () => ({
+      api: app.clientApi,
+      socialSignIn: app.socialSignIn,
       getCatalog: () => app.clientAccess.getCatalog(),
       clientRequest: (path, method, body, options) =>
         app.clientAccess.clientRequest(path, method, body, options),

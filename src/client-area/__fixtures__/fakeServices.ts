@@ -1,11 +1,13 @@
 // The client screen's services over an in-memory client API: answers come from handlers the
 // test may replace, and a deferred answer holds a call open until the test settles it.
-import type {
-  ClientBookingBody,
-  ClientGuideState,
-  ClientMethod,
-  KeptAttempt,
-  PushChoice,
+import {
+  createClientApi,
+  createSocialSignIn,
+  type ClientBookingBody,
+  type ClientGuideState,
+  type ClientMethod,
+  type KeptAttempt,
+  type PushChoice,
 } from '@/core';
 
 import type { ClientAreaServices } from '../services';
@@ -79,7 +81,25 @@ export function fakeClientServices() {
   handlers.set('settings', () => undefined);
   const bodies: Record<string, unknown[]> = {};
 
+  // The facade and the sign-in run over this fake's own calls, looked up when called, so a test
+  // that replaces one of them (or a handler) reaches every view that uses the facade.
   const services: ClientAreaServices = {
+    api: createClientApi({
+      clientRequest: (path, method, body, options) =>
+        services.clientRequest(path, method, body, options),
+      getCatalog: () => services.getCatalog(),
+      getClientSlots: (serviceId, month, location, appointmentId) =>
+        services.getClientSlots(serviceId, month, location, appointmentId),
+      resetClientAccess: () => services.detachClientAccess(),
+    }),
+    socialSignIn: createSocialSignIn({
+      marker: {
+        mark: () => services.markSocialReturn(),
+        consume: () => services.consumeSocialReturn(),
+        pending: async () => socialFresh,
+      },
+      confirm: (assertion) => services.api.socialProfile(assertion),
+    }),
     getCatalog: () => answer('GET /catalog'),
     clientRequest: (path: string, method: ClientMethod = 'GET', body?: unknown) => {
       const key = `${method} ${path}`;

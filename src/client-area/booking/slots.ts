@@ -1,49 +1,18 @@
 // A month of free starts as the client API gives it, and the month arithmetic of the calendar.
 // Slot texts are wall-clock starts in the practice's zone; they are never turned into instants
 // here: at the autumn clock change one wall-clock hour repeats, and a Date would pick one of them.
-import { z } from 'zod';
+import { ClientSlotsSchema, type ClientSlots } from '@/core';
 
-const SLOT_VALUE = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})$/;
-
-export const ClientSlotSchema = z
-  .object({ value: z.string(), date: z.string(), time: z.string() })
-  .refine((slot) => {
-    const match = SLOT_VALUE.exec(slot.value);
-    return match !== null && match[1] === slot.date && match[2] === slot.time;
-  });
-
-export const ClientHolidaySchema = z.object({ date: z.string(), name: z.string().catch('') });
-
-export type ClientSlot = z.output<typeof ClientSlotSchema>;
-export type ClientHoliday = z.output<typeof ClientHolidaySchema>;
-export type ClientSlots = { slots: ClientSlot[]; holidays: ClientHoliday[] };
-
-const AnswerSchema = z.object({
-  slots: z.array(z.unknown()),
-  holidays: z.array(z.unknown()).nullable().optional(),
-});
+export type { ClientHoliday, ClientSlot, ClientSlots } from '@/core';
 
 /**
- * The month's answer, or null when it carries no slot list. Unreadable items are left out, and a
- * value that repeats (the doubled hour of the autumn change) is kept once, at its first place.
+ * The month's answer, or null when it carries no slot list. Unreadable items and impossible wall
+ * times are left out, and a value that repeats (the doubled hour of the autumn change) is kept
+ * once, at its first place: the client facade's own reading of GET /slots.
  */
 export function readClientSlots(answer: unknown): ClientSlots | null {
-  const parsed = AnswerSchema.safeParse(answer);
-  if (!parsed.success) return null;
-  const seen = new Set<string>();
-  const slots: ClientSlot[] = [];
-  for (const raw of parsed.data.slots) {
-    const slot = ClientSlotSchema.safeParse(raw);
-    if (!slot.success || seen.has(slot.data.value)) continue;
-    seen.add(slot.data.value);
-    slots.push(slot.data);
-  }
-  const holidays: ClientHoliday[] = [];
-  for (const raw of parsed.data.holidays ?? []) {
-    const holiday = ClientHolidaySchema.safeParse(raw);
-    if (holiday.success) holidays.push(holiday.data);
-  }
-  return { slots, holidays };
+  const parsed = ClientSlotsSchema.safeParse(answer);
+  return parsed.success ? parsed.data : null;
 }
 
 const MONTH = /^(\d{4})-(\d{2})$/;

@@ -21,7 +21,7 @@ import { isCourseService } from './rules';
 import { BOOKING_TEXTS } from './texts';
 import { useBookingWrite } from './useBookingWrite';
 import { useServiceOffer } from './useServiceOffer';
-import { apiOrigin, useSocialSignIn } from './useSocialSignIn';
+import { useSocialSignIn } from './useSocialSignIn';
 import { useWizardBack } from './useWizardBack';
 import {
   bodyOf,
@@ -33,6 +33,17 @@ import {
   wizardReducer,
   type WizardForm,
 } from './wizardForm';
+
+/** The practice's web booking page of a service, served on the API's origin. */
+function webBookingUrl(apiBaseUrl: string, serviceId: CatalogService['id']) {
+  let origin = '';
+  try {
+    origin = new URL(apiBaseUrl).origin;
+  } catch {
+    // No origin: the page cannot be opened, which the press reports.
+  }
+  return `${origin}/book/${CLIENT_SLUG}?service_id=${encodeURIComponent(String(serviceId))}`;
+}
 
 const sameService = (id: CatalogService['id'], other: ClientBookingBody['service_id']) =>
   String(id) === String(other);
@@ -146,8 +157,7 @@ export function useBookingWizard(props: ClientBookingProps) {
   };
 
   const openWebBooking = () => {
-    const url = `${apiOrigin(services.apiBaseUrl)}/book/${CLIENT_SLUG}?service_id=${encodeURIComponent(String(service.id))}`;
-    services.openUrl(url).catch(() => {
+    services.openUrl(webBookingUrl(services.apiBaseUrl, service.id)).catch(() => {
       if (mounted.current) setErrorLine(BOOKING_TEXTS.siteOpen);
     });
   };

@@ -4,8 +4,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import {
-  ClientApiError,
   bookingFingerprint,
+  clientErrorText,
   errorCode,
   useKeptWrite,
   type ClientBookingBody,
@@ -13,26 +13,12 @@ import {
 } from '@/core';
 
 import { useClientArea } from '../context';
-import { ClientVisitSchema, type ClientVisit } from '../records';
-import { bookedVisitsOf } from './rules';
+import type { ClientVisit } from '../records';
 import { BOOKING_TEXTS } from './texts';
 
-/** An answer that is no confirmed booking: it may still have been made, so it counts as unsure. */
-const unconfirmed = () => new ClientApiError(0, BOOKING_TEXTS.unconfirmed, 'API_CONTRACT_ERROR');
-
-export function readBooked(answer: unknown): ClientVisit[] {
-  const visits = bookedVisitsOf(answer);
-  if (visits === null) throw unconfirmed();
-  return visits.map((visit) => {
-    const parsed = ClientVisitSchema.safeParse(visit);
-    if (!parsed.success) throw unconfirmed();
-    return parsed.data;
-  });
-}
-
-/** The line for a failed booking: client calls carry their Lithuanian text. */
+/** The line for a failed booking or sign-in, in the client area's words. */
 export const failureLine = (error: unknown, fallback: string = BOOKING_TEXTS.failed) =>
-  error instanceof ClientApiError && error.message !== '' ? error.message : fallback;
+  clientErrorText(error, { fallback });
 
 export type BookingWriteOptions = {
   onBooked: (visits: ClientVisit[]) => void;
@@ -65,8 +51,7 @@ export function useBookingWrite({ onBooked, onLine, onVersionConflict }: Booking
   }, [services.pendingBooking]);
 
   const write = useKeptWrite<ClientBookingBody, ClientVisit[]>({
-    send: async (body, key) =>
-      readBooked(await services.clientRequest('/book', 'POST', { ...body, request_id: key })),
+    send: (body, key) => services.api.book({ ...body, request_id: key }),
     keyPrefix: '',
     uuid: services.uuid,
     now: services.now,

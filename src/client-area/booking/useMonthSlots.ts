@@ -3,14 +3,19 @@
 // and keeps them, with the error, when it fails.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { clientErrorText, errorCode } from '@/core';
+
 import { useClientArea } from '../context';
 import type { LocationType } from '../records';
-import { readClientSlots, shiftMonth, type ClientHoliday, type ClientSlot } from './slots';
+import { shiftMonth, type ClientHoliday, type ClientSlot } from './slots';
 
 export const SLOTS_FAILED = 'Nepavyko gauti laikų.';
 
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : SLOTS_FAILED;
+/** An answer without a slot list says no more than that the times could not be read. */
+const failureText = (error: unknown) =>
+  errorCode(error) === 'API_CONTRACT_ERROR'
+    ? SLOTS_FAILED
+    : clientErrorText(error, { kind: 'load', fallback: SLOTS_FAILED });
 
 export type MonthSlotsInput = {
   serviceId: number | string;
@@ -60,11 +65,9 @@ export function useMonthSlots(input: MonthSlotsInput) {
       }
       setLoading(false);
     };
-    services.getClientSlots(serviceId, month, location, appointmentId).then(
-      (answer) => {
+    services.api.slots({ serviceId, month, location, appointmentId }).then(
+      (read) => {
         if (!current) return;
-        const read = readClientSlots(answer);
-        if (read === null) return fail(SLOTS_FAILED);
         const open = read.slots.filter((slot) => !excludedSet.has(slot.value));
         const kept = dayRef.current;
         const stays = kept !== null && open.some((slot) => slot.date === kept);
@@ -75,7 +78,7 @@ export function useMonthSlots(input: MonthSlotsInput) {
         setLoading(false);
       },
       (failure: unknown) => {
-        if (current) fail(messageOf(failure));
+        if (current) fail(failureText(failure));
       },
     );
     return () => {

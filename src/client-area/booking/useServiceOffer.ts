@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { useMounted } from '@/core';
 
 import { useClientArea } from '../context';
-import { ClientCatalogSchema, readRecord, type CatalogService } from '../records';
+import type { CatalogService } from '../records';
 import { BOOKING_TEXTS } from './texts';
 
 export function useServiceOffer(serviceId: CatalogService['id'], onLine: (line: string) => void) {
@@ -15,7 +15,7 @@ export function useServiceOffer(serviceId: CatalogService['id'], onLine: (line: 
 
   const seek = useCallback(async () => {
     try {
-      const fresh = readRecord(ClientCatalogSchema, await services.getCatalog());
+      const fresh = await services.api.catalog();
       if (!mounted.current) return;
       const found = fresh.services.find((entry) => String(entry.id) === String(serviceId));
       if (found && found.available_in_app) setOffer(found);

@@ -1,22 +1,22 @@
 // The wizard's social sign-in: opening the provider's page, and its return as route parameters.
-// Only a sign-in this phone opened counts (the one-shot mark, consumed here); any other
-// assertion is dropped unread.
+// The return is settled by the app's one social sign-in, so an assertion is sent once whichever
+// view takes it, and only a sign-in this phone opened counts.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { CLIENT_SLUG, isSocialAssertion, useMounted } from '@/core';
+import { isSocialAssertion, socialSignInUrl, useMounted, type SocialProvider } from '@/core';
 
 import { useClientArea } from '../context';
 import { paramText } from '../params';
-import { readRecord, SocialProfileSchema, type SocialProfile } from '../records';
-import { failureLine } from './useBookingWrite';
-import { BOOKING_TEXTS } from './texts';
+import type { SocialProfile } from '../records';
 import { providerName } from './rules';
+import { BOOKING_TEXTS } from './texts';
+import { failureLine } from './useBookingWrite';
 
-export type Provider = 'google' | 'facebook';
+export type Provider = SocialProvider;
 
 export type SocialSignInOptions = {
-  /** The accepted assertion; the same one arriving again is not checked twice. */
+  /** The accepted assertion; the same one arriving again is not taken twice. */
   accepted: string;
   locked: boolean;
   /** Takes the profile into the form. */
@@ -24,14 +24,6 @@ export type SocialSignInOptions = {
   /** The e-mail the form holds, named in the notice of an accepted sign-in. */
   email: string;
   onLine: (line: string) => void;
-};
-
-export const apiOrigin = (apiBaseUrl: string) => {
-  try {
-    return new URL(apiBaseUrl).origin;
-  } catch {
-    return '';
-  }
 };
 
 export function useSocialSignIn(options: SocialSignInOptions) {
@@ -44,46 +36,34 @@ export function useSocialSignIn(options: SocialSignInOptions) {
   // The provider of the accepted sign-in, for the notice; empty while none is shown.
   const [provider, setProvider] = useState('');
 
-  const socialError = paramText(params.social_error);
-  const incoming = paramText(params.social_assertion);
+  const error = paramText(params.social_error);
+  const assertion = paramText(params.social_assertion);
   const clearParams = useCallback(
     () => router.setParams({ social_assertion: undefined, social_error: undefined }),
     [router],
   );
 
   useEffect(() => {
-    if (socialError === null && incoming === null) return;
+    if (error === null && (assertion === null || assertion === accepted)) return;
     let current = true;
     const live = () => current && mounted.current;
     const run = async () => {
       if (!live()) return;
-      if (socialError !== null) {
-        onLine(BOOKING_TEXTS.socialCancelled);
-        clearParams();
-        return;
+      if (error === null && isSocialAssertion(assertion)) {
+        setChecking(true);
+        onLine('');
+        setProvider('');
       }
-      if (incoming === null || incoming === accepted) return;
-      // No sign-in returns this; the phone's mark is left for the real return.
-      if (!isSocialAssertion(incoming)) return clearParams();
-      const asked = await services.consumeSocialReturn().catch(() => false);
+      const outcome = await services.socialSignIn.settle({ assertion, error });
       if (!live()) return;
-      if (!asked) return clearParams();
-      setChecking(true);
-      onLine('');
-      setProvider('');
-      try {
-        const profile = readRecord(
-          SocialProfileSchema,
-          await services.clientRequest('/social/profile', 'POST', { assertion: incoming }),
-        );
-        if (!live()) return;
-        onAccepted(incoming, profile);
-        setProvider(providerName(profile.provider));
-      } catch (error) {
-        if (!live()) return;
-        onLine(failureLine(error, BOOKING_TEXTS.socialFailed));
-      }
       setChecking(false);
+      if (outcome.kind === 'cancelled') onLine(BOOKING_TEXTS.socialCancelled);
+      else if (outcome.kind === 'failed') {
+        onLine(failureLine(outcome.error, BOOKING_TEXTS.socialFailed));
+      } else if (outcome.kind === 'confirmed') {
+        onAccepted(outcome.assertion, outcome.profile);
+        setProvider(providerName(outcome.profile.provider));
+      }
       clearParams();
     };
     // After the current turn, so a change made in it (the accepted assertion) is seen first.
@@ -91,27 +71,24 @@ export function useSocialSignIn(options: SocialSignInOptions) {
     return () => {
       current = false;
     };
-  }, [socialError, incoming, accepted, services, clearParams, mounted, onAccepted, onLine]);
+  }, [error, assertion, accepted, services, clearParams, mounted, onAccepted, onLine]);
 
-  const origin = apiOrigin(services.apiBaseUrl);
   const open = useCallback(
-    async (provider: Provider) => {
+    async (chosen: Provider) => {
       if (locked || checking) return;
       setProvider('');
       onLine('');
       try {
         // Right before the page opens, so only this sign-in's return is accepted.
-        await services.markSocialReturn();
-        await services.openUrl(
-          `${origin}/client/auth/${provider}/start/${CLIENT_SLUG}?return_to=app`,
-        );
+        await services.socialSignIn.start();
+        await services.openUrl(socialSignInUrl(services.apiBaseUrl, chosen));
       } catch {
         if (mounted.current) onLine(BOOKING_TEXTS.socialOpen);
       }
     },
-    [locked, checking, services, origin, mounted, onLine],
+    [locked, checking, services, mounted, onLine],
   );
-  const login = useCallback((provider: Provider) => void open(provider), [open]);
+  const login = useCallback((chosen: Provider) => void open(chosen), [open]);
 
   const notice = provider === '' ? '' : `Prisijungta su ${provider} · ${options.email}`;
   return { checking, notice, login };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ClientApiError } from '@/core';
 import { ThemeProvider } from '@/ui';
 
 import { ClientAreaProvider } from '../context';
@@ -34,8 +35,8 @@ describe('a course visit’s calendar when the other visits’ times change', ()
   it.each([
     [
       'fails',
-      () => Promise.reject(new Error('Nepavyko susisiekti su serveriu.')),
-      'Nepavyko susisiekti su serveriu.',
+      () => Promise.reject(new ClientApiError(0, 'socket hang up')),
+      'Nepavyko susisiekti su serveriu. Patikrinkite interneto ryšį.',
     ],
     ['answers without a slot list', () => ({ holidays: [] }), 'Nepavyko gauti laikų.'],
   ])('keeps the days it shows, with the error, when the reload %s', async (_case, reload, line) => {
@@ -60,4 +61,15 @@ describe('a course visit’s calendar when the other visits’ times change', ()
     // The newly held time is left out all the same.
     expect(screen.getByRole('button', { name: 'gegužės 8 d., laisvų laikų nėra' })).toBeDisabled();
   });
+});
+
+it('offers no time that cannot exist on a wall clock', async () => {
+  const fake = fakeClientServices();
+  fake.answer(MONTH, () => ({
+    slots: [slot('2030-05-07T99:99'), slot('2030-05-07T24:00'), slot('2030-05-07T10:00')],
+  }));
+  shown(fake, <ClientCalendar serviceId={1} location="studio" selected="" onSelect={jest.fn()} />);
+  expect(await screen.findByRole('button', { name: '10:00' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '99:99' })).toBeNull();
+  expect(screen.queryByRole('button', { name: '24:00' })).toBeNull();
 });
