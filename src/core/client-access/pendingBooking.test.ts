@@ -1,9 +1,11 @@
 import { createMemoryStore } from '@test/harness';
 
 import {
+  CLIENT_BOOKING_LIMITS,
   CLIENT_PENDING_BOOKING_KEY,
   bookingFingerprint,
   createPendingBookingStore,
+  overlongBookingFields,
   type ClientBookingBody,
 } from './pendingBooking';
 
@@ -74,5 +76,70 @@ describe('the pending client booking record', () => {
     const reopened = createPendingBookingStore(memory.store);
     await expect(reopened.load()).rejects.toThrow('locked');
     expect(await reopened.load()).toEqual(attempt);
+  });
+});
+
+describe('the kept booking’s tie to its client access token', () => {
+  const sha256Hex = async (text: string) => `hash:${text}`;
+
+  function tied(initial: Record<string, string> = {}) {
+    const memory = createMemoryStore(initial);
+    const token: { current: string | null } = { current: 'token-a' };
+    const store = createPendingBookingStore(memory.store, {
+      currentToken: async () => token.current,
+      sha256Hex,
+    });
+    return { memory, token, store };
+  }
+
+  it('keeps no token, only its hash', async () => {
+    const { memory, store } = tied();
+    await store.save(attempt);
+    expect(memory.values.get(CLIENT_PENDING_BOOKING_KEY)).not.toContain('"token-a"');
+    expect(await store.load()).toEqual(attempt);
+  });
+
+  it.each([
+    ['another token', 'token-b'],
+    ['no token at all', null],
+  ])('hands out nothing under %s, and clears the record of the other person', async (_l, next) => {
+    const { memory, token, store } = tied();
+    await store.save(attempt);
+    token.current = next;
+    expect(await store.load()).toBeNull();
+    expect(memory.values.has(CLIENT_PENDING_BOOKING_KEY)).toBe(false);
+    token.current = 'token-a';
+    expect(await store.load()).toBeNull();
+  });
+
+  it('reads an earlier version’s record, which has no tie, as the current token’s', async () => {
+    const earlier = {
+      fingerprint: attempt.fingerprint,
+      id: attempt.key,
+      body,
+      made_at: attempt.madeAt,
+    };
+    const { store } = tied({ [CLIENT_PENDING_BOOKING_KEY]: JSON.stringify(earlier) });
+    expect(await store.load()).toEqual(attempt);
+  });
+
+  it('keeps every text the limits allow across a restart, and names the fields beyond them', async () => {
+    const longest = {
+      ...body,
+      ...Object.fromEntries(
+        Object.entries(CLIENT_BOOKING_LIMITS).map(([field, max]) => [field, 'ž'.repeat(max)]),
+      ),
+    } as ClientBookingBody;
+    const kept = { ...attempt, body: longest, fingerprint: bookingFingerprint(longest) };
+    const { store } = tied();
+    await store.save(kept);
+    expect(await store.load()).toEqual(kept);
+    expect(overlongBookingFields(longest)).toEqual([]);
+    expect(
+      overlongBookingFields({
+        ...longest,
+        last_name: 'a'.repeat(CLIENT_BOOKING_LIMITS.last_name + 1),
+      }),
+    ).toEqual(['last_name']);
   });
 });

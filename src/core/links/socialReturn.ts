@@ -99,6 +99,8 @@ export type SocialSignIn<P> = {
    * gets the first call's outcome, and the assertion is sent to the server at most once.
    */
   settle(params: SocialReturnParams): Promise<SocialReturnOutcome<P>>;
+  /** Drops the mark and every settled outcome (a detached phone keeps nobody's profile). */
+  forget(): Promise<void>;
 };
 
 export function createSocialSignIn<P>(deps: {
@@ -136,6 +138,10 @@ export function createSocialSignIn<P>(deps: {
         settled.set(assertion, outcome);
       }
       return outcome;
+    },
+    async forget() {
+      settled.clear();
+      await deps.marker.consume();
     },
   };
 }

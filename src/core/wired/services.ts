@@ -6,6 +6,7 @@ import { createDeviceIdentity } from '../auth/deviceIdentity';
 import type { AuthDeps } from '../auth/AuthProvider';
 import { createClientAccess, type ClientAccess } from '../client-access/clientAccess';
 import { createClientApi, type ClientApi } from '../client-access/clientApi';
+import { createClientDetach, type ClientDetach } from '../client-access/detach';
 import { createPendingBookingStore, type ClientBookingBody } from '../client-access/pendingBooking';
 import type { RuntimeConfig } from '../config/runtimeConfig';
 import type { CrashEvidenceReporter } from '../crash/reporter';
@@ -142,6 +143,11 @@ export type AppServices = {
   socialSignIn: SocialSignIn<SocialProfile>;
   /** The client's booking whose outcome is still open, until a definite answer. */
   pendingBooking: KeptAttemptStore<ClientBookingBody>;
+  /**
+   * Detaches the phone from client access: a kept booking is settled under its own token first;
+   * when it cannot be, nothing is detached until the caller insists (`force`).
+   */
+  detachClient: ClientDetach;
   guide: StaffGuideStore;
   /** Whether the client guide was finished or left, once per phone. */
   clientGuide: ClientGuideStore;
@@ -213,6 +219,14 @@ export function createAppServices(platform: AppPlatform): AppServices {
 
   const clientApi = createClientApi(clientAccess);
   const socialReturn = createSocialReturnMarker({ store, now: platform.now });
+  const socialSignIn = createSocialSignIn({
+    marker: socialReturn,
+    confirm: clientApi.socialProfile,
+  });
+  const pendingBooking = createPendingBookingStore(store, {
+    currentToken: () => clientAccess.currentClientPushIdentity(),
+    sha256Hex: platform.sha256Hex,
+  });
 
   return {
     config,
@@ -236,8 +250,14 @@ export function createAppServices(platform: AppPlatform): AppServices {
     writes,
     crash: platform.crash,
     socialReturn,
-    socialSignIn: createSocialSignIn({ marker: socialReturn, confirm: clientApi.socialProfile }),
-    pendingBooking: createPendingBookingStore(store),
+    socialSignIn,
+    pendingBooking,
+    detachClient: createClientDetach({
+      access: clientAccess,
+      book: clientApi.book,
+      pendingBooking,
+      forget: [() => socialSignIn.forget()],
+    }),
     guide: createStaffGuideStore(store),
     clientGuide: createClientGuideStore(store),
     updates: {

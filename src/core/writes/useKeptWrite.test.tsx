@@ -347,6 +347,24 @@ describe('a stored attempt', () => {
     await submit(A);
     expect(attempts.log).toEqual(['save calendar-uuid-1', 'save calendar-uuid-1', 'clear']);
   });
+  it('says so before the send when the store refuses to keep the attempt, and still sends', async () => {
+    const attempts = memoryAttempts(null);
+    const refusal = new Error('User interaction is not allowed.');
+    attempts.store.save = async () => Promise.reject(refusal);
+    const order: string[] = [];
+    const onNotKept = jest.fn(() => {
+      order.push('told');
+    });
+    const { api, sent, submit } = await mount({ store: attempts.store, onNotKept });
+    api.fake.push((request) => {
+      order.push(`sent ${request.headers['Idempotency-Key']}`);
+      return ok({ id: 'v1' });
+    });
+    expect(await submit(A)).toMatchObject({ status: 'done' });
+    expect(onNotKept).toHaveBeenCalledWith(refusal);
+    expect(order).toEqual(['told', 'sent calendar-uuid-1']);
+    expect(sent()).toHaveLength(1);
+  });
 });
 
 describe('the app-wide failure hook', () => {

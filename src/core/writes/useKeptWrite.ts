@@ -66,6 +66,12 @@ export type KeptWriteOptions<B, R> = {
   /** Screen reactions to a failure (a dialog); only while the screen is shown. */
   onFailed?: (error: unknown, uncertain: boolean) => void;
   store?: KeptAttemptStore<B>;
+  /**
+   * The store refused to keep the attempt. It is still sent (the person pressed to send it), and
+   * this is called first, while the screen is shown, so the screen can say that after a restart
+   * the app will not know the write may have been made.
+   */
+  onNotKept?: (error: unknown) => void;
 };
 
 export type KeptWriteOutcome<B, R> =
@@ -192,7 +198,13 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       };
 
       // Stored before sending, so an app killed mid-request still knows what it sent.
-      if (opts.store) await swallow(() => opts.store?.save(attempt));
+      if (opts.store) {
+        try {
+          await opts.store.save(attempt);
+        } catch (error) {
+          if (mountedRef.current) await swallow(() => latest.current.onNotKept?.(error));
+        }
+      }
       let result: R;
       try {
         result = await opts.send(attempt.body, attempt.key);
