@@ -16,6 +16,7 @@ export * from './auth';
 export * from './push';
 export * from './inflight';
 export * from './plurals';
+export * from './react';
 export * from './writes';
 export * from './guide';
 export * from './updates';

@@ -18,4 +18,3 @@ export {
   type KeptWriteOptions,
   type KeptWriteOutcome,
 } from './useKeptWrite';
-export { useMounted } from './useMounted';

@@ -24,7 +24,7 @@ import {
   type KeptWriteState,
   type SendPlan,
 } from './keptWrite';
-import { useMounted } from './useMounted';
+import { useLatest, useMounted } from '../react';
 
 /**
  * Where an open attempt outlives the screen (the client booking keeps it in secure storage and
@@ -119,11 +119,8 @@ function swallow(run: () => unknown): Promise<void> {
 }
 
 export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B, R> {
-  const latest = useRef(options);
-  latest.current = options;
-  const failureHook = useContext(KeptWriteFailureContext);
-  const reportFailure = useRef(failureHook);
-  reportFailure.current = failureHook;
+  const latestRef = useLatest(options);
+  const reportFailureRef = useLatest(useContext(KeptWriteFailureContext));
 
   const state = useRef<KeptWriteState<B>>(initialKeptWrite());
   const [view, setView] = useState(state.current);
@@ -142,7 +139,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
 
   const hasStore = options.store !== undefined;
   useEffect(() => {
-    const store = latest.current.store;
+    const store = latestRef.current.store;
     if (!store) return;
     restoring.current = swallow(async () => {
       let stored: KeptAttempt<B> | null;
@@ -154,7 +151,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       }
       if (stored) dispatch({ type: 'restored', attempt: stored });
     });
-  }, [dispatch, hasStore]);
+  }, [dispatch, hasStore, latestRef]);
 
   /**
    * Waits for the stored attempt. A store that failed at mount is read once more, so an attempt
@@ -168,7 +165,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       seen = restoring.current;
       await seen;
     }
-    const store = latest.current.store;
+    const store = latestRef.current.store;
     if (!rereadStore.current || !store) return;
     rereadStore.current = false;
     const reread = swallow(async () => {
@@ -177,7 +174,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
     });
     restoring.current = reread;
     await reread;
-  }, [dispatch]);
+  }, [dispatch, latestRef]);
 
   const run = useCallback(
     async (plan: SendPlan<B> | null): Promise<KeptWriteOutcome<B, R>> => {
@@ -185,11 +182,11 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       if (plan.kind === 'busy') return { status: 'busy' };
       if (plan.kind === 'blocked') return { status: 'blocked', attempt: plan.attempt };
       const { attempt } = plan;
-      const opts = latest.current;
+      const opts = latestRef.current;
       dispatch({ type: 'started', attempt });
 
       const succeed = async (result: R): Promise<KeptWriteOutcome<B, R>> => {
-        const current = latest.current;
+        const current = latestRef.current;
         await swallow(() => current.afterSuccess?.(result, attempt));
         await swallow(() => current.store?.clear());
         dispatch({ type: 'succeeded' });
@@ -202,14 +199,14 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
         try {
           await opts.store.save(attempt);
         } catch (error) {
-          if (mountedRef.current) await swallow(() => latest.current.onNotKept?.(error));
+          if (mountedRef.current) await swallow(() => latestRef.current.onNotKept?.(error));
         }
       }
       let result: R;
       try {
         result = await opts.send(attempt.body, attempt.key);
       } catch (error) {
-        const current = latest.current;
+        const current = latestRef.current;
         const uncertain = (current.isUncertain ?? isUncertainWrite)(error);
         if (uncertain && current.recheck) {
           let found: R | null = null;
@@ -220,7 +217,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
           }
           if (found !== null) return succeed(found);
         }
-        void swallow(() => reportFailure.current(error));
+        void swallow(() => reportFailureRef.current(error));
         void swallow(() => current.afterFailure?.(error, uncertain, attempt));
         if (!uncertain) await swallow(() => current.store?.clear());
         dispatch({ type: 'failed', error, uncertain });
@@ -229,14 +226,14 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       }
       return succeed(result);
     },
-    [mountedRef, dispatch],
+    [mountedRef, dispatch, latestRef, reportFailureRef],
   );
 
   const submit = useCallback(
     async (body: B) => {
       // Without a store nothing is awaited, so a second press in the same tick finds the first.
       if (restoring.current) await restored();
-      const opts = latest.current;
+      const opts = latestRef.current;
       const prefix = typeof opts.keyPrefix === 'function' ? opts.keyPrefix(body) : opts.keyPrefix;
       const fingerprint = (opts.fingerprint ?? canonicalJson)(body);
       return run(
@@ -247,7 +244,7 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
         }),
       );
     },
-    [run, restored],
+    [run, restored, latestRef],
   );
 
   const retry = useCallback(async () => {
@@ -258,8 +255,8 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
   const abandon = useCallback(() => {
     if (state.current.saving) return;
     dispatch({ type: 'abandoned' });
-    void swallow(() => latest.current.store?.clear());
-  }, [dispatch]);
+    void swallow(() => latestRef.current.store?.clear());
+  }, [dispatch, latestRef]);
 
   const isInFlight = useCallback(() => state.current.saving, []);
   const isUncertainNow = useCallback(() => state.current.uncertain, []);

@@ -1,8 +1,8 @@
 import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type StaffGuideState } from '@/core';
+import { type StaffGuideState, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import {
   Card,
@@ -111,19 +111,15 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
   const tenantId = session?.tenant.id ?? null;
   const levels = useHeadingLevels();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const shown = useRef(true);
+  const shownRef = useMounted();
   const generation = useRef(0);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const take = useCallback((forTenant: string, state: StaffGuideState) => {
-    if (shown.current) setLoaded({ tenantId: forTenant, state });
-  }, []);
+  const take = useCallback(
+    (forTenant: string, state: StaffGuideState) => {
+      if (shownRef.current) setLoaded({ tenantId: forTenant, state });
+    },
+    [shownRef],
+  );
 
   // Read on every focus, so steps completed on other screens show when the user comes back.
   useFocusEffect(

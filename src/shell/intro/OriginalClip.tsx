@@ -1,7 +1,8 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/core';
 import { useThemedStyles, type ThemeColors } from '@/ui';
 
 import { INTRO_FILM } from './assets';
@@ -25,10 +26,7 @@ const makeStyles = (c: ThemeColors) =>
 /** The muted intro film; calls the latest `onComplete` once when the film has finished. */
 export function OriginalClip({ onComplete }: { onComplete: () => void }) {
   const styles = useThemedStyles(makeStyles);
-  const latest = useRef(onComplete);
-  useLayoutEffect(() => {
-    latest.current = onComplete;
-  });
+  const latestRef = useLatest(onComplete);
   const [framed, setFramed] = useState(false);
   const player = useVideoPlayer(INTRO_FILM, (p) => {
     p.loop = false;
@@ -42,7 +40,7 @@ export function OriginalClip({ onComplete }: { onComplete: () => void }) {
 
   useEffect(() => {
     const binding = bindOriginalIntro(player, AppState.currentState === 'active', () =>
-      latest.current(),
+      latestRef.current(),
     );
     const subscription = AppState.addEventListener('change', (state) =>
       binding.setActive(state === 'active'),
@@ -51,7 +49,7 @@ export function OriginalClip({ onComplete }: { onComplete: () => void }) {
       subscription.remove();
       binding.dispose();
     };
-  }, [player]);
+  }, [player, latestRef]);
 
   return (
     <View style={styles.frame}>

@@ -1,6 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AccessibilityInfo, Image, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/core';
 import { useThemedStyles, type ThemeColors } from '@/ui';
 
 import { INTRO_POSTER } from './assets';
@@ -23,10 +24,7 @@ export const PremiumSplash = memo(function PremiumSplash({
   onIntroComplete: () => void;
 }) {
   const styles = useThemedStyles(makeStyles);
-  const latest = useRef(onIntroComplete);
-  useLayoutEffect(() => {
-    latest.current = onIntroComplete;
-  });
+  const latestRef = useLatest(onIntroComplete);
   const [reduceMotion, setReduceMotion] = useState<ReduceMotion>('unknown');
 
   useEffect(() => {
@@ -50,7 +48,7 @@ export const PremiumSplash = memo(function PremiumSplash({
     };
   }, []);
 
-  const complete = () => latest.current();
+  const complete = () => latestRef.current();
   const film = reduceMotion === 'off' && INTRO_FILM_PLAYS;
 
   return (

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppMode } from '@/core';
+import { type AppMode, useMounted } from '@/core';
 import { useAppServices } from '@/core/wired';
 import {
   Card,
@@ -37,16 +37,9 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
   const queryClient = useQueryClient();
   const { push, writes } = useAppServices();
   const busy = useRef(false);
-  const shown = useRef(true);
+  const shownRef = useMounted();
   const [disabled, setDisabled] = useState(false);
   const [message, setMessage] = useState('');
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   async function choose(mode: AppMode) {
     if (busy.current) return;
@@ -62,10 +55,10 @@ export function EnvironmentChoice({ onClose }: { onClose?: () => void }) {
       onClose?.();
       router.replace(mode === 'client' ? '/client' : '/sign-in');
     } catch {
-      if (shown.current) setMessage(CHOICE_FAILED_TEXT);
+      if (shownRef.current) setMessage(CHOICE_FAILED_TEXT);
     } finally {
       busy.current = false;
-      if (shown.current) setDisabled(false);
+      if (shownRef.current) setDisabled(false);
     }
   }
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { UpdateCheckOutcome } from '@/core';
+import { type UpdateCheckOutcome, useLatest } from '@/core';
 import { useAppServices } from '@/core/wired';
 
 export const UPDATE_FIRST_CHECK_DELAY_MS = 8000;
@@ -15,17 +15,13 @@ export function useAutomaticUpdateChecks(
   enabled: boolean,
   serviceBusy: boolean,
 ): void {
-  const busy = useRef(serviceBusy);
-  const latestRun = useRef(run);
-  useEffect(() => {
-    busy.current = serviceBusy;
-    latestRun.current = run;
-  });
+  const busyRef = useLatest(serviceBusy);
+  const latestRunRef = useLatest(run);
 
   useEffect(() => {
     if (!enabled) return;
     const attempt = () => {
-      if (!busy.current) void latestRun.current();
+      if (!busyRef.current) void latestRunRef.current();
     };
     const timer = setTimeout(() => {
       if (AppState.currentState === 'active') attempt();
@@ -37,7 +33,7 @@ export function useAutomaticUpdateChecks(
       clearTimeout(timer);
       subscription.remove();
     };
-  }, [enabled]);
+  }, [enabled, busyRef, latestRunRef]);
 }
 
 /** Checks and downloads updates in the background; never restarts the app. Draws nothing. */

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import type { UpdateFacts } from '@/core';
+import { type UpdateFacts, useMounted } from '@/core';
 import { useAppServices } from '@/core/wired';
 import {
   Card,
@@ -53,19 +53,12 @@ export function UpdatesScreen() {
   const [message, setMessage] = useState<string>(UPDATE_TEXTS.initial);
   // Why the last apply did not restart; shown beside the ready text instead of behind it.
   const [applyNotice, setApplyNotice] = useState<string | null>(null);
-  const shown = useRef(true);
+  const shownRef = useMounted();
   const checkRunning = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const serviceBusy = service.checking || service.downloading;
   const update = (text: string) => {
-    if (shown.current) setMessage(text);
+    if (shownRef.current) setMessage(text);
   };
 
   async function check() {
@@ -86,7 +79,7 @@ export function UpdatesScreen() {
       update(UPDATE_TEXTS.failed);
     } finally {
       checkRunning.current = false;
-      if (shown.current) setChecking(false);
+      if (shownRef.current) setChecking(false);
     }
   }
 
@@ -108,13 +101,13 @@ export function UpdatesScreen() {
   async function restart() {
     // Saves may have started while the confirmation was open.
     if (savesInProgress(queryClient, writes)) {
-      if (shown.current) setApplyNotice(UPDATE_TEXTS.savingAfter);
+      if (shownRef.current) setApplyNotice(UPDATE_TEXTS.savingAfter);
       return;
     }
     try {
       await updateService.reload();
     } catch {
-      if (shown.current) setApplyNotice(UPDATE_TEXTS.reloadFailed);
+      if (shownRef.current) setApplyNotice(UPDATE_TEXTS.reloadFailed);
     }
   }
 

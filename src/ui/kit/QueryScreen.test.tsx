@@ -132,4 +132,51 @@ describe('QueryScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(wording));
     expect(screen.getByText('Iš viso: 1')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['the load', () => new Promise<Figures>(() => undefined), 'Kraunami skaičiai…'],
+    ['its failure', () => Promise.reject(unavailable()), 'Bandyti dar kartą'],
+    ['the content', () => Promise.resolve({ count: 4 }), 'Iš viso: 4'],
+  ])('keeps the header above %s', async (_state, load, shown) => {
+    function Headed() {
+      const query = useQuery({ queryKey: ['figures'], queryFn: load });
+      return (
+        <QueryScreen
+          query={query}
+          loadingLabel="Kraunami skaičiai…"
+          header={<Text role="heading">Skaičiai</Text>}
+        >
+          {(data) => <Text>Iš viso: {data.count}</Text>}
+        </QueryScreen>
+      );
+    }
+    renderScreen(<Headed />);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Skaičiai' })).toBeOnTheScreen();
+  });
+
+  it('leaves a failed reload to content that draws it, and a retry from there clears it', async () => {
+    const load = loader(['fail', 'ok']);
+    function Inline() {
+      const query = useQuery({ queryKey: ['figures'], queryFn: load });
+      return (
+        <QueryScreen query={query} reloadError="content">
+          {(data, failed) => (
+            <>
+              <Text>Iš viso: {data.count}</Text>
+              {failed ? <SecondaryButton label="Įkelti iš naujo" onPress={failed.retry} /> : null}
+            </>
+          )}
+        </QueryScreen>
+      );
+    }
+    const { queryClient } = renderScreen(<Inline />);
+    await screen.findByText('Iš viso: 1');
+
+    await act(() => queryClient.refetchQueries({ queryKey: ['figures'] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Įkelti iš naujo' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByText('Iš viso: 3')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Įkelti iš naujo' })).toBeNull();
+  });
 });

@@ -4,12 +4,29 @@ import type { ReactNode } from 'react';
 import { Screen } from './layout';
 import { ErrorState, LoadingState } from './panels';
 
+/** A reload that failed while the content is shown: its error and a retry. */
+export type ReloadFailure<E> = { error: E; retry: () => void };
+
 export type QueryScreenProps<T, E> = {
   query: UseQueryResult<T, E>;
-  /** The screen's content once the data is in; it sits in a scrolling `Screen`. */
-  children: (data: T) => ReactNode;
+  /**
+   * The screen's content once the data is in; it sits in a `Screen`. `failed` is set while a
+   * reload has failed, for content that draws the error itself (see `reloadError`).
+   */
+  children: (data: T, failed: ReloadFailure<E> | null) => ReactNode;
   /** Whether the content holds choices or typed texts that a failed reload leaves; see `uiError`. */
   form?: boolean;
+  /** What the spinner says while the first load runs. */
+  loadingLabel?: string;
+  /** Drawn above every state (a heading, an action that needs no data), so it never jumps. */
+  header?: ReactNode;
+  /** Whether the content's `Screen` scrolls; content with a list of its own turns it off. */
+  scroll?: boolean;
+  /**
+   * Where a failed reload's error goes: above the content (the default), or nowhere, the content
+   * drawing it from `failed` (beside the write it concerns, say).
+   */
+  reloadError?: 'above' | 'content';
 };
 
 /**
@@ -17,26 +34,40 @@ export type QueryScreenProps<T, E> = {
  * fails, then the content. A failed reload keeps the content, with its error and retry above it:
  * the panel would drop what the person sees and any form state held below.
  */
-export function QueryScreen<T, E>({ query, children, form }: QueryScreenProps<T, E>) {
+export function QueryScreen<T, E>({
+  query,
+  children,
+  form,
+  loadingLabel,
+  header,
+  scroll = true,
+  reloadError = 'above',
+}: QueryScreenProps<T, E>) {
   const retry = () => void query.refetch();
   if (query.isPending) {
     return (
       <Screen scroll={false}>
-        <LoadingState />
+        {header}
+        <LoadingState {...(loadingLabel === undefined ? null : { label: loadingLabel })} />
       </Screen>
     );
   }
   if (query.isLoadingError) {
     return (
       <Screen>
+        {header}
         <ErrorState error={query.error} retry={retry} />
       </Screen>
     );
   }
+  const failed = query.isRefetchError ? { error: query.error, retry } : null;
   return (
-    <Screen>
-      {query.isRefetchError ? <ErrorState error={query.error} retry={retry} form={form} /> : null}
-      {children(query.data)}
+    <Screen scroll={scroll}>
+      {header}
+      {failed !== null && reloadError === 'above' ? (
+        <ErrorState error={failed.error} retry={retry} form={form} />
+      ) : null}
+      {children(query.data, failed)}
     </Screen>
   );
 }

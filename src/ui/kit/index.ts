@@ -7,7 +7,7 @@ export type { FormFieldProps, ChoiceFieldProps, ChoiceOption } from './fields';
 export { LoadingState, EmptyState, ErrorState, ListRow, TruthBadge } from './panels';
 export type { ErrorStateProps, ListRowProps, TruthStatus } from './panels';
 export { QueryScreen } from './QueryScreen';
-export type { QueryScreenProps } from './QueryScreen';
+export type { QueryScreenProps, ReloadFailure } from './QueryScreen';
 export { useMotionAllowed } from './motion';
 export { Text, textVariants, useTextStyles, extendTextStyle, listText } from './Text';
 export type { TextProps, TextVariant, TextWeight } from './Text';
