@@ -67,6 +67,14 @@ describe('buildUrl', () => {
     expect(codeOf(() => buildUrl(BASE, path))).toBe('INVALID_API_PATH/0');
   });
 
+  // A "." segment is dropped on the way, so the call would reach the route around it.
+  it.each(['/notifications/./read', '/notifications/%2E/read', '/clients/%252e'])(
+    'refuses the dot segment in %s',
+    (path) => {
+      expect(codeOf(() => buildUrl(BASE, path))).toBe('INVALID_API_PATH/0');
+    },
+  );
+
   it('joins base and path and encodes query values, leaving out null and absent ones', () => {
     const url = buildUrl(BASE, '/clients', {
       q: 'Ona & Jonas #1',
