@@ -1,17 +1,9 @@
 // Money and visit times as the client area shows them.
 
-import { formatInstant } from '@/core';
+import { formatInstant, formatMoneyCents } from '@/core';
 
-const moneyFormats = new Map<string, Intl.NumberFormat>();
-
-function moneyFormat(currency: string): Intl.NumberFormat {
-  let format = moneyFormats.get(currency);
-  if (!format) {
-    format = new Intl.NumberFormat('lt-LT', { style: 'currency', currency });
-    moneyFormats.set(currency, format);
-  }
-  return format;
-}
+// A well-formed currency code: the app's one money formatter takes these and no other.
+const CURRENCY_CODE = /^[A-Za-z]{3}$/;
 
 const plainAmount = (amount: number) =>
   new Intl.NumberFormat('lt-LT', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
@@ -19,7 +11,7 @@ const plainAmount = (amount: number) =>
   );
 
 /**
- * Cents in the record's currency, in the Lithuanian currency format. A record without a code
+ * Cents in the record's currency, through the app's money formatter. A record without a code
  * shows the bare amount (no "undefined"), an amount that is no number at all shows "—", and a
  * code the formatter refuses is written after the amount as it came.
  */
@@ -27,11 +19,8 @@ export function formatMoney(cents: number, currency?: string | null): string {
   if (typeof cents !== 'number' || !Number.isFinite(cents)) return '—';
   const amount = cents / 100;
   if (typeof currency !== 'string' || currency.trim() === '') return plainAmount(amount);
-  try {
-    return moneyFormat(currency).format(amount);
-  } catch {
-    return `${amount.toFixed(2)} ${currency}`;
-  }
+  if (!CURRENCY_CODE.test(currency)) return `${amount.toFixed(2)} ${currency}`;
+  return formatMoneyCents(cents, currency);
 }
 
 /** An instant as its long month, day and clock time in the practice's zone; the input when unreadable. */

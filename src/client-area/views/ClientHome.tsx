@@ -68,7 +68,7 @@ export const ClientHome = memo(function ClientHome({
   const wide = width >= WIDE && fontScale < 1.4;
   const [filter, setFilter] = useState<DurationFilter>('all');
   const { business } = catalog;
-  const zone = business.timezone ?? 'Europe/Vilnius';
+  const zone = business.timezone ?? DEFAULT_TIME_ZONE;
   const shown = useMemo(() => filterServices(catalog.services, filter), [catalog.services, filter]);
   const next = upcoming[0];
   const phone = studioPhone(business.phone);

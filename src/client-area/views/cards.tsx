@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { DEFAULT_TIME_ZONE } from '@/core';
 import { DashboardIcon, Pressable, Text, useTheme, useThemedStyles, headingLevel } from '@/ui';
 
 import { formatVisitTime } from '../format';
@@ -21,7 +22,7 @@ export const ClientVisitCard = memo(function ClientVisitCard({
   const base = useThemedStyles(createClientStyles);
   const s = useThemedStyles(createPremiumStyles);
   const { colors } = useTheme();
-  const zone = catalog.business.timezone ?? 'Europe/Vilnius';
+  const zone = catalog.business.timezone ?? DEFAULT_TIME_ZONE;
   // Matched by plain equality: a catalog of numbers and a visit of texts share no photo.
   const photo = catalog.services.find((service) => service.id === visit.service_id)?.image_url;
   const warning = isWarningStatus(visit.status);
