@@ -8,9 +8,11 @@ import { useAppServices } from '@/core/wired';
 import {
   Card,
   ChoiceField,
+  confirm,
   ErrorState,
   FormField,
   PrimaryButton,
+  SecondaryButton,
   spacing,
   Text,
   Switch,
@@ -29,18 +31,61 @@ export const LOCALE_OPTIONS = [
   { value: 'en', label: 'English' },
 ] as const;
 
-export function SettingsEditor({ initial }: { initial: AccountSettings }) {
-  const { mobileApi } = useAppServices();
+export const PROFILE_UNCERTAIN_TEXT =
+  'Nežinome, ar nustatymai išsaugoti: atsakymas nepasiekė telefono. Laukai užrakinti, kol patikrinsite – bus siųstas tas pats prašymas.';
+
+/** The settings a profile save sets; the version is the one it was loaded at. */
+const sameProfile = (a: AccountSettings, b: AccountSettings) =>
+  a.display_name === b.display_name &&
+  a.timezone === b.timezone &&
+  a.locale === b.locale &&
+  a.home_visits_enabled === b.home_visits_enabled;
+
+export type SettingsEditorProps = {
+  initial: AccountSettings;
+  /** True once a save went through, false as the next starts; the owner shows the line. */
+  onSaved: (saved: boolean) => void;
+};
+
+export function SettingsEditor({ initial, onSaved }: SettingsEditorProps) {
+  const { mobileApi, uuid } = useAppServices();
   const queryClient = useQueryClient();
   const [draft, setDraft] = useState(initial);
   const save = useKeptWrite<AccountSettings, AccountSettings>({
     // The name goes as typed and an unchanged record is sent all the same.
     send: (record, key) => mobileApi.account.updateSettings(record, key),
     keyPrefix: 'account-settings-',
+    uuid,
+    // A lost save was made when the settings read back hold what was sent, at a newer version.
+    recheck: async ({ body }) => {
+      const current = await mobileApi.account.settings();
+      return sameProfile(current, body) && current.version !== body.version ? current : null;
+    },
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.settings }),
+    onDone: () => onSaved(true),
   });
-  const set = <K extends keyof AccountSettings>(key: K, value: AccountSettings[K]) =>
-    setDraft((current) => ({ ...current, [key]: value }));
+  const locked = save.locked;
+  const set = <K extends keyof AccountSettings>(key: K, value: AccountSettings[K]) => {
+    // Locked fields say why beside the button; a change there would be lost on the re-check.
+    if (!locked) setDraft((current) => ({ ...current, [key]: value }));
+  };
+
+  const press = () => {
+    if (save.isInFlight()) return;
+    onSaved(false);
+    void (save.uncertain ? save.retry() : save.submit(draft));
+  };
+  // The kept record may have been saved: edits go on only once the person has been told so.
+  const change = async () => {
+    const yes = await confirm({
+      title: 'Keisti neišsaugotus nustatymus?',
+      message:
+        'Ankstesni nustatymai galėjo būti išsaugoti. Pakeisti duomenys bus siunčiami iš naujo.',
+      cancelText: 'Palikti',
+      confirmText: 'Keisti',
+    }).catch(() => false);
+    if (yes) save.abandon();
+  };
 
   return (
     <Card style={styles.card}>
@@ -48,7 +93,7 @@ export function SettingsEditor({ initial }: { initial: AccountSettings }) {
         label="Vardas ir pavardė"
         value={draft.display_name}
         onChangeText={(text) => set('display_name', text)}
-        editable={!save.saving}
+        editable={!locked}
         autoCapitalize="words"
       />
       <ChoiceField
@@ -73,15 +118,31 @@ export function SettingsEditor({ initial }: { initial: AccountSettings }) {
         <Switch
           label="Vykstu pas klientus į namus"
           value={draft.home_visits_enabled}
+          disabled={locked}
           onValueChange={(value) => set('home_visits_enabled', value)}
         />
       </View>
-      {save.error ? <ErrorState error={save.error} kind="save" /> : null}
+      {save.uncertain && !save.saving ? (
+        <Text role="alert" aria-live="assertive" tone="danger">
+          {PROFILE_UNCERTAIN_TEXT}
+        </Text>
+      ) : save.error ? (
+        <ErrorState error={save.error} kind="save" />
+      ) : null}
       <PrimaryButton
-        label={save.saving ? 'Saugoma…' : 'Išsaugoti nustatymus'}
+        label={
+          save.saving
+            ? 'Saugoma…'
+            : save.uncertain
+              ? 'Patikrinti ir išsaugoti'
+              : 'Išsaugoti nustatymus'
+        }
         disabled={save.saving}
-        onPress={() => void save.submit(draft)}
+        onPress={press}
       />
+      {save.uncertain && !save.saving ? (
+        <SecondaryButton label="Keisti duomenis" onPress={() => void change()} />
+      ) : null}
     </Card>
   );
 }

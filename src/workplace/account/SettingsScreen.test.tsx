@@ -8,6 +8,7 @@ import { renderScreen } from '@test/render';
 import { meReply, revokedToken, signedInEnv } from '../__fixtures__/signedInEnv';
 import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
 import { SettingsScreen, usageText } from './SettingsScreen';
+import { PROFILE_UNCERTAIN_TEXT } from './SettingsEditor';
 import { EVERYWHERE_UNCERTAIN_TEXT } from './useSignOutEverywhere';
 
 const settings = {
@@ -212,5 +213,76 @@ describe('SettingsScreen: signing out everywhere when the answer is lost', () =>
     const [first, again] = env.calls('POST', '/auth/revoke-all');
     expect(first?.key).toMatch(/^revoke-all-/);
     expect(again?.key).toBe(first?.key);
+  });
+});
+
+describe('SettingsScreen: a profile save whose answer is lost', () => {
+  /** The account's settings on the fake server; `carriedOut` says whether a lost try landed. */
+  function profile(carriedOut: boolean) {
+    let stored = { ...settings, home_visits_enabled: false };
+    let tries = 0;
+    const env = reads({
+      'GET /account/settings': () => reply(stored),
+      'PATCH /account/settings': (call) => {
+        tries += 1;
+        const { expected_version: _v, ...body } = call.body as Record<string, unknown>;
+        if (tries === 1 && !carriedOut) return lostAnswer();
+        stored = { ...stored, ...body, version: `v${tries + 1}` };
+        return tries === 1 ? lostAnswer() : reply(stored);
+      },
+    });
+    return { env, stored: () => stored };
+  }
+
+  async function saveName(name: string) {
+    fireEvent.changeText(await screen.findByLabelText('Vardas ir pavardė'), name);
+    fireEvent.press(screen.getByText('Išsaugoti nustatymus'));
+  }
+
+  it('counts the save as made when the settings read back hold it, and says so', async () => {
+    const { env } = profile(true);
+    renderScreen(<SettingsScreen />, { services: env.services });
+    await saveName('Vamel Kordin');
+    expect(await screen.findByText('Nustatymai išsaugoti.')).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_UNCERTAIN_TEXT)).toBeNull();
+    expect(env.calls('PATCH', '/account/settings')).toHaveLength(1);
+  });
+
+  it('locks the fields and re-checks the same body under its key; a change goes only after a warning', async () => {
+    const { env, stored } = profile(false);
+    renderScreen(<SettingsScreen />, { services: env.services });
+    await saveName('Vamel Kordin');
+    expect(await screen.findByText(PROFILE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Vardas ir pavardė').props.editable).toBe(false);
+
+    const stay = answerDialog('Palikti');
+    fireEvent.press(screen.getByText('Keisti duomenis'));
+    await waitFor(() => expect(stay).toHaveBeenCalledTimes(1));
+    expect(stay.mock.calls[0]?.[0]).toBe('Keisti neišsaugotus nustatymus?');
+    stay.mockRestore();
+    expect(screen.getByText(PROFILE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Patikrinti ir išsaugoti'));
+    expect(await screen.findByText('Nustatymai išsaugoti.')).toBeOnTheScreen();
+    const [first, again] = env.calls('PATCH', '/account/settings');
+    expect(again?.key).toBe(first?.key);
+    expect(again?.body).toEqual(first?.body);
+    expect(stored().display_name).toBe('Vamel Kordin');
+  });
+
+  it('after the warning, unlocks the fields and sends the changed body under a new key', async () => {
+    const { env } = profile(false);
+    renderScreen(<SettingsScreen />, { services: env.services });
+    await saveName('Vamel Kordin');
+    expect(await screen.findByText(PROFILE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+    const change = answerDialog('Keisti');
+    fireEvent.press(screen.getByText('Keisti duomenis'));
+    await waitFor(() => expect(screen.queryByText(PROFILE_UNCERTAIN_TEXT)).toBeNull());
+    change.mockRestore();
+    await saveName('Kitas vardas');
+    expect(await screen.findByText('Nustatymai išsaugoti.')).toBeOnTheScreen();
+    const [first, anew] = env.calls('PATCH', '/account/settings');
+    expect(anew?.key).not.toBe(first?.key);
+    expect(anew?.body).toMatchObject({ display_name: 'Kitas vardas' });
   });
 });

@@ -1,7 +1,7 @@
 // The account: plan, usage and rules (shown only), the profile, and signing out. Each section
 // loads on its own, so a failed read never hides the sign-out buttons.
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountKeys, formatDateTime, statusLabel } from '@/core';
@@ -20,6 +20,7 @@ import {
   TruthBadge,
 } from '@/ui';
 
+import { SavedNote } from '../outcome/SavedNote';
 import { SettingsEditor } from './SettingsEditor';
 import { SignOutOutcome } from './SignOutOutcome';
 import { EVERYWHERE_UNCERTAIN_TEXT, useSignOutEverywhere } from './useSignOutEverywhere';
@@ -59,6 +60,8 @@ export function SettingsScreen() {
     queryFn: () => mobileApi.account.settings(),
   });
   const everywhere = useSignOutEverywhere();
+  // Here, not in the editor: a save shows a fresh editor on the saved record.
+  const [saved, setSaved] = useState(false);
 
   const signOutEverywhere = async () => {
     if (everywhere.saving) return;
@@ -127,7 +130,12 @@ export function SettingsScreen() {
       </Section>
       <SectionTitle>Profilis</SectionTitle>
       <Section query={settings}>
-        {(record) => <SettingsEditor key={record.version} initial={record} />}
+        {(record) => (
+          <>
+            <SettingsEditor key={record.version} initial={record} onSaved={setSaved} />
+            {saved ? <SavedNote text="Nustatymai išsaugoti." /> : null}
+          </>
+        )}
       </Section>
       <View style={styles.actions}>
         <PrimaryButton label="Atsijungti šiame įrenginyje" onPress={() => void signOut()} />

@@ -1,18 +1,9 @@
-// One service of the catalogue: its summary, the switch, the photo, removal and publish writes
-// (each its own kept write, disabling only its own control), and its editor when open.
-import { useQueryClient } from '@tanstack/react-query';
+// One service of the catalogue: its summary and switch, the photo, removal and publish buttons
+// with their failures, and its editor when open. The writes live in `useCardWrites`.
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  serviceKeys,
-  useKeptWrite,
-  type MobileApi,
-  type Page,
-  type PhotoFile,
-  type Service,
-  type ServiceRequest,
-} from '@/core';
+import type { MobileApi, Service } from '@/core';
 import {
   Card,
   confirm,
@@ -23,18 +14,15 @@ import {
   Text,
   useThemedStyles,
   type ThemeColors,
-  Switch,
 } from '@/ui';
 
-import { photoUri, preparePhoto, sendAnew, type PickedFile } from './catalogue';
+import { sendAnew } from './catalogue';
+import { SavedNote } from '../outcome/SavedNote';
 import { ServiceEditor } from './ServiceEditor';
+import { ServiceSummary } from './ServiceSummary';
+import { useCardWrites, usePhotoStep, type PhotoSource } from './useCardWrites';
 
-export type PhotoSource = {
-  /** Opens the picker for one JPEG, PNG or WebP file; null when cancelled. */
-  pick(): Promise<PickedFile | null>;
-  /** The picked file's bytes, read from the file itself. */
-  readBytes(uri: string): Promise<Blob>;
-};
+export type { PhotoSource } from './useCardWrites';
 
 export type ServiceCardProps = {
   service: Service;
@@ -42,30 +30,11 @@ export type ServiceCardProps = {
   api: MobileApi['services'];
   apiBaseUrl: string;
   photos: PhotoSource;
-  uuid?: () => string;
 };
-
-export function serviceLines(service: Service, homeVisitsAllowed: boolean) {
-  const pause =
-    service.buffer_after_min !== 0 ? ` · +${service.buffer_after_min} min. pertrauka` : '';
-  const kind =
-    service.booking_mode === 'course'
-      ? `Procedūrų kursas · ${service.min_sessions}–${service.max_sessions}`
-      : 'Vienkartinis vizitas';
-  const home = homeVisitsAllowed && service.home_visit_enabled ? ' · 🏠 galima namuose' : '';
-  return {
-    category: (service.category.trim() || 'Paslaugos').toLocaleUpperCase('lt'),
-    timing: `${service.duration_minutes} min. · ${service.price_display}${pause}`,
-    kind: `${kind}${home}`,
-  };
-}
 
 /** The editor's identity: a new id, version or draft version shows it anew. */
 export const editorIdentity = (service: Service) =>
   [service.id, service.version, service.draft_version ?? ''].join(':');
-
-type PhotoBody = PhotoFile & { size: number };
-type SwitchBody = { active: boolean; expected_version: string };
 
 export function ServiceCard({
   service,
@@ -73,92 +42,30 @@ export function ServiceCard({
   api,
   apiBaseUrl,
   photos,
-  uuid,
 }: ServiceCardProps) {
   const styles = useThemedStyles(styleFactory);
-  const queryClient = useQueryClient();
-  const [editing, setEditing] = useState(false);
-  const [photoFailure, setPhotoFailure] = useState<unknown>(null);
-  const [picking, setPicking] = useState(false);
+  const writes = useCardWrites(service, api, {
+    onPublished: () => setSaved('Juodraštis paskelbtas.'),
+    onEdited: () => setSaved('Pakeitimai išsaugoti.'),
+  });
+  const { toggle, publish, removal, edit, editing, setEditing } = writes;
+  const photo = usePhotoStep(writes.photo, photos);
+  // The last write of this card that went through, said beside its buttons.
+  const [saved, setSaved] = useState<string | null>(null);
   // Taking the server's record after a refusal as stale shows the editor anew even when the
   // record read keeps the identity the editor already had.
   const [reloads, setReloads] = useState(0);
-  const refresh = () => queryClient.invalidateQueries({ queryKey: serviceKeys.all });
 
-  const readCurrent = async () =>
-    (await api.list({ limit: 100 })).items.find((s) => s.id === service.id) ?? null;
-
-  // Only this service's row is replaced: the editor is shown anew on the record just read,
-  // without a second request.
   const takeCurrent = async (current: Service | null) => {
-    if (current) {
-      queryClient.setQueryData<Page<Service>>(
-        serviceKeys.all,
-        (page) =>
-          page && { ...page, items: page.items.map((s) => (s.id === current.id ? current : s)) },
-      );
-    } else {
-      await refresh().catch(() => undefined);
-    }
+    if (current) writes.replaceRow(current);
+    else await writes.refresh().catch(() => undefined);
     setReloads((n) => n + 1);
   };
-
-  const toggle = useKeptWrite<SwitchBody, Service>({
-    send: (body, key) => api.update(service.id, body, key),
-    keyPrefix: 'service-switch-',
-    uuid,
-    // An answer that never came: the switch was turned when the list now shows it so, newer.
-    recheck: async ({ body }) => {
-      const listed = (await api.list({ limit: 100 })).items.find((s) => s.id === service.id);
-      return listed?.active === body.active && listed.version !== body.expected_version
-        ? listed
-        : null;
-    },
-    afterSuccess: () => void refresh(),
-    // A stale version is refused for as long as the card shows it: read the list again.
-    afterFailure: () => void refresh(),
-  });
-  const publish = useKeptWrite<string, Service>({
-    send: (id, key) => api.publish(id, key),
-    keyPrefix: 'service-publish-',
-    uuid,
-    afterSuccess: () => void refresh(),
-  });
-  const photo = useKeptWrite<PhotoBody, Service>({
-    send: ({ size: _size, ...file }, key) => api.uploadPhoto(service.id, file, key),
-    keyPrefix: 'service-photo-',
-    uuid,
-    // A Blob has no JSON of its own: the same file is the same address, name, type and size.
-    fingerprint: ({ uri, name, type, size }) => JSON.stringify([uri, name, type, size]),
-    afterSuccess: () => void refresh(),
-  });
-  const removal = useKeptWrite<string, unknown>({
-    send: (id, key) => api.remove(id, key),
-    keyPrefix: 'service-remove-',
-    uuid,
-    afterSuccess: () => void refresh(),
-    onDone: () => setEditing(false),
-  });
-
   const switchOver = () =>
     void sendAnew(toggle, { active: !service.active, expected_version: service.version });
-
-  const uploadPhoto = async () => {
-    if (picking || photo.isInFlight()) return;
-    setPhotoFailure(null);
-    setPicking(true);
-    try {
-      const picked = await photos.pick();
-      if (picked === null) return;
-      const file = await preparePhoto(picked, photos.readBytes);
-      const size = file.blob.size;
-      const outcome = await sendAnew(photo, { ...file, size });
-      if (outcome.status === 'failed') setPhotoFailure(outcome.error);
-    } catch (error) {
-      setPhotoFailure(error);
-    } finally {
-      setPicking(false);
-    }
+  const publishDraft = () => {
+    setSaved(null);
+    void publish.submit(service.id);
   };
 
   const remove = async () => {
@@ -174,58 +81,17 @@ export function ServiceCard({
     if (yes) await removal.submit(service.id);
   };
 
-  const lines = serviceLines(service, homeVisitsAllowed);
-  const address = photoUri(service.image_url, apiBaseUrl);
-  const uploading = picking || photo.saving;
-  const switchLabel = `${service.active ? 'Archyvuoti' : 'Aktyvuoti'} ${service.name}`;
-
   return (
     <View testID={`service-card-${service.id}`}>
       <Card style={[styles.card, !service.active && styles.archived]}>
-        <View style={styles.top}>
-          <View style={styles.frame}>
-            {address ? (
-              <Image source={{ uri: address }} style={styles.photo} resizeMode="cover" />
-            ) : (
-              <Text variant="section" tone="primary" aria-hidden>
-                ✦
-              </Text>
-            )}
-          </View>
-          <View style={styles.summary}>
-            <Text variant="small" tone="textMuted" weight="bold">
-              {service.featured ? `${lines.category} · REKOMENDUOJAMA` : lines.category}
-            </Text>
-            <Text variant="lead" weight="extrabold">
-              {service.name}
-            </Text>
-            <Text variant="support">{lines.timing}</Text>
-            <Text variant="support" tone="textMuted">
-              {lines.kind}
-            </Text>
-          </View>
-          <View style={styles.side}>
-            <Text variant="small" weight="bold" tone={service.active ? 'success' : 'textMuted'}>
-              {service.active ? 'AKTYVI' : 'ARCHYVAS'}
-            </Text>
-            <Switch
-              label={switchLabel}
-              value={service.active}
-              disabled={toggle.saving}
-              onValueChange={switchOver}
-            />
-          </View>
-        </View>
-        {service.description ? (
-          <Text variant="body" numberOfLines={editing ? undefined : 2}>
-            {service.description}
-          </Text>
-        ) : null}
-        {service.has_unpublished_changes ? (
-          <Text variant="support" tone="warning">
-            {`Yra nepaskelbtas juodraštis v${service.draft_version ?? '—'}`}
-          </Text>
-        ) : null}
+        <ServiceSummary
+          service={service}
+          homeVisitsAllowed={homeVisitsAllowed}
+          apiBaseUrl={apiBaseUrl}
+          editing={editing}
+          switching={toggle.saving}
+          onSwitch={switchOver}
+        />
         {toggle.error !== null && !toggle.saving ? (
           <ErrorState error={toggle.error} kind="action" retry={switchOver} />
         ) : null}
@@ -236,10 +102,14 @@ export function ServiceCard({
           />
           <InlineButton
             label={
-              uploading ? 'Keliama…' : service.image_url ? 'Keisti nuotrauką' : 'Įkelti nuotrauką'
+              photo.uploading
+                ? 'Keliama…'
+                : service.image_url
+                  ? 'Keisti nuotrauką'
+                  : 'Įkelti nuotrauką'
             }
-            disabled={uploading}
-            onPress={() => void uploadPhoto()}
+            disabled={photo.uploading}
+            onPress={() => void photo.run()}
           />
           <InlineButton
             danger
@@ -248,8 +118,8 @@ export function ServiceCard({
             onPress={() => void remove()}
           />
         </View>
-        {photoFailure !== null && !uploading ? (
-          <ErrorState error={photoFailure} kind="action" retry={() => void uploadPhoto()} />
+        {photo.failure !== null && !photo.uploading ? (
+          <ErrorState error={photo.failure} kind="action" retry={() => void photo.run()} />
         ) : null}
         {removal.error !== null && !removal.saving ? (
           <ErrorState error={removal.error} kind="action" retry={() => void remove()} />
@@ -258,16 +128,13 @@ export function ServiceCard({
           <SecondaryButton
             label={publish.saving ? 'Skelbiama…' : 'Paskelbti juodraštį'}
             disabled={publish.saving}
-            onPress={() => void publish.submit(service.id)}
+            onPress={publishDraft}
           />
         ) : null}
         {publish.error !== null && !publish.saving ? (
-          <ErrorState
-            error={publish.error}
-            kind="action"
-            retry={() => void publish.submit(service.id)}
-          />
+          <ErrorState error={publish.error} kind="action" retry={publishDraft} />
         ) : null}
+        {saved !== null ? <SavedNote text={saved} /> : null}
         {editing ? (
           <ServiceEditor
             key={`${editorIdentity(service)}:${reloads}`}
@@ -277,14 +144,9 @@ export function ServiceCard({
             submitLabel={
               service.auto_publish_changes ? 'Išsaugoti pakeitimus' : 'Išsaugoti juodraštį'
             }
-            keyPrefix="service-edit-"
-            uuid={uuid}
-            onSubmit={async (body: ServiceRequest, key, overVersion) => {
-              const expected_version = overVersion ?? service.version;
-              await api.update(service.id, { ...body, expected_version }, key);
-              await refresh();
-            }}
-            readCurrent={readCurrent}
+            save={edit}
+            onSaving={() => setSaved(null)}
+            readCurrent={writes.listed}
             onTakeCurrent={(current) => void takeCurrent(current)}
           />
         ) : null}
@@ -325,19 +187,6 @@ const styleFactory = (c: ThemeColors) =>
     card: { gap: spacing.sm },
     // Dimmed by its fill, not by opacity, so its texts keep their contrast.
     archived: { backgroundColor: c.surfaceMuted },
-    top: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
-    frame: {
-      width: 64,
-      height: 64,
-      borderRadius: 12,
-      overflow: 'hidden',
-      backgroundColor: c.surfaceMuted,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    photo: { width: '100%', height: '100%' },
-    summary: { flex: 1, gap: 2 },
-    side: { alignItems: 'flex-end', gap: spacing.xs },
     actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
     inline: { minHeight: 44, justifyContent: 'center' },
     faded: { opacity: 0.5 },

@@ -1,14 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router as appRouter, Stack } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import type { AppServices } from '@/core/wired';
 import { fakeAuth, makeAuthSession } from '@test/auth';
+import type { ScriptedReply } from '@test/harness';
 import { renderRoutes } from '@test/render';
 
 import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
 import type { PickedFile } from './catalogue';
 import type { PhotoSource } from './ServiceCard';
+import { SERVICE_UNCERTAIN_TEXT } from './ServiceEditor';
 import { ServicesScreen } from './ServicesScreen';
 
 const service = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -49,6 +51,7 @@ function open(
       _layout: () => <Stack />,
       services: () => <ServicesScreen photos={photos} />,
       'appointments/new': () => <Text>Naujas vizitas</Text>,
+      other: () => <Text>Kitas ekranas</Text>,
     },
     { initialUrl: url, services },
   );
@@ -135,6 +138,105 @@ describe('creating a service', () => {
     expect(await screen.findByText('Naujas vizitas')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/appointments/new');
     expect(router.getSearchParams()).toEqual({ guide: 'visit' });
+  });
+});
+
+/** A server that stores what a create sends, losing the answers it is told to lose. */
+function storingServer(lose: (attempt: number) => boolean) {
+  const made: Record<string, unknown>[] = [];
+  let attempts = 0;
+  const handlers: Record<string, Handler> = {
+    'GET /services': () => reply(page(made)),
+    'POST /services': (call) => {
+      attempts += 1;
+      const stored = {
+        ...(call.body as Record<string, unknown>),
+        id: `new-${made.length + 1}`,
+        price_display: '50,00 €',
+        version: '1',
+      };
+      made.push(stored);
+      return lose(attempts) ? lostAnswer() : reply(stored, 201);
+    },
+  };
+  return { made, handlers };
+}
+
+describe('creating a service whose answer is lost or late', () => {
+  it('counts a lost create as made when the list read back holds what was sent', async () => {
+    const server = storingServer(() => true);
+    const { env } = open(server.handlers);
+    fireEvent.press(await screen.findByText('+ Nauja paslauga'));
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Akmenų masažas');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    await waitFor(() => expect(screen.queryByText('Sukurti paslaugą')).toBeNull());
+    expect(await screen.findByText('Akmenų masažas')).toBeOnTheScreen();
+    expect(screen.queryByText(/Nepavyko susisiekti su sistema/)).toBeNull();
+    expect(env.calls('POST', '/services')).toHaveLength(1);
+  });
+
+  it('keeps the open attempt through closing the form: reopened, it re-checks under the same key, a new body only after a warning', async () => {
+    // Nothing arrives: the read-back finds no service, so the attempt stays open.
+    const { env } = open({
+      'GET /services': () => reply(page([])),
+      'POST /services': () => lostAnswer(),
+    });
+    fireEvent.press(await screen.findByText('＋ Sukurti pirmą paslaugą'));
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Akmenų masažas');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    expect(await screen.findByText(SERVICE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Uždaryti naują paslaugą'));
+    fireEvent.press(screen.getByText('+ Nauja paslauga'));
+    expect(screen.getByText(SERVICE_UNCERTAIN_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Patikrinti ankstesnį siuntimą'));
+    await waitFor(() => expect(env.calls('POST', '/services')).toHaveLength(2));
+
+    const stay = answerDialog('Palikti');
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Kita paslauga');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    await waitFor(() => expect(stay).toHaveBeenCalledTimes(1));
+    expect(stay.mock.calls[0]?.[0]).toBe('Ankstesnis išsaugojimas nepatvirtintas');
+    expect(env.calls('POST', '/services')).toHaveLength(2);
+    stay.mockRestore();
+
+    const send = answerDialog('Siųsti');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    await waitFor(() => expect(env.calls('POST', '/services')).toHaveLength(3));
+    send.mockRestore();
+    const [first, recheck, anew] = env.calls('POST', '/services');
+    expect(first?.key).toMatch(/^service-create-/);
+    expect(recheck?.key).toBe(first?.key);
+    expect(recheck?.body).toEqual(first?.body);
+    expect(anew?.key).not.toBe(first?.key);
+    expect(anew?.body).toMatchObject({ name: 'Kita paslauga' });
+  });
+
+  it('in guide mode, a create answered after the person left navigates nowhere, yet the list and the guide step are updated', async () => {
+    let answer: (answered: ScriptedReply) => void = () => undefined;
+    const made: unknown[] = [];
+    const { env, router } = open(
+      {
+        'GET /services': () => reply(page(made)),
+        'POST /services': () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      },
+      { url: '/services?guide=service' },
+    );
+    fireEvent.changeText(await screen.findByLabelText('Pavadinimas'), 'Akmenys');
+    fireEvent.press(screen.getByText('Sukurti paslaugą'));
+    await waitFor(() => expect(env.calls('POST', '/services')).toHaveLength(1));
+    await act(async () => appRouter.replace('/other'));
+    expect(await screen.findByText('Kitas ekranas')).toBeOnTheScreen();
+    made.push(service('s1'));
+    answer(reply(made[0], 201));
+    await waitFor(async () =>
+      expect((await env.services.guide.readStaffGuide('tenant-1')).completed).toEqual(['service']),
+    );
+    expect(router.queryClient.getQueryState(['services'])?.isInvalidated).toBe(true);
+    expect(router.getPathname()).toBe('/other');
+    expect(screen.queryByText('Naujas vizitas')).toBeNull();
   });
 });
 
@@ -479,5 +581,60 @@ describe('editing a service changed elsewhere', () => {
     // The list read again after the save shows the form anew on the saved record.
     expect(screen.getByLabelText('Pavadinimas').props.value).toBe('Mano pavadinimas');
     expect(stored().price_cents).toBe(4500);
+  });
+});
+
+describe('an edit whose answer is lost', () => {
+  it('counts as saved when the service read back holds what was sent, so the next change goes over the new version', async () => {
+    let stored = service('s1', { auto_publish_changes: true });
+    let lose = true;
+    const { env } = open({
+      'GET /services': () => reply(page([stored])),
+      'PATCH /services/s1': (call) => {
+        const { expected_version, ...body } = call.body as Record<string, unknown>;
+        if (expected_version !== stored.version) return refusal(409, 'version_conflict');
+        stored = { ...stored, ...body, version: String(Number(stored.version) + 1) };
+        if (!lose) return reply(stored);
+        lose = false;
+        return lostAnswer();
+      },
+    });
+    fireEvent.press(await screen.findByText('Redaguoti'));
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Pirmas pakeitimas');
+    fireEvent.press(screen.getByText('Išsaugoti pakeitimus'));
+    expect(await screen.findByText('Pakeitimai išsaugoti.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Nepavyko susisiekti su sistema/)).toBeNull();
+    // The card's summary shows the saved record once the list read again is in.
+    expect(await screen.findByText('Pirmas pakeitimas')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Pavadinimas'), 'Antras pakeitimas');
+    fireEvent.press(screen.getByText('Išsaugoti pakeitimus'));
+    await waitFor(() => expect(env.calls('PATCH', '/services/s1')).toHaveLength(2));
+    expect(await screen.findByText('Pakeitimai išsaugoti.')).toBeOnTheScreen();
+    expect(screen.queryByText('Paslauga pakeista kitur')).toBeNull();
+    expect(stored.name).toBe('Antras pakeitimas');
+    const patches = env.calls('PATCH', '/services/s1');
+    expect(
+      patches.map((call) => (call.body as { expected_version: string }).expected_version),
+    ).toEqual(['1', '2']);
+  });
+});
+
+describe('publishing a draft', () => {
+  it('says so where the publish button was', async () => {
+    let stored: Record<string, unknown> = service('s1', {
+      has_unpublished_changes: true,
+      draft_version: '3',
+    });
+    open({
+      'GET /services': () => reply(page([stored])),
+      'POST /services/s1/publish': () => {
+        stored = { ...stored, has_unpublished_changes: false, draft_version: null, version: '2' };
+        return reply(stored);
+      },
+    });
+    fireEvent.press(await screen.findByText('Paskelbti juodraštį'));
+    expect(await screen.findByText('Juodraštis paskelbtas.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Paskelbti juodraštį')).toBeNull());
   });
 });

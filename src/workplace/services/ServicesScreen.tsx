@@ -1,19 +1,13 @@
 // The services catalogue: the new-service form, one card per service, the guide's home-visit
 // question, and the public booking page. A failed refetch with data on screen stays inline, so
 // an open form keeps what was typed.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  accountKeys,
-  serviceKeys,
-  useKeptWrite,
-  type AccountSettings,
-  type ServiceRequest,
-} from '@/core';
-import { useAppServices, useAuth } from '@/core/wired';
+import { accountKeys, serviceKeys } from '@/core';
+import { useAppServices } from '@/core/wired';
 import {
   Card,
   ErrorState,
@@ -28,31 +22,23 @@ import {
   Text,
 } from '@/ui';
 
-import { bookingPageUrl, sendAnew, sortServices } from './catalogue';
+import { bookingPageUrl, sortServices } from './catalogue';
+import { GuideQuestion } from './GuideQuestion';
 import { documentPhotoSource } from './photoSource';
-import { ChoiceRow } from './rows';
 import { ServiceCard, type PhotoSource } from './ServiceCard';
 import { ServiceEditor } from './ServiceEditor';
+import { useCreateService } from './useCreateService';
 
 export type ServicesScreenProps = {
   photos?: PhotoSource;
-  uuid?: () => string;
 };
 
-type HomeAnswer = 'yes' | 'no';
-const HOME_OPTIONS: readonly { value: HomeAnswer; label: string }[] = [
-  { value: 'yes', label: 'Taip, vykstu' },
-  { value: 'no', label: 'Ne, dirbu savo vietoje' },
-];
-
-export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesScreenProps) {
-  const { mobileApi, config, phone, guide: guideStore } = useAppServices();
-  const { session } = useAuth();
-  const router = useRouter();
-  const queryClient = useQueryClient();
+export function ServicesScreen({ photos = documentPhotoSource }: ServicesScreenProps) {
+  const { mobileApi, config, phone } = useAppServices();
   const params = useLocalSearchParams<{ guide?: string | string[] }>();
   const guideMode = params.guide === 'service';
   const [creating, setCreating] = useState(guideMode);
+  const create = useCreateService({ guideMode, onMade: () => setCreating(false) });
 
   const services = useQuery({
     queryKey: serviceKeys.all,
@@ -61,23 +47,6 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
   const settings = useQuery({
     queryKey: accountKeys.settings,
     queryFn: () => mobileApi.account.settings(),
-  });
-
-  const answer = useKeptWrite<AccountSettings, AccountSettings>({
-    send: (record, key) => mobileApi.account.updateSettings(record, key),
-    keyPrefix: 'account-settings-',
-    uuid,
-    // An answer that never came: it was saved when the settings now hold it, at a newer version.
-    recheck: async ({ body }) => {
-      const current = await mobileApi.account.settings();
-      return current.home_visits_enabled === body.home_visits_enabled &&
-        current.version !== body.version
-        ? current
-        : null;
-    },
-    afterSuccess: () => void queryClient.invalidateQueries({ queryKey: accountKeys.settings }),
-    // The chips show the setting as loaded, and a stale version is refused until it is read again.
-    afterFailure: () => void queryClient.invalidateQueries({ queryKey: accountKeys.settings }),
   });
 
   const refetchBoth = () => {
@@ -104,19 +73,7 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
   const account = settings.data;
   const homeVisitsAllowed = account.home_visits_enabled;
   const list = services.data.items;
-  const sorted = sortServices(list);
   const refetchError = services.error ?? settings.error;
-
-  const sendAnswer = (value: HomeAnswer) => {
-    const { display_name, timezone, locale, version } = account;
-    void sendAnew(answer, {
-      display_name,
-      timezone,
-      locale,
-      home_visits_enabled: value === 'yes',
-      version,
-    });
-  };
 
   const openBookingPage = () => {
     void Promise.resolve()
@@ -129,44 +86,13 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
       );
   };
 
-  const create = async (body: ServiceRequest, key: string) => {
-    await mobileApi.services.create(body, key);
-    await queryClient.invalidateQueries({ queryKey: serviceKeys.all });
-    setCreating(false);
-    if (!guideMode || !session?.tenant.id) return;
-    try {
-      await guideStore.completeStaffGuideStep(session.tenant.id, 'service');
-    } catch {
-      // The service stands; the guide step stays open for the next time.
-    }
-    router.replace({ pathname: '/appointments/new', params: { guide: 'visit' } });
-  };
-
   return (
     <Screen>
       <Heading subtitle="Ta pati paslaugos informacija rodoma svetainėje ir programėlėje.">
         Paslaugos
       </Heading>
       {refetchError !== null ? <ErrorState error={refetchError} retry={refetchBoth} form /> : null}
-      {guideMode ? (
-        <Card style={styles.card}>
-          <SectionTitle>2. Įveskite pirmą paslaugą</SectionTitle>
-          <ChoiceRow
-            label="Ar vykstate pas klientus į namus?"
-            value={homeVisitsAllowed ? 'yes' : 'no'}
-            options={HOME_OPTIONS}
-            onChange={sendAnswer}
-            disabled={answer.saving}
-          />
-          <Text variant="support" tone="textMuted">
-            Pasirinkus „Ne“, paslaugos formoje nerodomi atvykimo mokesčio ir kelionės laiko laukai.
-            Paslaugai pradžiai užtenka pavadinimo, trukmės ir kainos.
-          </Text>
-          {answer.error !== null && !answer.saving ? (
-            <ErrorState error={answer.error} kind="save" />
-          ) : null}
-        </Card>
-      ) : null}
+      {guideMode ? <GuideQuestion account={account} /> : null}
       <View style={styles.actions}>
         <SecondaryButton label="Peržiūrėti kliento pusę" onPress={openBookingPage} />
         <PrimaryButton
@@ -185,9 +111,7 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
             depositControlsEnabled={list.some((s) => s.deposit_controls_enabled)}
             homeVisitsAllowed={homeVisitsAllowed}
             submitLabel="Sukurti paslaugą"
-            keyPrefix="service-create-"
-            uuid={uuid}
-            onSubmit={create}
+            save={create}
             testID="service-new"
           />
         </View>
@@ -201,7 +125,7 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
           <PrimaryButton label="＋ Sukurti pirmą paslaugą" onPress={() => setCreating(true)} />
         </Card>
       ) : null}
-      {sorted.map((service) => (
+      {sortServices(list).map((service) => (
         <ServiceCard
           key={service.id}
           service={service}
@@ -209,7 +133,6 @@ export function ServicesScreen({ photos = documentPhotoSource, uuid }: ServicesS
           api={mobileApi.services}
           apiBaseUrl={config.apiBaseUrl}
           photos={photos}
-          uuid={uuid}
         />
       ))}
     </Screen>

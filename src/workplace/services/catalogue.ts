@@ -8,6 +8,7 @@ import {
   type KeptWriteOutcome,
   type PhotoFile,
   type Service,
+  type ServiceRequest,
 } from '@/core';
 import { publicPhotoUri } from '@/ui';
 
@@ -137,4 +138,40 @@ export async function sendAnew<B, R>(
   if (outcome.status !== 'blocked') return outcome;
   write.abandon();
   return write.submit(body);
+}
+
+/** The body of a service save, and the server version it goes over when the person chose to. */
+export type SaveBody = { request: ServiceRequest; over: string | null };
+
+const REQUEST_FIELDS = [
+  'name',
+  'category',
+  'duration_minutes',
+  'buffer_after_min',
+  'price_cents',
+  'sort_order',
+  'featured',
+  'booking_mode',
+  'min_sessions',
+  'max_sessions',
+  'default_sessions',
+  'course_price_mode',
+  'deposit_policy',
+  'deposit_kind',
+  'deposit_value',
+  'home_visit_enabled',
+  'home_visit_fee_cents',
+  'home_visit_extra_buffer_min',
+  'active',
+] as const satisfies readonly (keyof ServiceRequest)[];
+
+/**
+ * Whether a listed service holds what a save sent: the read-back that tells a write whose answer
+ * was lost from one that never arrived. The server stores the description trimmed.
+ */
+export function holdsRequest(service: Service, request: ServiceRequest): boolean {
+  return (
+    service.description.trim() === request.description.trim() &&
+    REQUEST_FIELDS.every((field) => service[field] === request[field])
+  );
 }
