@@ -6,6 +6,7 @@ import { ApiError, type Availability } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { renderScreen } from '@test/render';
 
+import { servicesWith } from '../__fixtures__/services';
 import { pickTime } from '../booking/__fixtures__/pickers';
 import { intervals, weekRecord } from './__fixtures__/hours';
 import { AvailabilityScreen } from './AvailabilityScreen';
@@ -39,7 +40,11 @@ beforeEach(() => {
 type Outcome = 'apply' | 'apply-then-lose' | 'conflict';
 
 /** The server's one record: a save bumps the version; an outcome may lose the answer. */
-function hoursServer(record: Availability = weekRecord()) {
+function hoursServer(
+  record: Availability = weekRecord(),
+  /** How the server writes a saved week back, when not as it was sent. */
+  writeBack: (saved: Availability) => Availability = (saved) => saved,
+) {
   let current = record;
   const outcomes: Outcome[] = [];
   const sent: { body: Availability; key: string }[] = [];
@@ -51,7 +56,7 @@ function hoursServer(record: Availability = weekRecord()) {
       if (outcome === 'conflict' || body.version !== current.version) {
         throw new ApiError({ code: 'version_conflict', message: 'Pakeista', status: 409 });
       }
-      current = { ...body, version: `v${Number(current.version.slice(1)) + 1}` };
+      current = writeBack({ ...body, version: `v${Number(current.version.slice(1)) + 1}` });
       if (outcome === 'apply-then-lose') {
         throw new ApiError({ code: 'NETWORK_TIMEOUT', message: 'Laikas baigėsi', status: 0 });
       }
@@ -72,9 +77,17 @@ async function renderHours(
   server = hoursServer(),
   guideStore = { completeStaffGuideStep: jest.fn(async () => ({})) },
 ) {
-  const view = renderScreen(
-    <AvailabilityScreen api={server.api} guideStore={guideStore as never} uuid={() => 'u'} />,
-  );
+  const services = servicesWith({ availability: server.api });
+  const view = renderScreen(<AvailabilityScreen />, {
+    services: {
+      ...services,
+      uuid: () => 'u',
+      guide: {
+        ...services.guide,
+        completeStaffGuideStep: guideStore.completeStaffGuideStep as never,
+      },
+    },
+  });
   await screen.findByText('Pirmadienis');
   return { ...view, server, guideStore };
 }
@@ -89,8 +102,8 @@ const shownClock = (weekday: number, label: string, index = 0) =>
 describe('AvailabilityScreen', () => {
   it('finds the break, folds it out and in, and gives the days back after a break moved over their start', async () => {
     await renderHours();
-    expect(shownClock(1, 'Darbo pradžia')).toBe('Darbo pradžia: 09:00');
-    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 18:00');
+    expect(shownClock(1, 'Darbo pradžia')).toBe('Darbo pradžia: 09:00, pirmadienis');
+    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 18:00, pirmadienis');
     openMore();
     pickTime('Pertrauka nuo', '09:00');
     expect(screen.getByText(BREAK_DOES_NOT_FIT)).toBeTruthy();
@@ -117,7 +130,45 @@ describe('AvailabilityScreen', () => {
     expect(server.sent[0]?.body.days[0]?.intervals).toEqual(intervals('09:00-13:00 14:00-19:00'));
     expect(server.sent[0]?.key).toMatch(/^availability-/);
     await waitFor(() => expect(saveButton()).toBeDisabled());
-    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 19:00');
+    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 19:00, pirmadienis');
+  });
+
+  it.each([
+    [
+      'a day off without its hours',
+      (week: Availability) => ({
+        ...week,
+        days: week.days.map((d) => (d.enabled ? d : { ...d, intervals: [] })),
+      }),
+    ],
+    ['the default step filled in', (week: Availability) => ({ ...week, slot_interval_min: 20 })],
+  ])(
+    'after its own save takes the saved version even when the server writes back %s',
+    async (_form, writeBack) => {
+      const { server } = await renderHours(hoursServer(weekRecord(), writeBack));
+      fireEvent(day(5).getByLabelText('Penktadienis: darbo diena'), 'valueChange', false);
+      fireEvent.press(saveButton());
+      await screen.findByText('Darbo laikas išsaugotas.');
+      await waitFor(() => expect(saveButton()).toBeDisabled());
+      pickTime('Darbo pabaiga', '19:00');
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(server.sent).toHaveLength(2));
+      expect(server.sent[1]?.body.version).toBe('v2');
+      await waitFor(() => expect(saveButton()).toBeDisabled());
+      expect(screen.queryByText(/Nepavyko išsaugoti/)).toBeNull();
+      expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 19:00, pirmadienis');
+    },
+  );
+
+  it('shows the outcome of a save beside the save button', async () => {
+    await renderHours();
+    pickTime('Darbo pabaiga', '19:00');
+    fireEvent.press(saveButton());
+    await screen.findByText('Darbo laikas išsaugotas.');
+    // The line sits in the footer with the button, not at the end of the week's cards.
+    expect(
+      within(screen.getByTestId('availability-footer')).getByText('Darbo laikas išsaugotas.'),
+    ).toBeTruthy();
   });
 
   it('counts a lost answer as saved when the server already holds the hours, sending once', async () => {
@@ -138,7 +189,7 @@ describe('AvailabilityScreen', () => {
     await screen.findByText(/Nepavyko išsaugoti/);
     // The record is read again, yet the edits it does not hold stay.
     await waitFor(() => expect(server.api.get).toHaveBeenCalledTimes(2));
-    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 19:00');
+    expect(shownClock(1, 'Darbo pabaiga')).toBe('Darbo pabaiga: 19:00, pirmadienis');
     expect(saveButton()).toBeEnabled();
   });
 

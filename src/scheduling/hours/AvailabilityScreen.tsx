@@ -5,23 +5,17 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { availabilityKeys, type Availability, type StaffGuideStore, useMounted } from '@/core';
+import { availabilityKeys, type Availability, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
 import { sameHours } from './hoursDraft';
-import { AvailabilityEditor, type EditorReport, type HoursApi } from './AvailabilityEditor';
+import { AvailabilityEditor, type EditorReport } from './AvailabilityEditor';
 
-export type AvailabilityScreenProps = {
-  api?: HoursApi;
-  guideStore?: Pick<StaffGuideStore, 'completeStaffGuideStep'>;
-  uuid?: () => string;
-};
-
-export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: AvailabilityScreenProps) {
+export function AvailabilityScreen() {
   const services = useAppServices();
-  const api = givenApi ?? services.mobileApi.availability;
-  const steps = guideStore ?? services.guide;
+  const api = services.mobileApi.availability;
+  const steps = services.guide;
   const { session } = useAuth();
   const router = useRouter();
   const navigation = useNavigation();
@@ -64,25 +58,32 @@ export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: Availabi
   useEffect(() => {
     latest.current = { guide, tenantId, steps, router, navigation };
   });
-  const onSaved = useCallback(async () => {
-    if (!mountedRef.current) return;
-    setSavedNotice(true);
-    const { guide: guided, tenantId: tenant, steps: store } = latest.current;
-    if (!guided || tenant === null) return;
-    setFinishing(true);
-    try {
-      await store.completeStaffGuideStep(tenant, 'hours');
-      // Only the screen still shown moves on: one left meanwhile must not pull the user back.
-      const { router: nav, navigation: here } = latest.current;
-      if (mountedRef.current && here.isFocused()) {
-        nav.replace({ pathname: '/services', params: { guide: 'service' } });
+  const onSaved = useCallback(
+    async (saved: Availability) => {
+      if (!mountedRef.current) return;
+      // Its own save starts the editor again from the saved record, in whatever form the server
+      // wrote it back (a day off without hours, a default step filled in, intervals reordered): the
+      // equality check above is only for records changed elsewhere.
+      setBuilt(saved);
+      setSavedNotice(true);
+      const { guide: guided, tenantId: tenant, steps: store } = latest.current;
+      if (!guided || tenant === null) return;
+      setFinishing(true);
+      try {
+        await store.completeStaffGuideStep(tenant, 'hours');
+        // Only the screen still shown moves on: one left meanwhile must not pull the user back.
+        const { router: nav, navigation: here } = latest.current;
+        if (mountedRef.current && here.isFocused()) {
+          nav.replace({ pathname: '/services', params: { guide: 'service' } });
+        }
+      } catch (error) {
+        if (mountedRef.current) setGuideError(error);
+      } finally {
+        if (mountedRef.current) setFinishing(false);
       }
-    } catch (error) {
-      if (mountedRef.current) setGuideError(error);
-    } finally {
-      if (mountedRef.current) setFinishing(false);
-    }
-  }, [mountedRef]);
+    },
+    [mountedRef],
+  );
 
   if (built === null) {
     if (query.isError) {
@@ -103,7 +104,6 @@ export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: Availabi
     <AvailabilityEditor
       key={built.version}
       initial={built}
-      api={api}
       guide={guide}
       finishing={finishing}
       savedNotice={savedNotice}
@@ -111,7 +111,6 @@ export function AvailabilityScreen({ api: givenApi, guideStore, uuid }: Availabi
       onEdited={onEdited}
       onReport={onReport}
       onSaved={onSaved}
-      uuid={uuid}
     />
   );
 }

@@ -1,2 +1,1 @@
 export { AvailabilityScreen } from './AvailabilityScreen';
-export type { AvailabilityScreenProps } from './AvailabilityScreen';

@@ -24,6 +24,11 @@ export type ClockFieldProps = {
   onChange: (clock: string) => void;
   disabled?: boolean;
   compact?: boolean;
+  /**
+   * Spoken after the value when the visible label leans on its surroundings (the day of a week's
+   * card), so a screen reader tells one field from its neighbours.
+   */
+  spokenContext?: string;
 };
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
@@ -128,6 +133,7 @@ export function ClockField({
   onChange,
   disabled = false,
   compact = false,
+  spokenContext,
 }: ClockFieldProps) {
   const styles = useThemedStyles(styleFactory);
   const { height } = useWindowDimensions();
@@ -157,7 +163,7 @@ export function ClockField({
           label={label}
           compact={compact}
           shown={value === '' ? 'Pasirinkite laiką' : value}
-          accessibilityLabel={`${label}: ${spoken}`}
+          accessibilityLabel={`${label}: ${spoken}${spokenContext ? `, ${spokenContext}` : ''}`}
           disabled={disabled}
           onPress={openSheet}
         />
