@@ -67,13 +67,7 @@ export const StartCard = memo(function StartCard({
         ) : null}
       </View>
       {free ? (
-        <ZonedDateTimeField
-          value={start}
-          timezone={zone}
-          disabled={locked}
-          onChange={change}
-          now={now}
-        />
+        <ZonedDateTimeField value={start} timezone={zone} disabled={locked} onChange={change} />
       ) : (
         <StaffSlotField
           serviceId={serviceId}

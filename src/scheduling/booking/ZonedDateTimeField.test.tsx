@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderScreen } from '@test/render';
+import { createTestServices } from '@test/services';
 import { pickDate, pickTime } from './__fixtures__/pickers';
 import {
   REPEATED_HOUR_TEXT,
@@ -41,9 +42,9 @@ describe('zonedInstant in Vilnius', () => {
 
 function renderField(value = '', now = Date.parse('2025-03-15T12:00:00Z')) {
   const onChange = jest.fn();
-  renderWithTheme(
-    <ZonedDateTimeField value={value} timezone={ZONE} onChange={onChange} now={() => now} />,
-  );
+  renderScreen(<ZonedDateTimeField value={value} timezone={ZONE} onChange={onChange} />, {
+    services: createTestServices({ platform: { now: () => now } }).services,
+  });
   return onChange;
 }
 
@@ -85,7 +86,7 @@ describe('ZonedDateTimeField', () => {
 
   it('opens neither picker while disabled', () => {
     const onChange = jest.fn();
-    renderWithTheme(<ZonedDateTimeField value="" timezone={ZONE} onChange={onChange} disabled />);
+    renderScreen(<ZonedDateTimeField value="" timezone={ZONE} onChange={onChange} disabled />);
     fireEvent.press(screen.getByLabelText(/^Vizito data:/));
     fireEvent.press(screen.getByLabelText(/^Vizito laikas:/));
     expect(screen.queryByLabelText('Uždaryti datos pasirinkimą')).toBeNull();

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isInstant, resolveLocal } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { CalendarDateField, ClockField, spacing, Text } from '@/ui';
 
 import { wallPartsIn } from '../shared/zone';
@@ -36,8 +37,6 @@ export type ZonedDateTimeFieldProps = {
   timezone: string;
   onChange: (instant: string) => void;
   disabled?: boolean;
-  /** The clock that decides which month the date picker opens on; injected by tests. */
-  now?: () => number;
 };
 
 const styles = StyleSheet.create({ field: { gap: spacing.md } });
@@ -47,8 +46,9 @@ export function ZonedDateTimeField({
   timezone,
   onChange,
   disabled = false,
-  now,
 }: ZonedDateTimeFieldProps) {
+  // The clock decides which month the date picker opens on.
+  const { now } = useAppServices().clock;
   // Read once: the caller keeps only the instant, and rebuilds the field to show another start.
   const [parts, setParts] = useState(() => initialParts(value, timezone));
   const { problem } = zonedInstant(parts.date, parts.time, timezone);
@@ -66,7 +66,7 @@ export function ZonedDateTimeField({
         onChange={(date) => pick({ ...parts, date })}
         disabled={disabled}
         timeZone={timezone}
-        {...(now ? { now } : null)}
+        now={now}
       />
       <ClockField
         label="Vizito laikas"

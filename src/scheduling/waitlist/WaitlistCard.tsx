@@ -1,8 +1,9 @@
 // One waiting client and the claim of a start for them. The claim is a kept write: the same start
 // at the same version travels under one key, and after an answer that never came the card locks
-// on that start and reads the list back before it would send again.
+// on that start and reads the list back before it would send again. Any later list read that
+// shows the entry claimed past the version sent settles it too.
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,15 +14,13 @@ import {
   todayKeys,
   useKeptWrite,
   waitlistKeys,
-  type MobileApi,
   type WaitlistClaimBody,
   type WaitlistEntry,
 } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { Card, ErrorState, PrimaryButton, Text, spacing, useThemedStyles } from '@/ui';
 
 import { ZonedDateTimeField } from '../booking';
-
-export type WaitlistApi = Pick<MobileApi['waitlist'], 'list' | 'claim'>;
 
 export const WAITLIST_CLAIM_KEY_PREFIX = 'waitlist-claim-';
 export const WAITLIST_PAGE = { limit: 100 } as const;
@@ -43,32 +42,30 @@ export function windowText(entry: WaitlistEntry, zone: string): string {
   return entry.preferred_until ? `${from} – ${formatDateTime(entry.preferred_until, zone)}` : from;
 }
 
-export type WaitlistCardProps = {
-  entry: WaitlistEntry;
-  api: WaitlistApi;
-  timezone: string;
-  uuid?: () => string;
-  now?: () => number;
-};
+/** The claim went through when the entry has moved past the version it was sent for, claimed. */
+export const claimMade = (entry: WaitlistEntry | undefined, sent: WaitlistClaimBody) =>
+  entry !== undefined && entry.status === 'claimed' && entry.version !== sent.expected_version;
 
-export function WaitlistCard({ entry, api, timezone, uuid, now }: WaitlistCardProps) {
+export type WaitlistCardProps = { entry: WaitlistEntry; timezone: string };
+
+export function WaitlistCard({ entry, timezone }: WaitlistCardProps) {
   const styles = useThemedStyles(styleFactory);
   const queryClient = useQueryClient();
+  const { mobileApi, uuid, clock } = useAppServices();
+  const api = mobileApi.waitlist;
   const [start, setStart] = useState('');
+  /** The start the last claim gave, shown once the entry no longer offers the field. */
+  const [given, setGiven] = useState('');
 
   const claim = useKeptWrite<WaitlistClaimBody, WaitlistEntry>({
     send: (body, key) => api.claim(entry.id, body, key),
     keyPrefix: WAITLIST_CLAIM_KEY_PREFIX,
     uuid,
-    // The claim went through when the entry has moved past the version it was sent for, claimed.
+    now: clock.now,
     recheck: async (attempt) => {
       const page = await api.list(WAITLIST_PAGE);
       const current = page.items.find((item) => item.id === entry.id);
-      return current &&
-        current.status === 'claimed' &&
-        current.version !== attempt.body.expected_version
-        ? current
-        : null;
+      return current && claimMade(current, attempt.body) ? current : null;
     },
     afterSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: waitlistKeys.all });
@@ -76,7 +73,21 @@ export function WaitlistCard({ entry, api, timezone, uuid, now }: WaitlistCardPr
       await queryClient.invalidateQueries({ queryKey: todayKeys.all });
     },
     afterFailure: () => queryClient.invalidateQueries({ queryKey: waitlistKeys.all }),
+    onDone: (_result, attempt) => setGiven(attempt.body.starts_at),
   });
+
+  // A claim left open (its answer and its check both lost) that a later list read shows made is
+  // done: it no longer reads as open, and the visits it made are read again.
+  const open = claim.uncertain && !claim.saving ? claim.attempt : null;
+  const settled = open !== null && claimMade(entry, open.body) ? open : null;
+  const settledKey = settled?.key ?? null;
+  useEffect(() => {
+    if (settledKey === null) return;
+    void queryClient.invalidateQueries({ queryKey: appointmentKeys.all });
+    void queryClient.invalidateQueries({ queryKey: todayKeys.all });
+  }, [settledKey, queryClient]);
+  const givenStart = settled ? settled.body.starts_at : given;
+  const uncertain = claim.uncertain && settled === null;
 
   const claimable = entry.allowed_actions.includes('claim');
   const ready = isInstant(start);
@@ -105,8 +116,11 @@ export function WaitlistCard({ entry, api, timezone, uuid, now }: WaitlistCardPr
         <Text variant="support" tone="textMuted">
           {windowText(entry, timezone)}
         </Text>
-        {claim.error !== null && !claim.saving ? (
-          claim.uncertain ? (
+        {givenStart !== '' && !claimable ? (
+          <Text>{`Paskirtas laikas: ${formatDateTime(givenStart, timezone)}`}</Text>
+        ) : null}
+        {claim.error !== null && !claim.saving && settled === null ? (
+          uncertain ? (
             <Text accessibilityRole="alert" tone="danger">
               {CLAIM_UNCERTAIN_TEXT}
             </Text>
@@ -121,7 +135,6 @@ export function WaitlistCard({ entry, api, timezone, uuid, now }: WaitlistCardPr
               timezone={timezone}
               onChange={setStart}
               disabled={claim.locked}
-              {...(now ? { now } : null)}
             />
             <PrimaryButton
               label={

@@ -5,7 +5,9 @@ import { fakeAuth, makeAuthSession } from '@test/auth';
 import { fixedSessionApi, ok, refusal } from '@test/fixtures/staffApi';
 import type { TransportRequest } from '@test/harness';
 import { renderScreen } from '@test/render';
+import { createTestServices } from '@test/services';
 
+import { servicesWith } from '../__fixtures__/services';
 import { pickDate, pickTime } from '../booking/__fixtures__/pickers';
 import { CLAIM_UNCERTAIN_TEXT, windowText } from './WaitlistCard';
 import { WaitlistScreen } from './WaitlistScreen';
@@ -70,7 +72,9 @@ const uuid = () => `u${++counter}`;
 
 async function renderList(server = waitlistServer(), month = '2027-03-01T12:00:00+02:00') {
   const now = () => Date.parse(month);
-  const view = renderScreen(<WaitlistScreen api={server.api} uuid={uuid} now={now} />);
+  const view = renderScreen(<WaitlistScreen />, {
+    services: servicesWith({ waitlist: server.api }, { platform: { randomUUID: uuid, now } }),
+  });
   await screen.findByText('Ona Onaitė');
   return { ...view, server };
 }
@@ -104,6 +108,7 @@ describe('WaitlistScreen', () => {
     choose('2027-03-03', '15:00');
     fireEvent.press(claimButton());
     await screen.findByText('Laikas paskirtas');
+    expect(screen.getByText('Paskirtas laikas: 2027-03-03 15:00')).toBeTruthy();
     expect(server.sent).toEqual([
       {
         id: 'w1',
@@ -143,6 +148,20 @@ describe('WaitlistScreen', () => {
     expect(screen.queryByText(CLAIM_UNCERTAIN_TEXT)).toBeNull();
   });
 
+  it('counts a claim as done when its answer and its check were lost but the list then shows it made', async () => {
+    const { server } = await renderList();
+    server.next('apply-then-lose');
+    server.api.list.mockRejectedValueOnce(
+      new ApiError({ code: 'NETWORK_TIMEOUT', message: 'Laikas', status: 0 }),
+    );
+    choose('2027-03-03', '15:00');
+    fireEvent.press(claimButton());
+    await screen.findByText('Laikas paskirtas');
+    await waitFor(() => expect(screen.queryByText(CLAIM_UNCERTAIN_TEXT)).toBeNull());
+    expect(screen.getByText('Paskirtas laikas: 2027-03-03 15:00')).toBeTruthy();
+    expect(server.api.claim).toHaveBeenCalledTimes(1);
+  });
+
   it('locks on a start whose answer was lost and sends it again under the same key', async () => {
     const { server } = await renderList();
     server.next('lose');
@@ -175,7 +194,9 @@ describe('WaitlistScreen', () => {
     expect(screen.getByText('Nebegalioja')).toBeTruthy();
     expect(screen.queryByTestId('waitlist-claim-w1')).toBeNull();
     screen.unmount();
-    renderScreen(<WaitlistScreen api={waitlistServer([]).api} />);
+    renderScreen(<WaitlistScreen />, {
+      services: servicesWith({ waitlist: waitlistServer([]).api }),
+    });
     await screen.findByText('Laukiančių klientų dar nėra');
   });
 });
@@ -203,7 +224,13 @@ describe('WaitlistScreen over the staff API', () => {
   it('keeps the cards and the chosen start when the list read after a failed claim fails too', async () => {
     const { staff, state } = server();
     const now = () => Date.parse('2027-03-01T12:00:00+02:00');
-    renderScreen(<WaitlistScreen api={staff.mobileApi.waitlist} uuid={uuid} now={now} />);
+    const { services } = createTestServices({ platform: { randomUUID: uuid, now } });
+    renderScreen(<WaitlistScreen />, {
+      services: {
+        ...services,
+        mobileApi: { ...services.mobileApi, waitlist: staff.mobileApi.waitlist },
+      },
+    });
     await screen.findByText('Ona Onaitė');
     choose('2027-03-03', '15:00');
     state.down = true;

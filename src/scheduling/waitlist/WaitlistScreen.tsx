@@ -5,13 +5,10 @@ import { DEFAULT_TIME_ZONE, waitlistKeys } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import { EmptyState, Heading, QueryScreen } from '@/ui';
 
-import { WAITLIST_PAGE, WaitlistCard, type WaitlistApi } from './WaitlistCard';
+import { WAITLIST_PAGE, WaitlistCard } from './WaitlistCard';
 
-export type WaitlistScreenProps = { api?: WaitlistApi; uuid?: () => string; now?: () => number };
-
-export function WaitlistScreen({ api: givenApi, uuid, now }: WaitlistScreenProps) {
-  const services = useAppServices();
-  const api = givenApi ?? services.mobileApi.waitlist;
+export function WaitlistScreen() {
+  const api = useAppServices().mobileApi.waitlist;
   const { session } = useAuth();
   const timezone = session?.tenant.timezone ?? DEFAULT_TIME_ZONE;
   const query = useQuery({ queryKey: waitlistKeys.all, queryFn: () => api.list(WAITLIST_PAGE) });
@@ -33,14 +30,7 @@ export function WaitlistScreen({ api: givenApi, uuid, now }: WaitlistScreenProps
               />
             ) : (
               entries.map((entry) => (
-                <WaitlistCard
-                  key={entry.id}
-                  entry={entry}
-                  api={api}
-                  timezone={timezone}
-                  uuid={uuid}
-                  now={now}
-                />
+                <WaitlistCard key={entry.id} entry={entry} timezone={timezone} />
               ))
             )}
           </>

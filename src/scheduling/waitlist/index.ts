@@ -1,2 +1,1 @@
 export { WaitlistScreen } from './WaitlistScreen';
-export type { WaitlistScreenProps } from './WaitlistScreen';
