@@ -6,6 +6,7 @@ import { clientKeys, pagedQuery } from '@/core';
 
 import { renderScreen } from '@test/render';
 import { refusal } from '@test/fixtures/staffApi';
+import { servicesWith } from '../__fixtures__/services';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { NewClientScreen } from './NewClientScreen';
 
@@ -32,9 +33,9 @@ async function renderForm() {
   renderScreen(
     <>
       <OpenDirectory />
-      <NewClientScreen api={server.api} />
+      <NewClientScreen />
     </>,
-    { queryClient: queryClient },
+    { queryClient: queryClient, services: servicesWith({ clients: server.api }) },
   );
   await waitFor(() => expect(screen.getByTestId('directory')).toHaveTextContent('Ona'));
   return server;
@@ -142,5 +143,41 @@ describe('NewClientScreen', () => {
       expect(mockRouter.replace).not.toHaveBeenCalled();
     }
     alert.mockRestore();
+  });
+
+  const refusedWith = (details: unknown[]) => ({
+    status: 422,
+    body: {
+      error: { code: 'validation_failed', message: 'Bad', request_id: 'srv-req', details },
+    },
+  });
+
+  it('says the client already exists and opens the known card', async () => {
+    const server = await renderForm();
+    server.state.refuseCreate = refusedWith([
+      { path: '', code: 'duplicate_client', client_id: 'c-7' },
+    ]);
+    fill('Vardas', 'Ona');
+    fireEvent.press(save());
+    expect(await screen.findByText(/^Toks klientas jau yra\./)).toBeOnTheScreen();
+    expect(screen.queryByText(/Patikrinkite įvestus duomenis/)).toBeNull();
+    fireEvent.press(screen.getByText('Atverti esamo kliento kortelę'));
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/clients/[id]',
+      params: { id: 'c-7' },
+    });
+  });
+
+  it.each([
+    ['phone', 'Telefonas', 'Patikrinkite telefono numerį: tokio numerio sistema nepriima.'],
+    ['email', 'El. paštas', 'Patikrinkite el. pašto adresą: tokio adreso sistema nepriima.'],
+  ])('names the refused %s under its field until it is changed', async (path, label, line) => {
+    const server = await renderForm();
+    server.state.refuseCreate = refusedWith([{ path, code: `invalid_${path}` }]);
+    fill(label, 'x');
+    fireEvent.press(save());
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    fill(label, 'xy');
+    expect(screen.queryByText(line)).toBeNull();
   });
 });

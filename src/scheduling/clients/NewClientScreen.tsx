@@ -6,32 +6,46 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { clientKeys, useKeptWrite, type Client, type MobileApi } from '@/core';
+import { clientKeys, useKeptWrite, type Client } from '@/core';
 import { useAppServices } from '@/core/wired';
-import { ErrorState, FormField, Heading, PrimaryButton, Screen, confirm } from '@/ui';
+import {
+  ErrorState,
+  FormField,
+  Heading,
+  PrimaryButton,
+  Screen,
+  SecondaryButton,
+  Text,
+  confirm,
+} from '@/ui';
 
 import { CLIENT_CREATE_KEY_PREFIX } from '../clients-picker/clientPickerApi';
-import { canSaveClient, newClientBody, type NewClientFields } from './directory';
-
-export type NewClientApi = Pick<MobileApi['clients'], 'create'>;
-
-export type NewClientScreenProps = { api?: NewClientApi; uuid?: () => string };
+import {
+  DUPLICATE_CLIENT_TEXT,
+  canSaveClient,
+  entryRefusal,
+  newClientBody,
+  type NewClientFields,
+} from './directory';
 
 type NewClientBody = ReturnType<typeof newClientBody>;
 
 const EMPTY: NewClientFields = { firstName: '', lastName: '', phone: '', email: '' };
 
-export function NewClientScreen({ api: givenApi, uuid }: NewClientScreenProps) {
-  const services = useAppServices();
-  const api = givenApi ?? services.mobileApi.clients;
+export function NewClientScreen() {
+  const { mobileApi, uuid, clock } = useAppServices();
+  const api = mobileApi.clients;
   const router = useRouter();
   const queryClient = useQueryClient();
   const [fields, setFields] = useState(EMPTY);
+  // The entries as last sent: a field's refusal shows only while the field still holds them.
+  const [sent, setSent] = useState(EMPTY);
   // Saving from the press until the card has replaced this screen, invalidation included.
   const save = useKeptWrite<NewClientBody, Client>({
     send: (body, key) => api.create(body, key),
     keyPrefix: CLIENT_CREATE_KEY_PREFIX,
     uuid,
+    now: clock.now,
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: clientKeys.all }),
     onDone: (created) => router.replace({ pathname: '/clients/[id]', params: { id: created.id } }),
   });
@@ -42,6 +56,7 @@ export function NewClientScreen({ api: givenApi, uuid }: NewClientScreenProps) {
   const submit = async () => {
     if (!canSaveClient(fields)) return;
     const body = newClientBody(fields);
+    setSent(fields);
     const outcome = await save.submit(body);
     if (outcome.status !== 'blocked') return;
     // The last save may have made the client: the changed entries go out only when asked to.
@@ -55,6 +70,11 @@ export function NewClientScreen({ api: givenApi, uuid }: NewClientScreenProps) {
     save.abandon();
     await save.submit(body);
   };
+
+  const refusal = save.error !== null && !save.saving ? entryRefusal(save.error) : null;
+  const fieldError = (name: 'phone' | 'email') =>
+    fields[name] === sent[name] ? refusal?.fields[name] : undefined;
+  const duplicateOf = refusal?.duplicateOf ?? null;
 
   return (
     <Screen>
@@ -78,6 +98,7 @@ export function NewClientScreen({ api: givenApi, uuid }: NewClientScreenProps) {
         value={fields.phone}
         onChangeText={set('phone')}
         keyboardType="phone-pad"
+        error={fieldError('phone')}
       />
       <FormField
         label="El. paštas"
@@ -85,8 +106,21 @@ export function NewClientScreen({ api: givenApi, uuid }: NewClientScreenProps) {
         onChangeText={set('email')}
         keyboardType="email-address"
         autoCapitalize="none"
+        error={fieldError('email')}
       />
-      {save.error !== null && !save.saving ? <ErrorState error={save.error} kind="save" /> : null}
+      {refusal?.duplicate ? (
+        <Text accessibilityRole="alert" tone="danger">
+          {DUPLICATE_CLIENT_TEXT}
+        </Text>
+      ) : save.error !== null && !save.saving ? (
+        <ErrorState error={save.error} kind="save" />
+      ) : null}
+      {duplicateOf !== null ? (
+        <SecondaryButton
+          label="Atverti esamo kliento kortelę"
+          onPress={() => router.replace({ pathname: '/clients/[id]', params: { id: duplicateOf } })}
+        />
+      ) : null}
       <PrimaryButton
         label={save.saving ? 'Saugoma…' : 'Išsaugoti klientą'}
         disabled={save.saving || !canSaveClient(fields)}

@@ -60,3 +60,42 @@ export function newClientBody(fields: NewClientFields): Required<ClientCreateBod
     email: fields.email.trim().toLowerCase(),
   };
 }
+
+/** What the server's refusal of new entries says, read from its details. */
+export type EntryRefusal = {
+  /** A client with these entries already exists. */
+  duplicate: boolean;
+  /** That client's id, when the refusal names it. */
+  duplicateOf: string | null;
+  /** The refused fields, each with its line. */
+  fields: Partial<Record<'phone' | 'email', string>>;
+};
+
+export const DUPLICATE_CLIENT_TEXT =
+  'Toks klientas jau yra. Atverkite jo kortelę, kad vizitų istorija liktų viename įraše.';
+const FIELD_TEXTS = {
+  phone: 'Patikrinkite telefono numerį: tokio numerio sistema nepriima.',
+  email: 'Patikrinkite el. pašto adresą: tokio adreso sistema nepriima.',
+} as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** The refusal of a new client's entries, or null when the error names neither a client nor a field. */
+export function entryRefusal(error: unknown): EntryRefusal | null {
+  if (!isRecord(error) || !Array.isArray(error.details)) return null;
+  const refusal: EntryRefusal = { duplicate: false, duplicateOf: null, fields: {} };
+  let known = false;
+  for (const detail of error.details as unknown[]) {
+    if (!isRecord(detail)) continue;
+    if (detail.code === 'duplicate_client') {
+      known = true;
+      refusal.duplicate = true;
+      refusal.duplicateOf = typeof detail.client_id === 'string' ? detail.client_id : null;
+    } else if (detail.path === 'phone' || detail.path === 'email') {
+      known = true;
+      refusal.fields[detail.path] = FIELD_TEXTS[detail.path];
+    }
+  }
+  return known ? refusal : null;
+}

@@ -1,4 +1,3 @@
 export { ClientsScreen } from './ClientsScreen';
 export type { ClientsScreenProps, DirectoryApi } from './ClientsScreen';
 export { NewClientScreen } from './NewClientScreen';
-export type { NewClientApi, NewClientScreenProps } from './NewClientScreen';
