@@ -2,14 +2,19 @@
 // showing its error once it has been left.
 import { View } from 'react-native';
 
-import type { ContactErrors, ContactField } from '@/core';
+import type { ContactField } from '@/core';
 import { FormField, Pressable, Text, useTheme, useThemedStyles } from '@/ui';
 
 import { createPremiumStyles } from '../premiumStyles';
 import { createClientStyles } from '../styles';
 import { providerName } from './rules';
 import type { Provider } from './useSocialSignIn';
-import type { ContactText, WizardAction, WizardForm } from './wizardForm';
+import {
+  type ContactText,
+  type WizardAction,
+  type WizardErrors,
+  type WizardForm,
+} from './wizardForm';
 
 export function SocialCard({
   locked,
@@ -71,7 +76,7 @@ export function SocialCard({
 
 export type ContactFieldsProps = {
   form: WizardForm;
-  errors: ContactErrors;
+  errors: WizardErrors;
   locked: boolean;
   dispatch: (action: WizardAction) => void;
 };
@@ -123,7 +128,13 @@ export function ContactFields({ form, errors, locked, dispatch }: ContactFieldsP
       </Pressable>
       {extraOpen ? (
         <>
-          <FormField label="Pavardė" {...text('lastName')} autoComplete="family-name" />
+          <FormField
+            label="Pavardė"
+            {...text('lastName')}
+            // No rule of its own: only a text longer than the booking keeps is shown.
+            error={errors.lastName}
+            autoComplete="family-name"
+          />
           <FormField
             label="El. paštas (neprivaloma)"
             {...text('email')}

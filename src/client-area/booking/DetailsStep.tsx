@@ -2,7 +2,6 @@
 // the times.
 import { View } from 'react-native';
 
-import type { ContactErrors } from '@/core';
 import {
   DashboardIcon,
   Pressable,
@@ -21,14 +20,14 @@ import { BookingReview } from '../views/BookingReview';
 import { ContactFields, SocialCard } from './ContactForm';
 import type { Provider } from './useSocialSignIn';
 import { StepHeading } from './WizardFrame';
-import type { WizardAction, WizardForm } from './wizardForm';
+import type { WizardAction, WizardErrors, WizardForm } from './wizardForm';
 
 export type DetailsStepProps = {
   form: WizardForm;
   catalog: ClientCatalog;
   course: boolean;
   slots: readonly string[];
-  errors: ContactErrors;
+  errors: WizardErrors;
   total: number;
   locked: boolean;
   social: { checking: boolean; notice: string; login: (provider: Provider) => void };

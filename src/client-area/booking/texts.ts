@@ -14,4 +14,6 @@ export const BOOKING_TEXTS = {
   notStarted: 'Registracijos išsiųsti nepavyko. Nieko neišsiuntėme; bandykite dar kartą.',
   unkept:
     'Registracijos nepavyko išsaugoti telefone. Jei programėlė užsidarys prieš atsakymą, prieš registruodamiesi iš naujo patikrinkite vizitų sąrašą.',
+  otherAccess:
+    'Ši registracija išsiųsta su ankstesne šio įrenginio prieiga, todėl jos nebesiunčiame. Patikrinkite vizitų sąrašą.',
 } as const;

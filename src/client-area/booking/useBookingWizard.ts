@@ -7,7 +7,6 @@ import {
   bookingFingerprint,
   bookingQuote,
   CLIENT_SLUG,
-  contactErrors,
   useMounted,
   type KeptAttempt,
   type ClientBookingBody,
@@ -30,6 +29,7 @@ import {
   isEntered,
   slotsOf,
   timesComplete,
+  wizardErrors,
   wizardReducer,
   type WizardForm,
 } from './wizardForm';
@@ -113,7 +113,7 @@ export function useBookingWizard(props: ClientBookingProps) {
   const slots = slotsOf(form);
   const home = form.location === 'home';
   const locked = write.locked || social.checking;
-  const errors = contactErrors({ ...form.contacts, home, socialVerified: form.assertion !== '' });
+  const errors = wizardErrors(form, bodyOf(form, slots));
   const { service } = form;
   const quote = bookingQuote(
     service.price_cents,

@@ -1,7 +1,7 @@
 // The booking's one write, through the kept-write mechanism: the request id, its lock after an
 // uncertain answer and the attempt kept in secure storage until a definite answer. A write that
 // cannot start, or whose attempt the phone could not keep, is never left unsaid.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   bookingFingerprint,
@@ -9,7 +9,6 @@ import {
   errorCode,
   useKeptWrite,
   type ClientBookingBody,
-  type KeptAttemptStore,
 } from '@/core';
 
 import { useClientArea } from '../context';
@@ -33,22 +32,7 @@ export function useBookingWrite({ onBooked, onLine, onVersionConflict }: Booking
   // Set when secure storage refused the attempt: it is sent all the same, and the client is told
   // with the send that a restart would no longer know of it.
   const [unkept, setUnkept] = useState(false);
-  const store = useMemo<KeptAttemptStore<ClientBookingBody>>(() => {
-    const kept = services.pendingBooking;
-    return {
-      load: () => kept.load(),
-      clear: () => kept.clear(),
-      save: async (attempt) => {
-        try {
-          await kept.save(attempt);
-          setUnkept(false);
-        } catch (error) {
-          setUnkept(true);
-          throw error;
-        }
-      },
-    };
-  }, [services.pendingBooking]);
+  const store = services.pendingBooking;
 
   const write = useKeptWrite<ClientBookingBody, ClientVisit[]>({
     send: (body, key) => services.api.book({ ...body, request_id: key }),
@@ -57,6 +41,7 @@ export function useBookingWrite({ onBooked, onLine, onVersionConflict }: Booking
     now: services.now,
     fingerprint: bookingFingerprint,
     store,
+    onNotKept: () => setUnkept(true),
     onDone: (visits) => onBooked(visits),
     onFailed: (error, uncertain) => {
       onLine(failureLine(error));
@@ -68,6 +53,7 @@ export function useBookingWrite({ onBooked, onLine, onVersionConflict }: Booking
   const started = useCallback(
     (send: () => Promise<unknown>) => {
       onLine('');
+      setUnkept(false);
       // A throw before anything leaves (the id source, the storage) is said, not dropped.
       send().catch(() => onLine(BOOKING_TEXTS.notStarted));
     },
@@ -77,7 +63,23 @@ export function useBookingWrite({ onBooked, onLine, onVersionConflict }: Booking
     (body: ClientBookingBody) => started(() => submit(body)),
     [started, submit],
   );
-  const recheck = useCallback(() => started(retry), [started, retry]);
+  const { abandon } = write;
+  // The kept attempt goes out again only under the client access it went out under: the store
+  // hands it out only for that token, so one it no longer holds is another access's and is let go.
+  // One the store could not keep is re-sent as it is; a storage that fails to answer lets it by.
+  const recheck = useCallback(
+    () =>
+      started(async () => {
+        const held = unkept ? undefined : await store.load().catch(() => undefined);
+        if (held === null) {
+          abandon();
+          onLine(BOOKING_TEXTS.otherAccess);
+          return;
+        }
+        await retry();
+      }),
+    [started, retry, abandon, unkept, store, onLine],
+  );
 
   const shownUnkept = unkept && (write.saving || write.uncertain);
   return { write, book, recheck, unkept: shownUnkept };

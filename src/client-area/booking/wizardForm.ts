@@ -1,7 +1,13 @@
 // The booking wizard's form as one reducer: the step, how many visits, where, which times, the
 // contacts and which of them show their errors. The write, the social check and the error line
 // are kept by their own hooks.
-import type { ClientBookingBody, ContactField } from '@/core';
+import {
+  CLIENT_BOOKING_LIMITS,
+  contactErrors,
+  overlongBookingFields,
+  type ClientBookingBody,
+  type ContactField,
+} from '@/core';
 
 import type { CatalogService, LocationType, SocialProfile } from '../records';
 import {
@@ -197,3 +203,37 @@ export const bodyOf = (form: WizardForm, slots: readonly string[]) =>
     form.service,
     slots,
   );
+
+/** Each contact's field of the booking body, whose bound it takes. */
+export const BODY_FIELD = {
+  firstName: 'first_name',
+  lastName: 'last_name',
+  phone: 'phone',
+  email: 'email',
+  address: 'visit_address',
+  city: 'visit_city',
+} as const satisfies Record<ContactText, keyof typeof CLIENT_BOOKING_LIMITS>;
+
+/** The longest text each contact field takes: the kept booking's bound, so it survives a restart. */
+export const maxLengthOf = (field: ContactText) => CLIENT_BOOKING_LIMITS[BODY_FIELD[field]];
+
+export type WizardErrors = Partial<Record<ContactText, string>>;
+
+/**
+ * The contacts' problems: the contact rules, then any text longer than the kept booking takes
+ * (a pasted text, or a name a social profile filled in), which would not survive a restart.
+ */
+export function wizardErrors(form: WizardForm, body: ClientBookingBody): WizardErrors {
+  const errors: WizardErrors = contactErrors({
+    ...form.contacts,
+    home: form.location === 'home',
+    socialVerified: form.assertion !== '',
+  });
+  const overlong = new Set<string>(overlongBookingFields(body));
+  for (const [field, bodyField] of Object.entries(BODY_FIELD) as [ContactText, string][]) {
+    if (overlong.has(bodyField) && errors[field] === undefined) {
+      errors[field] = `Per ilgas tekstas: ne daugiau kaip ${maxLengthOf(field)} simbolių.`;
+    }
+  }
+  return errors;
+}

@@ -558,3 +558,38 @@ describe('a booking the phone keeps for the next run', () => {
     expect(screen.getByRole('button', { name: 'Patvirtinti registraciją' })).toBeEnabled();
   });
 });
+
+describe('what the kept booking can hold', () => {
+  it.each([
+    ['a last name', 'Pavardė', 'x'.repeat(201)],
+    ['a phone number padded past its bound', 'Telefonas', `+370${' '.repeat(90)}612 34567`],
+  ])('sends nothing while %s is longer than the kept booking takes', async (_case, label, text) => {
+    const fake = fakeClientServices();
+    const book = bookings(fake);
+    await toDetails(fake);
+    await press('+ Pridėti papildomus kontaktus');
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    await press('Patvirtinti registraciją');
+    expect(book.bodies).toEqual([]);
+    expect(screen.getByText(BOOKING_TEXTS.contacts)).toBeOnTheScreen();
+    expect(screen.getByLabelText(label)).toHaveProp('value', text);
+  });
+
+  it('lets go of an open booking its client access no longer holds, and sends it no more', async () => {
+    const fake = fakeClientServices();
+    const book = bookings(fake);
+    book.next(() => {
+      throw lost();
+    });
+    await toDetails(fake);
+    await press('Patvirtinti registraciją');
+    expect(screen.getByTestId('booking-uncertain')).toBeOnTheScreen();
+
+    // The store hands a kept booking out only for the token it went out under.
+    fake.stored.attempt = null;
+    await press('Patikrinti registracijos rezultatą');
+    expect(book.bodies).toHaveLength(1);
+    expect(screen.queryByTestId('booking-uncertain')).toBeNull();
+    expect(screen.getByText(BOOKING_TEXTS.otherAccess)).toBeOnTheScreen();
+  });
+});
