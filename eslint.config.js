@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('./eslint/boundaries');
+const phoneGlobals = require('./eslint/phoneGlobals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,6 +49,22 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The native path runs on the phone's globals (eslint/phoneGlobals.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'index.ts'],
+    ignores: [
+      '**/*.web.ts',
+      '**/*.web.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__fixtures__/**',
+      // The Node face of the UUID source, for the server and Node tools; Metro takes the phone's
+      // uuid.native.ts and the browser's uuid.web.ts instead.
+      'src/core/ids/uuid.ts',
+    ],
+    plugins: { phone: phoneGlobals },
+    rules: { 'phone/native-globals': 'error' },
   },
   {
     files: ['eslint/**/*.test.js'],
