@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Appointment, Today } from '@/core';
+import type { AppStateEvents, Appointment, Today } from '@/core';
 import { AppServicesProvider, AuthProvider, appServices, type AppServices } from '@/core/wired';
-import { DashboardView, TodayScreen, type AppStateSource } from '@/workplace';
+import { DashboardView, TodayScreen } from '@/workplace';
 
 import { makeSession } from '../test/fixtures/session';
 import { ThemedTestProviders } from '../test/render';
@@ -48,11 +48,20 @@ const day = (appointments: Appointment[]): Today => ({
 });
 const TEN_MINUTES = 10 * 60_000;
 
-function servicesWithSession(): AppServices {
+function servicesWithSession(over: Partial<AppServices> = {}): AppServices {
   const live = appServices();
   const session = makeSession();
   return {
     ...live,
+    // The fake timers' clock and timers run the screen's tick.
+    clock: { now: () => Date.now(), monotonic: () => Date.now() },
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+    },
+    ...over,
     auth: {
       ...live.auth,
       sessionStore: { read: async () => session, subscribe: () => () => undefined },
@@ -61,7 +70,7 @@ function servicesWithSession(): AppServices {
   };
 }
 
-const appStateOf = (state: string): AppStateSource => ({
+const appStateOf = (state: string): AppStateEvents => ({
   current: () => state,
   subscribe: () => () => undefined,
 });
@@ -83,15 +92,16 @@ async function requestsInTenMinutes(shown: Shown) {
     defaultOptions: { queries: { staleTime: 30_000, gcTime: 300_000, retry: 1 } },
   });
   const view = render(
-    <AppServicesProvider services={servicesWithSession()}>
+    <AppServicesProvider
+      services={servicesWithSession({
+        mobileApi: { ...appServices().mobileApi, today: api.today },
+        appState: appStateOf(shown.foreground ? 'active' : 'background'),
+      })}
+    >
       <AuthProvider>
         <QueryClientProvider client={queryClient}>
           <ThemedTestProviders>
-            <TodayScreen
-              revealed={shown.revealed}
-              api={api}
-              appState={appStateOf(shown.foreground ? 'active' : 'background')}
-            />
+            <TodayScreen revealed={shown.revealed} />
           </ThemedTestProviders>
         </QueryClientProvider>
       </AuthProvider>

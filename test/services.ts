@@ -57,7 +57,8 @@ export const quietPushNative: PushNative = {
   }),
 };
 
-/** A phone whose facilities do nothing: links and settings open, no composer, no permission. */
+/** A phone whose facilities do nothing: links and settings open, no composer, no permission,
+ * the photo picker cancelled. */
 export function createQuietPhone(): PhoneTools & { opened: string[] } {
   const opened: string[] = [];
   return {
@@ -71,6 +72,10 @@ export function createQuietPhone(): PhoneTools & { opened: string[] } {
     setLocalChannel: async () => undefined,
     readNotificationPermission: async () => ({ granted: false, status: 'denied' }),
     scheduleLocal: async () => undefined,
+    pickPhoto: async () => null,
+    readFile: async () => {
+      throw new Error('no files in tests');
+    },
   };
 }
 

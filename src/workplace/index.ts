@@ -1,6 +1,6 @@
 // The workplace area's public face: other areas import from '@/workplace' only.
 export { TodayScreen } from './today/TodayScreen';
-export type { AppStateSource, TodayScreenProps } from './today/TodayScreen';
+export type { TodayScreenProps } from './today/TodayScreen';
 export { DashboardView } from './today/DashboardView';
 export type { DashboardViewProps } from './today/DashboardView';
 export { UpdateNotice } from './today/UpdateNotice';

@@ -15,7 +15,13 @@ export {
 } from './AppServicesProvider';
 export { appServices } from './live';
 export { nativePlatform } from './platform';
-export type { ComposerOutcome, LocalChannel, LocalNotice, PhoneTools } from './phoneTools';
+export type {
+  ComposerOutcome,
+  LocalChannel,
+  LocalNotice,
+  PhoneTools,
+  PickedPhoto,
+} from './phoneTools';
 export * from './named';
 export { AuthProvider } from './AuthProvider';
 export { AuthValueProvider, USE_AUTH_OUTSIDE_TEXT, useAuth } from '../auth/AuthProvider';

@@ -1,8 +1,13 @@
 // The phone's own facilities the staff tools hand work to: the browser, the app's settings page,
-// the text-message composer and local notifications. Each member is one native call.
+// the text-message composer, local notifications and the photo picker. Each member is one
+// native call.
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 import * as SMS from 'expo-sms';
+
+import { pickPhoto, readFile, type PickedPhoto } from './photoPicker';
+
+export type { PickedPhoto } from './photoPicker';
 
 /** How the phone's composer says it closed. */
 export type ComposerOutcome = 'cancelled' | 'sent' | 'unknown';
@@ -28,6 +33,10 @@ export type PhoneTools = {
   /** The notification permission as it stands; never asks. */
   readNotificationPermission(): Promise<{ granted?: boolean; status?: string }>;
   scheduleLocal(notice: LocalNotice, seconds: number, channelId: string): Promise<void>;
+  /** Opens the picker for one JPEG, PNG or WebP file; null when cancelled. */
+  pickPhoto(): Promise<PickedPhoto | null>;
+  /** A picked file's bytes, read from the file itself. */
+  readFile(uri: string): Promise<Blob>;
 };
 
 export const nativePhoneTools: PhoneTools = {
@@ -58,4 +67,6 @@ export const nativePhoneTools: PhoneTools = {
       },
     });
   },
+  pickPhoto,
+  readFile,
 };

@@ -1,6 +1,7 @@
 // The browser preview's stand-ins: links open in the browser, the rest is not there.
 import { Linking } from 'react-native';
 
+import { pickPhoto, readFile } from './photoPicker';
 import type { PhoneTools } from './phoneTools';
 
 const unavailable = (): Promise<never> =>
@@ -16,4 +17,6 @@ export const nativePhoneTools: PhoneTools = {
   setLocalChannel: async () => undefined,
   readNotificationPermission: async () => ({ granted: false, status: 'denied' }),
   scheduleLocal: unavailable,
+  pickPhoto,
+  readFile,
 };

@@ -20,36 +20,27 @@ import { sendAnew } from './catalogue';
 import { SavedNote } from '../outcome/SavedNote';
 import { ServiceEditor } from './ServiceEditor';
 import { ServiceSummary } from './ServiceSummary';
-import { useCardWrites, usePhotoStep, type PhotoSource } from './useCardWrites';
-
-export type { PhotoSource } from './useCardWrites';
+import { useCardWrites, usePhotoStep } from './useCardWrites';
 
 export type ServiceCardProps = {
   service: Service;
   homeVisitsAllowed: boolean;
   api: MobileApi['services'];
   apiBaseUrl: string;
-  photos: PhotoSource;
 };
 
 /** The editor's identity: a new id, version or draft version shows it anew. */
 export const editorIdentity = (service: Service) =>
   [service.id, service.version, service.draft_version ?? ''].join(':');
 
-export function ServiceCard({
-  service,
-  homeVisitsAllowed,
-  api,
-  apiBaseUrl,
-  photos,
-}: ServiceCardProps) {
+export function ServiceCard({ service, homeVisitsAllowed, api, apiBaseUrl }: ServiceCardProps) {
   const styles = useThemedStyles(styleFactory);
   const writes = useCardWrites(service, api, {
     onPublished: () => setSaved('Juodraštis paskelbtas.'),
     onEdited: () => setSaved('Pakeitimai išsaugoti.'),
   });
   const { toggle, publish, removal, edit, editing, setEditing } = writes;
-  const photo = usePhotoStep(writes.photo, photos);
+  const photo = usePhotoStep(writes.photo);
   // The last write of this card that went through, said beside its buttons.
   const [saved, setSaved] = useState<string | null>(null);
   // Taking the server's record after a refusal as stale shows the editor anew even when the

@@ -9,7 +9,6 @@ import { renderRoutes } from '@test/render';
 
 import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
 import type { PickedFile } from './catalogue';
-import type { PhotoSource } from './ServiceCard';
 import { SERVICE_UNCERTAIN_TEXT } from './ServiceEditor';
 import { ServicesScreen } from './ServicesScreen';
 
@@ -33,6 +32,12 @@ const account = (home = false) => ({
 });
 const lostAnswer = () => new TypeError('Network request failed');
 
+/** The phone's photo picker as a test drives it. */
+type PhotoSource = {
+  pick: () => Promise<PickedFile | null>;
+  readBytes: (uri: string) => Promise<Blob>;
+};
+
 function open(
   handlers: Record<string, Handler>,
   {
@@ -45,11 +50,14 @@ function open(
     'GET /account/settings': () => reply(account()),
     ...handlers,
   });
-  const services = { ...env.services, ...extra };
+  const phone = photos
+    ? { ...env.phone, pickPhoto: photos.pick, readFile: photos.readBytes }
+    : env.phone;
+  const services = { ...env.services, phone, ...extra };
   const router = renderRoutes(
     {
       _layout: () => <Stack />,
-      services: () => <ServicesScreen photos={photos} />,
+      services: () => <ServicesScreen />,
       'appointments/new': () => <Text>Naujas vizitas</Text>,
       other: () => <Text>Kitas ekranas</Text>,
     },

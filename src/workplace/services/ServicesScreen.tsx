@@ -24,16 +24,11 @@ import {
 
 import { bookingPageUrl, sortServices } from './catalogue';
 import { GuideQuestion } from './GuideQuestion';
-import { documentPhotoSource } from './photoSource';
-import { ServiceCard, type PhotoSource } from './ServiceCard';
+import { ServiceCard } from './ServiceCard';
 import { ServiceEditor } from './ServiceEditor';
 import { useCreateService } from './useCreateService';
 
-export type ServicesScreenProps = {
-  photos?: PhotoSource;
-};
-
-export function ServicesScreen({ photos = documentPhotoSource }: ServicesScreenProps) {
+export function ServicesScreen() {
   const { mobileApi, config, phone } = useAppServices();
   const params = useLocalSearchParams<{ guide?: string | string[] }>();
   const guideMode = params.guide === 'service';
@@ -132,7 +127,6 @@ export function ServicesScreen({ photos = documentPhotoSource }: ServicesScreenP
           homeVisitsAllowed={homeVisitsAllowed}
           api={mobileApi.services}
           apiBaseUrl={config.apiBaseUrl}
-          photos={photos}
         />
       ))}
     </Screen>

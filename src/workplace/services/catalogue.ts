@@ -10,6 +10,7 @@ import {
   type Service,
   type ServiceRequest,
 } from '@/core';
+import type { PickedPhoto } from '@/core/wired';
 import { publicPhotoUri } from '@/ui';
 
 const collator = new Intl.Collator('lt');
@@ -58,13 +59,7 @@ export class PhotoRefusal extends Error {
 }
 
 /** What the document picker hands back for one file. */
-export type PickedFile = {
-  uri: string;
-  name?: string | null;
-  mimeType?: string | null;
-  /** The browser's own file, when picked in the browser. */
-  file?: Blob | null;
-};
+export type PickedFile = PickedPhoto;
 
 const TYPES_BY_ENDING: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

@@ -16,13 +16,6 @@ import { useAppServices } from '@/core/wired';
 
 import { holdsRequest, preparePhoto, sendAnew, type PickedFile, type SaveBody } from './catalogue';
 
-export type PhotoSource = {
-  /** Opens the picker for one JPEG, PNG or WebP file; null when cancelled. */
-  pick(): Promise<PickedFile | null>;
-  /** The picked file's bytes, read from the file itself. */
-  readBytes(uri: string): Promise<Blob>;
-};
-
 type PhotoBody = PhotoFile & { size: number };
 type SwitchBody = { active: boolean; expected_version: string };
 
@@ -122,10 +115,8 @@ export function useCardWrites(
 }
 
 /** One run of the photo button: the picker, the file's checks, then the upload. */
-export function usePhotoStep(
-  photo: ReturnType<typeof useCardWrites>['photo'],
-  photos: PhotoSource,
-) {
+export function usePhotoStep(photo: ReturnType<typeof useCardWrites>['photo']) {
+  const { phone } = useAppServices();
   const [failure, setFailure] = useState<unknown>(null);
   const [picking, setPicking] = useState(false);
   const run = async () => {
@@ -133,9 +124,9 @@ export function usePhotoStep(
     setFailure(null);
     setPicking(true);
     try {
-      const picked = await photos.pick();
+      const picked = await phone.pickPhoto();
       if (picked === null) return;
-      const file = await preparePhoto(picked, photos.readBytes);
+      const file = await preparePhoto(picked, (uri) => phone.readFile(uri));
       const outcome = await sendAnew(photo, { ...file, size: file.blob.size });
       if (outcome.status === 'failed') setFailure(outcome.error);
     } catch (error) {

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ApiError, type AuthSession, type Today } from '@/core';
+import { ApiError, type AppStateEvents, type AuthSession, type Today } from '@/core';
 import { AppServicesProvider, AuthProvider, appServices, type AppServices } from '@/core/wired';
 
 import { makeSession } from '../../../test/fixtures/session';
 import { renderWithTheme } from '../../../test/render';
 import { day, visit } from './__fixtures__/day';
-import { TodayScreen, type AppStateSource } from './TodayScreen';
+import { TodayScreen } from './TodayScreen';
 
 const mockRouter = { push: jest.fn() };
 const mockFocus = (() => {
@@ -66,7 +66,7 @@ function heldApi() {
 function fakeAppState(initial = 'active') {
   let state = initial;
   const listeners = new Set<(state: string) => void>();
-  const source: AppStateSource = {
+  const source: AppStateEvents = {
     current: () => state,
     subscribe: (listener) => {
       listeners.add(listener);
@@ -121,6 +121,16 @@ async function renderToday(
   const live = appServices();
   const services: AppServices = {
     ...live,
+    mobileApi: { ...live.mobileApi, today: api.api.today },
+    // The fake timers' clock; their timers run the tick.
+    clock: { now: () => Date.now(), monotonic: () => Date.now() },
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+    },
+    appState: appState.source,
     auth: {
       ...live.auth,
       sessionStore: sessions,
@@ -136,12 +146,7 @@ async function renderToday(
     <AppServicesProvider services={services}>
       <AuthProvider>
         <QueryClientProvider client={queryClient}>
-          <TodayScreen
-            revealed={revealed}
-            api={api.api}
-            appState={appState.source}
-            notificationSetup={<OfferProbe />}
-          />
+          <TodayScreen revealed={revealed} notificationSetup={<OfferProbe />} />
         </QueryClientProvider>
       </AuthProvider>
     </AppServicesProvider>

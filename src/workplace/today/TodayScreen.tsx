@@ -2,18 +2,9 @@
 // clock of the arrival labels and pull-to-refresh, and hands all of it to the dashboard.
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { AppState } from 'react-native';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { DEFAULT_TIME_ZONE, todayKeys, type MobileApi, useMounted } from '@/core';
+import { DEFAULT_TIME_ZONE, todayKeys, useLatest, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 
 import { DashboardView } from './DashboardView';
@@ -21,20 +12,6 @@ import type { DashboardRoute } from './labels';
 
 export const TODAY_POLL_MS = 60_000;
 export const TODAY_TICK_MS = 30_000;
-
-export type AppStateSource = {
-  current: () => string;
-  /** Calls back with every new state; returns the unsubscribe. */
-  subscribe: (listener: (state: string) => void) => () => void;
-};
-
-const nativeAppState: AppStateSource = {
-  current: () => AppState.currentState,
-  subscribe: (listener) => {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
-};
 
 export type TodayScreenProps = {
   /** Whether the launch cover has handed the app over (the shell's launch state). */
@@ -45,32 +22,21 @@ export type TodayScreenProps = {
   notificationSetup?: ReactNode;
   /** The shell's staff/client mode chooser. */
   modeSwitch?: ReactNode;
-  /** The day's read; the app's staff API by default. */
-  api?: Pick<MobileApi, 'today'>;
-  /** Wall-clock milliseconds; injected by tests. */
-  clock?: () => number;
-  appState?: AppStateSource;
 };
-
-const systemClock = () => Date.now();
 
 export function TodayScreen({
   revealed,
   guideSetup = null,
   notificationSetup = null,
   modeSwitch = null,
-  api,
-  clock = systemClock,
-  appState = nativeAppState,
 }: TodayScreenProps) {
-  const services = useAppServices();
-  const dayApi = api ?? services.mobileApi;
+  const { mobileApi, clock, timers, appState } = useAppServices();
   const { session } = useAuth();
   const router = useRouter();
   const focused = useIsFocused();
 
   const [foreground, setForeground] = useState(() => appState.current() === 'active');
-  const [now, setNow] = useState(clock);
+  const [now, setNow] = useState(clock.now);
   const [refreshing, setRefreshing] = useState(false);
   const mountedRef = useMounted();
   const refreshGuard = useRef(false);
@@ -78,7 +44,7 @@ export function TodayScreen({
 
   const query = useQuery({
     queryKey: todayKeys.all,
-    queryFn: () => dayApi.today(),
+    queryFn: () => mobileApi.today(),
     enabled: revealed,
     refetchInterval: live ? TODAY_POLL_MS : false,
     // The screen's own focus and foreground rules decide when to fetch again.
@@ -88,12 +54,9 @@ export function TodayScreen({
   });
 
   // The latest clock and refetch, so the effects below do not restart on every render.
-  const latest = useRef({ clock, refetch: query.refetch });
-  useLayoutEffect(() => {
-    latest.current = { clock, refetch: query.refetch };
-  });
+  const latest = useLatest({ clock: clock.now, refetch: query.refetch, timers });
   // A request that meets one in flight joins it instead of cancelling it.
-  const fetchAgain = useCallback(() => latest.current.refetch({ cancelRefetch: false }), []);
+  const fetchAgain = useCallback(() => latest.current.refetch({ cancelRefetch: false }), [latest]);
 
   useEffect(
     () =>
@@ -102,7 +65,7 @@ export function TodayScreen({
         setForeground(active);
         if (active) setNow(latest.current.clock());
       }),
-    [appState],
+    [appState, latest],
   );
 
   useEffect(() => {
@@ -114,9 +77,10 @@ export function TodayScreen({
   useEffect(() => {
     if (!live) return;
     void fetchAgain();
-    const tick = setInterval(() => setNow(latest.current.clock()), TODAY_TICK_MS);
-    return () => clearInterval(tick);
-  }, [live, fetchAgain]);
+    const { timers: clockTimers } = latest.current;
+    const tick = clockTimers.setInterval(() => setNow(latest.current.clock()), TODAY_TICK_MS);
+    return () => clockTimers.clearInterval(tick);
+  }, [live, fetchAgain, latest]);
 
   const refresh = useCallback(async () => {
     if (refreshGuard.current) return;
@@ -133,7 +97,7 @@ export function TodayScreen({
         setNow(latest.current.clock());
       }
     }
-  }, [mountedRef, fetchAgain]);
+  }, [mountedRef, fetchAgain, latest]);
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const onNavigate = useCallback((path: DashboardRoute) => router.push(path), [router]);
