@@ -14,7 +14,7 @@ import {
 } from '@/core';
 import { useAppServices } from '@/core/wired';
 
-import { holdsRequest, preparePhoto, sendAnew, type PickedFile, type SaveBody } from './catalogue';
+import { holdsRequest, preparePhoto, sendAnew, type SaveBody } from './catalogue';
 
 type PhotoBody = PhotoFile & { size: number };
 type SwitchBody = { active: boolean; expected_version: string };

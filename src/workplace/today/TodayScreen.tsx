@@ -54,33 +54,36 @@ export function TodayScreen({
   });
 
   // The latest clock and refetch, so the effects below do not restart on every render.
-  const latest = useLatest({ clock: clock.now, refetch: query.refetch, timers });
+  const latestRef = useLatest({ clock: clock.now, refetch: query.refetch, timers });
   // A request that meets one in flight joins it instead of cancelling it.
-  const fetchAgain = useCallback(() => latest.current.refetch({ cancelRefetch: false }), [latest]);
+  const fetchAgain = useCallback(
+    () => latestRef.current.refetch({ cancelRefetch: false }),
+    [latestRef],
+  );
 
   useEffect(
     () =>
       appState.subscribe((state) => {
         const active = state === 'active';
         setForeground(active);
-        if (active) setNow(latest.current.clock());
+        if (active) setNow(latestRef.current.clock());
       }),
-    [appState, latest],
+    [appState, latestRef],
   );
 
   useEffect(() => {
     if (!focused) return;
-    setNow(latest.current.clock());
+    setNow(latestRef.current.clock());
     if (revealed) void fetchAgain();
-  }, [focused, revealed, fetchAgain]);
+  }, [focused, revealed, fetchAgain, latestRef]);
 
   useEffect(() => {
     if (!live) return;
     void fetchAgain();
-    const { timers: clockTimers } = latest.current;
-    const tick = clockTimers.setInterval(() => setNow(latest.current.clock()), TODAY_TICK_MS);
+    const { timers: clockTimers } = latestRef.current;
+    const tick = clockTimers.setInterval(() => setNow(latestRef.current.clock()), TODAY_TICK_MS);
     return () => clockTimers.clearInterval(tick);
-  }, [live, fetchAgain, latest]);
+  }, [live, fetchAgain, latestRef]);
 
   const refresh = useCallback(async () => {
     if (refreshGuard.current) return;
@@ -94,10 +97,10 @@ export function TodayScreen({
       refreshGuard.current = false;
       if (mountedRef.current) {
         setRefreshing(false);
-        setNow(latest.current.clock());
+        setNow(latestRef.current.clock());
       }
     }
-  }, [mountedRef, fetchAgain, latest]);
+  }, [mountedRef, fetchAgain, latestRef]);
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const onNavigate = useCallback((path: DashboardRoute) => router.push(path), [router]);
