@@ -97,7 +97,9 @@ describe('loading the client area', () => {
       throw new ClientApiError(401, 'Kliento prieiga nebegalioja.');
     });
     renderClient(fake);
-    expect(await screen.findByRole('alert')).toHaveTextContent(/Kliento prieiga nebegalioja\./);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /Nustatymuose pasirinkite „Atsieti šį įrenginį \/ atkurti prieigą“/,
+    );
     expect(screen.queryByRole('button', { name: 'Bandyti dar kartą' })).toBeNull();
     const loadsBefore = fake.count('GET /visits');
     fireEvent.press(screen.getByRole('button', { name: 'Atkurti prieigą nustatymuose' }));
@@ -397,7 +399,10 @@ describe('passive push renewal', () => {
     await act(async () => fake.toForeground());
     expect(fake.services.renewClientPush).toHaveBeenCalledTimes(1);
 
-    jest.mocked(fake.services.renewClientPush).mockResolvedValueOnce(false);
+    // The refusal comes after the silent load has asked for the visits.
+    jest
+      .mocked(fake.services.renewClientPush)
+      .mockImplementationOnce(() => new Promise((done) => setTimeout(() => done(false), 0)));
     fake.advanceMonotonic(60_000);
     const loadsBefore = fake.count('GET /visits');
     await act(async () => fake.toForeground());

@@ -12,7 +12,6 @@ import { ClientScreenBody } from './ClientScreenBody';
 import { Banner, BottomTabs, Header } from './ClientScreenParts';
 import { ClientAreaProvider } from './context';
 import { useUpcomingVisits } from './lists';
-import { noticeReadPath } from './params';
 import type { ClientNotice } from './records';
 import { useClientAreaServices, type ClientAreaServices } from './services';
 import { createClientStyles } from './styles';
@@ -85,12 +84,10 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
 
   const pressNotice = useCallback(
     (notice: ClientNotice) => {
-      services
-        .clientRequest(noticeReadPath(notice.id), 'POST', undefined, { answerUnread: true })
-        .then(
-          () => void refresh(true),
-          () => undefined,
-        );
+      services.api.markNoticeRead(notice.id).then(
+        () => void refresh(true),
+        () => undefined,
+      );
       if (notice.appointment_id !== undefined) void openVisit(notice.appointment_id);
     },
     [services, refresh, openVisit],

@@ -14,8 +14,3 @@ export const isAppointmentId = (value: string | null): value is string =>
 
 export const isQrServiceId = (value: string | null): value is string =>
   value !== null && QR_SERVICE_ID.test(value);
-
-/** A visit's path, its id encoded as one path segment. */
-export const visitPath = (id: string) => `/visits/${encodeURIComponent(id)}`;
-export const noticeReadPath = (id: string | number) =>
-  `/notices/${encodeURIComponent(String(id))}/read`;

@@ -7,6 +7,7 @@ import { notificationAllowed, onForeground } from '@/core';
 import type {
   ClientApi,
   ClientBookingBody,
+  ClientDetach,
   ClientGuideStore,
   ClientLocationType,
   ClientMethod,
@@ -66,6 +67,11 @@ export type ClientAreaServices = {
   disableClientPush: () => Promise<void>;
   /** Resolves once the old token is out of use on the phone; its revocation runs behind. */
   detachClientAccess: () => Promise<void>;
+  /**
+   * Detaches the phone, settling a kept booking under its own token first; says when its outcome
+   * could not be learnt (nothing is detached then, unless forced).
+   */
+  detachClient: ClientDetach;
   retirePushTransport: () => Promise<void>;
   pushChoices: ClientPushChoices;
   /** The phone's notification permission, read without asking. */
@@ -128,6 +134,7 @@ export function useClientAreaServices(): ClientAreaServices {
         app.push.clientPush.enableClientPush(reminder2h, true, onStep, returnSuggestions),
       disableClientPush: () => app.push.clientPush.disableClientPush(),
       detachClientAccess: () => app.clientAccess.detachClientAccess(),
+      detachClient: (options) => app.detachClient(options),
       retirePushTransport: () => app.push.ownership.retireNativePushTransport(),
       pushChoices: {
         key: async () =>

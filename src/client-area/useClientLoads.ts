@@ -6,15 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { clientErrorText, isRevokedAccess } from './clientErrors';
 import { useContentState } from './lists';
 import { createLoadCoordinator, type LoadCoordinator } from './loads';
-import {
-  ClientCatalogSchema,
-  ClientNoticeListSchema,
-  ClientVisitsOverviewSchema,
-  readRecord,
-  type ClientCatalog,
-  type ClientNotice,
-  type ClientVisitsOverview,
-} from './records';
+import type { ClientCatalog, ClientNotice, ClientVisitsOverview } from './records';
 import type { ClientAreaServices } from './services';
 
 /** The banner: its line, and whether the way out is the settings rather than a retry. */
@@ -57,15 +49,14 @@ export function useClientLoads(services: ClientAreaServices, refreshFailed: stri
         setBanner(NO_BANNER);
       }
       try {
-        const fresh = readRecord(ClientCatalogSchema, await services.getCatalog());
+        const fresh = await services.api.catalog();
         if (!coordinator.isCurrent(ticket)) return;
         setCatalog(fresh);
-        const [visits, noticeList] = await Promise.all([
-          services.clientRequest('/visits'),
-          services.clientRequest('/notices'),
+        const [nextOverview, noticeList] = await Promise.all([
+          services.api.visits(),
+          services.api.notices(),
         ]);
-        const nextOverview = readRecord(ClientVisitsOverviewSchema, visits);
-        const nextNotices = readRecord(ClientNoticeListSchema, noticeList).notices;
+        const nextNotices = noticeList.notices;
         if (!coordinator.isCurrent(ticket)) return;
         setOverview(nextOverview);
         setNotices(nextNotices);

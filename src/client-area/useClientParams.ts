@@ -6,8 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useMounted } from '@/core';
 
-import { isAppointmentId, isQrServiceId, paramText, visitPath } from './params';
-import { ClientCatalogSchema, ClientVisitSchema, readRecord } from './records';
+import { isAppointmentId, isQrServiceId, paramText } from './params';
 import type { ClientAreaServices } from './services';
 import type { ClientLoads } from './useClientLoads';
 import type { ClientViews } from './useClientViews';
@@ -71,21 +70,18 @@ export function useVisitParam({ revealed, services, loads, views, texts }: Param
     if (!revealed || view !== 'home' || !isAppointmentId(appointment)) return;
     if (handled.current === appointment) return;
     let cancelled = false;
-    services
-      .clientRequest(visitPath(appointment))
-      .then((raw) => readRecord(ClientVisitSchema, raw))
-      .then(
-        (visit) => {
-          if (cancelled || !mounted.current) return;
-          handled.current = appointment;
-          showVisit(visit);
-        },
-        (error: unknown) => {
-          if (cancelled || !mounted.current) return;
-          handled.current = appointment;
-          showFailure(error, texts.visitUnavailable);
-        },
-      );
+    services.api.visit(appointment).then(
+      (visit) => {
+        if (cancelled || !mounted.current) return;
+        handled.current = appointment;
+        showVisit(visit);
+      },
+      (error: unknown) => {
+        if (cancelled || !mounted.current) return;
+        handled.current = appointment;
+        showFailure(error, texts.visitUnavailable);
+      },
+    );
     return () => {
       cancelled = true;
     };
@@ -108,30 +104,27 @@ export function useQrEntry({ services, loads, views, clearParams, texts }: Param
     }
     let cancelled = false;
     const still = () => !cancelled && mounted.current;
-    services
-      .getCatalog()
-      .then((raw) => readRecord(ClientCatalogSchema, raw))
-      .then(
-        (fresh) => {
-          if (!still()) return;
-          clearParams(['entry', 'serviceId']);
-          const found = fresh.services.find((s) => String(s.id) === serviceId);
-          if (!found) {
-            setErrorText(texts.qrNotOffered);
-          } else if (found.available_in_app) {
-            setCatalog(fresh);
-            setErrorText('');
-            book(found);
-          } else {
-            setErrorText(texts.qrWebOnly);
-          }
-        },
-        () => {
-          if (!still()) return;
-          clearParams(['entry', 'serviceId']);
-          setErrorText(texts.qrFailed);
-        },
-      );
+    services.api.catalog().then(
+      (fresh) => {
+        if (!still()) return;
+        clearParams(['entry', 'serviceId']);
+        const found = fresh.services.find((s) => String(s.id) === serviceId);
+        if (!found) {
+          setErrorText(texts.qrNotOffered);
+        } else if (found.available_in_app) {
+          setCatalog(fresh);
+          setErrorText('');
+          book(found);
+        } else {
+          setErrorText(texts.qrWebOnly);
+        }
+      },
+      () => {
+        if (!still()) return;
+        clearParams(['entry', 'serviceId']);
+        setErrorText(texts.qrFailed);
+      },
+    );
     return () => {
       cancelled = true;
     };

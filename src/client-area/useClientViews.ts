@@ -6,8 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/core';
 
 import type { ClientLoads } from './useClientLoads';
-import { visitPath } from './params';
-import { ClientVisitSchema, readRecord, type CatalogService, type ClientVisit } from './records';
+import type { CatalogService, ClientVisit } from './records';
 import type { ClientAreaServices } from './services';
 import type { ClearParams } from './useClientParams';
 
@@ -54,7 +53,7 @@ export function useClientViews(
       const generation = detailGeneration.current;
       const current = () => mounted.current && detailGeneration.current === generation;
       try {
-        const visit = readRecord(ClientVisitSchema, await services.clientRequest(visitPath(id)));
+        const visit = await services.api.visit(id);
         if (current()) showVisit(visit);
       } catch (error) {
         if (current()) showFailure(error, visitUnavailable);

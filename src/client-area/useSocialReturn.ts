@@ -1,10 +1,10 @@
-// The return from social sign-in. An assertion counts only for a sign-in this phone started (the
-// one-shot mark, consumed once per assertion); any other is dropped unread. In the booking view
-// the wizard takes these parameters instead.
+// The return from social sign-in, settled by the app's one social sign-in: an assertion counts
+// only for a sign-in this phone started, and is sent once whichever view takes it. In the booking
+// view the wizard takes these parameters instead.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import { isSocialAssertion, useMounted } from '@/core';
+import { useMounted } from '@/core';
 
 import { paramText } from './params';
 import type { ClientAreaServices } from './services';
@@ -31,70 +31,35 @@ export function useSocialReturn({
 }: SocialInputs) {
   const params = useLocalSearchParams<RouteParams>();
   const mounted = useMounted();
-  const verdictRef = useRef<{ assertion: string; fresh: Promise<boolean> } | null>(null);
-  const socialError = paramText(params.social_error);
-  const socialAssertion = paramText(params.social_assertion);
+  const error = paramText(params.social_error);
+  const assertion = paramText(params.social_assertion);
   const { refresh, setErrorText, showFailure } = loads;
   useEffect(() => {
     if (!revealed || view === 'booking') return;
-    if (socialError === null && socialAssertion === null) return;
+    if (error === null && assertion === null) return;
     let cancelled = false;
     const still = () => !cancelled && mounted.current;
-    const clear = () => clearParams(['social_error', 'social_assertion']);
-    if (socialError !== null) {
-      const timer = setTimeout(() => {
-        if (cancelled) return;
-        setErrorText(texts.socialCancelled);
-        clear();
-      }, 0);
-      return () => {
-        cancelled = true;
-        clearTimeout(timer);
-      };
-    }
-    const assertion = socialAssertion as string;
-    if (!isSocialAssertion(assertion)) {
-      // No sign-in returns this; the phone's mark is left for the real return.
-      void Promise.resolve().then(() => {
-        if (still()) clear();
-      });
-      return () => {
-        cancelled = true;
-      };
-    }
-    if (verdictRef.current?.assertion !== assertion) {
-      verdictRef.current = {
-        assertion,
-        fresh: services.consumeSocialReturn().catch(() => false),
-      };
-    }
-    const verdict = verdictRef.current;
-    void verdict.fresh.then(async (fresh) => {
+    const run = async () => {
       if (!still()) return;
-      if (!fresh) {
-        clear();
-        return;
-      }
-      try {
-        await services.clientRequest('/social/profile', 'POST', { assertion });
-        if (!still()) return;
-        void refresh(false);
-      } catch (error) {
-        if (!still()) return;
-        showFailure(error, texts.socialFailed);
-      }
-      // Used up: a parameter that lingers after its clearing is dropped, not sent again.
-      verdict.fresh = Promise.resolve(false);
-      clear();
-    });
+      const outcome = await services.socialSignIn.settle({ assertion, error });
+      // A confirmed sign-in linked visits whatever view shows now: the reload runs even when this
+      // step was overtaken (the step that follows gets the same outcome, not a second send).
+      if (outcome.kind === 'confirmed' && mounted.current) void refresh(false);
+      if (!still()) return;
+      if (outcome.kind === 'cancelled') setErrorText(texts.socialCancelled);
+      else if (outcome.kind === 'failed') showFailure(outcome.error, texts.socialFailed);
+      clearParams(['social_error', 'social_assertion']);
+    };
+    // On the next turn, as the router's parameters may still be settling.
+    void Promise.resolve().then(run);
     return () => {
       cancelled = true;
     };
   }, [
     revealed,
     view,
-    socialError,
-    socialAssertion,
+    error,
+    assertion,
     services,
     mounted,
     clearParams,

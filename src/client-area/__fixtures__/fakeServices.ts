@@ -2,6 +2,7 @@
 // test may replace, and a deferred answer holds a call open until the test settles it.
 import {
   createClientApi,
+  createClientDetach,
   createSocialSignIn,
   type ClientBookingBody,
   type ClientGuideState,
@@ -114,6 +115,14 @@ export function fakeClientServices() {
     detachClientAccess: async () => {
       await answer('detach');
     },
+    // The app's own detach over this fake's edges, so a kept booking is settled as on the phone.
+    detachClient: (options) =>
+      createClientDetach({
+        access: { detachClientAccess: () => services.detachClientAccess() },
+        book: (request) => services.api.book(request),
+        pendingBooking: services.pendingBooking,
+        forget: [],
+      })(options),
     retirePushTransport: async () => {
       await answer('retire push');
     },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo } from 'react';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
-import { ClientPushError } from '@/core';
+import { ClientApiError, ClientPushError } from '@/core';
 import type { ScriptedStep } from '@test/harness';
 import { renderScreen, renderWithTheme } from '@test/render';
 import { createTestServices } from '@test/services';
@@ -209,39 +209,77 @@ describe('detaching the phone', () => {
   });
 });
 
-describe('before detaching the phone', () => {
-  it.each([
-    ['a booking whose outcome is still open', true],
-    ['nothing kept', false],
-  ])('with %s, says what becomes of it', async (_label, kept) => {
+describe('detaching with a booking whose outcome is open', () => {
+  const keep = (fake: FakeClientServices) => {
+    fake.stored.attempt = {
+      body: {
+        first_name: 'Aistė',
+        last_name: '',
+        phone: '+37061234567',
+        email: '',
+        social_assertion: '',
+        service_id: 1,
+        service_version: '1',
+        slots: ['2030-05-07T10:00'],
+        location_type: 'studio',
+        visit_address: '',
+        visit_city: '',
+      },
+      fingerprint: '{}',
+      key: 'client-booking-1',
+      madeAt: 0,
+    };
+  };
+
+  it('asks first when the booking cannot be settled, and detaches only when told to', async () => {
     const fake = fakeClientServices();
     const alert = jest.spyOn(Alert, 'alert');
-    if (kept) {
-      fake.stored.attempt = {
-        body: {
-          first_name: 'Aistė',
-          last_name: '',
-          phone: '+37061234567',
-          email: '',
-          social_assertion: '',
-          service_id: 1,
-          service_version: '1',
-          slots: ['2030-05-07T10:00'],
-          location_type: 'studio',
-          visit_address: '',
-          visit_city: '',
-        },
-        fingerprint: '{}',
-        key: 'client-booking-1',
-        madeAt: 0,
-      };
-    }
-    renderSettings(fake, overview());
-    await settle();
+    keep(fake);
+    fake.answer('POST /book', () => {
+      throw new ClientApiError(0, 'Nepavyko susisiekti su serveriu. Patikrinkite interneto ryšį.');
+    });
+    const { props } = renderSettings(fake, overview());
     await press('Atsieti šį įrenginį / atkurti prieigą');
-    const message = String(alert.mock.calls.at(-1)?.[1]);
-    expect(message.includes(SETTINGS_TEXTS.keptBooking)).toBe(kept);
+    await answerAlert(alert, 'Atsieti');
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Registracijos baigtis neaiški');
+    expect(alert.mock.calls.at(-1)?.[1]).toBe(SETTINGS_TEXTS.keptBooking);
     expect(fake.count('detach')).toBe(0);
+
+    await answerAlert(alert, 'Vis tiek atsieti');
+    expect(fake.count('detach')).toBe(1);
+    expect(fake.stored.attempt).toBeNull();
+    expect(props.onDetached).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the phone attached when the client stays, and says why', async () => {
+    const fake = fakeClientServices();
+    const alert = jest.spyOn(Alert, 'alert');
+    keep(fake);
+    fake.answer('POST /book', () => {
+      throw new ClientApiError(503, 'Serveris laikinai nepasiekiamas.');
+    });
+    const { props } = renderSettings(fake, overview());
+    await press('Atsieti šį įrenginį / atkurti prieigą');
+    await answerAlert(alert, 'Atsieti');
+    await answerAlert(alert, 'Palikti');
+    expect(props.onDetached).not.toHaveBeenCalled();
+    expect(fake.stored.attempt).not.toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(SETTINGS_TEXTS.keptBooking);
+  });
+
+  it('tells of a booking made on the way before the phone is detached', async () => {
+    const fake = fakeClientServices();
+    const alert = jest.spyOn(Alert, 'alert');
+    keep(fake);
+    fake.answer('POST /book', () => ({ visits: [visit({ id: '2001' })] }));
+    const { props } = renderSettings(fake, overview());
+    await press('Atsieti šį įrenginį / atkurti prieigą');
+    await answerAlert(alert, 'Atsieti');
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Registracija priimta');
+    expect(fake.bodies['POST /book']).toEqual([
+      expect.objectContaining({ request_id: 'client-booking-1' }),
+    ]);
+    expect(props.onDetached).toHaveBeenCalledTimes(1);
   });
 });
 

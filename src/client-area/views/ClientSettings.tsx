@@ -3,7 +3,7 @@
 // Every operation runs through a kept write, one at a time, and a late answer after the view has
 // gone changes nothing.
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { CLIENT_SLUG, PUBLIC_WEB_ORIGIN } from '@/core';
@@ -17,6 +17,7 @@ import { SettingsLink } from './SettingsLink';
 import { SettingsPush } from './SettingsPush';
 import { SETTINGS_TEXTS } from './settingsTexts';
 import type { ClientSettingsProps } from './types';
+import { useDetachQuestions } from './useDetachQuestions';
 import { useSettingsWrites } from './useSettingsWrites';
 
 export {
@@ -58,7 +59,19 @@ export const ClientSettings = memo(function ClientSettings({
     resyncReturns();
   }, [resyncReminder, resyncReturns]);
   const onLinked = useCallback(() => setLink(''), []);
-  const writes = useSettingsWrites({ visits, onChanged, onDetached, onPushSaved, onLinked });
+  const { onUnsettled, onBookedAway } = useDetachQuestions(
+    (force) => void writes.run({ kind: 'detach', force }),
+    (text) => writes.say('detach', text),
+  );
+  const writes = useSettingsWrites({
+    visits,
+    onChanged,
+    onDetached,
+    onPushSaved,
+    onLinked,
+    onUnsettled,
+    onBookedAway,
+  });
   const { run, isInFlight, say, setMessages, messages, busy } = writes;
   const sayPush = useCallback((text: string) => say('push', text), [say]);
 
@@ -84,32 +97,13 @@ export const ClientSettings = memo(function ClientSettings({
     [services, origin, say, setMessages],
   );
 
-  // A booking whose outcome is still open belongs to this phone's access: once detached, it can
-  // no longer be checked, so the client hears of it before choosing. Read ahead, so the
-  // confirmation opens at the press.
-  const keptBooking = useRef(false);
-  useEffect(() => {
-    let shown = true;
-    services.pendingBooking.load().then(
-      (attempt) => {
-        if (shown) keptBooking.current = attempt !== null;
-      },
-      () => {
-        if (shown) keptBooking.current = true;
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [services]);
   const detach = useCallback(async () => {
     if (isInFlight()) return;
-    const kept = keptBooking.current;
     let go: boolean;
     try {
       go = await confirm({
         title: 'Atsieti kliento prieigą?',
-        message: kept ? `${SETTINGS_TEXTS.keptBooking}\n\n${DETACH_MESSAGE}` : DETACH_MESSAGE,
+        message: DETACH_MESSAGE,
         confirmText: 'Atsieti',
         cancelText: 'Palikti',
         destructive: true,
@@ -118,7 +112,7 @@ export const ClientSettings = memo(function ClientSettings({
       say('detach', SETTINGS_TEXTS.startFailed);
       return;
     }
-    if (go) await run({ kind: 'detach' });
+    if (go) await run({ kind: 'detach', force: false });
   }, [isInFlight, run, say]);
 
   return (

@@ -18,7 +18,9 @@ export const SETTINGS_TEXTS = {
   webSwitch:
     'Naršyklėje šio pasirinkimo išsaugoti negalima: pranešimai veikia tik programėlėje telefone. Pasirinkimą išsaugosite ten.',
   keptBooking:
-    'Šiame įrenginyje dar laukia registracija, kurios baigtis neaiški. Atsiejus jos patikrinti nebebus galima: jei vizito sąraše nematote, susisiekite su specialistu.',
+    'Nepavyko patikrinti, ar šiame įrenginyje laukusi registracija buvo priimta. Atsiejus ji bus pamiršta: jei vizito sąraše nematote, susisiekite su specialistu.',
+  bookedAway:
+    'Laukusi registracija buvo priimta prieš atsiejant. Šį vizitą įrenginyje vėl pridėsite per privačią vizito nuorodą.',
 } as const;
 
 /** Linked by a private visit link: connected, with no sign-in e-mail. */

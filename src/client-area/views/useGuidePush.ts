@@ -36,7 +36,7 @@ export function useGuidePush(visits: ClientVisitsOverview | null, onChanged: () 
           operation.returnSuggestions,
         );
       } else {
-        await services.clientRequest('/push/test', 'POST', undefined, { answerUnread: true });
+        await services.api.testPush();
       }
       return operation;
     },

@@ -7,7 +7,7 @@ import { useKeptWrite, useMounted } from '@/core';
 
 import { clientErrorText } from '../clientErrors';
 import { useClientArea } from '../context';
-import { ClientVisitsOverviewSchema, readRecord, type ClientVisitsOverview } from '../records';
+import type { ClientVisitsOverview } from '../records';
 import {
   LINK_DONE_TEXT,
   LINK_UNCERTAIN_TEXT,
@@ -22,7 +22,19 @@ export type PlainOperation =
   | { kind: 'save'; reminder2h: boolean; returnSuggestions: boolean }
   | { kind: 'test' }
   | { kind: 'off' }
-  | { kind: 'detach' };
+  /** `force`: detach even when a kept booking's outcome cannot be learnt (it is dropped). */
+  | { kind: 'detach'; force: boolean };
+
+/** What a plain operation did; a detach says whether a kept booking was made on the way. */
+type PlainDone = PlainOperation & { booked?: boolean };
+
+/** A detach that did not happen: a kept booking's outcome could not be learnt first. */
+export class UnsettledDetach extends Error {
+  constructor() {
+    super('unsettled booking');
+    this.name = 'UnsettledDetach';
+  }
+}
 
 export type Operation = PlainOperation | LinkOperation;
 
@@ -44,6 +56,10 @@ type WriteInputs = {
   visits: ClientVisitsOverview | null;
   onChanged: () => void;
   onDetached: () => void;
+  /** A detach whose kept booking's outcome is open: ask before detaching anyway. */
+  onUnsettled: () => void;
+  /** A kept booking was made while detaching: it is now out of this phone's sight. */
+  onBookedAway: () => void;
   /** After a save or a switch-off: the switches take what the server kept. */
   onPushSaved: () => void;
   onLinked: () => void;
@@ -70,9 +86,10 @@ export function useSettingsWrites(inputs: WriteInputs) {
   // The overview on screen when an attempt's link first went out, to judge a re-read against.
   const linkBefore = useRef<{ key: string; overview: ClientVisitsOverview | null } | null>(null);
 
-  const finish = (operation: Operation) => {
+  const finish = (operation: Operation & { booked?: boolean }) => {
     const current = latest.current;
     if (operation.kind === 'detach') {
+      if (operation.booked) current.onBookedAway();
       current.onDetached();
       return;
     }
@@ -87,19 +104,14 @@ export function useSettingsWrites(inputs: WriteInputs) {
       if (linkBefore.current?.key !== key) {
         linkBefore.current = { key, overview: latest.current.visits };
       }
-      await services.clientRequest(
-        '/link',
-        'POST',
-        { link: operation.link },
-        { answerUnread: true },
-      );
+      await services.api.link(operation.link);
       return operation;
     },
     keyPrefix: 'client-settings-link-',
     uuid: services.uuid,
     recheck: async (attempt) => {
       const before = linkBefore.current?.key === attempt.key ? linkBefore.current.overview : null;
-      const after = readRecord(ClientVisitsOverviewSchema, await services.clientRequest('/visits'));
+      const after = await services.api.visits();
       return linkTookEffect(before, after) ? attempt.body : null;
     },
     // The screen's visits follow the server even when the answer never came.
@@ -109,8 +121,8 @@ export function useSettingsWrites(inputs: WriteInputs) {
     onDone: finish,
   });
 
-  const write = useKeptWrite<PlainOperation, PlainOperation>({
-    send: async (operation) => {
+  const write = useKeptWrite<PlainOperation, PlainDone>({
+    send: async (operation): Promise<PlainDone> => {
       switch (operation.kind) {
         case 'save':
           await services.enableClientPush(
@@ -120,16 +132,18 @@ export function useSettingsWrites(inputs: WriteInputs) {
           );
           break;
         case 'test':
-          await services.clientRequest('/push/test', 'POST', undefined, { answerUnread: true });
+          await services.api.testPush();
           break;
         case 'off':
           await services.disableClientPush();
           break;
-        case 'detach':
+        case 'detach': {
           // The old token is out of use once this resolves; its revocation runs behind.
-          await services.detachClientAccess();
+          const outcome = await services.detachClient({ force: operation.force });
+          if (outcome.kind === 'unsettled') throw new UnsettledDetach();
           services.retirePushTransport().catch(() => undefined);
-          break;
+          return { ...operation, booked: outcome.booking === 'booked' };
+        }
       }
       return operation;
     },
@@ -159,6 +173,10 @@ export function useSettingsWrites(inputs: WriteInputs) {
               ? await linkWrite.retry()
               : await linkWrite.submit(operation);
         if (outcome.status !== 'failed') return;
+        if (outcome.error instanceof UnsettledDetach) {
+          latest.current.onUnsettled();
+          return;
+        }
         const fallback =
           operation.kind === 'detach' ? SETTINGS_TEXTS.detachFailed : SETTINGS_TEXTS.failed;
         say(

@@ -7,8 +7,7 @@ import { errorStatus, isUncertainWrite, useKeptWrite, useMounted, type KeptAttem
 
 import { clientErrorText } from '../clientErrors';
 import { useClientArea } from '../context';
-import { visitPath } from '../params';
-import { ClientVisitSchema, readRecord, type ClientVisit } from '../records';
+import type { ClientVisit } from '../records';
 import {
   CHANGE_UNKNOWN_TEXT,
   changeShown,
@@ -31,7 +30,7 @@ type ChangeInputs = {
 };
 
 export function useVisitChange({ visit, zone, onChanged, onBusyChange }: ChangeInputs) {
-  const { clientRequest, uuid } = useClientArea();
+  const { api, uuid } = useClientArea();
   const [moving, setMoving] = useState(false);
   const [slot, setSlot] = useState('');
   const [errorText, setErrorText] = useState('');
@@ -41,10 +40,7 @@ export function useVisitChange({ visit, zone, onChanged, onBusyChange }: ChangeI
   useLayoutEffect(() => {
     latest.current = visit;
   });
-  const readVisit = useCallback(
-    async () => readRecord(ClientVisitSchema, await clientRequest(visitPath(visit.id))),
-    [clientRequest, visit.id],
-  );
+  const readVisit = useCallback(() => api.visit(visit.id), [api, visit.id]);
   // The key of the change last sent, so a late re-read speaks only for the change it follows.
   const sentKey = useRef('');
   // Whether the last change's outcome is still unknown: a stale refusal then may meet it.
@@ -57,12 +53,11 @@ export function useVisitChange({ visit, zone, onChanged, onBusyChange }: ChangeI
   }, []);
 
   const write = useKeptWrite<VisitChangeRequest, ClientVisit>({
-    send: async (change, key) => {
+    send: (change, key) => {
       sentKey.current = key;
-      return readRecord(
-        ClientVisitSchema,
-        await clientRequest(`${visitPath(visit.id)}/${change.kind}`, 'POST', change.body),
-      );
+      return change.kind === 'reschedule'
+        ? api.reschedule(visit.id, { version: change.body.version, slot: change.body.slot ?? '' })
+        : api.cancel(visit.id, { version: change.body.version });
     },
     keyPrefix: 'client-visit-',
     uuid,

@@ -6,8 +6,6 @@ import { useMounted } from '@/core';
 
 import { clientErrorText } from '../clientErrors';
 import { useClientArea } from '../context';
-import { visitPath } from '../params';
-import { ClientVisitSchema, readRecord } from '../records';
 
 export const SHARE_TEXTS = {
   shareFailed: 'Nepavyko atverti dalijimosi.',
@@ -15,7 +13,7 @@ export const SHARE_TEXTS = {
 } as const;
 
 export function useVisitShare(id: string, onError: (text: string) => void) {
-  const { clientRequest, share: shareText } = useClientArea();
+  const { api, share: shareText } = useClientArea();
   const mounted = useMounted();
   const sharing = useRef(false);
   return useCallback(async () => {
@@ -24,7 +22,7 @@ export function useVisitShare(id: string, onError: (text: string) => void) {
     try {
       let url: string;
       try {
-        url = readRecord(ClientVisitSchema, await clientRequest(visitPath(id))).recovery_url;
+        url = (await api.visit(id)).recovery_url;
       } catch (error) {
         if (mounted.current) onError(clientErrorText(error, SHARE_TEXTS.shareFailed));
         return;
@@ -37,5 +35,5 @@ export function useVisitShare(id: string, onError: (text: string) => void) {
     } finally {
       sharing.current = false;
     }
-  }, [clientRequest, id, mounted, onError, shareText]);
+  }, [api, id, mounted, onError, shareText]);
 }
