@@ -118,6 +118,16 @@ function swallow(run: () => unknown): Promise<void> {
   }
 }
 
+/** Saves the attempt; the store's refusal when it would not keep it, else null. */
+async function keep<B>(store: KeptAttemptStore<B> | undefined, attempt: KeptAttempt<B>) {
+  try {
+    await store?.save(attempt);
+    return null;
+  } catch (error) {
+    return { error };
+  }
+}
+
 export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B, R> {
   const latestRef = useLatest(options);
   const reportFailureRef = useLatest(useContext(KeptWriteFailureContext));
@@ -195,12 +205,9 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       };
 
       // Stored before sending, so an app killed mid-request still knows what it sent.
-      if (opts.store) {
-        try {
-          await opts.store.save(attempt);
-        } catch (error) {
-          if (mountedRef.current) await swallow(() => latestRef.current.onNotKept?.(error));
-        }
+      const notKept = await keep(opts.store, attempt);
+      if (notKept !== null && mountedRef.current) {
+        await swallow(() => latestRef.current.onNotKept?.(notKept.error));
       }
       let result: R;
       try {
