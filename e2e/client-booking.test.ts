@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { answerDialog } from './clientArea';
 import { expect, test } from './fixtures';
 import { openRoute } from './pages';
 
 // A client books in the browser preview against the practice server: a free time of next month,
 // then the visit under "Mano vizitai"; and a booking whose answer is lost ends in exactly one
 // visit after the re-check, also when the page was reloaded in between; and the social sign-in
-// road through the practice server's stand-in page comes back accepted.
+// road through the practice server's stand-in page comes back accepted; and the browser's Back
+// steps back through the wizard's steps as the phone's back does.
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -98,4 +100,33 @@ test('a social sign-in opened from the booking returns with an assertion that li
   await signIn.waitForURL(/\/client/);
   await signIn.getByRole('button', { name: 'Pranešimai ir prieiga' }).click();
   await expect(signIn.getByText('Google · aiste@example.lt')).toBeVisible();
+});
+
+test('the browser’s Back steps back through the wizard’s steps, and asks before typed data goes', async ({
+  page,
+}) => {
+  await openRoute(page, '/client');
+  await chooseTimeNextMonth(page);
+  await expect(page.getByRole('heading', { name: 'Susipažinkime.' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kada susitinkame?' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kiek procedūrų norite?' })).toBeVisible();
+  // The chosen time and the contacts would be lost: the wizard asks, and staying keeps them.
+  await page.goBack();
+  await answerDialog(page, 'Baigti registraciją neišsaugojus?', 'Tęsti registraciją');
+  await expect(page.getByRole('heading', { name: 'Kiek procedūrų norite?' })).toBeVisible();
+  await wizard.button(page, 'Rinktis datą ir laiką').click();
+  await wizard.button(page, 'Tęsti su pasirinktu laiku').click();
+  await expect(page.getByLabel('Vardas')).toHaveValue('Ieva');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kada susitinkame?' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kiek procedūrų norite?' })).toBeVisible();
+  await page.goBack();
+  await answerDialog(page, 'Baigti registraciją neišsaugojus?', 'Išeiti');
+  await expect(wizard.service(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/client$/);
 });
