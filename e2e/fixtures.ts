@@ -19,6 +19,8 @@ export interface PracticeControl {
   expireTokens: () => Promise<void>;
   /** Faults on the next matching API calls (paths after /api/v4). */
   fault: (plan: FaultPlan) => Promise<void>;
+  /** Ends every planned fault. */
+  clearFaults: () => Promise<void>;
 }
 
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4';
@@ -57,6 +59,7 @@ export const test = base.extend<{
       await use({
         expireTokens: () => post('/expire-tokens'),
         fault: (plan) => post('/faults', plan),
+        clearFaults: () => post('/faults/clear'),
       });
       await api.dispose();
     },

@@ -106,6 +106,12 @@ export function controlRoutes(
     return c.json({ ok: true });
   });
 
+  // Ends every planned fault, so a test can go on over a clean line after provoking one.
+  r.post('/faults/clear', (c) => {
+    deps.faults.clear();
+    return c.json({ ok: true });
+  });
+
   r.post('/upcoming-visit', async (c) => {
     const { minutes } = await parseBody(c, UpcomingVisitBody);
     const visit = addUpcomingVisit(deps.state, deps.now(), minutes);
