@@ -4,25 +4,18 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  isUncertainWrite,
-  notificationKeys,
-  useKeptWrite,
-  type NotificationPreferences,
-  useMounted,
-} from '@/core';
-import { useAppServices } from '@/core/wired';
+import { notificationKeys, type NotificationPreferences, useMounted } from '@/core';
 import { Card, ClockField, confirm, ErrorState, PrimaryButton, spacing, Text, Switch } from '@/ui';
 
-import { ChangedElsewhere, isVersionConflict } from '../conflict/ChangedElsewhere';
+import { ChangedElsewhere } from '../conflict/ChangedElsewhere';
 import {
   preferenceValues,
   PushSaveError,
   QUIET_END,
   QUIET_START,
-  savePreferences,
   withQuietHours,
 } from './preferences';
+import { usePreferencesWrite } from './usePreferencesWrite';
 
 export function Toggle({
   label,
@@ -65,42 +58,15 @@ export type PreferencesEditorProps = {
 };
 
 export function PreferencesEditor({ initial, onSaved }: PreferencesEditorProps) {
-  const { mobileApi, push, writes } = useAppServices();
   const queryClient = useQueryClient();
   const [draft, setDraft] = useState(initial);
   // The server's record after a refusal as stale; null inside when it could not be read.
   const [stale, setStale] = useState<{ current: NotificationPreferences | null } | null>(null);
   const mountedRef = useMounted();
-  const save = useKeptWrite<NotificationPreferences, NotificationPreferences>({
-    // One save from the press to the last answer, the wait for the push queue included.
-    send: (record, key) =>
-      writes.track(() =>
-        savePreferences(
-          {
-            register: () => push.staffPush.registerStaffPushAsync(true),
-            disable: (copy) => push.staffPush.disableStaffPushAsync(copy),
-            read: () => mobileApi.notifications.preferences(),
-            write: (copy, idempotencyKey) =>
-              mobileApi.notifications.updatePreferences(copy, undefined, { idempotencyKey }),
-          },
-          initial,
-          record,
-          key,
-        ),
-      ),
-    keyPrefix: 'notification-preferences-',
-    isUncertain: (error) => !(error instanceof PushSaveError) && isUncertainWrite(error),
-    afterSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.preferences }),
-    onDone: () => onSaved(true),
-    // Not through the cache: a new version there would show a fresh editor and drop the copy.
-    onFailed: (error) => {
-      if (!isVersionConflict(error)) return;
-      void mobileApi.notifications
-        .preferences()
-        .catch(() => null)
-        .then((current) => {
-          if (mountedRef.current) setStale({ current });
-        });
+  const save = usePreferencesWrite(initial, {
+    onSaved: () => onSaved(true),
+    onConflict: (current) => {
+      if (mountedRef.current) setStale({ current });
     },
   });
   const locked = save.locked;
