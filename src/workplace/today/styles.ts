@@ -71,7 +71,7 @@ export function createDashboardStyles(c: ThemeColors) {
     },
     dateTileDay: {
       fontFamily: font,
-      fontSize: 24,
+      fontSize: typography.title,
       lineHeight: 28,
       fontWeight: '800',
       color: c.primary,
@@ -151,8 +151,8 @@ export function createDashboardStyles(c: ThemeColors) {
     },
     heroTitle: {
       fontFamily: font,
-      fontSize: 24,
-      lineHeight: 30,
+      fontSize: typography.title,
+      lineHeight: typography.titleLine,
       fontWeight: '800',
       color: c.text,
     },
@@ -446,10 +446,15 @@ export function createDashboardStyles(c: ThemeColors) {
       backgroundColor: c.inverseMuted,
     },
     noticeText: { flex: 1 },
-    noticeTitle: { fontFamily: font, fontSize: 14, fontWeight: '900', color: c.text },
-    noticeLine: { fontFamily: font, fontSize: 12, color: c.textMuted },
+    noticeTitle: { fontFamily: font, fontSize: typography.label, fontWeight: '900', color: c.text },
+    noticeLine: { fontFamily: font, fontSize: typography.small, color: c.textMuted },
     noticeButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-    noticeButtonText: { fontFamily: font, fontSize: 13, fontWeight: '900', color: c.primary },
+    noticeButtonText: {
+      fontFamily: font,
+      fontSize: typography.support,
+      fontWeight: '900',
+      color: c.primary,
+    },
   });
 }
 
