@@ -1,19 +1,55 @@
-// Metro's Expo defaults, with zod's locale list cut down to the one locale the app uses.
+// Metro's Expo defaults, with requires inlined in the browser build and what the app never runs
+// left out of the bundles: zod's other locales, JSON Schema converters and compiler, and on the
+// phone the react-native-svg elements the app does not draw with.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const ZOD = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
 const ZOD_LOCALE_LIST = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-const ONE_LOCALE = path.join(__dirname, 'metro', 'zod-locales.js');
+// `z` is imported as a value, so these ride along with every schema unless they are resolved
+// away: the converters to and from JSON Schema, the generator built on them, and `z.compile`.
+const ZOD_JSON_SCHEMA =
+  /[\\/]v4[\\/](core[\\/](json-schema-processors|to-json-schema|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/;
+
+const ZOD_COMPILER = /[\\/]v4[\\/]core[\\/]compile\.c?js$/;
+
+const STAND_INS = [
+  [ZOD_LOCALE_LIST, path.join(__dirname, 'metro', 'zod-locales.js')],
+  [ZOD_JSON_SCHEMA, path.join(__dirname, 'metro', 'zod-json-schema.js')],
+  [ZOD_COMPILER, path.join(__dirname, 'metro', 'zod-compile.js')],
+];
+
+const SVG_ELEMENTS = path.join(__dirname, 'metro', 'react-native-svg.js');
+const fromApp = (origin) => !/[\\/]node_modules[\\/]/.test(origin) && origin !== SVG_ELEMENTS;
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && ZOD_LOCALE_LIST.test(resolved.filePath)) {
-    return { type: 'sourceFile', filePath: ONE_LOCALE };
+  // The browser build keeps the library's own web elements.
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    fromApp(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
-  return resolved;
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile' || !ZOD.test(resolved.filePath)) return resolved;
+  const standIn = STAND_INS.find(([pattern]) => pattern.test(resolved.filePath));
+  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
+};
+
+// In the browser a module runs when its first export is read rather than when it is imported, so
+// the start builds only what the first screen uses (measured in bench/README.md). Side-effect
+// imports (`import './x'`, as in index.ts) bind nothing and stay where they are, in order. The
+// phone builds keep eager requires: Hermes ships precompiled bytecode, and each inlined require
+// there made the bundle larger (+88 KB) for a start-up gain this machine cannot measure.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = transformOptions ? await transformOptions(entryPoints, options, ...rest) : {};
+  const inlineRequires = options.platform === 'web';
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 module.exports = config;

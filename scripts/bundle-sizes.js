@@ -1,15 +1,17 @@
 // Prints the release bundle sizes of an export, raw and gzip, against a blank expo-router app
-// built on the same pins (the reference sizes in bench/README.md), and fails when a release
-// bundle carries code that belongs to development or to a locale the app does not use.
+// built on the same pins (bench/blank-app.js builds it; its sizes are in bench/README.md), and
+// fails when the Hermes bundle is more than 1.6 times the blank app's or a release bundle
+// carries code that belongs to development or that the app never runs.
 //   node scripts/bundle-sizes.js <export dir>
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const BLANK = {
-  hermes: { raw: 2932685 },
-  web: { raw: 1197665, gzip: 314 * 1024 },
+  hermes: { raw: 2922787 },
+  web: { raw: 1196469, gzip: 312756 },
 };
+const HERMES_AIM = 1.6;
 
 function filesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -20,11 +22,14 @@ function filesUnder(dir) {
 }
 
 // Texts found only in such code: React Native's development rejection tracker pulls in
-// pretty-format; zod's Dutch and Indonesian locales stand for the 63 the app leaves out.
+// pretty-format; zod's Dutch and Indonesian locales stand for the 63 the app leaves out; the
+// last two are zod's converters to and from JSON Schema (metro.config.js resolves them away).
 const UNWANTED = [
   ['pretty-format: Unknown option', 'pretty-format (development only)'],
   ['Ongeldige invoer', "zod's locales other than English"],
   ['Input tidak valid', "zod's locales other than English"],
+  ['Non-representable type encountered', "zod's JSON Schema converters"],
+  ['External $ref is not supported', "zod's JSON Schema converters"],
 ];
 
 function unwantedIn(file) {
@@ -56,6 +61,13 @@ function main() {
   const found = [...hermes, ...web].flatMap((file) =>
     unwantedIn(file).map((what) => `${path.basename(file)} carries ${what}`),
   );
+  for (const file of hermes) {
+    const times = fs.statSync(file).size / BLANK.hermes.raw;
+    if (times > HERMES_AIM)
+      found.push(
+        `${path.basename(file)} is ${times.toFixed(3)}× the blank app's (at most ${HERMES_AIM}×)`,
+      );
+  }
   if (found.length > 0) {
     console.error([...new Set(found)].join('\n'));
     process.exit(1);

@@ -1,0 +1,97 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The bundles take a few modules through stand-ins of our own (metro.config.js). Jest never
+// bundles, so these checks are what keeps a stand-in from missing a name that is imported: the
+// bundle would then carry `undefined` where the app or zod expects a function.
+
+const ROOT = path.join(__dirname, '..');
+const ZOD = path.join(ROOT, 'node_modules', 'zod', 'v4');
+
+const read = (file: string) => fs.readFileSync(file, 'utf8');
+
+function sourcesUnder(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourcesUnder(file);
+    return /\.(ts|tsx|js)$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The names a stand-in exports: `export const x`, `export class X`, `export { a as b }`. */
+function exportsOf(file: string): Set<string> {
+  const text = read(file);
+  const names = [...text.matchAll(/export (?:const|class|function) (\w+)/g)].map((m) => m[1]);
+  for (const [, list] of text.matchAll(/export \{([^}]*)\}/g)) {
+    for (const part of list.split(','))
+      names.push(
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop() ?? '',
+      );
+  }
+  return new Set(names.filter(Boolean));
+}
+
+/** Named imports (`import X, { a, b as c } from 'module'`) of `module` in `text`; X as default. */
+function namedImports(text: string, module: RegExp): string[] {
+  const found: string[] = [];
+  for (const [, clause, from] of text.matchAll(
+    /(?:import|export)\s+(?!type\b)([^'";]+?)\s+from\s+['"]([^'"]+)['"]/g,
+  )) {
+    if (!module.test(from)) continue;
+    const [, head = '', list = ''] = /^([^{]*)(?:\{([^}]*)\})?/.exec(clause) ?? [];
+    if (/^\s*\w+\s*,?\s*$/.test(head) && head.trim() !== '') found.push('default');
+    for (const part of list.split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0];
+      if (name && !part.trim().startsWith('type ')) found.push(name);
+    }
+  }
+  return found;
+}
+
+describe('the react-native-svg stand-in of the phone builds', () => {
+  const standIn = exportsOf(path.join(__dirname, 'react-native-svg.js'));
+  const used = [...sourcesUnder(path.join(ROOT, 'src')), ...sourcesUnder(path.join(ROOT, 'app'))]
+    .filter((file) => !/\.(test|perf-test)\.tsx?$/.test(file))
+    .flatMap((file) =>
+      namedImports(read(file), /^react-native-svg$/).map((name) => ({ file, name })),
+    );
+
+  it('is reached by the app at all (the scan finds its imports)', () => {
+    expect(used.length).toBeGreaterThan(0);
+  });
+
+  it('exports every element the app imports from react-native-svg', () => {
+    const missing = used.filter(({ name }) => !standIn.has(name));
+    expect(missing.map(({ file, name }) => `${path.relative(ROOT, file)}: ${name}`)).toEqual([]);
+  });
+});
+
+describe.each([
+  [
+    'zod-json-schema.js',
+    /(json-schema-processors|to-json-schema|json-schema-generator|from-json-schema)\.js$/,
+  ],
+  ['zod-compile.js', /\/compile\.js$/],
+])('the zod stand-in %s', (file, replaced) => {
+  it('exports every name the rest of zod imports from the modules it replaces', () => {
+    const standIn = exportsOf(path.join(__dirname, file));
+    const importers = sourcesUnder(ZOD).filter(
+      (source) => source.endsWith('.js') && !replaced.test(source) && !source.includes('locales'),
+    );
+    const missing = importers.flatMap((source) =>
+      namedImports(read(source), replaced)
+        .filter((name) => !standIn.has(name))
+        .map((name) => `${path.relative(ZOD, source)}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
