@@ -1,5 +1,6 @@
-// The week view's first render and its re-render on the minute tick, against a plain list of the
-// same rows that draws their texts with no buttons and no memoisation.
+// The week view's first render, its re-render on the first minute tick after a mount and its
+// steady ticks once mounted, against a plain list of the same rows that draws their texts with
+// no buttons and no memoisation.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -134,6 +135,32 @@ function tickCommitMs(ui: ReactElement, runs = 10) {
   return times.reduce((sum, t) => sum + t, 0) / times.length;
 }
 
+/**
+ * The steady minute tick: one tree mounted and ticked once, then `ticks` more minutes, the
+ * commit time of each tick's update summed (a column whose rows do not turn skips the tick).
+ */
+function steadyTickMs(ui: ReactElement, ticks = 300) {
+  let total = 0;
+  let counting = false;
+  const view = render(
+    <Profiler
+      id="steady"
+      onRender={(_id, phase, actual) => {
+        if (counting && phase !== 'mount') total += actual;
+      }}
+    >
+      {ui}
+    </Profiler>,
+    { wrapper: Wrapper },
+  );
+  const button = view.getByTestId('tick');
+  fireEvent.press(button);
+  counting = true;
+  for (let tick = 0; tick < ticks; tick += 1) fireEvent.press(button);
+  view.unmount();
+  return total;
+}
+
 const RUNS = { runs: 10, warmupRuns: 2, wrapper: Wrapper };
 
 test('week view: first render and minute tick against a plain list', async () => {
@@ -159,13 +186,23 @@ test('week view: first render and minute tick against a plain list', async () =>
 
   const weekTick = tickCommitMs(<WeekView week={week} />);
   const plainTick = tickCommitMs(<PlainList week={week} />);
+  // Interleaved like the first render; the lower total of each side counts.
+  const weekSteadyRuns: number[] = [];
+  const plainSteadyRuns: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    weekSteadyRuns.push(steadyTickMs(<WeekView week={week} />));
+    plainSteadyRuns.push(steadyTickMs(<PlainList week={week} />));
+  }
+  const weekSteady = Math.min(...weekSteadyRuns);
+  const plainSteady = Math.min(...plainSteadyRuns);
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
   console.log(
     [
       `week view, realistic week (${rows} rows over 7 columns):`,
       `  first render: week ${weekFirst.meanDuration.toFixed(1)} ms, plain list ${plainFirst.meanDuration.toFixed(1)} ms, ratio ${ratio(weekFirst.meanDuration, plainFirst.meanDuration)}x (aim <= 1.5x)`,
-      `  minute tick (update commit alone): week ${weekTick.toFixed(1)} ms, plain list ${plainTick.toFixed(1)} ms, ratio ${ratio(weekTick, plainTick)}x`,
+      `  first minute tick after a mount (update commit alone): week ${weekTick.toFixed(1)} ms, plain list ${plainTick.toFixed(1)} ms, ratio ${ratio(weekTick, plainTick)}x`,
+      `  steady tick, 300 minutes on a mounted week (commits summed): week ${weekSteady.toFixed(1)} ms, plain list ${plainSteady.toFixed(1)} ms, ratio ${ratio(weekSteady, plainSteady)}x (aim <= 0.05x)`,
       `  tick against first render: week ${ratio(weekTick, weekFirst.meanDuration)}x, plain list ${ratio(plainTick, plainFirst.meanDuration)}x`,
       `  commits per run with a tick: week ${weekTicked.meanCount}, plain list ${plainTicked.meanCount}`,
     ].join('\n'),

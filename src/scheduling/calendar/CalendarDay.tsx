@@ -1,5 +1,5 @@
 // The column of one day: its title and hours, the state of its queries, and its time rows.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import {
@@ -21,6 +21,7 @@ import {
 
 import { visitEnded } from '../shared/visits';
 import { CalendarRowView, type MoveKind, type RowHandlers } from './CalendarRowView';
+import { sameDayLook } from './dayTick';
 import { calendarRows, slotContextMatches, slotPhase, type CalendarRow } from './rows';
 import { dayStyleFactory } from './styles';
 
@@ -69,7 +70,7 @@ export function usableSlots(
   return slots.service_version === service.service.version ? slots : null;
 }
 
-export function CalendarDay({
+function CalendarDayColumn({
   day,
   calendar,
   slots,
@@ -160,3 +161,12 @@ export function CalendarDay({
     </View>
   );
 }
+
+// A minute tick reaches the column only when it turns one of the day's rows (see dayTick.ts):
+// a mounted week otherwise re-renders seven columns every minute for nothing.
+export const CalendarDay = memo(
+  CalendarDayColumn,
+  sameDayLook<CalendarDayProps>(({ calendar, slots, service, day }) =>
+    usableSlots(calendar, slots, service, day),
+  ),
+);
