@@ -21,37 +21,36 @@ function sourcesUnder(dir: string): string[] {
   });
 }
 
+const lastName = (part: string) =>
+  part
+    .trim()
+    .split(/\s+as\s+/)
+    .pop() ?? '';
+
 /** The names a stand-in exports: `export const x`, `export class X`, `export { a as b }`. */
 function exportsOf(file: string): Set<string> {
   const text = read(file);
-  const names = [...text.matchAll(/export (?:const|class|function) (\w+)/g)].map((m) => m[1]);
-  for (const [, list] of text.matchAll(/export \{([^}]*)\}/g)) {
-    for (const part of list.split(','))
-      names.push(
-        part
-          .trim()
-          .split(/\s+as\s+/)
-          .pop() ?? '',
-      );
+  const names = [...text.matchAll(/export (?:const|class|function) (\w+)/g)].map((m) => m[1] ?? '');
+  for (const [, list = ''] of text.matchAll(/export \{([^}]*)\}/g)) {
+    names.push(...list.split(',').map(lastName));
   }
   return new Set(names.filter(Boolean));
 }
 
-/** Named imports (`import X, { a, b as c } from 'module'`) of `module` in `text`; X as default. */
+/**
+ * The names `text` takes from `module`: `import X, { a, b as c } from` (X as "default") and
+ * `export { a } from`; type-only imports are left out.
+ */
 function namedImports(text: string, module: RegExp): string[] {
   const found: string[] = [];
-  for (const [, clause, from] of text.matchAll(
-    /(?:import|export)\s+(?!type\b)([^'";]+?)\s+from\s+['"]([^'"]+)['"]/g,
-  )) {
+  const statements = /(?:import|export)\s+(?!type\b)([^'";]+?)\s+from\s+['"]([^'"]+)['"]/g;
+  for (const [, clause = '', from = ''] of text.matchAll(statements)) {
     if (!module.test(from)) continue;
     const [, head = '', list = ''] = /^([^{]*)(?:\{([^}]*)\})?/.exec(clause) ?? [];
-    if (/^\s*\w+\s*,?\s*$/.test(head) && head.trim() !== '') found.push('default');
+    if (/^\s*\w+\s*,?\s*$/.test(head)) found.push('default');
     for (const part of list.split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0];
-      if (name && !part.trim().startsWith('type ')) found.push(name);
+      const name = part.trim().split(/\s+as\s+/)[0];
+      if (name && !name.startsWith('type ')) found.push(name);
     }
   }
   return found;

@@ -12,6 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { appServices, AppServicesRoot, CrashEvidenceProvider } from '@/core/wired';
 import {
   BackLink,
+  fontFaces,
   ThemeProvider,
   typography,
   withFontFace,
@@ -25,12 +26,22 @@ import {
 import { AppProviders } from './AppProviders';
 import { useFontGate } from './fontGate';
 import { LaunchExperience } from './intro/LaunchExperience';
+import { preloadIntroPoster } from './intro/preload';
 import { beginNativeHandoff } from './nativeHandoff';
 // Installs the rule for notifications that arrive while the app is in front.
 import './push/foreground';
 
 // The splash stays up until the font gate opens and the first frame is laid out.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preloadIntroPoster();
+
+// In the browser each face is a download: the first frame waits for the regular face alone and
+// the launch cover stays up until the other four have come too, so no text is ever drawn in a
+// face still on its way. On the phone the faces are files of the app; all five open the gate.
+const FIRST_FACES: Readonly<Record<string, number>> =
+  Platform.OS === 'web'
+    ? Object.fromEntries(Object.entries(uiFonts).filter(([face]) => face === fontFaces.regular))
+    : uiFonts;
 
 export function RootLayout() {
   return (
@@ -74,6 +85,7 @@ export type LaunchState = { nativeReady: boolean; skipIntro: boolean };
 
 export function ThemedRootLayout() {
   const { ready } = useTheme();
+  const firstFacesReady = useFontGate(FIRST_FACES);
   const fontsReady = useFontGate(uiFonts);
   const styles = useThemedStyles(makeStyles);
   const [launch, setLaunch] = useState<LaunchState>({ nativeReady: false, skipIntro: false });
@@ -92,13 +104,17 @@ export function ThemedRootLayout() {
     });
   }, []);
 
-  if (!fontsReady || !ready) return null;
+  if (!firstFacesReady || !ready) return null;
 
   return (
     <View style={styles.root} onLayout={onLayout} testID="app-root">
       <CrashEvidenceProvider>
         <AppProviders>
-          <LaunchExperience nativeReady={launch.nativeReady} skipIntro={launch.skipIntro}>
+          <LaunchExperience
+            nativeReady={launch.nativeReady}
+            skipIntro={launch.skipIntro}
+            fontsReady={fontsReady}
+          >
             <AppStatusBar />
             <RootStack />
           </LaunchExperience>

@@ -1,6 +1,9 @@
 // The phone's native edges, gathered once for the composition root.
 import { randomUUID } from 'expo-crypto';
-import * as Device from 'expo-device';
+// Named, not a namespace: the browser build inlines named imports (metro.config.js), so
+// expo-device, which parses the user agent as it loads, loads only when the facts are first
+// read (signing in) instead of on the start path.
+import { deviceName, modelName, osVersion } from 'expo-device';
 
 import { fetchTransport, type Transport } from '../api/http';
 import { runtimeConfig } from '../config/live';
@@ -35,11 +38,7 @@ export function nativePlatform(): AppPlatform {
     monotonic: () => performance.now(),
     appState: nativeAppState,
     notificationEvents: nativeNotificationEvents,
-    deviceFacts: () => ({
-      deviceName: Device.deviceName,
-      modelName: Device.modelName,
-      osVersion: Device.osVersion,
-    }),
+    deviceFacts: () => ({ deviceName, modelName, osVersion }),
     pushNative,
     updates: updateService,
     crash: mobileCrashEvidenceReporter,

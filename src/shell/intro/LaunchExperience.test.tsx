@@ -118,6 +118,22 @@ describe('launch cover', () => {
     expect(coverShown()).toBe(false);
   });
 
+  it('stays up over an ended intro until every font face has loaded', async () => {
+    const withFonts = (fontsReady: boolean, skipIntro = false) => (
+      <LaunchExperience nativeReady skipIntro={skipIntro} fontsReady={fontsReady}>
+        <Revealed />
+      </LaunchExperience>
+    );
+    const view = renderWithTheme(withFonts(false));
+    await act(async () => answer.resolve(true));
+    fireEvent(screen.getByTestId('intro-poster', { includeHiddenElements: true }), 'loadEnd');
+    expect(coverShown()).toBe(true);
+    view.rerender(withFonts(false, true));
+    expect(coverShown()).toBe(true);
+    view.rerender(withFonts(true, true));
+    expect(coverShown()).toBe(false);
+  });
+
   it('lifts when the intro fails to render', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithTheme(launch(true));

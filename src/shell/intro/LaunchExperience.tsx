@@ -63,6 +63,8 @@ export type LaunchExperienceProps = {
   children?: ReactNode;
   nativeReady: boolean;
   skipIntro?: boolean;
+  /** Every font face has loaded (or the font gate gave up): until then the cover stays. */
+  fontsReady?: boolean;
 };
 
 /** The launch cover: the app stays mounted, invisible, under the intro until the intro ends. */
@@ -70,13 +72,14 @@ export function LaunchExperience({
   children,
   nativeReady,
   skipIntro = false,
+  fontsReady = true,
 }: LaunchExperienceProps) {
   const styles = useThemedStyles(makeStyles);
   const [introComplete, setIntroComplete] = useState(false);
   const [forcedOpen, setForcedOpen] = useState(false);
   const complete = useCallback(() => setIntroComplete(true), []);
   const forceOpen = useCallback(() => setForcedOpen(true), []);
-  const revealed = skipIntro || canDismissLaunch(introComplete, forcedOpen);
+  const revealed = fontsReady && (skipIntro || canDismissLaunch(introComplete, forcedOpen));
   const watching = nativeReady && !revealed;
   // Hidden from screen readers is not enough in the browser: Tab would still reach its buttons.
   const outOfReach = useInert(!revealed);
