@@ -2,10 +2,11 @@
 // headless Chromium at 390 × 844, a fresh context (no cache) per load, the two builds taking
 // turns (A/B/A/B). A load is ready when its first screen is shown and usable: the blank app's
 // text, or the app's screen named by --ready with the launch cover gone. Prints each round, the
-// medians and the machine's load.
+// medians and the machine's load. --ready takes a test id or a CSS selector ("[…]"). With
+// --signed-in every load of the app starts signed in to the practice server its build names.
 // Several --app builds (say, before and after a change) take their turns in the same rounds.
 //   node bench/web-start.js --app <web dir> [--app …] --blank <web dir> [--route /] [--rounds 7]
-//     [--cpu 4] [--ready environment-choice] [--api <practice server url, to sign in first>]
+//     [--cpu 4] [--ready environment-choice] [--signed-in [--sign-in email:password]]
 const { execSync } = require('node:child_process');
 const os = require('node:os');
 const path = require('node:path');
@@ -40,15 +41,18 @@ function options(argv) {
     rounds: Number(read('rounds', '7')),
     cpu: Number(read('cpu', '1')),
     ready: read('ready', 'environment-choice'),
-    api: read('api'),
-    signIn: read('sign-in', 'demo@vamelkordin.lt:masazas-2027'),
+    signIn: argv.includes('--signed-in')
+      ? read('sign-in', 'demo@vamelkordin.lt:masazas-2027')
+      : null,
   };
 }
 
 // Runs in the page before any of its scripts: the first frame in which `shown` holds is ready.
 function watchReady({ shown, hidden }) {
   const isShown = () => {
-    const element = document.querySelector(`[data-testid="${shown}"]`);
+    const element = document.querySelector(
+      shown.startsWith('[') ? shown : `[data-testid="${shown}"]`,
+    );
     if (element === null || element.getClientRects().length === 0) return false;
     if (hidden !== null && document.querySelector(`[data-testid="${hidden}"]`) !== null)
       return false;
@@ -65,7 +69,7 @@ function watchReady({ shown, hidden }) {
   requestAnimationFrame(poll);
 }
 
-async function signedInState(browser, base, { api, signIn }) {
+async function signedInState(browser, base, signIn) {
   const [email, password] = signIn.split(':');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -77,7 +81,6 @@ async function signedInState(browser, base, { api, signIn }) {
   await page.waitForTimeout(500);
   const state = await context.storageState();
   await context.close();
-  if (!api) throw new Error('--api is needed to sign in');
   return state;
 }
 
@@ -87,8 +90,8 @@ async function loadOnce(browser, { base, route, shown, hidden, cpu, storageState
     ...(storageState ? { storageState } : {}),
   });
   const page = await context.newPage();
+  // A new context starts with an empty cache, as a first visit does.
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript(watchReady, { shown, hidden });
   const errors = [];
@@ -147,7 +150,7 @@ async function main() {
       shown: opts.ready,
       hidden: COVER,
     };
-    if (opts.api) build.storageState = await signedInState(browser, build.base, opts);
+    if (opts.signIn) build.storageState = await signedInState(browser, build.base, opts.signIn);
     builds.push(build);
   }
   console.log(`load before: ${load()}; route ${opts.route}, CPU ×${opts.cpu}`);

@@ -135,11 +135,15 @@ function tickCommitMs(ui: ReactElement, runs = 10) {
   return times.reduce((sum, t) => sum + t, 0) / times.length;
 }
 
+// The plain list re-renders every row on each tick, and the test renderer's garbage from a few
+// hundred such ticks fills the heap: 100 minutes, from 12:01, cross enough visit ends and starts.
+const STEADY_TICKS = 100;
+
 /**
  * The steady minute tick: one tree mounted and ticked once, then `ticks` more minutes, the
  * commit time of each tick's update summed (a column whose rows do not turn skips the tick).
  */
-function steadyTickMs(ui: ReactElement, ticks = 300) {
+function steadyTickMs(ui: ReactElement, ticks = STEADY_TICKS) {
   let total = 0;
   let counting = false;
   const view = render(
@@ -189,7 +193,7 @@ test('week view: first render and minute tick against a plain list', async () =>
   // Interleaved like the first render; the lower total of each side counts.
   const weekSteadyRuns: number[] = [];
   const plainSteadyRuns: number[] = [];
-  for (let round = 0; round < 3; round += 1) {
+  for (let round = 0; round < 2; round += 1) {
     weekSteadyRuns.push(steadyTickMs(<WeekView week={week} />));
     plainSteadyRuns.push(steadyTickMs(<PlainList week={week} />));
   }
@@ -202,7 +206,7 @@ test('week view: first render and minute tick against a plain list', async () =>
       `week view, realistic week (${rows} rows over 7 columns):`,
       `  first render: week ${weekFirst.meanDuration.toFixed(1)} ms, plain list ${plainFirst.meanDuration.toFixed(1)} ms, ratio ${ratio(weekFirst.meanDuration, plainFirst.meanDuration)}x (aim <= 1.5x)`,
       `  first minute tick after a mount (update commit alone): week ${weekTick.toFixed(1)} ms, plain list ${plainTick.toFixed(1)} ms, ratio ${ratio(weekTick, plainTick)}x`,
-      `  steady tick, 300 minutes on a mounted week (commits summed): week ${weekSteady.toFixed(1)} ms, plain list ${plainSteady.toFixed(1)} ms, ratio ${ratio(weekSteady, plainSteady)}x (aim <= 0.05x)`,
+      `  steady tick, ${STEADY_TICKS} minutes on a mounted week (commits summed): week ${weekSteady.toFixed(1)} ms, plain list ${plainSteady.toFixed(1)} ms, ratio ${ratio(weekSteady, plainSteady)}x (aim <= 0.05x)`,
       `  tick against first render: week ${ratio(weekTick, weekFirst.meanDuration)}x, plain list ${ratio(plainTick, plainFirst.meanDuration)}x`,
       `  commits per run with a tick: week ${weekTicked.meanCount}, plain list ${plainTicked.meanCount}`,
     ].join('\n'),
