@@ -263,6 +263,30 @@ describe('the return from social sign-in', () => {
     }
   });
 
+  it('sends the assertion once and still reloads when the view changes while it is confirmed', async () => {
+    const fake = fakeClientServices();
+    const confirmed = deferred();
+    fake.answer('POST /social/profile', () => confirmed.promise);
+    renderClient(fake, `/client?social_assertion=${ASSERTION}`);
+    await findServiceCard();
+    await waitFor(() => expect(fake.count('POST /social/profile')).toBe(1));
+    // The settings open while the confirmation runs: that step is overtaken, the next one waits.
+    fireEvent.press(screen.getByRole('button', { name: 'Pranešimai ir prieiga' }));
+    const loadsBefore = fake.count('GET /visits');
+    await act(async () =>
+      confirmed.resolve({
+        email: 'a@example.lt',
+        provider: 'google',
+        first_name: '',
+        last_name: '',
+      }),
+    );
+    await waitFor(() => expect(fake.count('GET /visits')).toBeGreaterThan(loadsBefore));
+    await settle();
+    expect(fake.count('POST /social/profile')).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('drops an assertion no sign-in on this phone asked for (login CSRF)', async () => {
     const fake = fakeClientServices();
     fake.setSocialFresh(false);
