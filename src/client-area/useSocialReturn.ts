@@ -2,7 +2,7 @@
 // only for a sign-in this phone started, and is sent once whichever view takes it. In the booking
 // view the wizard takes these parameters instead.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useMounted } from '@/core';
 
@@ -34,6 +34,15 @@ export function useSocialReturn({
   const error = paramText(params.social_error);
   const assertion = paramText(params.social_assertion);
   const { refresh, setErrorText, showFailure } = loads;
+  // A start of the client area without a return ends a sign-in left open (a closed browser), so
+  // a crafted link later finds no mark armed. Once per screen, at the first revealed look.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!revealed || started.current) return;
+    started.current = true;
+    if (error !== null || assertion !== null) return;
+    void services.socialSignIn.settle({ assertion: null, error: null }).catch(() => undefined);
+  }, [revealed, error, assertion, services]);
   useEffect(() => {
     if (!revealed || view === 'booking') return;
     if (error === null && assertion === null) return;

@@ -362,6 +362,8 @@ describe('social sign-in', () => {
   ])('drops an assertion %s unread and leaves the mark for the real return', async (_, text) => {
     const fake = fakeClientServices();
     await toDetails(fake);
+    // The start of the client area dropped any earlier mark; this sign-in is opened afterwards.
+    jest.mocked(fake.services.consumeSocialReturn).mockClear();
     fake.setSocialFresh(true);
     await act(async () => {
       router.setParams({ social_assertion: text });
