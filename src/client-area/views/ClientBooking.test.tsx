@@ -355,6 +355,31 @@ describe('social sign-in', () => {
     expect(screen.getByLabelText('Telefonas (neprivaloma)')).toBeOnTheScreen();
   });
 
+  it('takes the outcome of a return the home view began confirming, and sends it once', async () => {
+    const fake = fakeClientServices();
+    const profile = deferred();
+    fake.answer('POST /social/profile', () => profile.promise);
+    fake.answer(MONTH, () => MAY);
+    renderClient(fake, `/client?social_assertion=${'c'.repeat(90)}`);
+    await waitFor(() => expect(fake.count('POST /social/profile')).toBe(1));
+    // The service opens while the confirmation runs: the wizard takes the return over.
+    await press(/Atpalaiduoja nugarą/);
+    await act(async () =>
+      profile.resolve({
+        first_name: 'Aistė',
+        last_name: 'Petraitė',
+        email: 'aiste@example.lt',
+        provider: 'google',
+      }),
+    );
+    await press('Rinktis datą ir laiką');
+    await press('10:00');
+    await press('Tęsti su pasirinktu laiku');
+    expect(await screen.findByText('Prisijungta su Google · aiste@example.lt')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Telefonas (neprivaloma)')).toBeOnTheScreen();
+    expect(fake.count('POST /social/profile')).toBe(1);
+  });
+
   it.each([
     ['too short', 'A'.repeat(79)],
     ['over-long', 'A'.repeat(2049)],
