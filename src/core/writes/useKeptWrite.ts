@@ -205,7 +205,8 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       };
 
       // Stored before sending, so an app killed mid-request still knows what it sent.
-      const notKept = await keep(opts.store, attempt);
+      // Without a store nothing is awaited, so the request leaves in the tick of the press.
+      const notKept = opts.store ? await keep(opts.store, attempt) : null;
       if (notKept !== null && mountedRef.current) {
         await swallow(() => latestRef.current.onNotKept?.(notKept.error));
       }
