@@ -13,6 +13,8 @@ module.exports = defineConfig([
       '.reassure/*',
       'test-results/*',
       'playwright-report/*',
+      // Each worktree's own temporary folder (Metro and browser caches).
+      '.tmp/*',
     ],
   },
   {
