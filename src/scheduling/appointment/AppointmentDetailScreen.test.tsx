@@ -415,7 +415,12 @@ describe('VisitEditor actions', () => {
     const { writes } = await renderDetail();
     fireEvent.press(await screen.findByText('Ištrinti klaidingą / testinį vizitą'));
     await pressDialog('Ištrinti');
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/appointments'));
+    await waitFor(() =>
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/appointments',
+        params: { date: '2025-06-03' },
+      }),
+    );
     expect(writes[0]).toMatchObject({
       method: 'DELETE',
       path: '/appointments/a1',
@@ -435,7 +440,12 @@ describe('VisitEditor actions', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
     state.visit = null;
     fireEvent.press(screen.getByText('Patikrinti veiksmo rezultatą'));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/appointments'));
+    await waitFor(() =>
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/appointments',
+        params: { date: '2025-06-03' },
+      }),
+    );
     expect(writes).toHaveLength(2);
     expect(writes[1]?.key).toBe(writes[0]?.key);
   });
@@ -445,7 +455,12 @@ describe('VisitEditor actions', () => {
     script('delete', 'apply-then-lose');
     fireEvent.press(await screen.findByText('Ištrinti klaidingą / testinį vizitą'));
     await pressDialog('Ištrinti');
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/appointments'));
+    await waitFor(() =>
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/appointments',
+        params: { date: '2025-06-03' },
+      }),
+    );
     expect(screen.queryByText(LOCK_TEXT)).toBeNull();
   });
 

@@ -160,7 +160,12 @@ export function VisitEditor({
   const router = useRouter();
   const [newStart, setNewStart] = useState('');
   const [slotValid, setSlotValid] = useState(false);
-  const { write, success, run } = useVisitActions({ visitId: visit.id, api, uuid });
+  const { write, success, run } = useVisitActions({
+    visitId: visit.id,
+    day: pickerDate(visit.starts_at, timezone),
+    api,
+    uuid,
+  });
   const busy = write.saving;
   const uncertain = write.uncertain;
 

@@ -25,6 +25,8 @@ type VisitResult = Appointment | 'deleted';
 
 export type VisitActionsOptions = {
   visitId: string;
+  /** The visit's day in the practice's zone: the calendar shown after a delete opens on it. */
+  day: string | undefined;
   api: VisitApi;
   uuid?: () => string;
 };
@@ -57,7 +59,7 @@ async function sendAction(
   }
 }
 
-export function useVisitActions({ visitId, api, uuid }: VisitActionsOptions) {
+export function useVisitActions({ visitId, day, api, uuid }: VisitActionsOptions) {
   const queryClient = useQueryClient();
   const router = useRouter();
   const [success, setSuccess] = useState('');
@@ -115,7 +117,9 @@ export function useVisitActions({ visitId, api, uuid }: VisitActionsOptions) {
     },
     onDone: (result, attempt) => {
       if (result === 'deleted') {
-        router.replace('/appointments');
+        router.replace(
+          day ? { pathname: '/appointments', params: { date: day } } : '/appointments',
+        );
         queryClient.removeQueries({ queryKey: detailKey, exact: true });
         return;
       }

@@ -20,10 +20,12 @@ import { StaffSchedule } from '../calendar/StaffSchedule';
 import type { CalendarActionsApi } from './api';
 
 const mockPush = jest.fn();
+const mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   return {
     useRouter: () => ({ push: mockPush }),
+    useLocalSearchParams: () => mockParams,
     useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
   };
 });

@@ -157,9 +157,8 @@ type Card = { props: Record<string, (event?: unknown) => void> };
 
 describe('HoldButton in the browser', () => {
   // The browser's own file, taken directly: the test renderer resolves the phone's.
-  const { HoldButton: WebHoldButton } = jest.requireActual<typeof import('./RowButton.web')>(
-    './RowButton.web',
-  );
+  const { HoldButton: WebHoldButton } =
+    jest.requireActual<typeof import('./RowButton.web')>('./RowButton.web');
 
   it.each([
     ['the context-menu key or a right click', 'mouse', false, 1],

@@ -22,10 +22,12 @@ configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 
 const mockPush = jest.fn();
+let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   return {
     useRouter: () => ({ push: mockPush }),
+    useLocalSearchParams: () => mockParams,
     // The screen is focused for as long as it is mounted.
     useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
   };
@@ -121,6 +123,7 @@ beforeEach(() => {
   mockPush.mockReset();
   fakeAuth.reset();
   tenantZone = 'Europe/Vilnius';
+  mockParams = {};
 });
 
 describe('StaffSchedule: loading a day', () => {
@@ -180,6 +183,20 @@ describe('StaffSchedule: loading a day', () => {
       Date.parse('2025-06-02T23:30:00+03:00'),
     );
     await waitFor(() => expect(api.view).toHaveBeenCalledWith('2025-06-03', 1));
+  });
+
+  it.each([
+    [
+      'opens on the day it is sent to (after a visit there was deleted)',
+      '2025-06-05',
+      '2025-06-05',
+    ],
+    ['opens on today when the day sent is no date', '2025-02-30', '2025-06-02'],
+  ])('%s', async (_case, date, shown) => {
+    mockParams = { date };
+    const { api } = renderSchedule();
+    expect(await screen.findByTestId(`schedule-day-${shown}`)).toBeOnTheScreen();
+    expect(api.view).toHaveBeenCalledWith(shown, 1);
   });
 });
 

@@ -1,11 +1,12 @@
 // The staff calendar tab: one day or a Monday-to-Sunday week of working hours, visits, breaks and
 // the free starts of one chosen service and place. The server owns availability; this screen only
 // lays its records out and turns wall-clock times into instants in the practice's zone.
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usableTimeZone, type CalendarService, type LocationType } from '@/core';
+import { usableTimeZone, validDate, type CalendarService, type LocationType } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import {
   ErrorState,
@@ -56,7 +57,11 @@ export function StaffSchedule({
   const { session } = useAuth();
   const practiceZone = usableTimeZone(session?.tenant.timezone);
 
-  const [shownDate, setShownDate] = useState(() => localToday(practiceZone, clock()));
+  // A screen that replaced itself with the calendar (a deleted visit's) names the day to open on.
+  const { date: askedDate } = useLocalSearchParams<{ date?: string }>();
+  const [shownDate, setShownDate] = useState(() =>
+    validDate(askedDate) ? askedDate : localToday(practiceZone, clock()),
+  );
   const [mode, setMode] = useState<ViewMode>('day');
   const [filterOpen, setFilterOpen] = useState(false);
   const [chosenServiceId, setChosenServiceId] = useState('');
