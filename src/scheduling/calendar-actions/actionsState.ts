@@ -6,7 +6,13 @@ import type { Appointment } from '@/core';
 
 import { DEFAULT_BREAK_LENGTH, type BreakLength } from './rules';
 
-export type GapSelection = { day: string; time: string; existingBreak: boolean };
+export type GapSelection = {
+  day: string;
+  time: string;
+  existingBreak: boolean;
+  /** The offered start's own instant, where the clock shows `time` twice. */
+  startsAt?: string;
+};
 export type QuickMove = { source: Appointment; repeat: boolean };
 
 export type ActionsState = {

@@ -12,6 +12,7 @@ import {
   uiError,
   type Appointment,
   type AppointmentCreateBody,
+  type Calendar,
   type BreakRequest,
   type CalendarBookingRequest,
   type CalendarService,
@@ -231,4 +232,43 @@ export function madeRepeat(
         sameInstant(visit.starts_at, start),
     ) ?? null
   );
+}
+
+/** Why the server refused a quick move or repeat to a start, as the day's calendar shows it. */
+export type QuickRefusal = 'taken' | 'beforeNext' | 'dayEnd';
+
+export const QUICK_REFUSAL_TEXTS: Record<QuickRefusal, string> = {
+  taken: 'Šis laikas jau užimtas. Pasirinkite kitą laisvą laiką.',
+  beforeNext: 'Vizitas netelpa iki kito vizito ar pertraukos. Pasirinkite kitą laiką.',
+  dayEnd: 'Vizitas netelpa iki darbo dienos pabaigos. Pasirinkite kitą laiką.',
+};
+
+/**
+ * What stands in the way of `source`, of its own length, at `startsAt` on the day's calendar: a
+ * visit or block under way at that start, one beginning before it would end, or the end of the
+ * working day; null when the calendar shows none of them.
+ */
+export function quickRefusal(
+  calendar: Calendar,
+  source: Appointment,
+  startsAt: string,
+  kind: QuickKind,
+): QuickRefusal | null {
+  const start = Date.parse(startsAt);
+  const length = Date.parse(source.ends_at) - Date.parse(source.starts_at);
+  if (!Number.isFinite(start) || !(length > 0)) return null;
+  const end = start + length;
+  const others = [
+    // A moved visit frees its own time; a repeated one stays where it was.
+    ...calendar.appointments.filter(
+      (visit) => visit.status !== 'cancelled' && !(kind === 'move' && visit.id === source.id),
+    ),
+    ...calendar.blocks,
+  ].map((item) => ({ from: Date.parse(item.starts_at), to: Date.parse(item.ends_at) }));
+  if (others.some(({ from, to }) => from <= start && start < to)) return 'taken';
+  if (others.some(({ from }) => start < from && from < end)) return 'beforeNext';
+  const day = localParts(startsAt, calendar.timezone).date;
+  const hours = calendar.days.find((entry) => entry.date === day);
+  const closing = hours?.working ? resolveGapInstant(day, hours.end, calendar.timezone) : '';
+  return closing !== '' && end > Date.parse(closing) ? 'dayEnd' : null;
 }

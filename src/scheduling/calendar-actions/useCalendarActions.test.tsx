@@ -73,6 +73,7 @@ function Host({
       <Pressable testID="break-13" onPress={() => actions.onGap(DAY, '13:00', true)} />
       <Pressable testID="slot-a" onPress={() => actions.moveHere(TARGET)} />
       <Pressable testID="slot-b" onPress={() => actions.moveHere(OTHER_TARGET)} />
+      <Pressable testID="slot-past" onPress={() => actions.moveHere('2025-06-02T10:00:00+03:00')} />
       <Pressable testID="slot-a-utc" onPress={() => actions.moveHere('2025-06-03T07:00:00Z')} />
       <Pressable testID="gap-23" onPress={() => actions.onGap(DAY, '23:00')} />
       <Pressable testID="slot-own" onPress={() => actions.moveHere(visits[0]?.starts_at ?? '')} />
@@ -666,5 +667,55 @@ describe('a quick repeat of an ended visit', () => {
     await hold('card-old1');
     expect(lastAlert()[0]).toBe('Šio vizito perkelti negalima');
     expect(screen.queryByTestId('quick-move-banner')).toBeNull();
+  });
+});
+
+describe('a refused quick move or repeat', () => {
+  /** The target's day as read after the refusal. */
+  const day = (extra: { appointments?: Appointment[]; end?: string }) =>
+    ok({
+      timezone: ZONE,
+      interval_minutes: 15,
+      start_date: '2025-06-03',
+      days: [{ date: '2025-06-03', working: true, start: '09:00', end: extra.end ?? '18:00' }],
+      appointments: extra.appointments ?? [],
+      blocks: [],
+    });
+  const other = (starts: string, ends: string) =>
+    visitRecord({
+      id: 'o1',
+      starts_at: `2025-06-03T${starts}:00+03:00`,
+      ends_at: `2025-06-03T${ends}:00+03:00`,
+    });
+
+  it.each([
+    [
+      'the time is taken',
+      day({ appointments: [other('09:30', '10:30')] }),
+      'Šis laikas jau užimtas.',
+    ],
+    [
+      'the next visit comes first',
+      day({ appointments: [other('10:30', '11:00')] }),
+      'Vizitas netelpa iki kito vizito',
+    ],
+    ['the day ends first', day({ end: '10:30' }), 'Vizitas netelpa iki darbo dienos pabaigos.'],
+    ['the day shows nothing in the way', day({}), 'Pasirinktas laikas nepasiekiamas.'],
+  ])('says why when %s', async (_case, read, reason) => {
+    await setup([refusal(409, 'slot_unavailable'), ok(visitRecord()), read]);
+    await hold('card-v1');
+    await press('slot-a');
+    await confirm('Perkelti');
+    await waitFor(() => expect(lastAlert()[0]).toBe('Nepavyko patvirtinti perkėlimo'));
+    expect(lastAlert()[1]).toMatch(new RegExp(`^${reason.replace('.', '\\.')}`));
+  });
+
+  it('refuses a repeat at a time already past, sending nothing', async () => {
+    const { fake } = await setup([], { visits: [endedVisit()] });
+    await hold('card-old1');
+    await press('slot-past');
+    expect(lastAlert().slice(0, 1)).toEqual(['Laikas jau praėjo']);
+    expect(fake.requests).toHaveLength(0);
+    expect(screen.getByTestId('quick-move-banner')).toBeTruthy();
   });
 });

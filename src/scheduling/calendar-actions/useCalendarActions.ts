@@ -12,9 +12,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import {
   appointmentKeys,
   calendarKeys,
+  errorCode,
   formatDateTime,
   isUncertainWrite,
+  localParts,
   todayKeys,
+  uiError,
   useKeptWrite,
   type Appointment,
   type CalendarService,
@@ -34,12 +37,14 @@ import { FAILURE_KEYS, useBreakActions, type BreakUndo } from './useBreakActions
 import { showConfirmation, showNotice } from '../shared/dialogs';
 import {
   MOVE_UNDO_KEY_PREFIX,
+  QUICK_REFUSAL_TEXTS,
   UNCLEAR_TIME,
   canRepeat,
   landedAt,
   madeRepeat,
   quickKeyPrefix,
   quickKindOf,
+  quickRefusal,
   quickRequest,
   quickStart,
   readableInstant,
@@ -47,6 +52,7 @@ import {
   resolveGapInstant,
   sameInstant,
   type BreakLength,
+  type QuickKind,
   type QuickRequest,
 } from './rules';
 import { systemTimers, useUndoOffer, type ActionTimers } from './undoOffer';
@@ -87,6 +93,24 @@ const CANNOT_MOVE = {
 };
 const RECHECK_TEXT = 'Kalendorių atnaujiname. Patikrinkite laiką prieš kartodami veiksmą.';
 const PICK_ANOTHER_SLOT = 'Pasirinkite kitą laisvą laiką.';
+const PAST_REPEAT = {
+  title: 'Laikas jau praėjo',
+  message: 'Vizitą pakartoti galima tik ateities laiku. Pasirinkite vėlesnį laiką.',
+};
+
+/** The reason for a start refused as not free, or the general line when the day cannot be read. */
+async function refusalText(
+  api: CalendarActionsApi,
+  quick: QuickMove,
+  kind: QuickKind,
+  startsAt: string,
+  zone: string,
+): Promise<string> {
+  const day = localParts(startsAt, zone).date;
+  const calendar = await api.view(day, 1).catch(() => null);
+  const reason = calendar ? quickRefusal(calendar, quick.source, startsAt, kind) : null;
+  return reason ? QUICK_REFUSAL_TEXTS[reason] : uiError({ code: 'slot_unavailable', status: 409 });
+}
 
 async function sendQuick(
   api: CalendarActionsApi,
@@ -305,9 +329,14 @@ export function useCalendarActions(options: CalendarActionsOptions) {
           if (fresh) dispatch({ type: 'quickSourceRead', quick, source: fresh });
         }
         void invalidate([...QUICK_FAILURE_KEYS, appointmentKeys.detail(quick.source.id)]);
+        // A start the server refused as not free says why, read from the day as it is now.
+        const reason =
+          !outcome.uncertain && errorCode(outcome.error) === 'slot_unavailable'
+            ? await refusalText(api, quick, kind, startsAt, latest.current.zone)
+            : RECHECK_TEXT;
         alert(
           quick.repeat ? 'Nepavyko pakartoti vizito' : 'Nepavyko patvirtinti perkėlimo',
-          RECHECK_TEXT,
+          reason,
         );
       } finally {
         setMoving(false);
@@ -326,6 +355,10 @@ export function useCalendarActions(options: CalendarActionsOptions) {
       }
       if (sameInstant(startsAt, quick.source.starts_at)) {
         alert('Tas pats laikas', PICK_ANOTHER_SLOT);
+        return;
+      }
+      if (quick.repeat && Date.parse(startsAt) < latest.current.now) {
+        alert(PAST_REPEAT.title, PAST_REPEAT.message);
         return;
       }
       const { zone } = latest.current;
@@ -392,7 +425,7 @@ export function useCalendarActions(options: CalendarActionsOptions) {
     const selection = store.current.gap;
     if (!selection) return;
     const { zone, onCreateVisit } = latest.current;
-    const startsAt = resolveGapInstant(selection.day, selection.time, zone);
+    const startsAt = selection.startsAt ?? resolveGapInstant(selection.day, selection.time, zone);
     if (!startsAt) {
       alert(UNCLEAR_TIME.title, UNCLEAR_TIME.message);
       return;
@@ -403,12 +436,15 @@ export function useCalendarActions(options: CalendarActionsOptions) {
 
   /** A press on a free slot, a gap or a break block of `day`, as the grid reports it. */
   const onGap = useCallback(
-    (day: string, time: string, existingBreak = false) => {
+    (day: string, time: string, existingBreak = false, instant?: string) => {
       if (!store.current.quickMove) {
-        dispatch({ type: 'gapChosen', gap: { day, time, existingBreak } });
+        const gap = instant
+          ? { day, time, existingBreak, startsAt: instant }
+          : { day, time, existingBreak };
+        dispatch({ type: 'gapChosen', gap });
         return;
       }
-      const startsAt = resolveGapInstant(day, time, latest.current.zone);
+      const startsAt = instant ?? resolveGapInstant(day, time, latest.current.zone);
       if (!startsAt) {
         alert(UNCLEAR_TIME.title, UNCLEAR_TIME.message);
         return;

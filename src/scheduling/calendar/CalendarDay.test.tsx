@@ -240,6 +240,34 @@ describe('CalendarDay: free-slot buttons', () => {
     expect(props.onNew).toHaveBeenCalledWith(at('11:50'));
   });
 
+  it('during a quick repeat offers no start that has begun or is over', () => {
+    renderDay({ calendar, slots, moveMode: true, repeatMode: true });
+    expect(screen.queryByTestId(`calendar-slot-${D}-1000`)).toBeNull();
+    expect(screen.queryByTestId(`calendar-slot-${D}-1150`)).toBeNull();
+    expect(within(slot('1200')).getByText(/^\+ Pakartoti čia/)).toBeOnTheScreen();
+  });
+
+  it('books either 03:00 of the autumn change, each by its own instant', () => {
+    const A = '2025-10-26';
+    const [early, late] = ['2025-10-26T03:00:00+03:00', '2025-10-26T03:00:00+02:00'];
+    const { props } = renderDay({
+      day: A,
+      now: Date.parse('2025-10-25T12:00:00+03:00'),
+      calendar: calendarOf([workday(A, '03:00', '04:00')], { interval_minutes: 60 }),
+      slots: slotsOf(A, [
+        { starts_at: early, time: '03:00' },
+        { starts_at: late, time: '03:00' },
+      ]),
+    });
+    fireEvent.press(screen.getByTestId(`calendar-slot-${A}-0300-2`));
+    expect(props.onGap).toHaveBeenLastCalledWith('03:00', false, late);
+    fireEvent.press(screen.getByTestId(`calendar-slot-${A}-0300`));
+    expect(props.onGap).toHaveBeenLastCalledWith('03:00', false, early);
+    expect(screen.getByTestId(`calendar-slot-${A}-0300-2`).props.accessibilityLabel).toMatch(
+      /03:00 \(antrą kartą\)$/,
+    );
+  });
+
   it.each([
     ['another service version', { service_version: 'sv0' }],
     ['another service', { service_id: 'svc-2' }],

@@ -36,7 +36,7 @@ export type CalendarDayProps = {
   error: unknown;
   onRetry: () => void;
   onNew: (startsAt: string) => void;
-  onGap: (time: string, existingBreak?: boolean) => void;
+  onGap: (time: string, existingBreak?: boolean, startsAt?: string) => void;
   onVisit: (id: string) => void;
   /** Absent while the screen offers no quick move: visit cards then take taps only. */
   onMoveStart?: (appointment: Appointment) => void;
@@ -140,7 +140,7 @@ function CalendarDayColumn({
       ) : null}
       {rows.map((row) => (
         <CalendarRowView
-          key={row.minute}
+          key={row.key}
           row={row}
           day={day}
           dayLabel={label}

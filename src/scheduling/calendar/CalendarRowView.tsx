@@ -15,7 +15,8 @@ export type MoveKind = 'none' | 'move' | 'repeat';
 
 export type RowHandlers = {
   onNew: (startsAt: string) => void;
-  onGap: (time: string, existingBreak?: boolean) => void;
+  /** A time of the day; `startsAt` names the instant when the clock shows that time twice. */
+  onGap: (time: string, existingBreak?: boolean, startsAt?: string) => void;
   onVisit: (id: string) => void;
   onMoveStart?: (appointment: Appointment) => void;
 };
@@ -49,7 +50,7 @@ function blockLine(block: CalendarBlock, zone: string) {
 }
 
 const SLOT_TEXTS = {
-  repeat: ['＋ Pakartoti čia', 'Naujas vizitas; senasis liks istorijoje', 'Pakartoti vizitą čia'],
+  repeat: ['+ Pakartoti čia', 'Naujas vizitas; senasis liks istorijoje', 'Pakartoti vizitą čia'],
   move: ['→ Perkelti čia', 'Laisvas laikas perkėlimui', 'Perkelti vizitą čia'],
   future: ['+ Vizitas / pertrauka', '', 'Registruoti'],
   past: ['+ Istorinis įrašas', 'Jau įvykusiam vizitui, be pranešimų', 'Istorinis įrašas'],
@@ -65,6 +66,9 @@ function rowButtonName(label: string, second: string, spoken: string, context: s
   const seen = second === '' ? label : `${label} ${second}`;
   return spoken === label ? `${seen}, ${context}` : `${seen}, ${spoken} ${context}`;
 }
+
+/** Tells apart the two readings of a clock time the autumn change repeats. */
+const TWIN_TEXTS = { 0: '', 1: ' (pirmą kartą)', 2: ' (antrą kartą)' } as const;
 
 const GAP_LINE_DURING_MOVE = 'Darbo dienos tarpas, įskaitant pietų pertrauką';
 
@@ -225,16 +229,31 @@ export function CalendarRowBody({
   const moving = moveKind !== 'none';
 
   let action = null;
-  if (slot) {
+  // A repeat makes a new visit: a start already begun or over is no target for it.
+  if (slot && moveKind === 'repeat' && slotPhase !== 'future') {
+    action = null;
+  } else if (slot) {
     const texts =
       SLOT_TEXTS[moveKind !== 'none' ? moveKind : slotPhase === 'future' ? 'future' : 'past'];
     const disabled = locked || (!moving && slotPhase === 'underWay');
+    const twice = TWIN_TEXTS[row.twin];
     action = (
       <RowButton
-        testID={`calendar-slot-${day}-${row.time.replace(':', '')}`}
-        accessibilityLabel={rowButtonName(texts[0], texts[1], texts[2], `${dayLabel} ${row.time}`)}
+        testID={`calendar-slot-${day}-${row.time.replace(':', '')}${row.twin === 2 ? '-2' : ''}`}
+        accessibilityLabel={rowButtonName(
+          texts[0],
+          texts[1],
+          texts[2],
+          `${dayLabel} ${row.time}${twice}`,
+        )}
         disabled={disabled}
-        onPress={() => (moving ? handlers.onNew(slot.starts_at) : handlers.onGap(row.time))}
+        onPress={() =>
+          moving
+            ? handlers.onNew(slot.starts_at)
+            : row.twin === 0
+              ? handlers.onGap(row.time)
+              : handlers.onGap(row.time, false, slot.starts_at)
+        }
         style={[styles.slot, styles.solo, moving && styles.target, disabled && styles.dimmed]}
         pressedStyle={styles.pressed}
       >

@@ -56,7 +56,8 @@ export function ScheduleDays({
       new Map(
         days.map((day) => [
           day,
-          (time: string, existingBreak?: boolean) => onGap(day, time, existingBreak),
+          (time: string, existingBreak?: boolean, startsAt?: string) =>
+            onGap(day, time, existingBreak, startsAt),
         ]),
       ),
     [days, onGap],

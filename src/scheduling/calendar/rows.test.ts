@@ -306,3 +306,40 @@ describe('visitEnded and slotPhase', () => {
     expect(slotPhase(start, 60, now)).toBe(phase);
   });
 });
+
+describe('calendarRows: the hour the autumn change repeats', () => {
+  // 26 October 2025: Vilnius shows 03:00–03:59 twice, first at +03:00, then at +02:00.
+  const A = '2025-10-26';
+  const calendar = calendarOf([workday(A, '02:00', '05:00')], { interval_minutes: 60 });
+  const early = '2025-10-26T03:00:00+03:00';
+  const late = '2025-10-26T03:00:00+02:00';
+
+  it('gives each offered 03:00 a row of its own, keyed by its instant', () => {
+    const rows = calendarRows(
+      calendar,
+      A,
+      slotsOf(A, [
+        { starts_at: early, time: '03:00' },
+        { starts_at: late, time: '03:00' },
+      ]),
+    );
+    const threes = rows.filter((row) => row.time === '03:00');
+    expect(threes.map((row) => [row.slot?.starts_at, row.key, row.twin])).toEqual([
+      [early, early, 1],
+      [late, late, 2],
+    ]);
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+
+  it('keeps one row when the same start is listed twice', () => {
+    const rows = calendarRows(
+      calendar,
+      A,
+      slotsOf(A, [
+        { starts_at: early, time: '03:00' },
+        { starts_at: '2025-10-26T00:00:00Z', time: '03:00' },
+      ]),
+    );
+    expect(rows.filter((row) => row.time === '03:00').map((row) => row.twin)).toEqual([0]);
+  });
+});

@@ -30,6 +30,13 @@ export type CalendarRow = {
    * gap action: booking into it would land on top of that visit.
    */
   covered: boolean;
+  /** Unique among the day's rows: the instant of its slot, else its minute. */
+  key: string;
+  /**
+   * Of a clock time the autumn change repeats and at which two starts are offered: 1 for the
+   * earlier reading, 2 for the later; 0 for any other row.
+   */
+  twin: 0 | 1 | 2;
 };
 
 const DAY_MINUTES = 1440;
@@ -160,8 +167,17 @@ export function calendarRows(
     if (list) list.push(visit.item);
     else startsAt.set(visit.start, [visit.item]);
   }
+  // Two offered starts may share a local minute in the hour the autumn change repeats: the first
+  // keeps the minute's row, the later one gets a row of its own just after it.
   const slotAt = new Map<number, StaffSlot>();
-  for (const entry of slots) if (!slotAt.has(entry.minute)) slotAt.set(entry.minute, entry.slot);
+  const laterAt = new Map<number, StaffSlot>();
+  for (const { slot, minute } of slots) {
+    const first = slotAt.get(minute);
+    if (!first) slotAt.set(minute, slot);
+    else if (!laterAt.has(minute) && Date.parse(first.starts_at) !== Date.parse(slot.starts_at)) {
+      laterAt.set(minute, slot);
+    }
+  }
 
   // Each block and visit marks the rows it spans (found by binary search), so a long day stays
   // close to linear in rows even with many visits and blocks.
@@ -182,14 +198,35 @@ export function calendarRows(
     }
   }
 
-  return rowMinutes.map((minute, i) => ({
-    minute,
-    time: clockLabel(minute),
-    appointments: startsAt.get(minute) ?? [],
-    blocks: rowBlocks[i]!,
-    slot: slotAt.get(minute) ?? null,
-    covered: covered[i]!,
-  }));
+  const rows: CalendarRow[] = [];
+  rowMinutes.forEach((minute, i) => {
+    const slot = slotAt.get(minute) ?? null;
+    const later = laterAt.get(minute);
+    const time = clockLabel(minute);
+    rows.push({
+      minute,
+      time,
+      appointments: startsAt.get(minute) ?? [],
+      blocks: rowBlocks[i]!,
+      slot,
+      covered: covered[i]!,
+      key: slot ? slot.starts_at : String(minute),
+      twin: later ? 1 : 0,
+    });
+    if (later) {
+      rows.push({
+        minute,
+        time,
+        appointments: [],
+        blocks: [],
+        slot: later,
+        covered: false,
+        key: later.starts_at,
+        twin: 2,
+      });
+    }
+  });
+  return rows;
 }
 
 /** The index of the first entry of an ascending list that is above `value`. */

@@ -226,7 +226,7 @@ describe('ClientDetailScreen', () => {
       },
     ]);
     expect(screen.getByRole('button', { name: 'Atkurti klientą' })).toBeEnabled();
-    expect(screen.queryByRole('button', { name: '＋ Naujas vizitas šiam klientui' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Naujas vizitas šiam klientui' })).toBeNull();
     expect(screen.getByText(/neredi\u00adguojami/)).toBeTruthy();
   });
 
@@ -264,7 +264,7 @@ describe('ClientDetailScreen', () => {
     });
     renderCard(server, scopes);
     expect(await screen.findByText(line)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '＋ Naujas vizitas šiam klientui' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '+ Naujas vizitas šiam klientui' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Skambinti klientui' })).toBeTruthy();
     if (scopes.includes('clients:write')) {
       expect(screen.queryByText('Procedūrų kursai')).toBeNull();

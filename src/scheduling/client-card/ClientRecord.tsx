@@ -205,7 +205,7 @@ export function ClientRecord({ record, latest, onReseed, uuid, now }: ClientReco
       </Heading>
       {!archived ? (
         <PrimaryButton
-          label="＋ Naujas vizitas šiam klientui"
+          label="+ Naujas vizitas šiam klientui"
           onPress={() =>
             router.push({ pathname: '/appointments/new', params: { client_id: record.id } })
           }
