@@ -7,7 +7,7 @@ import type { AuthSession } from '@/core';
 import { fakeAuth } from '@test/auth';
 import { makeSession } from '@test/fixtures/session';
 import { renderScreen } from '@test/render';
-import { createTestServices } from '@test/services';
+import { createTestServices, type TestServicesOptions } from '@test/services';
 import type { CardServer } from './cardServer';
 
 const caches: { clear: () => void }[] = [];
@@ -21,8 +21,9 @@ export function renderOver(
   server: CardServer,
   ui: ReactElement,
   session: Partial<AuthSession> = {},
+  platform: TestServicesOptions['platform'] = {},
 ) {
-  const base = createTestServices();
+  const base = createTestServices({ platform });
   const services = { ...base.services, ...server.overrides(base.services) };
   fakeAuth.set({ status: 'authenticated', session: makeSession(session) });
   const view = renderScreen(ui, { services });

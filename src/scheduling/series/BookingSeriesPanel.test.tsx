@@ -10,6 +10,8 @@ import {
   visit,
 } from '../__fixtures__/cardServer';
 import { renderOver } from '../__fixtures__/renderCard';
+import { createManualClock } from '@test/harness';
+import { createTestServices } from '@test/services';
 import { BookingSeriesPanel } from './BookingSeriesPanel';
 
 const mockPush = jest.fn();
@@ -154,6 +156,25 @@ describe('BookingSeriesPanel', () => {
     fireEvent.press(screen.getByLabelText('2027 m. sausio 11 d.'));
     fireEvent.press(mainButton());
     expect(alert.mock.calls[0]?.[1]).toMatch(/^2 būsimi vizitai bus perkelti -3 d\. Pirmasis: /);
+  });
+
+  it('follows the day over midnight: the day gone by is no longer offered', async () => {
+    const manual = createManualClock();
+    let wall = NOW;
+    renderOver(
+      cardServer({ series: [seriesOf()] }),
+      <BookingSeriesPanel clientId="c1" now={() => wall} />,
+      {},
+      {
+        timers: { ...createTestServices().platform.timers, ...manual.clock },
+      },
+    );
+    await expand();
+    fireEvent.press(dateField());
+    expect(screen.getByLabelText('2027 m. sausio 10 d., savaitgalis')).toBeEnabled();
+    wall = Date.parse('2027-01-11T06:00:00Z');
+    act(() => manual.advance(60_000));
+    expect(screen.getByLabelText(/^2027 m\. sausio 10 d\./)).toBeDisabled();
   });
 
   it('disables the shift for the first visit date itself', async () => {

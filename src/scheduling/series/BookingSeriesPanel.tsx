@@ -33,10 +33,10 @@ import {
   SectionTitle,
   Text,
   confirm,
-  localToday,
 } from '@/ui';
 
 import { hasScope } from '../shared/scopes';
+import { useLocalToday } from '../shared/useLocalToday';
 import {
   SERIES_KEY_PREFIX,
   dayDelta,
@@ -153,7 +153,8 @@ function SeriesCard({ item, api, now, uuid, refusal, onRefusal }: SeriesCardProp
   const mayShift = hasScope(session, 'appointments:write');
   // Fixed for the card's life: a visit starting while the card is shown stays the one moved.
   const [lead] = useState(() => firstFutureVisit(item.appointments, now()));
-  const [today] = useState(() => localToday(zone, now()));
+  // The lowest date the move may reach follows the day, should the card stay open past midnight.
+  const today = useLocalToday(zone, now);
   const from = visitDate(lead, zone);
   const [target, setTarget] = useState(() => defaultTarget(from));
   const [expanded, setExpanded] = useState(() => refusal !== null);
