@@ -43,6 +43,11 @@ node scripts/bundle-sizes.js dist/release
 if ls e2e/*.test.ts >/dev/null 2>&1; then
   step 'browser tests'
   node scripts/e2e.js
+
+  # The release export keeps React's development warnings quiet; the preview shows them as a
+  # toast over the screen.
+  step 'development preview'
+  node scripts/preview-smoke.js
 fi
 
 step 'all gates passed'

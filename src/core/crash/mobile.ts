@@ -4,8 +4,9 @@ import * as promisePolyfillTracking from 'promise/setimmediate/rejection-trackin
 // Loading the configuration here is deliberate: a refused API address stops the start before any
 // crash handler is installed.
 import { runtimeConfig } from '../config/live';
+import { developmentTracker } from './developmentTracker';
 import { CrashEvidenceReporter } from './reporter';
-import type { RejectionTrackerOptions, RejectionTrackingSources } from './rejectionTracking';
+import type { RejectionTrackingSources } from './rejectionTracking';
 import { createCrashEvidenceRuntime } from './runtime';
 
 /** The app's one reporter. No sender is configured, so events stay in memory for the process. */
@@ -17,35 +18,6 @@ export const mobileCrashEvidenceReporter = new CrashEvidenceReporter({
   },
   idFactory: randomUUID,
 });
-
-/**
- * React Native's own development tracker (the on-screen warnings). Installing ours replaces it,
- * so in development ours passes every report on to it. The whole body sits inside one
- * `if (__DEV__)` so release builds fold it away with the module it loads (pretty-format and a
- * native error module).
- */
-function developmentTracker(): Partial<RejectionTrackerOptions> | undefined {
-  if (__DEV__) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a dev-only module, kept out of release bundles
-      const loaded: unknown = require('react-native/Libraries/promiseRejectionTrackingOptions');
-      const options: unknown =
-        typeof loaded === 'object' && loaded !== null ? Reflect.get(loaded, 'default') : undefined;
-      if (typeof options !== 'object' || options === null) return undefined;
-      const onUnhandled: unknown = Reflect.get(options, 'onUnhandled');
-      const onHandled: unknown = Reflect.get(options, 'onHandled');
-      if (typeof onUnhandled !== 'function' || typeof onHandled !== 'function') return undefined;
-      return {
-        allRejections: true,
-        onUnhandled: (id, reason) => void onUnhandled(id, reason),
-        onHandled: (id) => void onHandled(id),
-      };
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
 
 const rejectionSources = (): RejectionTrackingSources => ({
   polyfill: promisePolyfillTracking,

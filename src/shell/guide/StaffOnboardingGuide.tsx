@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { type StaffGuideState, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
@@ -9,7 +9,6 @@ import {
   PrimaryButton,
   SecondaryButton,
   Sheet,
-  nameWithVisibleText,
   radius,
   spacing,
   typography,
@@ -24,6 +23,11 @@ import {
 
 import { openStaffGuideStep } from './open';
 import { STAFF_GUIDE_STEP_COUNT, STAFF_GUIDE_STEPS, staffGuideStepHref } from './steps';
+
+// The phone says a step's title. The browser names the step by its texts, which begin with the
+// title: a label of its own would have to hold the drawn number and arrow too, as the browser
+// counts them among the visible text.
+const stepName = (title: string) => (Platform.OS === 'web' ? null : { accessibilityLabel: title });
 
 export function guideProgress(state: StaffGuideState) {
   const done = state.completed.length;
@@ -220,7 +224,7 @@ export function StaffOnboardingGuide({ full = false }: { full?: boolean }) {
           <Pressable
             key={step.key}
             accessibilityRole="button"
-            accessibilityLabel={nameWithVisibleText(`${step.title} ${step.detail}`, step.title)}
+            {...stepName(step.title)}
             onPress={() => open(step.key)}
             testID={`guide-step-${step.key}`}
             style={({ pressed }) => [styles.step, pressed && styles.pressed]}

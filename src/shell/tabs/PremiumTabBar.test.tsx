@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
 
+import { DashboardIcon } from '@/ui';
+
 import { PremiumTabBar, tabBarBottomPadding } from './PremiumTabBar';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -143,5 +145,17 @@ describe('quick actions', () => {
     fireEvent.press(screen.getByText(title));
     expect(screen.getByTestId('tab-quick-actions')).toBeCollapsed();
     expect(router.push).toHaveBeenCalledWith(target);
+  });
+
+  // A glyph the font lacks is drawn as an empty box, and an abbreviation is no icon at all.
+  it.each([
+    ['Naujas vizitas', 'Klientas, paslauga ir laisvas laikas'],
+    ['Naujas klientas', 'Greitai papildyti klientų bazę'],
+  ])('draws the icon of "%s" as a drawing, its row reading only its texts', (title, subtitle) => {
+    setup(FOUR);
+    open();
+    const row = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+    expect(row).toHaveTextContent(`${title}${subtitle}`, { exact: true });
+    expect(within(row).UNSAFE_getAllByType(DashboardIcon)).toHaveLength(1);
   });
 });

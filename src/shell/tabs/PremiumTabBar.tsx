@@ -11,6 +11,7 @@ import {
   spacing,
   useTheme,
   useThemedStyles,
+  type DashboardIconName,
   type ThemeColors,
   Pressable,
   headingLevel,
@@ -30,18 +31,23 @@ const TAB_LABELS: Readonly<Record<string, string>> = {
 
 const QUICK_ACTIONS = [
   {
-    icon: '＋',
+    icon: 'plus',
     title: 'Naujas vizitas',
     subtitle: 'Klientas, paslauga ir laisvas laikas',
     target: '/appointments/new',
   },
   {
-    icon: 'Kl.',
+    icon: 'user',
     title: 'Naujas klientas',
     subtitle: 'Greitai papildyti klientų bazę',
     target: '/clients/new',
   },
-] as const;
+] as const satisfies readonly {
+  icon: DashboardIconName;
+  title: string;
+  subtitle: string;
+  target: string;
+}[];
 
 const QUICK_SIZE = 48;
 
@@ -163,9 +169,7 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
           >
             {/* Drawing only: the row is named by its title and subtitle, as they read. */}
             <View style={styles.actionIcon} aria-hidden>
-              <Text variant="lead" weight="extrabold" tone="primary">
-                {action.icon}
-              </Text>
+              <DashboardIcon name={action.icon} color={colors.primary} />
             </View>
             <View style={styles.actionText}>
               <Text weight="extrabold">{action.title}</Text>

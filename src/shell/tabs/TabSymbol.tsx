@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { hiddenArtProps } from '@/ui';
+
 export type TabSymbolName = 'today' | 'appointments' | 'clients' | 'more';
 
 const SHAPES: Record<TabSymbolName, string> = {
@@ -25,13 +27,7 @@ export function TabSymbol({
   size?: number;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenArtProps()}>
       {isTabSymbolName(name) ? (
         <Path
           d={SHAPES[name]}

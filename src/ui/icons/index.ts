@@ -4,3 +4,4 @@ export type { DashboardIconName } from './paths';
 export { BRAND } from './brand';
 export { BrandMark, BrandWordmark } from './BrandArt';
 export type { BrandMarkProps } from './BrandArt';
+export { hiddenArtProps } from './hiddenArt';

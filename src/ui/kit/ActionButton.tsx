@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { interaction, radius, typography, type ThemeColors } from '../theme/tokens';
@@ -78,7 +78,8 @@ export function ActionButton({
     const animation = Animated.timing(scale, {
       toValue,
       duration: interaction.pressMs,
-      useNativeDriver: true,
+      // The browser has no native driver; asking for it only logs a warning.
+      useNativeDriver: Platform.OS !== 'web',
       isInteraction: false,
     });
     running.current = animation;

@@ -5,16 +5,12 @@ import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { Appointment } from '@/core';
-import { DashboardIcon, Pressable, Text, useTheme } from '@/ui';
+import { DashboardIcon, hiddenArtProps, Pressable, Text, useTheme } from '@/ui';
 
 import { arrivalLabel, clockTime, durationMinutes, initials } from './labels';
 import type { DashboardStyles } from './styles';
 
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = hiddenArtProps();
 
 function HeroArt({ styles }: { styles: DashboardStyles }) {
   const { colors } = useTheme();
