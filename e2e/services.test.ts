@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { nextApiReply, openRoute, signInAsDemo } from './pages';
+import { staffGet } from './staff';
 
 // The services catalogue against the practice server: a new service with its photo, a price
 // edit kept as a draft, switching it off and publishing the draft; an oversized photo is refused
@@ -96,4 +97,44 @@ test('"Peržiūrėti kliento pusę" opens the booking page on the API origin', a
   const opened = await popup;
   const apiOrigin = new URL(process.env.E2E_API_URL ?? 'http://127.0.0.1:8765/api/v4').origin;
   expect(opened.url()).toBe(`${apiOrigin}/web/book/vamel-kordin`);
+});
+
+test('a new service whose answer was lost stays one service through closing and reopening the form', async ({
+  page,
+  practice,
+  request,
+}) => {
+  const name = 'Dingęs masažas';
+  await signInAsDemo(page);
+  const listed = nextApiReply(page, 'GET', '/services');
+  await openRoute(page, '/services');
+  expect(await listed).toBe(200);
+
+  await page.getByRole('button', { name: '+ Nauja paslauga' }).click();
+  await page.getByTestId('service-new').getByLabel('Pavadinimas').fill(name);
+  // Chromium re-sends a POST once for every idle connection that closes without an answer, so
+  // the answer is lost often enough for the app to see it lost; the read-back is lost too.
+  await practice.fault({ kind: 'lost_answer', count: 8, path_prefix: '/services' });
+  await page.getByRole('button', { name: 'Sukurti paslaugą' }).click();
+  const open = page.getByText('Nežinome, ar paslauga išsaugota', { exact: false });
+  await expect(open).toBeVisible();
+
+  // Closed and opened again, the form still knows the attempt and checks it under its key.
+  await page.getByRole('button', { name: 'Uždaryti naują paslaugą' }).click();
+  await page.getByRole('button', { name: '+ Nauja paslauga' }).click();
+  await expect(open).toBeVisible();
+  const form = page.getByTestId('service-new');
+  for (let i = 0; i < 10 && (await form.count()) > 0; i += 1) {
+    await page.getByRole('button', { name: 'Patikrinti ankstesnį siuntimą' }).click();
+    await form.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  }
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText(name, { exact: true })).toHaveCount(1);
+  const services = await staffGet<{ items: { name: string }[] }>(
+    request,
+    'e2e-lost-service',
+    '/services',
+    { limit: 100 },
+  );
+  expect(services.items.filter((s) => s.name === name)).toHaveLength(1);
 });
