@@ -2,11 +2,10 @@
 // and hands them to its views. The parts: the loads, the views and their moves, the route
 // parameters, the passive push renewal, and the frame drawn around the view.
 import { useCallback } from 'react';
-import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_TIME_ZONE } from '@/core';
-import { useLaunchRevealed, useThemedStyles } from '@/ui';
+import { KeyboardFrame, useLaunchRevealed, useThemedStyles } from '@/ui';
 
 import { ClientScreenBody } from './ClientScreenBody';
 import { Banner, BottomTabs, Header } from './ClientScreenParts';
@@ -109,7 +108,8 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
             onSettings={views.openSettings}
           />
         ) : null}
-        <View style={base.flex}>
+        {/* The booking's contacts and the settings' fields stay above the keyboard. */}
+        <KeyboardFrame style={base.flex}>
           <ClientScreenBody
             loads={loads}
             views={views}
@@ -119,7 +119,7 @@ export function ClientScreenView({ services, revealed = true }: ClientScreenView
             onOpenGuide={guide.show}
             onDetached={afterDetach}
           />
-        </View>
+        </KeyboardFrame>
         {view === 'booking' ? null : (
           <BottomTabs tab={views.tab} homeView={view === 'home'} onPress={views.pressTab} />
         )}

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RENDER_SOURCE, type CrashCapture } from './reporter';
 
-// The values of the light theme's tokens (background, text, textMuted; spacing sm and lg). The
-// fallback is drawn when the tree below has failed, so it leans on nothing but the platform.
+// The values of the light theme's tokens (background, text, textMuted; spacing sm and lg) and the
+// kit's font faces (each weight is its own bundled file, so no weight is asked of a face and none
+// is synthesised). The fallback is drawn when the tree below has failed, so it leans on nothing
+// but the platform.
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -15,9 +17,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F6F8FB',
   },
   title: {
-    fontFamily: 'VamelNunito',
+    fontFamily: 'VamelNunito-ExtraBold',
     fontSize: 22,
-    fontWeight: '800',
     textAlign: 'center',
     color: '#20323D',
   },

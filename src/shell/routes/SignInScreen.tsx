@@ -1,6 +1,6 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UpgradeRequiredError, rewriteSystemPath } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
@@ -41,9 +41,7 @@ export function SignInScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   // Which step failed titles the panel: a refused sign-in is no broken screen.
-  const [error, setError] = useState<{ failure: unknown; kind: 'sign-in' | 'action' } | null>(
-    null,
-  );
+  const [error, setError] = useState<{ failure: unknown; kind: 'sign-in' | 'action' } | null>(null);
 
   if (config.clientOnly) return <Redirect href="/client" />;
   if (status === 'authenticated') return <Redirect href={target} />;
@@ -77,7 +75,8 @@ export function SignInScreen() {
 
   return (
     <HeaderlessFrame>
-      <KeyboardAvoidingView style={styles.frame}>
+      {/* The kit's Screen keeps the form above the keyboard. */}
+      <View style={styles.frame}>
         <Screen>
           <View style={styles.hero}>
             <View
@@ -137,7 +136,7 @@ export function SignInScreen() {
             Jūsų prisijungimas apsaugotas. Slaptažodžio telefone neišsaugome.
           </Text>
         </Screen>
-      </KeyboardAvoidingView>
+      </View>
     </HeaderlessFrame>
   );
 }

@@ -1,6 +1,7 @@
 export { ActionButton, PrimaryButton, SecondaryButton } from './ActionButton';
 export type { ActionButtonProps, ButtonProps } from './ActionButton';
 export { Screen, Heading, Card, SectionTitle } from './layout';
+export { KeyboardFrame, type KeyboardFrameProps } from './keyboard';
 export type { ScreenProps } from './layout';
 export { FormField, ChoiceField } from './fields';
 export type { FormFieldProps, ChoiceFieldProps, ChoiceOption } from './fields';

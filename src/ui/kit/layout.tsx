@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemedStyles } from '../theme/ThemeProvider';
 import { radius, spacing, typography, type ThemeColors } from '../theme/tokens';
 import { headingLevel, useHeadingLevels } from './headings';
+import { KeyboardFrame } from './keyboard';
 import { Text } from './Text';
 
 const MAX_CONTENT_WIDTH = 860;
@@ -78,7 +72,7 @@ export function Screen({ children, scroll = true, footer }: ScreenProps) {
   return (
     // The stack header covers the top edge.
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea}>
-      <KeyboardAvoidingView style={styles.keyboard}>
+      <KeyboardFrame style={styles.keyboard}>
         {scroll ? (
           <ScrollView
             contentContainerStyle={styles.content}
@@ -91,7 +85,7 @@ export function Screen({ children, scroll = true, footer }: ScreenProps) {
           <View style={styles.content}>{children}</View>
         )}
         {footer ? <View style={styles.footer}>{footer}</View> : null}
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }
