@@ -9,8 +9,6 @@ import type {
   ClientBookingBody,
   ClientDetach,
   ClientGuideStore,
-  ClientLocationType,
-  ClientMethod,
   KeptAttemptStore,
   PushChoice,
   PushStepKey,
@@ -50,14 +48,6 @@ export type ClientAreaServices = {
   api: ClientApi;
   /** The social sign-in's start and return, settled once per assertion for every view. */
   socialSignIn: SocialSignIn<SocialProfile>;
-  getCatalog: () => Promise<unknown>;
-  /** `answerUnread`: nothing of the answer is read, so an empty 2xx is a success. */
-  clientRequest: (
-    path: string,
-    method?: ClientMethod,
-    body?: unknown,
-    options?: { answerUnread?: boolean },
-  ) => Promise<unknown>;
   /** The client's own push enabling (explicit); without a return value the server keeps its own. */
   enableClientPush: (
     reminder2h: boolean,
@@ -88,13 +78,6 @@ export type ClientAreaServices = {
   consumeSocialReturn: () => Promise<boolean>;
   /** Marks that this phone opens the social sign-in page now; call right before opening it. */
   markSocialReturn: () => Promise<void>;
-  /** A month of free starts (GET /slots); the visit id only when moving that visit. */
-  getClientSlots: (
-    serviceId: number | string,
-    month: string,
-    location: ClientLocationType,
-    appointmentId?: string,
-  ) => Promise<unknown>;
   /** The API's base address: photo addresses must be on its origin, sign-in pages are served there. */
   apiBaseUrl: string;
   /** Opens a page in the browser, or the dialler for a "tel:" address. */
@@ -127,9 +110,6 @@ export function useClientAreaServices(): ClientAreaServices {
     () => ({
       api: app.clientApi,
       socialSignIn: app.socialSignIn,
-      getCatalog: () => app.clientAccess.getCatalog(),
-      clientRequest: (path, method, body, options) =>
-        app.clientAccess.clientRequest(path, method, body, options),
       enableClientPush: (reminder2h, onStep, returnSuggestions) =>
         app.push.clientPush.enableClientPush(reminder2h, true, onStep, returnSuggestions),
       disableClientPush: () => app.push.clientPush.disableClientPush(),
@@ -161,8 +141,6 @@ export function useClientAreaServices(): ClientAreaServices {
       renewClientPush: (reminder2h) => app.push.clientPush.enableClientPush(reminder2h, false),
       consumeSocialReturn: () => app.socialReturn.consume(),
       markSocialReturn: () => app.socialReturn.mark(),
-      getClientSlots: (serviceId, month, location, appointmentId) =>
-        app.clientAccess.getClientSlots(serviceId, month, location, appointmentId),
       apiBaseUrl: app.config.apiBaseUrl,
       openUrl: (url) => app.phone.openUrl(url),
       pendingBooking: app.pendingBooking,

@@ -81,16 +81,23 @@ export function fakeClientServices() {
   handlers.set('share', () => undefined);
   handlers.set('settings', () => undefined);
   const bodies: Record<string, unknown[]> = {};
+  const request = (path: string, method: ClientMethod = 'GET', body?: unknown) => {
+    const key = `${method} ${path}`;
+    (bodies[key] ??= []).push(body);
+    return answer(key, body);
+  };
 
   // The facade and the sign-in run over this fake's own calls, looked up when called, so a test
   // that replaces one of them (or a handler) reaches every view that uses the facade.
   const services: ClientAreaServices = {
     api: createClientApi({
-      clientRequest: (path, method, body, options) =>
-        services.clientRequest(path, method, body, options),
-      getCatalog: () => services.getCatalog(),
+      clientRequest: (path, method, body) => request(path, method, body),
+      getCatalog: () => answer('GET /catalog'),
       getClientSlots: (serviceId, month, location, appointmentId) =>
-        services.getClientSlots(serviceId, month, location, appointmentId),
+        answer(
+          `GET /slots?service_id=${serviceId}&month=${month}&location_type=${location}` +
+            (appointmentId === undefined ? '' : `&appointment_id=${appointmentId}`),
+        ),
       resetClientAccess: () => services.detachClientAccess(),
     }),
     socialSignIn: createSocialSignIn({
@@ -101,12 +108,6 @@ export function fakeClientServices() {
       },
       confirm: (assertion) => services.api.socialProfile(assertion),
     }),
-    getCatalog: () => answer('GET /catalog'),
-    clientRequest: (path: string, method: ClientMethod = 'GET', body?: unknown) => {
-      const key = `${method} ${path}`;
-      (bodies[key] ??= []).push(body);
-      return answer(key, body);
-    },
     enableClientPush: async (reminder2h, onStep, returnSuggestions) =>
       (await answer('enable push', { reminder2h, onStep, returnSuggestions })) as boolean,
     disableClientPush: async () => {
@@ -167,11 +168,6 @@ export function fakeClientServices() {
       calls.push('mark social');
       socialFresh = true;
     }),
-    getClientSlots: (serviceId, month, location, appointmentId) =>
-      answer(
-        `GET /slots?service_id=${serviceId}&month=${month}&location_type=${location}` +
-          (appointmentId === undefined ? '' : `&appointment_id=${appointmentId}`),
-      ),
     apiBaseUrl: 'https://api.example.lt/api/v4',
     openUrl: jest.fn(async (url: string) => {
       opened.push(url);
