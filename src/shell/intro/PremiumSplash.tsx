@@ -50,6 +50,8 @@ export const PremiumSplash = memo(function PremiumSplash({
 
   const complete = () => latestRef.current();
   const film = reduceMotion === 'off' && INTRO_FILM_PLAYS;
+  // Where the film never plays (the browser preview) the poster need not wait for the answer.
+  const poster = !film && (reduceMotion !== 'unknown' || !INTRO_FILM_PLAYS);
 
   return (
     <View
@@ -60,7 +62,7 @@ export const PremiumSplash = memo(function PremiumSplash({
       accessibilityLabel="Vamel Kordin. Programėlė ruošiama."
     >
       {film ? <OriginalClip onComplete={complete} /> : null}
-      {reduceMotion === 'unknown' || film ? null : (
+      {poster ? (
         <Image
           source={INTRO_POSTER}
           resizeMode="contain"
@@ -68,7 +70,7 @@ export const PremiumSplash = memo(function PremiumSplash({
           onLoadEnd={complete}
           testID="intro-poster"
         />
-      )}
+      ) : null}
     </View>
   );
 });
