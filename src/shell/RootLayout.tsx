@@ -4,6 +4,7 @@ import {
   ThemeProvider as NavigationThemeProvider,
   type Theme,
 } from 'expo-router';
+import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -42,6 +43,9 @@ const FIRST_FACES: Readonly<Record<string, number>> =
   Platform.OS === 'web'
     ? Object.fromEntries(Object.entries(uiFonts).filter(([face]) => face === fontFaces.regular))
     : uiFonts;
+// Asked for as this module loads, alongside the poster, rather than after the first render; the
+// gate then finds it loaded. A failure here is the gate's to time out.
+if (Platform.OS === 'web') loadAsync(FIRST_FACES).catch(() => undefined);
 
 export function RootLayout() {
   return (
