@@ -15,6 +15,12 @@ export {
 } from './AppServicesProvider';
 export { appServices } from './live';
 export { nativePlatform } from './platform';
+export { nativeNotificationEvents } from './phoneEvents';
+export {
+  FOREGROUND_PRESENTATION,
+  handleNotification,
+  presentNotificationsInFront,
+} from './foregroundPresentation';
 export type {
   ComposerOutcome,
   LocalChannel,

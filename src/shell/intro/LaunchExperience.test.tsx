@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, AppState, Text, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+
+import { AppServicesProvider, type AppServices } from '@/core/wired';
+import { createTestServices } from '@test/services';
 
 import { fakeVideoPlayers } from '../../../test/mocks/expo-video';
 import { renderWithTheme } from '../../../test/render';
@@ -8,7 +11,9 @@ import { LaunchExperience, useLaunchRevealed } from './LaunchExperience';
 type ReduceMotionAnswer = { resolve: (on: boolean) => void; reject: (e: Error) => void };
 
 let answer: ReduceMotionAnswer;
-let appStateListeners: ((state: AppStateStatus) => void)[];
+let appStateListeners: ((state: string) => void)[];
+let appStateNow: string;
+let phone: AppServices;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,11 +28,18 @@ beforeEach(() => {
     .spyOn(AccessibilityInfo, 'addEventListener')
     .mockImplementation(() => ({ remove: jest.fn() }) as never);
   appStateListeners = [];
-  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener);
-    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
-  });
+  appStateNow = 'active';
+  phone = createTestServices({
+    platform: {
+      appState: {
+        current: () => appStateNow,
+        subscribe: (listener) => {
+          appStateListeners.push(listener);
+          return () => (appStateListeners = appStateListeners.filter((l) => l !== listener));
+        },
+      },
+    },
+  }).services;
 });
 
 afterEach(() => {
@@ -35,9 +47,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const setAppState = (state: AppStateStatus) =>
+const setAppState = (state: string) =>
   act(() => {
-    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+    appStateNow = state;
     appStateListeners.forEach((listener) => listener(state));
   });
 
@@ -46,9 +58,11 @@ function Revealed() {
 }
 
 const launch = (nativeReady: boolean, skipIntro = false) => (
-  <LaunchExperience nativeReady={nativeReady} skipIntro={skipIntro}>
-    <Revealed />
-  </LaunchExperience>
+  <AppServicesProvider services={phone}>
+    <LaunchExperience nativeReady={nativeReady} skipIntro={skipIntro}>
+      <Revealed />
+    </LaunchExperience>
+  </AppServicesProvider>
 );
 
 const coverShown = () => screen.queryByTestId('tolvena-launch-overlay') !== null;
@@ -120,9 +134,11 @@ describe('launch cover', () => {
 
   it('stays up over an ended intro until every font face has loaded', async () => {
     const withFonts = (fontsReady: boolean, skipIntro = false) => (
-      <LaunchExperience nativeReady skipIntro={skipIntro} fontsReady={fontsReady}>
-        <Revealed />
-      </LaunchExperience>
+      <AppServicesProvider services={phone}>
+        <LaunchExperience nativeReady skipIntro={skipIntro} fontsReady={fontsReady}>
+          <Revealed />
+        </LaunchExperience>
+      </AppServicesProvider>
     );
     const view = renderWithTheme(withFonts(false));
     await act(async () => answer.resolve(true));

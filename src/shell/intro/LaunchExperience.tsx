@@ -1,6 +1,7 @@
 import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppServices } from '@/core/wired';
 import {
   LaunchRevealedProvider,
   useInert,
@@ -75,6 +76,7 @@ export function LaunchExperience({
   fontsReady = true,
 }: LaunchExperienceProps) {
   const styles = useThemedStyles(makeStyles);
+  const { appState } = useAppServices();
   const [introComplete, setIntroComplete] = useState(false);
   const [forcedOpen, setForcedOpen] = useState(false);
   const complete = useCallback(() => setIntroComplete(true), []);
@@ -89,17 +91,15 @@ export function LaunchExperience({
     const watchdog = createForegroundWatchdog({
       budgetMs: LAUNCH_WATCHDOG_MS,
       clock: systemClock,
-      active: AppState.currentState === 'active',
+      active: appState.current() === 'active',
       onFire: forceOpen,
     });
-    const subscription = AppState.addEventListener('change', (state) =>
-      watchdog.setActive(state === 'active'),
-    );
+    const unsubscribe = appState.subscribe((state) => watchdog.setActive(state === 'active'));
     return () => {
-      subscription.remove();
+      unsubscribe();
       watchdog.stop();
     };
-  }, [watching, forceOpen]);
+  }, [watching, forceOpen, appState]);
 
   return (
     <LaunchRevealedProvider value={nativeReady}>

@@ -1,8 +1,9 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { useThemedStyles, type ThemeColors } from '@/ui';
 
 import { INTRO_FILM } from './assets';
@@ -27,6 +28,7 @@ const makeStyles = (c: ThemeColors) =>
 export function OriginalClip({ onComplete }: { onComplete: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const latestRef = useLatest(onComplete);
+  const { appState } = useAppServices();
   const [framed, setFramed] = useState(false);
   const player = useVideoPlayer(INTRO_FILM, (p) => {
     p.loop = false;
@@ -39,17 +41,15 @@ export function OriginalClip({ onComplete }: { onComplete: () => void }) {
   });
 
   useEffect(() => {
-    const binding = bindOriginalIntro(player, AppState.currentState === 'active', () =>
+    const binding = bindOriginalIntro(player, appState.current() === 'active', () =>
       latestRef.current(),
     );
-    const subscription = AppState.addEventListener('change', (state) =>
-      binding.setActive(state === 'active'),
-    );
+    const unsubscribe = appState.subscribe((state) => binding.setActive(state === 'active'));
     return () => {
-      subscription.remove();
+      unsubscribe();
       binding.dispose();
     };
-  }, [player, latestRef]);
+  }, [player, latestRef, appState]);
 
   return (
     <View style={styles.frame}>

@@ -11,7 +11,6 @@ import { isClientPath, PushProvider, pushTokenText } from './PushProvider';
 import type { PushProviderServices } from './services';
 import { createTapLedger } from './tapLedger';
 
-
 const METADATA: DeviceMetadata = {
   device_id: 'device-1',
   device_name: 'Pixel',

@@ -1,11 +1,14 @@
 import * as Notifications from 'expo-notifications';
 
 import { handleNotification } from './foreground';
-import { notificationTaps } from './notificationTaps';
+import { nativeNotificationEvents } from '@/core/wired';
+
+import { notificationTapsOf } from './notificationTaps';
 import { createTapLedger } from './tapLedger';
 import { clearStoredTapIf, tapOfResponse } from './tapTypes';
 
 const notifications = jest.mocked(Notifications);
+const notificationTaps = notificationTapsOf(nativeNotificationEvents);
 
 const response = (identifier: string, data: unknown, date = 1000) => ({
   actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',

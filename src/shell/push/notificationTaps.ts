@@ -1,19 +1,17 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationEvents } from '@/core';
 
 import { tapOfResponse, type NotificationTaps } from './tapTypes';
 
-export const notificationTaps: NotificationTaps = {
-  readStoredTap: () => tapOfResponse(Notifications.getLastNotificationResponse()),
-  clearStoredTap: () => Notifications.clearLastNotificationResponse(),
-  onTap: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const tap = tapOfResponse(response);
-      if (tap !== null) listener(tap);
-    });
-    return () => subscription.remove();
-  },
-  onTokenChange: (listener) => {
-    const subscription = Notifications.addPushTokenListener((token) => listener(token.data));
-    return () => subscription.remove();
-  },
-};
+/** The taps and token changes of the app's notification events (none in the web preview). */
+export function notificationTapsOf(events: NotificationEvents): NotificationTaps {
+  return {
+    readStoredTap: () => tapOfResponse(events.lastResponse()),
+    clearStoredTap: () => events.clearLastResponse(),
+    onTap: (listener) =>
+      events.onResponse((response) => {
+        const tap = tapOfResponse(response);
+        if (tap !== null) listener(tap);
+      }),
+    onTokenChange: (listener) => events.onPushToken(listener),
+  };
+}

@@ -1,6 +1,6 @@
 // What the push components use of the app's services and the system, gathered as one seam.
 import { useMemo } from 'react';
-import { AppState, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import type {
   AppMode,
@@ -12,7 +12,7 @@ import type {
 } from '@/core';
 import { useAppServices, type AppServices } from '@/core/wired';
 
-import { notificationTaps } from './notificationTaps';
+import { notificationTapsOf } from './notificationTaps';
 import { tapLedger, type TapLedger } from './tapLedger';
 import type { NotificationTaps } from './tapTypes';
 
@@ -45,27 +45,23 @@ export type StaffPushOfferServices = {
   openSettings: () => Promise<unknown>;
 };
 
-const onAppStateChange = (listener: (state: string) => void) => {
-  const subscription = AppState.addEventListener('change', listener);
-  return () => subscription.remove();
-};
-
 /** The seams over one set of app services. */
 export function pushServicesOf(app: AppServices) {
   const { config, device, mobileApi, push } = app;
+  const taps = notificationTapsOf(app.notifications);
   const provider: PushProviderServices = {
     clientOnly: () => config.clientOnly,
     getDeviceMetadata: () => device.getDeviceMetadata(),
     heartbeat: (body) => mobileApi.devices.heartbeat(body),
     registerPassively: () => push.staffPush.registerStaffPushAsync(false),
-    onAppStateChange,
-    taps: notificationTaps,
+    onAppStateChange: app.appState.subscribe,
+    taps,
     ledger: tapLedger,
   };
   const clientTaps: ClientTapServices = {
     changeAppMode: (mode) => push.ownership.changeAppMode(mode),
     openBrowser: (url) => Linking.openURL(url),
-    taps: notificationTaps,
+    taps,
     ledger: tapLedger,
   };
   const offer: StaffPushOfferServices = {

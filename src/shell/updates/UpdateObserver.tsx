@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { AppState } from 'react-native';
 
 import { type UpdateCheckOutcome, useLatest } from '@/core';
 import { useAppServices } from '@/core/wired';
@@ -17,23 +16,24 @@ export function useAutomaticUpdateChecks(
 ): void {
   const busyRef = useLatest(serviceBusy);
   const latestRunRef = useLatest(run);
+  const { appState, timers } = useAppServices();
 
   useEffect(() => {
     if (!enabled) return;
     const attempt = () => {
       if (!busyRef.current) void latestRunRef.current();
     };
-    const timer = setTimeout(() => {
-      if (AppState.currentState === 'active') attempt();
+    const timer = timers.setTimeout(() => {
+      if (appState.current() === 'active') attempt();
     }, UPDATE_FIRST_CHECK_DELAY_MS);
-    const subscription = AppState.addEventListener('change', (state) => {
+    const unsubscribe = appState.subscribe((state) => {
       if (state === 'active') attempt();
     });
     return () => {
-      clearTimeout(timer);
-      subscription.remove();
+      timers.clearTimeout(timer);
+      unsubscribe();
     };
-  }, [enabled, busyRef, latestRunRef]);
+  }, [enabled, busyRef, latestRunRef, appState, timers]);
 }
 
 /** Checks and downloads updates in the background; never restarts the app. Draws nothing. */

@@ -1,7 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import type { ReactElement } from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
 import { AppServicesProvider, nativePlatform, type AppServices } from '@/core/wired';
 import { createTestServices } from '@test/services';
@@ -175,21 +176,31 @@ describe('UpdatesScreen apply', () => {
 });
 
 describe('automatic checks', () => {
-  let listeners: ((state: AppStateStatus) => void)[];
+  let listeners: ((state: string) => void)[];
+  let current: string;
+  let phone: AppServices;
 
   beforeEach(() => {
     jest.useFakeTimers();
     listeners = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-    });
+    current = 'active';
+    phone = createTestServices({
+      platform: {
+        appState: {
+          current: () => current,
+          subscribe: (listener) => {
+            listeners.push(listener);
+            return () => (listeners = listeners.filter((l) => l !== listener));
+          },
+        },
+      },
+    }).services;
   });
   afterEach(() => jest.useRealTimers());
 
-  const setState = (state: AppStateStatus) =>
+  const setState = (state: string) =>
     act(() => {
-      Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+      current = state;
       listeners.forEach((listener) => listener(state));
     });
 
@@ -201,6 +212,8 @@ describe('automatic checks', () => {
     useAutomaticUpdateChecks(props.run, props.enabled, props.busy);
     return null;
   }
+  const render = (probe: ReactElement) =>
+    renderWithTheme(<AppServicesProvider services={phone}>{probe}</AppServicesProvider>);
 
   it('checks 8 s after start in the foreground, and on each return', () => {
     setState('active');

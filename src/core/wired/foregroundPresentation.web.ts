@@ -9,3 +9,5 @@ export const FOREGROUND_PRESENTATION = Object.freeze({
 export async function handleNotification() {
   return FOREGROUND_PRESENTATION;
 }
+
+export function presentNotificationsInFront(): void {}
