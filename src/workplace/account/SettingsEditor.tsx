@@ -16,6 +16,7 @@ import {
   spacing,
   Text,
   Switch,
+  type ChoiceFieldProps,
 } from '@/ui';
 
 export const TIMEZONE_OPTIONS = [
@@ -30,6 +31,20 @@ export const LOCALE_OPTIONS = [
   { value: 'lt', label: 'Lietuvių' },
   { value: 'en', label: 'English' },
 ] as const;
+
+/** A choice that, while the save is open, shows its value as a field that takes no edits. */
+function LockableChoice({ locked, ...choice }: ChoiceFieldProps & { locked: boolean }) {
+  if (!locked) return <ChoiceField {...choice} />;
+  const shown = choice.options.find((option) => option.value === choice.value)?.label;
+  return (
+    <FormField
+      label={choice.label}
+      value={shown ?? choice.value}
+      onChangeText={() => undefined}
+      editable={false}
+    />
+  );
+}
 
 export const PROFILE_UNCERTAIN_TEXT =
   'Nežinome, ar nustatymai išsaugoti: atsakymas nepasiekė telefono. Laukai užrakinti, kol patikrinsite – bus siųstas tas pats prašymas.';
@@ -96,16 +111,18 @@ export function SettingsEditor({ initial, onSaved }: SettingsEditorProps) {
         editable={!locked}
         autoCapitalize="words"
       />
-      <ChoiceField
+      <LockableChoice
         label="Laiko juosta"
         value={draft.timezone}
         options={TIMEZONE_OPTIONS}
+        locked={locked}
         onChange={(value) => set('timezone', value)}
       />
-      <ChoiceField
+      <LockableChoice
         label="Kalba"
         value={draft.locale}
         options={LOCALE_OPTIONS}
+        locked={locked}
         onChange={(value) => set('locale', value)}
       />
       <View style={styles.toggle}>

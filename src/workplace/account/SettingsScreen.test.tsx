@@ -254,6 +254,8 @@ describe('SettingsScreen: a profile save whose answer is lost', () => {
     await saveName('Vamel Kordin');
     expect(await screen.findByText(PROFILE_UNCERTAIN_TEXT)).toBeOnTheScreen();
     expect(screen.getByLabelText('Vardas ir pavardė').props.editable).toBe(false);
+    expect(screen.getByLabelText('Laiko juosta').props.editable).toBe(false);
+    expect(screen.getByLabelText('Vykstu pas klientus į namus')).toBeDisabled();
 
     const stay = answerDialog('Palikti');
     fireEvent.press(screen.getByText('Keisti duomenis'));
