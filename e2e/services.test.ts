@@ -138,3 +138,36 @@ test('a new service whose answer was lost stays one service through closing and 
   );
   expect(services.items.filter((s) => s.name === name)).toHaveLength(1);
 });
+
+test('a first service answered after the person left the guide step leads nowhere, yet is made', async ({
+  page,
+  practice,
+  request,
+}) => {
+  const name = 'Vėluojantis masažas';
+  await signInAsDemo(page);
+  const listed = nextApiReply(page, 'GET', '/services');
+  await openRoute(page, '/services?guide=service');
+  expect(await listed).toBe(200);
+
+  const form = page.getByTestId('service-new');
+  await form.getByLabel('Pavadinimas').fill(name);
+  await practice.fault({ kind: 'delay', delay_ms: 3_000, count: 1, path_prefix: '/services' });
+  const created = nextApiReply(page, 'POST', '/services');
+  await form.getByRole('button', { name: 'Sukurti paslaugą' }).click();
+  await page.getByRole('button', { name: 'Grįžti' }).click();
+  await expect(page).not.toHaveURL(/\/services/);
+  const left = page.url();
+  expect(await created).toBe(201);
+  // Time for whatever the late answer would still do.
+  await page.waitForTimeout(1_500);
+  expect(page.url()).toBe(left);
+  expect(page.url()).not.toContain('/appointments/new');
+  const services = await staffGet<{ items: { name: string }[] }>(
+    request,
+    'e2e-late-service',
+    '/services',
+    { limit: 100 },
+  );
+  expect(services.items.filter((s) => s.name === name)).toHaveLength(1);
+});
