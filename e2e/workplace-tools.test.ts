@@ -122,4 +122,42 @@ test.describe('the staff tools', () => {
     await page.getByRole('button', { name: 'Atsijungti šiame įrenginyje' }).click();
     await expect(page).toHaveURL(/\/sign-in/);
   });
+
+  test('says beside the button that the preferences were saved', async ({ page }) => {
+    await openMore(page);
+    await row(page, 'Priminimai').click();
+    await page.getByRole('switch', { name: 'Atsarginiai el. laiškai' }).click();
+    const saved = nextApiReply(page, 'PUT', '/notifications/preferences');
+    await page.getByRole('button', { name: 'Išsaugoti nustatymus' }).click();
+    expect(await saved).toBe(200);
+    await expect(page.getByText('Pranešimų nustatymai išsaugoti.')).toBeVisible();
+  });
+
+  test('a profile save whose answer was lost locks the fields and is checked under its key', async ({
+    page,
+    practice,
+  }) => {
+    await openMore(page);
+    await row(page, 'Paskyra ir nustatymai').click();
+    const name = page.getByLabel('Vardas ir pavardė');
+    await name.fill('Vamel Kordin Dingusi');
+    // The answer and the first read-backs are lost; the change itself is made.
+    await practice.fault({ kind: 'lost_answer', count: 8, path_prefix: '/account/settings' });
+    await page.getByRole('button', { name: 'Išsaugoti nustatymus' }).click();
+    const done = page.getByText('Nustatymai išsaugoti.');
+    const check = page.getByRole('button', { name: 'Patikrinti ir išsaugoti' });
+    await expect(check.or(done)).toBeVisible();
+    if (await check.isVisible()) {
+      await expect(
+        page.getByText('Nežinome, ar nustatymai išsaugoti', { exact: false }),
+      ).toBeVisible();
+      await expect(name).not.toBeEditable();
+      for (let i = 0; i < 10 && !(await done.isVisible()); i += 1) {
+        await check.click();
+        await done.waitFor({ timeout: 3_000 }).catch(() => undefined);
+      }
+    }
+    await expect(done).toBeVisible();
+    await expect(page.getByLabel('Vardas ir pavardė')).toHaveValue('Vamel Kordin Dingusi');
+  });
 });
