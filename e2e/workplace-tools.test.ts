@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { nextApiReply, signInPastGuide } from './pages';
+import { nextApiReply, readerToken, signInPastGuide } from './pages';
 
 // The staff tools against the practice server: the More tab reaches each of them, a
 // notification is read and its link followed, quiet hours are saved, and the account signs out.
@@ -159,5 +159,47 @@ test.describe('the staff tools', () => {
     }
     await expect(done).toBeVisible();
     await expect(page.getByLabel('Vardas ir pavardė')).toHaveValue('Vamel Kordin Dingusi');
+  });
+});
+
+test.describe('signing out another device', () => {
+  async function openDevices(page: Page, request: APIRequestContext, device: string) {
+    // A second phone of the account, signed in with a name of its own.
+    await readerToken(request, device);
+    await openMore(page);
+    await row(page, 'Įrenginiai').click();
+    await expect(page).toHaveURL(/\/devices$/);
+    const card = page.getByRole('button', { name: 'Atjungti įrenginį' }).first();
+    await expect(card).toBeVisible();
+    return card;
+  }
+
+  test('a server failure reads as a failure, not as an outcome unknown', async ({
+    page,
+    practice,
+    request,
+  }) => {
+    const button = await openDevices(page, request, 'e2e-device-503');
+    await practice.fault({ kind: 'status', status: 503, count: 1, path_prefix: '/auth/sessions/' });
+    await button.click();
+    await expect(page.getByText('Veiksmas nepavyko').first()).toBeVisible();
+    await expect(page.getByText('Nežinome, ar įrenginys atjungtas', { exact: false })).toHaveCount(
+      0,
+    );
+  });
+
+  test('a sign-out whose answer was lost is settled by the list read back', async ({
+    page,
+    practice,
+    request,
+  }) => {
+    const button = await openDevices(page, request, 'e2e-device-lost');
+    const before = await page.getByRole('button', { name: 'Atjungti įrenginį' }).count();
+    await practice.fault({ kind: 'lost_answer', count: 1, path_prefix: '/auth/sessions/' });
+    await button.click();
+    await expect(page.getByRole('button', { name: 'Atjungti įrenginį' })).toHaveCount(before - 1);
+    await expect(page.getByText('Nežinome, ar įrenginys atjungtas', { exact: false })).toHaveCount(
+      0,
+    );
   });
 });
