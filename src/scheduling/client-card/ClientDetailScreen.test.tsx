@@ -54,11 +54,10 @@ afterEach(() => alert.mockRestore());
 
 function renderCard(server: CardServer = cardServer(), scopes?: string[]) {
   let n = 0;
-  const view = renderOver(
-    server,
-    <ClientDetailScreen uuid={() => `u${++n}`} now={NOW} />,
-    scopes ? { scopes } : {},
-  );
+  const view = renderOver(server, <ClientDetailScreen />, scopes ? { scopes } : {}, {
+    randomUUID: () => `u${++n}`,
+    now: NOW,
+  });
   return { server, ...view };
 }
 
@@ -117,6 +116,16 @@ describe('ClientDetailScreen', () => {
     );
     expect(saveButton()).toBeDisabled();
     expect(screen.queryByText(/Šios pastabos skirtos specialistui/)).toBeNull();
+  });
+
+  it('says a save was made, until the next edit', async () => {
+    renderCard();
+    await screen.findByText('Ona Onaitė');
+    type('Vardas ir pavardė', 'Ona B');
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Kortelė išsaugota.')).toBeTruthy();
+    type('Vardas ir pavardė', 'Ona C');
+    expect(screen.queryByText('Kortelė išsaugota.')).toBeNull();
   });
 
   it('counts a save as done when the refetch after it fails', async () => {
@@ -217,6 +226,7 @@ describe('ClientDetailScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Archyvuoti klientą' }));
     await act(async () => answerDialog(alert, 'Archyvuoti klientą?', 'Archyvuoti'));
     expect(await screen.findByText('Archyvuota kortelė · istorija išsaugota')).toBeTruthy();
+    expect(screen.getByText('Klientas archyvuotas.')).toBeTruthy();
     expect(server.writes('archive')).toEqual([
       {
         op: 'archive',

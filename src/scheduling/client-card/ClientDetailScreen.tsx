@@ -3,7 +3,7 @@
 // a background refetch never wipes what the user is typing.
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ApiError, clientKeys, type Client } from '@/core';
 import { useAppServices } from '@/core/wired';
@@ -11,15 +11,14 @@ import { ErrorState, LoadingState, Screen } from '@/ui';
 
 import { routeId } from '../shared/routeId';
 import { ClientRecord } from './ClientRecord';
-
-export type ClientDetailScreenProps = { uuid?: () => string; now?: () => number };
+import type { CardWrite } from './useCardWrites';
 
 // An id that cannot name a client is answered as the server answers an unknown one: a spinner
 // for a request that is never sent, or a retry that can only fail again, helps nobody.
 const notFound = () =>
   new ApiError({ code: 'not_found', message: 'No client has this id.', status: 404 });
 
-export function ClientDetailScreen({ uuid, now }: ClientDetailScreenProps) {
+export function ClientDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeId(params.id);
   const { mobileApi } = useAppServices();
@@ -30,6 +29,13 @@ export function ClientDetailScreen({ uuid, now }: ClientDetailScreenProps) {
   });
   const [shown, setShown] = useState<Client | null>(null);
   const [missing] = useState(notFound);
+  // The card's own last write, said beside its button in the card it started.
+  const [made, setMade] = useState<CardWrite | null>(null);
+  const reseed = useCallback((next: Client, write?: CardWrite) => {
+    setShown(next);
+    setMade(write ?? null);
+  }, []);
+  const edited = useCallback(() => setMade(null), []);
   const latest = query.data;
   // The first record seeds the card; later ones only when the card asks for them.
   if (latest && (shown === null || shown.id !== latest.id)) setShown(latest);
@@ -49,9 +55,9 @@ export function ClientDetailScreen({ uuid, now }: ClientDetailScreenProps) {
           key={`${record.id}:${record.version}`}
           record={record}
           latest={latest}
-          onReseed={setShown}
-          uuid={uuid}
-          now={now}
+          onReseed={reseed}
+          made={made}
+          onEdited={edited}
         />
       </Screen>
     );

@@ -1,2 +1,1 @@
 export { ClientDetailScreen } from './ClientDetailScreen';
-export type { ClientDetailScreenProps } from './ClientDetailScreen';

@@ -17,6 +17,7 @@ import {
   type MobileApi,
   type StaffCalendarApi,
 } from '@/core';
+import { useAppServices } from '@/core/wired';
 
 import { CLIENT_ARCHIVE_KEY_PREFIX, CLIENT_UPDATE_KEY_PREFIX, holdsSave } from './cardRules';
 
@@ -30,14 +31,17 @@ export type ArchiveBody = { clientId: string; version: string; restore: boolean 
 const isConflict = (error: unknown) =>
   error instanceof ApiError && error.code === 'version_conflict';
 
+/** Which of the card's own writes has just been made. */
+export type CardWrite = 'save' | 'archive' | 'restore';
+
 export function useCardWrites(options: {
   clientId: string;
   api: CardApi;
-  uuid: (() => string) | undefined;
   /** Called with the newest record after the card's own write, to start a fresh card; stable. */
-  onSaved: (record: Client) => void;
+  onSaved: (record: Client, made: CardWrite) => void;
 }) {
-  const { clientId, api, uuid, onSaved } = options;
+  const { clientId, api, onSaved } = options;
+  const { uuid, clock } = useAppServices();
   const queryClient = useQueryClient();
   const detailKey = clientKeys.detail(clientId);
 
@@ -84,6 +88,7 @@ export function useCardWrites(options: {
     },
     keyPrefix: CLIENT_UPDATE_KEY_PREFIX,
     uuid,
+    now: clock.now,
     recheck: ({ body }) => readBack(body),
     afterSuccess: async (record) => {
       queryClient.setQueryData(detailKey, record);
@@ -92,7 +97,7 @@ export function useCardWrites(options: {
     afterFailure: () => queryClient.invalidateQueries({ queryKey: detailKey }),
     onDone: (record, attempt) => {
       const fresh = newest(record, attempt.body.expected_version);
-      if (fresh) onSaved(fresh);
+      if (fresh) onSaved(fresh, 'save');
     },
   });
 
@@ -100,12 +105,13 @@ export function useCardWrites(options: {
     send: (body, key) => api.calendar.archive(body.clientId, body.version, key, body.restore),
     keyPrefix: CLIENT_ARCHIVE_KEY_PREFIX,
     uuid,
+    now: clock.now,
     afterSuccess: () => refresh(),
     // Had the write been made after all, the record read again shows it and replaces the card.
     afterFailure: () => refresh(),
     onDone: (_result, attempt) => {
       const fresh = newest(null, attempt.body.version);
-      if (fresh) onSaved(fresh);
+      if (fresh) onSaved(fresh, attempt.body.restore ? 'restore' : 'archive');
     },
   });
 

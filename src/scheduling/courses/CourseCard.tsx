@@ -16,6 +16,7 @@ import {
   type MobileApi,
   type TreatmentCourse,
 } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { Card, ErrorState, FormField, ListRow, PrimaryButton, Text, confirm } from '@/ui';
 
 import {
@@ -40,10 +41,10 @@ export type CourseCardProps = {
   api: CoursesApi;
   zone: string;
   openAppointment: (id: string) => void;
-  uuid?: () => string;
 };
 
-export function CourseCard({ item, api, zone, openAppointment, uuid }: CourseCardProps) {
+export function CourseCard({ item, api, zone, openAppointment }: CourseCardProps) {
+  const { uuid } = useAppServices();
   const queryClient = useQueryClient();
   const [shiftText, setShiftText] = useState('7');
   const [planText, setPlanText] = useState(() => planSeed(item));

@@ -28,8 +28,9 @@ function renderCourses(server = cardServer({ courses: [courseOf()] }), timezone?
   let n = 0;
   const view = renderOver(
     server,
-    <CoursesScreen uuid={() => `u${++n}`} now={() => Date.parse('2027-01-10T10:00:00Z')} />,
+    <CoursesScreen />,
     timezone ? { tenant: { id: 't', name: 'P', timezone, locale: 'lt-LT' } } : {},
+    { randomUUID: () => `u${++n}`, now: () => Date.parse('2027-01-10T10:00:00Z') },
   );
   return { server, ...view };
 }

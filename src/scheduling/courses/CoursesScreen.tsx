@@ -17,9 +17,7 @@ import {
 import { BookingSeriesPanel } from '../series/BookingSeriesPanel';
 import { CourseCard } from './CourseCard';
 
-export type CoursesScreenProps = { uuid?: () => string; now?: () => number };
-
-export function CoursesScreen({ uuid, now }: CoursesScreenProps) {
+export function CoursesScreen() {
   const router = useRouter();
   const { mobileApi } = useAppServices();
   const { session } = useAuth();
@@ -38,7 +36,7 @@ export function CoursesScreen({ uuid, now }: CoursesScreenProps) {
         label="Registruoti vizitus arba kursą"
         onPress={() => router.push('/appointments/new')}
       />
-      <BookingSeriesPanel now={now} uuid={uuid} />
+      <BookingSeriesPanel />
       {courses.isPending ? <LoadingState label="Kraunami kursai…" /> : null}
       {courses.isError ? (
         <ErrorState error={courses.error} retry={() => void courses.refetch()} />
@@ -58,7 +56,6 @@ export function CoursesScreen({ uuid, now }: CoursesScreenProps) {
               item={course}
               api={mobileApi.treatmentCourses}
               zone={zone}
-              uuid={uuid}
               openAppointment={(id) =>
                 router.push({ pathname: '/appointments/[id]', params: { id } })
               }

@@ -1,2 +1,1 @@
 export { CoursesScreen } from './CoursesScreen';
-export type { CoursesScreenProps } from './CoursesScreen';

@@ -30,11 +30,10 @@ afterEach(() => alert.mockRestore());
 
 function renderPanel(server = cardServer({ series: [seriesOf()] }), scopes?: string[]) {
   let n = 0;
-  const view = renderOver(
-    server,
-    <BookingSeriesPanel clientId="c1" now={now} uuid={() => `u${++n}`} />,
-    scopes ? { scopes } : {},
-  );
+  const view = renderOver(server, <BookingSeriesPanel clientId="c1" />, scopes ? { scopes } : {}, {
+    randomUUID: () => `u${++n}`,
+    now,
+  });
   return { server, ...view };
 }
 
@@ -163,9 +162,10 @@ describe('BookingSeriesPanel', () => {
     let wall = NOW;
     renderOver(
       cardServer({ series: [seriesOf()] }),
-      <BookingSeriesPanel clientId="c1" now={() => wall} />,
+      <BookingSeriesPanel clientId="c1" />,
       {},
       {
+        now: () => wall,
         timers: { ...createTestServices().platform.timers, ...manual.clock },
       },
     );

@@ -51,12 +51,7 @@ import {
 
 export type SeriesApi = Pick<BookingSeriesApi, 'list' | 'shift'>;
 
-export type BookingSeriesPanelProps = {
-  clientId?: string;
-  /** The clock and key source; the app's own when absent. */
-  now?: () => number;
-  uuid?: () => string;
-};
+export type BookingSeriesPanelProps = { clientId?: string };
 
 /** What a shift changes, refetched after it. */
 const SHIFT_INVALIDATIONS = [
@@ -69,7 +64,7 @@ const SHIFT_INVALIDATIONS = [
   treatmentCourseKeys.all,
 ] as const;
 
-export function BookingSeriesPanel({ clientId, now = Date.now, uuid }: BookingSeriesPanelProps) {
+export function BookingSeriesPanel({ clientId }: BookingSeriesPanelProps) {
   const { bookingSeriesApi } = useAppServices();
   const [cursors, setCursors] = useState<(string | null)[]>([null]);
   const cursor = cursors[cursors.length - 1] ?? null;
@@ -108,8 +103,6 @@ export function BookingSeriesPanel({ clientId, now = Date.now, uuid }: BookingSe
           key={`${item.id}:${item.version}`}
           item={item}
           api={bookingSeriesApi}
-          now={now}
-          uuid={uuid}
           refusal={refusals[item.id] ?? null}
           onRefusal={noteRefusal}
         />
@@ -138,14 +131,14 @@ export function BookingSeriesPanel({ clientId, now = Date.now, uuid }: BookingSe
 type SeriesCardProps = {
   item: BookingSeries;
   api: SeriesApi;
-  now: () => number;
-  uuid: (() => string) | undefined;
   /** The last definite failure of a shift of this series, kept by the panel; null when none. */
   refusal: unknown;
   onRefusal: (seriesId: string, error: unknown) => void;
 };
 
-function SeriesCard({ item, api, now, uuid, refusal, onRefusal }: SeriesCardProps) {
+function SeriesCard({ item, api, refusal, onRefusal }: SeriesCardProps) {
+  const { uuid, clock } = useAppServices();
+  const { now } = clock;
   const router = useRouter();
   const queryClient = useQueryClient();
   const { session } = useAuth();
@@ -164,6 +157,7 @@ function SeriesCard({ item, api, now, uuid, refusal, onRefusal }: SeriesCardProp
     send: (body, key) => api.shift(body.seriesId, body.dayDelta, body.version, key),
     keyPrefix: SERIES_KEY_PREFIX,
     uuid,
+    now,
     afterSuccess: () =>
       Promise.all(
         SHIFT_INVALIDATIONS.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
