@@ -102,4 +102,38 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // The practice server's layers point one way: the refusals and the domain and sign-in rules
+    // know nothing of HTTP or the routes, and the test controls take no rule from a route file.
+    files: ['server/failures.ts', 'server/domain/**/*.ts', 'server/auth/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./http/*', '../http/*', './routes/*', '../routes/*'],
+              message: 'The domain sits below HTTP and the routes; move the shared part down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/control.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./routes/*'],
+              message: 'A rule the controls share with a route belongs in server/domain.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -10,7 +10,7 @@ import { PRACTICE_SLUG, seedDemoPractice } from './domain/seed';
 import type { PracticeState } from './domain/state';
 import type { ServerDeps } from './http/context';
 import type { ServerEnv } from './http/env';
-import { failures } from './http/errors';
+import { failures } from './failures';
 import { IdempotencyStore, idempotent } from './http/idempotency';
 import { bodySizeLimit, errorReply, requestId, staffAuth, upgradeGate } from './http/middleware';
 import { appointmentRoutes } from './routes/appointments';
@@ -105,7 +105,9 @@ export function createPracticeServer(options: PracticeServerOptions = {}): Pract
   const photoLimit = bodySizeLimit(PHOTO_BODY_BYTES);
   // A service photo may be up to 8 MiB; every other body stays under the general limit.
   app.use('*', (c, next) =>
-    c.req.method === 'POST' && PHOTO_ROUTE.test(c.req.path) ? photoLimit(c, next) : bodyLimit(c, next),
+    c.req.method === 'POST' && PHOTO_ROUTE.test(c.req.path)
+      ? photoLimit(c, next)
+      : bodyLimit(c, next),
   );
   app.onError(errorReply);
   if (config.control) {

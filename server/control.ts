@@ -8,7 +8,7 @@ import type { ServerEnv } from './http/env';
 import type { ClientTokenBook } from './auth/clientTokens';
 import { envelope } from './http/errors';
 import { parseBody } from './http/reply';
-import { addUpcomingVisit } from './routes/today';
+import { addUpcomingVisit } from './domain/visits';
 
 // Test-only controls under /__control, mounted only when PRACTICE_CONTROL=1: a fresh practice
 // per test, expiring every access token, faults on the next replies of the API, and a visit

@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config';
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 
 // Staff sign-in sessions and their bearer tokens. An access token works until it expires or its
 // session is revoked; a refresh token works once: using it retires it and issues a new pair.

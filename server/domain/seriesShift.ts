@@ -1,6 +1,6 @@
 // Moving every future visit of a series by whole days: used by the series shift and by the
 // shift of a treatment course, which is a series of a course service.
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 import { isFreeStart } from './slots';
 import type { AppointmentRecord, PracticeState, SeriesRecord } from './state';
 import { addDays, localParts, resolveWallClock } from './zone';

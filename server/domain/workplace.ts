@@ -103,7 +103,7 @@ function seedInbox(state: PracticeState, now: Date): InboxItem[] {
       title: `Savaitės apžvalga (${week} sav. atgal)`,
       preview: 'Vizitai, atšaukimai ir laisvi laikai per savaitę.',
       createdAt: new Date(now.getTime() - (week * 7 + 1) * DAY),
-      readAt: new Date(now.getTime() - (week * 7) * DAY),
+      readAt: new Date(now.getTime() - week * 7 * DAY),
       deepLink: '/today',
       category: 'digest',
     });
@@ -122,11 +122,12 @@ export function workplaceBookOf(state: PracticeState, now: Date): WorkplaceBook 
         .map((c, index) => ({
           id: `rec-${index + 1}`,
           clientId: c.id,
-          reason: [
-            'Paskutinis vizitas prieš 6 savaites; įprastai grįžta kas 4 savaites.',
-            'Paskutinis vizitas prieš 10 savaičių; klientas SMS sutikimo nedavė.',
-            'Paskutinis vizitas prieš 10 savaičių; įprastai grįžta kas 4 savaites.',
-          ][index] ?? '',
+          reason:
+            [
+              'Paskutinis vizitas prieš 6 savaites; įprastai grįžta kas 4 savaites.',
+              'Paskutinis vizitas prieš 10 savaičių; klientas SMS sutikimo nedavė.',
+              'Paskutinis vizitas prieš 10 savaičių; įprastai grįžta kas 4 savaites.',
+            ][index] ?? '',
           valueDisplay: index === 2 ? null : `${45 + index * 10},00 €`,
           truthStatus: index === 0 ? 'verified' : index === 1 ? 'estimated' : 'unknown',
           status: 'open',

@@ -3,7 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { ServerEnv } from './env';
-import { ApiFailure } from './errors';
+import { ApiFailure } from '../failures';
 
 // A write sent again with the same Idempotency-Key gets the first answer again instead of being
 // done twice; the same key on another request is refused. Keys are kept per caller (the staff

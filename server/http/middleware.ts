@@ -6,7 +6,8 @@ import { compareVersions, type ServerConfig } from '../config';
 import type { TokenBook } from '../auth/tokens';
 import { bearerToken } from '../auth/tokens';
 import type { ServerEnv } from './env';
-import { ApiFailure, envelope } from './errors';
+import { ApiFailure } from '../failures';
+import { envelope } from './errors';
 import { ContractViolation } from './reply';
 
 /** Takes the caller's X-Request-ID when it is usable, else makes one; echoes it on the reply. */

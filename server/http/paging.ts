@@ -1,4 +1,4 @@
-import { failures } from './errors';
+import { failures } from '../failures';
 
 // Cursor paging: the cursor is the opaque offset of the next item; the last page has
 // next_cursor null (never an empty text) and has_more false.

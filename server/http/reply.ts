@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 
 import type { ServerEnv } from './env';
-import { failures } from './errors';
+import { failures } from '../failures';
 
 /** A reply record that does not fit the app's schema is a fault of this server, not of the app. */
 export class ContractViolation extends Error {

@@ -5,7 +5,7 @@ import { schemas } from '../contract';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { expectedVersion, instantText } from '../http/fields';
-import { ApiFailure, failures } from '../http/errors';
+import { ApiFailure, failures } from '../failures';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { allowedActions, appointmentRecord } from '../domain/records';
 import { isFreeStart } from '../domain/slots';

@@ -6,7 +6,7 @@ import type { IssuedTokens } from '../auth/tokens';
 import { bearerToken } from '../auth/tokens';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure, failures } from '../http/errors';
+import { ApiFailure, failures } from '../failures';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { formatInstant } from '../domain/zone';

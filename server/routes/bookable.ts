@@ -1,4 +1,4 @@
-import { ApiFailure, failures } from '../http/errors';
+import { ApiFailure, failures } from '../failures';
 import type { ClientRecord, PracticeState, ServiceRecord } from '../domain/state';
 
 /** The client and service a new visit is booked for: both must exist and still be in use. */

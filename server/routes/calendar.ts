@@ -5,7 +5,7 @@ import { schemas } from '../contract';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { instantText } from '../http/fields';
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { appointmentRecord, blockRecord, calendarServiceRecord } from '../domain/records';
 import { freeSlots, isFreeStart, placeVisits } from '../domain/slots';

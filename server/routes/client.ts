@@ -4,7 +4,7 @@ import type { ClientTokenBook } from '../auth/clientTokens';
 import { bearerToken } from '../auth/tokens';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure } from '../http/errors';
+import { ApiFailure } from '../failures';
 import { sendRecord } from '../http/reply';
 import { schemas } from '../contract';
 

@@ -8,7 +8,7 @@ import type { Practice, PracticeState, ServiceRecord } from '../domain/state';
 import { addDays, localParts } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 import { parseQuery, sendRecord } from '../http/reply';
 import { schemas } from '../contract';
 import { requireClientToken } from './client';

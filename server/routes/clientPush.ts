@@ -5,7 +5,7 @@ import type { ClientTokenBook } from '../auth/clientTokens';
 import { clientPushOf, pushBookOf, type ClientPushRegistration } from '../domain/push';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure } from '../http/errors';
+import { ApiFailure } from '../failures';
 import { parseBody, sendRecord } from '../http/reply';
 import { schemas } from '../contract';
 import { clientAreaOf } from '../domain/clientArea';

@@ -7,7 +7,7 @@ import { isFreeStart } from '../domain/slots';
 import { resolveWallClock } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure, failures } from '../http/errors';
+import { ApiFailure, failures } from '../failures';
 import { parseBody, sendRecord } from '../http/reply';
 import { schemas } from '../contract';
 import { clientPushOf, pushBookOf } from '../domain/push';

@@ -7,7 +7,7 @@ import type { ClientRecord, PracticeState } from '../domain/state';
 import { formatInstant } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 

@@ -6,7 +6,7 @@ import { courseRecord, courseSeries } from '../domain/courses';
 import { shiftSeriesVisits } from '../domain/seriesShift';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure, failures } from '../http/errors';
+import { ApiFailure, failures } from '../failures';
 import { expectedVersion } from '../http/fields';
 import { parseBody, sendRecord } from '../http/reply';
 

@@ -9,7 +9,7 @@ import { bookStudioVisit } from '../domain/visits';
 import { addDays, formatInstant, localParts, wallClockInstant } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure, failures } from '../http/errors';
+import { ApiFailure, failures } from '../failures';
 import { expectedVersion, instantText } from '../http/fields';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';

@@ -6,7 +6,7 @@ import { pushBookOf, type StaffPreferences } from '../domain/push';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { expectedVersion } from '../http/fields';
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 import { parseBody, sendRecord } from '../http/reply';
 
 const clock = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/);

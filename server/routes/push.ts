@@ -6,7 +6,7 @@ import { pushBookOf, type StaffPushRegistration } from '../domain/push';
 import { formatInstant } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure } from '../http/errors';
+import { ApiFailure } from '../failures';
 import { parseBody, sendRecord } from '../http/reply';
 
 const RegisterBody = z.object({

@@ -5,7 +5,7 @@ import { schemas } from '../contract';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { expectedVersion } from '../http/fields';
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';
 import { appointmentRecord, clientName } from '../domain/records';

@@ -6,7 +6,7 @@ import { serviceRecord } from '../domain/records';
 import type { PracticeState, ServiceRecord } from '../domain/state';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { ApiFailure, failures } from '../http/errors';
+import { ApiFailure, failures } from '../failures';
 import { expectedVersion } from '../http/fields';
 import { pageOf } from '../http/paging';
 import { parseBody, parseQuery, sendRecord } from '../http/reply';

@@ -5,7 +5,7 @@ import { clientAreaOf, mintAssertion } from '../domain/clientArea';
 import { PRACTICE_SLUG } from '../domain/seed';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
-import { failures } from '../http/errors';
+import { failures } from '../failures';
 
 // A stand-in for the social sign-in pages on the API's origin, so the whole road (open the page,
 // sign in, come back with an assertion) can be walked in the browser preview and on a phone.

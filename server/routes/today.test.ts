@@ -1,6 +1,6 @@
 import { schemas } from '../contract';
 import { testServer } from '../testing';
-import { addUpcomingVisit } from './today';
+import { addUpcomingVisit } from '../domain/visits';
 
 // Test clock: Monday 2027-01-04 10:00 in Vilnius. The seed books that day 10:00 (60 min) and
 // 14:30 (45 min), and one visit on Tuesday.

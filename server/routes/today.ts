@@ -3,14 +3,12 @@ import { Hono } from 'hono';
 import { schemas } from '../contract';
 import { appointmentRecord, clientName } from '../domain/records';
 import type { AppointmentRecord, PracticeState } from '../domain/state';
-import { bookStudioVisit } from '../domain/visits';
 import { addDays, localParts } from '../domain/zone';
 import type { ServerDeps } from '../http/context';
 import type { ServerEnv } from '../http/env';
 import { sendRecord } from '../http/reply';
 
 const MAX_SIGNALS = 4;
-const MINUTE = 60_000;
 
 type Signal = {
   priority: number;
@@ -86,22 +84,6 @@ function assistant(state: PracticeState, today: string, now: Date): Signal[] {
   }
 
   return signals.slice(0, MAX_SIGNALS);
-}
-
-/**
- * A booked visit `minutes` from now, kept on the practice's current local day (it starts a little
- * before now when that would cross midnight), so a day always has a next visit to show.
- */
-export function addUpcomingVisit(state: PracticeState, now: Date, minutes: number) {
-  const zone = state.practice.timezone;
-  const client = state.clients.find((c) => !c.archived);
-  const service = state.services.find((s) => s.active);
-  if (!client || !service) return null;
-  const today = localParts(zone, now).date;
-  let start = new Date(now.getTime() + minutes * MINUTE);
-  if (localParts(zone, start).date !== today) start = new Date(now.getTime() - 5 * MINUTE);
-  start.setUTCSeconds(0, 0);
-  return bookStudioVisit(state, { clientId: client.id, service, start });
 }
 
 /** GET /today: the practice's current local day, its visits in start order and the day's hints. */
