@@ -1,4 +1,4 @@
-import { cachedDateTimeFormat, DEFAULT_TIME_ZONE, isUsableTimeZone } from './zone';
+import { cachedDateTimeFormat, DEFAULT_TIME_ZONE, formatInstant, isUsableTimeZone } from './zone';
 
 /** A calendar day and a wall-clock time, as the practice's clocks show them. */
 export type WallParts = { date: string; time: string };
@@ -124,7 +124,7 @@ export function monday(date: string): string {
 export function dateLabel(date: string, options: Intl.DateTimeFormatOptions = DEFAULT_DATE_LABEL) {
   if (!validDate(date)) return NO_DATE_LABEL;
   try {
-    return cachedDateTimeFormat('lt-LT', { ...options, timeZone: 'UTC' }).format(noonUtc(date));
+    return formatInstant(noonUtc(date), { ...options, timeZone: 'UTC' });
   } catch {
     return NO_DATE_LABEL;
   }
