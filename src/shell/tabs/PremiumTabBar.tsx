@@ -92,10 +92,9 @@ export function PremiumTabBar({ state, navigation, insets }: PremiumTabBarProps)
       >
         <TabSymbol name={route.name} color={tint} size={21} />
         <Text
-          variant="small"
+          variant="tab"
           weight={selected ? 'extrabold' : 'bold'}
           tone={selected ? 'primary' : 'textMuted'}
-          style={styles.label}
         >
           {label}
         </Text>
@@ -216,8 +215,6 @@ const makeStyles = (colors: ThemeColors) =>
     },
     itemSelected: { backgroundColor: colors.inverseMuted },
     pressed: { opacity: 0.72 },
-    // The bar's labels are smaller than the type scale's smallest step.
-    label: { fontSize: 11, lineHeight: 14 },
     sheetHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     sheetTitle: { flex: 1 },
     close: {

@@ -9,7 +9,7 @@ import { TabSymbol } from './TabSymbol';
 // The header is drawn outside the kit's Text, so it names the face of its weight itself.
 const HEADER_TITLE = withFontFace({
   fontFamily: typography.family,
-  fontSize: 21,
+  fontSize: typography.header,
   fontWeight: '800',
 });
 

@@ -21,6 +21,7 @@ export const textVariants = Object.freeze({
   button: { fontSize: typography.button, lineHeight: typography.bodyLine, fontWeight: '800' },
   support: { fontSize: typography.support, lineHeight: typography.supportLine, fontWeight: '400' },
   small: { fontSize: typography.small, lineHeight: typography.smallLine, fontWeight: '400' },
+  tab: { fontSize: typography.tab, lineHeight: typography.tabLine, fontWeight: '400' },
 } as const satisfies Record<string, TextStyle>);
 
 export type TextVariant = keyof typeof textVariants;
