@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MobileApi, Service } from '@/core';
+import type { Service } from '@/core';
 import {
   Card,
   confirm,
@@ -25,17 +25,15 @@ import { useCardWrites, usePhotoStep } from './useCardWrites';
 export type ServiceCardProps = {
   service: Service;
   homeVisitsAllowed: boolean;
-  api: MobileApi['services'];
-  apiBaseUrl: string;
 };
 
 /** The editor's identity: a new id, version or draft version shows it anew. */
 export const editorIdentity = (service: Service) =>
   [service.id, service.version, service.draft_version ?? ''].join(':');
 
-export function ServiceCard({ service, homeVisitsAllowed, api, apiBaseUrl }: ServiceCardProps) {
+export function ServiceCard({ service, homeVisitsAllowed }: ServiceCardProps) {
   const styles = useThemedStyles(styleFactory);
-  const writes = useCardWrites(service, api, {
+  const writes = useCardWrites(service, {
     onPublished: () => setSaved('Juodraštis paskelbtas.'),
     onEdited: () => setSaved('Pakeitimai išsaugoti.'),
   });
@@ -78,7 +76,6 @@ export function ServiceCard({ service, homeVisitsAllowed, api, apiBaseUrl }: Ser
         <ServiceSummary
           service={service}
           homeVisitsAllowed={homeVisitsAllowed}
-          apiBaseUrl={apiBaseUrl}
           editing={editing}
           switching={toggle.saving}
           onSwitch={switchOver}

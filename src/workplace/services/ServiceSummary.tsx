@@ -3,6 +3,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Service } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { spacing, Switch, Text, useThemedStyles, type ThemeColors } from '@/ui';
 
 import { photoUri } from './catalogue';
@@ -25,7 +26,6 @@ export function serviceLines(service: Service, homeVisitsAllowed: boolean) {
 export type ServiceSummaryProps = {
   service: Service;
   homeVisitsAllowed: boolean;
-  apiBaseUrl: string;
   /** The description is shown whole while the editor is open. */
   editing: boolean;
   switching: boolean;
@@ -35,14 +35,14 @@ export type ServiceSummaryProps = {
 export function ServiceSummary({
   service,
   homeVisitsAllowed,
-  apiBaseUrl,
   editing,
   switching,
   onSwitch,
 }: ServiceSummaryProps) {
   const styles = useThemedStyles(styleFactory);
+  const { config } = useAppServices();
   const lines = serviceLines(service, homeVisitsAllowed);
-  const address = photoUri(service.image_url, apiBaseUrl);
+  const address = photoUri(service.image_url, config.apiBaseUrl);
   const switchLabel = `${service.active ? 'Archyvuoti' : 'Aktyvuoti'} ${service.name}`;
   return (
     <>

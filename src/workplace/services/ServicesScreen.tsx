@@ -121,13 +121,7 @@ export function ServicesScreen() {
         </Card>
       ) : null}
       {sortServices(list).map((service) => (
-        <ServiceCard
-          key={service.id}
-          service={service}
-          homeVisitsAllowed={homeVisitsAllowed}
-          api={mobileApi.services}
-          apiBaseUrl={config.apiBaseUrl}
-        />
+        <ServiceCard key={service.id} service={service} homeVisitsAllowed={homeVisitsAllowed} />
       ))}
     </Screen>
   );

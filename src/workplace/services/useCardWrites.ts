@@ -4,14 +4,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import {
-  serviceKeys,
-  useKeptWrite,
-  type MobileApi,
-  type Page,
-  type PhotoFile,
-  type Service,
-} from '@/core';
+import { serviceKeys, useKeptWrite, type Page, type PhotoFile, type Service } from '@/core';
 import { useAppServices } from '@/core/wired';
 
 import { holdsRequest, preparePhoto, sendAnew, type SaveBody } from './catalogue';
@@ -22,12 +15,9 @@ type SwitchBody = { active: boolean; expected_version: string };
 /** What the card says once a write went through (only while it is shown). */
 export type CardOutcomes = { onPublished: () => void; onEdited: () => void };
 
-export function useCardWrites(
-  service: Service,
-  api: MobileApi['services'],
-  outcomes: CardOutcomes,
-) {
-  const { uuid } = useAppServices();
+export function useCardWrites(service: Service, outcomes: CardOutcomes) {
+  const { uuid, mobileApi } = useAppServices();
+  const api = mobileApi.services;
   const queryClient = useQueryClient();
   const [editing, setEditing] = useState(false);
   const refresh = () => queryClient.invalidateQueries({ queryKey: serviceKeys.all });
