@@ -92,6 +92,17 @@ test.describe('the staff tools', () => {
     ).toBeVisible();
   });
 
+  test('opens a notification whose id has a dot', async ({ page }) => {
+    await openMore(page);
+    await row(page, 'Priminimai').click();
+    const marked = nextApiReply(page, 'PATCH', '/notifications/ntf.2/read');
+    await page.getByRole('button', { name: /^● Paskyros saugumas/ }).click();
+    await expect(page).toHaveURL(/\/notifications\/ntf\.2$/);
+    expect(await marked).toBe(200);
+    await expect(page.getByText('SECURITY').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Pranešimo nėra')).toHaveCount(0);
+  });
+
   test('sets quiet hours and sees them saved', async ({ page, a11y }) => {
     await openMore(page);
     await row(page, 'Priminimai').click();

@@ -78,7 +78,8 @@ function seedInbox(state: PracticeState, now: Date): InboxItem[] {
       category: 'booking',
     },
     {
-      id: 'ntf-2',
+      // Ids may carry a dot; the app's list and its route take the same ones.
+      id: 'ntf.2',
       title: 'Paskyros saugumas',
       preview: null,
       createdAt: new Date(now.getTime() - 3 * HOUR),
