@@ -1,2 +1,1 @@
 export { confirm, notice, DialogHost } from './dialogs';
-export type { ConfirmOptions, NoticeOptions } from './types';

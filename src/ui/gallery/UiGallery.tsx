@@ -19,12 +19,12 @@ import {
   SecondaryButton,
   SectionTitle,
   TruthBadge,
-  ActionButton,
   ChipGroup,
   Segmented,
   Sheet,
   Switch,
 } from '../kit';
+import { ActionButton } from '../kit/ActionButton';
 import { DialogHost, confirm, notice } from '../dialogs';
 import { CalendarDateField, ClockField } from '../pickers';
 import { UI_RELEASE_SUMMARY, UI_REVISION } from '../theme/release';
@@ -56,12 +56,6 @@ export function UiGallery() {
   const [date, setDate] = useState('2025-04-18');
   const [time, setTime] = useState('10:07');
   const [presses, setPresses] = useState(0);
-  const [view, setView] = useState<'day' | 'week'>('day');
-  const [length, setLength] = useState(30);
-  const [service, setService] = useState('classic');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [notify, setNotify] = useState(true);
-  const [answer, setAnswer] = useState('Dar neklausta');
   const press = () => setPresses((count) => count + 1);
 
   return (
@@ -120,6 +114,37 @@ export function UiGallery() {
         <ClockField label="Pradžia" value={time} onChange={setTime} />
       </Card>
 
+      <GalleryChoices />
+      <GalleryWindows />
+
+      <SectionTitle>Sąrašai ir ženkliukai</SectionTitle>
+      <Card>
+        <ListRow title="Ona Onaitė" subtitle="+370 600 00000" meta="Šiandien" onPress={press} />
+        <ListRow title="Nugaros masažas" subtitle="60 min." />
+        <View style={styles.row}>
+          <TruthBadge status="verified" />
+          <TruthBadge status="estimated" />
+          <TruthBadge status="unknown" />
+        </View>
+      </Card>
+
+      <SectionTitle>Būsenos</SectionTitle>
+      <LoadingState />
+      <EmptyState title="Įrašų nėra" detail="Kai atsiras, jie bus rodomi čia." />
+      <ErrorState error={SAMPLE_ERROR} retry={press} />
+      <Text style={styles.caption}>{`Pasirinkta: ${date} ${time}`}</Text>
+    </Screen>
+  );
+}
+
+/** The choice controls, each holding its own answer. */
+function GalleryChoices() {
+  const [view, setView] = useState<'day' | 'week'>('day');
+  const [length, setLength] = useState(30);
+  const [service, setService] = useState('classic');
+  const [notify, setNotify] = useState(true);
+  return (
+    <>
       <SectionTitle>Pasirinkimai</SectionTitle>
       <Card>
         <Segmented
@@ -152,7 +177,17 @@ export function UiGallery() {
         />
         <Switch label="Pranešti klientui" value={notify} onValueChange={setNotify} />
       </Card>
+    </>
+  );
+}
 
+/** A sheet, a confirmation and a notice, with the last answer given. */
+function GalleryWindows() {
+  const styles = useThemedStyles(styleFactory);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [answer, setAnswer] = useState('Dar neklausta');
+  return (
+    <>
       <SectionTitle>Langai</SectionTitle>
       <Card>
         <SecondaryButton label="Atverti lapą" onPress={() => setSheetOpen(true)} />
@@ -186,23 +221,6 @@ export function UiGallery() {
       </Sheet>
       {/* The app's providers mount the host too; only the first one draws. */}
       <DialogHost />
-
-      <SectionTitle>Sąrašai ir ženkliukai</SectionTitle>
-      <Card>
-        <ListRow title="Ona Onaitė" subtitle="+370 600 00000" meta="Šiandien" onPress={press} />
-        <ListRow title="Nugaros masažas" subtitle="60 min." />
-        <View style={styles.row}>
-          <TruthBadge status="verified" />
-          <TruthBadge status="estimated" />
-          <TruthBadge status="unknown" />
-        </View>
-      </Card>
-
-      <SectionTitle>Būsenos</SectionTitle>
-      <LoadingState />
-      <EmptyState title="Įrašų nėra" detail="Kai atsiras, jie bus rodomi čia." />
-      <ErrorState error={SAMPLE_ERROR} retry={press} />
-      <Text style={styles.caption}>{`Pasirinkta: ${date} ${time}`}</Text>
-    </Screen>
+    </>
   );
 }

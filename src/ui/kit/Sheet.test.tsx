@@ -67,18 +67,21 @@ describe('Sheet', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('in the browser, with motion allowed %p, opens at once and fades its content: %p', (allowed, fades) => {
-    const platform = jest.replaceProperty(Platform, 'OS', 'web');
-    mockMotionAllowed = allowed;
-    renderSheet();
-    const modal = screen.UNSAFE_getByType(Modal);
-    expect(modal.props.animationType).toBe('none');
-    const faded = modal.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        'animationKeyframes' in (StyleSheet.flatten(node.props.style) ?? {}),
-    );
-    expect(faded.length > 0).toBe(fades);
-    platform.restore();
-  });
+  ])(
+    'in the browser, with motion allowed %p, opens at once and fades its content: %p',
+    (allowed, fades) => {
+      const platform = jest.replaceProperty(Platform, 'OS', 'web');
+      mockMotionAllowed = allowed;
+      renderSheet();
+      const modal = screen.UNSAFE_getByType(Modal);
+      expect(modal.props.animationType).toBe('none');
+      const faded = modal.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          'animationKeyframes' in (StyleSheet.flatten(node.props.style) ?? {}),
+      );
+      expect(faded.length > 0).toBe(fades);
+      platform.restore();
+    },
+  );
 });

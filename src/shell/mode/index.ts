@@ -1,3 +1,0 @@
-export { EnvironmentChoice } from './EnvironmentChoice';
-export { EnvironmentSwitch } from './EnvironmentSwitch';
-export { savesInProgress } from './saves';

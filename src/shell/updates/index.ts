@@ -1,2 +1,0 @@
-export { UpdateObserver } from './UpdateObserver';
-export { UpdatesScreen } from './UpdatesScreen';
