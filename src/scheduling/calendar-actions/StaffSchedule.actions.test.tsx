@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { Appointment } from '@/core';
+import type { AppStateEvents, Appointment, StaffCalendarApi } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { createManualClock, createUuidSource } from '@test/harness';
 import { createTestQueryClient, renderScreen } from '@test/render';
@@ -14,8 +14,8 @@ import {
   visit,
   workday,
 } from '../calendar/__fixtures__/calendar';
-import type { AppStateSource } from '../calendar/focusTick';
-import type { ScheduleApi } from '../calendar/queries';
+import { createTestServices } from '@test/services';
+import { calendarServices } from '../__fixtures__/services';
 import { StaffSchedule } from '../calendar/StaffSchedule';
 import type { CalendarActionsApi } from './api';
 
@@ -42,7 +42,7 @@ const SOURCE: Appointment = visit('2025-06-02T11:00:00+03:00', '2025-06-02T12:30
   id: 'v1',
 });
 
-const staticAppState: AppStateSource = {
+const staticAppState: AppStateEvents = {
   current: () => 'active',
   subscribe: () => () => undefined,
 };
@@ -85,19 +85,21 @@ function renderSchedule() {
   const manual = createManualClock();
   const client = createTestQueryClient();
   client.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
-  renderScreen(
-    <StaffSchedule
-      api={scheduleApi as unknown as ScheduleApi}
-      actionDeps={{
-        api: actionsApi as unknown as CalendarActionsApi,
-        timers: manual.clock,
-        uuid: createUuidSource(),
-      }}
-      clock={() => NOW}
-      appState={staticAppState}
-    />,
-    { queryClient: client },
+  const services = calendarServices(
+    {
+      calendar: scheduleApi as unknown as Partial<StaffCalendarApi>,
+      actions: actionsApi as unknown as CalendarActionsApi,
+    },
+    {
+      platform: {
+        now: () => NOW,
+        appState: staticAppState,
+        randomUUID: createUuidSource(),
+        timers: { ...createTestServices().platform.timers, ...manual.clock },
+      },
+    },
   );
+  renderScreen(<StaffSchedule />, { queryClient: client, services });
   return { scheduleApi, actionsApi, manual };
 }
 

@@ -13,5 +13,5 @@ export { ActionBanners } from './ActionBanners';
 export type { ActionBannersProps } from './ActionBanners';
 export { createCalendarActionsApi } from './api';
 export type { CalendarActionsApi } from './api';
-export { systemTimers, type ActionTimers } from './undoOffer';
+export type { ActionTimers } from './undoOffer';
 export { UNDO_WINDOW_MS, resolveGapInstant } from './rules';

@@ -10,11 +10,6 @@ export type ActionTimers = {
   clearTimeout: (id: unknown) => void;
 };
 
-export const systemTimers: ActionTimers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
-
 export type UndoSlot<T> = {
   current: () => T | null;
   /** Replaces any earlier offer and starts this offer's own window. */

@@ -10,10 +10,11 @@ import {
   type BreakRequest,
   type CalendarBlock,
 } from '@/core';
+import { useAppServices } from '@/core/wired';
+import { confirm } from '@/ui';
 
 import type { ActionsEvent, ActionsState, GapSelection } from './actionsState';
 import type { CalendarActionsApi } from './api';
-import { showConfirmation } from '../shared/dialogs';
 import { BREAK_KEY_PREFIX, breakBody, breakFailureText, breakLabel, breakSpan } from './rules';
 import type { UndoSlot } from './undoOffer';
 
@@ -27,7 +28,7 @@ export type BreakActionsContext = {
   store: RefObject<ActionsState>;
   dispatch: (event: ActionsEvent) => void;
   shown: RefObject<boolean>;
-  latest: RefObject<{ api: CalendarActionsApi; zone: string; uuid: () => string }>;
+  latest: RefObject<{ api: CalendarActionsApi; zone: string }>;
   invalidate: (keys: readonly (readonly unknown[])[]) => Promise<unknown>;
   alert: (title: string, message: string) => void;
   breakUndo: UndoSlot<BreakUndo>;
@@ -42,10 +43,12 @@ export function useBreakActions({
   alert,
   breakUndo,
 }: BreakActionsContext) {
+  const { uuid, clock } = useAppServices();
   const breakWrite = useKeptWrite<BreakRequest, CalendarBlock>({
     send: (body, key) => latest.current.api.createBlock(body, key),
     keyPrefix: BREAK_KEY_PREFIX,
-    uuid: () => latest.current.uuid(),
+    uuid,
+    now: clock.now,
   });
   const breakWriteRef = useRef(breakWrite);
   useLayoutEffect(() => {
@@ -76,15 +79,15 @@ export function useBreakActions({
         } else if (outcome.status === 'blocked' && shown.current) {
           const kept = outcome.attempt.body;
           const { zone } = latest.current;
-          showConfirmation({
+          void confirm({
             title: 'Ankstesnė pertrauka nepatvirtinta',
             message: `Ryšys nutrūko po užklausos, todėl pertrauka ${formatTime(kept.starts_at, zone)}–${formatTime(kept.ends_at, zone)} galėjo būti išsaugota. Kalendorių atnaujinome: patikrinkite jį prieš žymėdami kitą.`,
             cancelText: 'Palikti',
             confirmText: 'Žymėti naują',
-            onConfirm: () => {
-              write.abandon();
-              void sendBreak(selection, body, label);
-            },
+          }).then((yes) => {
+            if (!yes) return;
+            write.abandon();
+            void sendBreak(selection, body, label);
           });
         }
       } finally {

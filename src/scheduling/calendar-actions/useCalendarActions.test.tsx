@@ -6,6 +6,8 @@ import type { Appointment, CalendarService } from '@/core';
 
 import { createManualClock, createUuidSource, type ScriptedStep } from '../../../test/harness';
 import { renderScreen } from '@test/render';
+import { createTestServices } from '@test/services';
+import { calendarServices } from '../__fixtures__/services';
 import {
   DAY,
   NOW,
@@ -20,18 +22,13 @@ import {
   visitRecord,
 } from './__fixtures__/actions';
 import { ActionBanners } from './ActionBanners';
-import type { CalendarActionsApi } from './api';
 import { GapActionSheet } from './GapActionSheet';
-import type { ActionTimers } from './undoOffer';
 import { useCalendarActions } from './useCalendarActions';
 
 const TARGET = '2025-06-03T10:00:00+03:00';
 const OTHER_TARGET = '2025-06-03T11:00:00+03:00';
 
 type HostProps = {
-  api: CalendarActionsApi;
-  timers: ActionTimers;
-  uuid: () => string;
   visits: Appointment[];
   services?: CalendarService[];
   onCreateVisit?: (startsAt: string, day: string) => void;
@@ -40,18 +37,12 @@ type HostProps = {
 
 /** Stands in for the calendar grid: visit cards to hold, a gap, a break and two free slots. */
 function Host({
-  api,
-  timers,
-  uuid,
   visits,
   services = [offeredService()],
   onCreateVisit = () => undefined,
   onQuickMoveStart = () => undefined,
 }: HostProps) {
   const actions = useCalendarActions({
-    api,
-    timers,
-    uuid,
     now: NOW,
     zone: ZONE,
     services,
@@ -90,16 +81,18 @@ async function setup(script: ScriptedStep[], props: Partial<HostProps> = {}) {
     defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
   });
   const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
-  const view = renderScreen(
-    <Host
-      api={api}
-      timers={manual.clock}
-      uuid={createUuidSource()}
-      visits={[visitRecord()]}
-      {...props}
-    />,
-    { queryClient: queryClient },
-  );
+  const view = renderScreen(<Host visits={[visitRecord()]} {...props} />, {
+    queryClient: queryClient,
+    services: calendarServices(
+      { actions: api },
+      {
+        platform: {
+          randomUUID: createUuidSource(),
+          timers: { ...createTestServices().platform.timers, ...manual.clock },
+        },
+      },
+    ),
+  });
   const invalidatedKeys = () =>
     invalidated.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey));
   return { fake, manual, view, invalidated, invalidatedKeys };

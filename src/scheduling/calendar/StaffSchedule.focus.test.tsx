@@ -4,16 +4,16 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import type { AppStateSource } from './focusTick';
+import type { AppStateEvents, StaffCalendarApi } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { createTestQueryClient, renderRoutes } from '@test/render';
 
 import { calendarOf, calendarService, optionsOf, slotsOf, workday } from './__fixtures__/calendar';
-import type { ScheduleApi } from './queries';
+import { calendarServices } from '../__fixtures__/services';
 import { StaffSchedule } from './StaffSchedule';
 
 const NOW = Date.parse('2025-06-02T12:00:00+03:00');
-const activeApp: AppStateSource = { current: () => 'active', subscribe: () => () => undefined };
+const activeApp: AppStateEvents = { current: () => 'active', subscribe: () => () => undefined };
 
 function fakeApi() {
   return {
@@ -40,12 +40,17 @@ it('stops the tick while another screen covers the calendar and refreshes it on 
   const queryClient = createTestQueryClient();
   renderRoutes(
     {
-      index: () => (
-        <StaffSchedule api={api as unknown as ScheduleApi} clock={clock} appState={activeApp} />
-      ),
+      index: () => <StaffSchedule />,
       other: () => <Text>Kitas ekranas</Text>,
     },
-    { initialUrl: '/', queryClient },
+    {
+      initialUrl: '/',
+      queryClient,
+      services: calendarServices(
+        { calendar: api as unknown as Partial<StaffCalendarApi> },
+        { platform: { now: clock, appState: activeApp } },
+      ),
+    },
   );
   expect(await screen.findByTestId('calendar-slot-2025-06-02-1230')).toBeOnTheScreen();
   const viewsBefore = api.view.mock.calls.length;

@@ -1,7 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
-import type { Calendar, CalendarOptions, StaffSlots } from '@/core';
+import type {
+  AppStateEvents,
+  Calendar,
+  CalendarOptions,
+  StaffCalendarApi,
+  StaffSlots,
+} from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { createTestQueryClient, renderScreen } from '@test/render';
 
@@ -13,8 +19,7 @@ import {
   visit,
   workday,
 } from './__fixtures__/calendar';
-import type { AppStateSource } from './focusTick';
-import type { ScheduleApi } from './queries';
+import { calendarServices } from '../__fixtures__/services';
 import { StaffSchedule, weekColumnWidth, weekName } from './StaffSchedule';
 
 // A busy CI machine renders a whole week slowly; waiting longer costs nothing when it is quick.
@@ -92,7 +97,7 @@ function fakeApi(records: Records = {}) {
 function fakeAppState(initial = 'active') {
   let state = initial;
   const listeners = new Set<(s: string) => void>();
-  const source: AppStateSource = {
+  const source: AppStateEvents = {
     current: () => state,
     subscribe: (listener) => {
       listeners.add(listener);
@@ -110,10 +115,11 @@ function renderSchedule(api = fakeApi(), clock = () => NOW, appState = fakeAppSt
   const client = createTestQueryClient();
   client.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
   signInAtZone();
-  renderScreen(
-    <StaffSchedule api={api as unknown as ScheduleApi} clock={clock} appState={appState.source} />,
-    { queryClient: client },
+  const services = calendarServices(
+    { calendar: api as unknown as Partial<StaffCalendarApi> },
+    { platform: { now: clock, appState: appState.source } },
   );
+  renderScreen(<StaffSchedule />, { queryClient: client, services });
   return { api, client, appState };
 }
 

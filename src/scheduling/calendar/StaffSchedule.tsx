@@ -17,10 +17,9 @@ import {
   useThemedStyles,
 } from '@/ui';
 
-import { useCalendarActions, type CalendarActionsOptions } from '../calendar-actions';
+import { useCalendarActions } from '../calendar-actions';
 import { ActionDock } from './ActionDock';
-import { nativeAppState, type AppStateSource } from './focusTick';
-import type { ScheduleApi, ViewMode } from './queries';
+import type { ViewMode } from './queries';
 import { ScheduleDays } from './ScheduleDays';
 import { ScheduleHeader } from './ScheduleHeader';
 import { scheduleStyles } from './scheduleStyles';
@@ -33,26 +32,12 @@ export { weekName } from './ScheduleHeader';
 export { weekColumnWidth } from './ScheduleDays';
 export { currentService } from './useScheduleData';
 
-export type StaffScheduleProps = {
-  /** The calendar's server reads; the app's one staff API by default. */
-  api?: ScheduleApi;
-  /** Wall-clock milliseconds; injected by tests. */
-  clock?: () => number;
-  appState?: AppStateSource;
-  /** The quick actions' writes, timers and UUIDs; the app's own by default. */
-  actionDeps?: Pick<CalendarActionsOptions, 'api' | 'timers' | 'uuid'>;
-};
-
 const NO_SERVICES: readonly CalendarService[] = [];
 
-export function StaffSchedule({
-  api: givenApi,
-  clock = Date.now,
-  appState = nativeAppState,
-  actionDeps,
-}: StaffScheduleProps) {
+export function StaffSchedule() {
   const services = useAppServices();
-  const api = givenApi ?? services.staffCalendarApi;
+  const api = services.staffCalendarApi;
+  const clock = services.clock.now;
   const styles = useThemedStyles(scheduleStyles);
   const { session } = useAuth();
   const practiceZone = usableTimeZone(session?.tenant.timezone);
@@ -67,7 +52,7 @@ export function StaffSchedule({
   const [chosenServiceId, setChosenServiceId] = useState('');
   const [chosenPlace, setChosenPlace] = useState<LocationType>('studio');
 
-  const now = useScheduleTick(clock, appState);
+  const now = useScheduleTick(clock, services.appState, services.timers);
   // A calendar left on today follows the day over midnight (or a clock moved across it); a day
   // the specialist chose stays shown.
   const today = useMemo(() => localToday(practiceZone, now), [practiceZone, now]);
@@ -95,7 +80,6 @@ export function StaffSchedule({
     [create],
   );
   const actions = useCalendarActions({
-    ...actionDeps,
     now,
     zone: calendarZone,
     services: usableOptions?.services ?? NO_SERVICES,

@@ -2,28 +2,16 @@
 // foreground, and each start (gaining focus, coming back to the foreground) also refreshes data.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+
+import type { AppStateEvents, AppTimers } from '@/core';
 
 export const TICK_MS = 60_000;
-
-export type AppStateSource = {
-  current: () => string;
-  /** Calls back with every new state; returns the unsubscribe. */
-  subscribe: (listener: (state: string) => void) => () => void;
-};
-
-export const nativeAppState: AppStateSource = {
-  current: () => AppState.currentState,
-  subscribe: (listener) => {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
-};
 
 /** `now` in milliseconds, moved every minute while focused and active. */
 export function useFocusTick(
   clock: () => number,
-  appState: AppStateSource,
+  appState: AppStateEvents,
+  timers: AppTimers,
   onResume: () => void,
 ): number {
   const [now, setNow] = useState(clock);
@@ -35,14 +23,14 @@ export function useFocusTick(
 
   useFocusEffect(
     useCallback(() => {
-      let timer: ReturnType<typeof setInterval> | null = null;
+      let timer: unknown = null;
       const stop = () => {
-        if (timer !== null) clearInterval(timer);
+        if (timer !== null) timers.clearInterval(timer);
         timer = null;
       };
       const start = () => {
         setNow(latest.current.clock());
-        timer = setInterval(() => setNow(latest.current.clock()), TICK_MS);
+        timer = timers.setInterval(() => setNow(latest.current.clock()), TICK_MS);
         latest.current.onResume();
       };
       if (appState.current() === 'active') start();
@@ -54,7 +42,7 @@ export function useFocusTick(
         stop();
         unsubscribe();
       };
-    }, [appState]),
+    }, [appState, timers]),
   );
   return now;
 }

@@ -1,5 +1,4 @@
 export { StaffSchedule } from './StaffSchedule';
-export type { StaffScheduleProps } from './StaffSchedule';
 export { CalendarDay, CalendarZoneError } from './CalendarDay';
 export type { CalendarDayProps } from './CalendarDay';
 export { calendarRows, slotContextMatches, slotPhase } from './rows';

@@ -1,12 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { calendarKeys } from '@/core';
+import { calendarKeys, type AppStateEvents, type AppTimers } from '@/core';
 
-import { useFocusTick, type AppStateSource } from './focusTick';
+import { useFocusTick } from './focusTick';
 
 /** The minute the calendar shows as now; a return to the app reloads the days and free starts. */
-export function useScheduleTick(clock: () => number, appState: AppStateSource): number {
+export function useScheduleTick(
+  clock: () => number,
+  appState: AppStateEvents,
+  timers: AppTimers,
+): number {
   const queryClient = useQueryClient();
   const invalidateOnResume = useCallback(() => {
     // An initial load already in flight is joined, not cancelled and sent again.
@@ -16,5 +20,5 @@ export function useScheduleTick(clock: () => number, appState: AppStateSource): 
       { cancelRefetch: false },
     );
   }, [queryClient]);
-  return useFocusTick(clock, appState, invalidateOnResume);
+  return useFocusTick(clock, appState, timers, invalidateOnResume);
 }
