@@ -59,6 +59,11 @@ test('a client opened from the directory gets notes, is archived and restored', 
   await page.getByRole('button', { name: /^Gintarė Naujokė/ }).click();
   await expect(page).toHaveURL(/\/clients\/cli-\d+$/);
   await expect(page.getByRole('heading', { name: 'Gintarė Naujokė' })).toBeVisible();
+  // The card scrolls inside the screen: the page itself is no taller than the window, so the
+  // screen's background runs to the bottom.
+  expect(
+    await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight),
+  ).toBe(true);
 
   await page.getByRole('button', { name: 'Vidinės pastabos' }).click();
   await page.getByLabel('Vidinės pastabos').fill('Jautri nugara, vengti stipraus spaudimo ');

@@ -124,6 +124,16 @@ export function useQuickSend(context: QuickSendContext) {
         setMoving(false);
       }
     },
-    [store, latest, alert, writeRef, setMoving, recheckedVisitRef, finishQuick, dispatch, invalidate],
+    [
+      store,
+      latest,
+      alert,
+      writeRef,
+      setMoving,
+      recheckedVisitRef,
+      finishQuick,
+      dispatch,
+      invalidate,
+    ],
   );
 }

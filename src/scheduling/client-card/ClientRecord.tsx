@@ -219,7 +219,9 @@ export function ClientRecord({ record, latest, onReseed, made, onEdited }: Clien
       windowSize={7}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      style={{ flex: 1 }}
+      // A zero basis in points: a percentage basis in a parent sized by its content counts the
+      // whole list in the browser, and the card then outgrows the screen and its background.
+      style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0 }}
       contentContainerStyle={{ gap: 4, paddingBottom: 32 }}
     />
   );
