@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('./eslint/boundaries');
 const phoneGlobals = require('./eslint/phoneGlobals');
+const oneWay = require('./eslint/oneWay');
 
 module.exports = defineConfig([
   expoConfig,
@@ -101,6 +102,23 @@ module.exports = defineConfig([
         module: 'writable',
       },
     },
+  },
+  {
+    // App-state and notification events come from the composition root (eslint/oneWay.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'index.ts'],
+    ignores: [
+      // The core's platform edge: the native modules are read there and nowhere else.
+      'src/core/wired/**',
+      'src/core/push/native/**',
+      // The kit's one motion source follows the app state itself: the kit may not reach the
+      // composition root, and the source is shared by every button before any provider mounts.
+      'src/ui/kit/motion.ts',
+      // Tests drive the native modules' mocks.
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    plugins: { edge: oneWay },
+    rules: { 'edge/platform-edge': 'error' },
   },
   {
     // The practice server's layers point one way: the refusals and the domain and sign-in rules

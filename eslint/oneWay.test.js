@@ -1,0 +1,52 @@
+const { RuleTester } = require('eslint');
+const tsParser = require('@typescript-eslint/parser');
+
+const { rules } = require('./oneWay');
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: tsParser,
+    ecmaVersion: 2022,
+    sourceType: 'module',
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+tester.run('platform-edge', rules['platform-edge'], {
+  valid: [
+    "import { Linking, StyleSheet } from 'react-native';",
+    "import type { AppStateEvents } from '@/core';",
+    "import { useAppServices } from '@/core/wired'; const { appState } = useAppServices();",
+    // A name that only looks like the native module.
+    "const AppState = { current: () => 'active' }; AppState.current();",
+    "import { notifications } from './notifications';",
+  ],
+  invalid: [
+    ["import * as Notifications from 'expo-notifications';", 'notifications'],
+    ["import { setNotificationHandler } from 'expo-notifications';", 'notifications'],
+    ["const Notifications = require('expo-notifications');", 'notifications'],
+    ["const load = () => import('expo-notifications');", 'notifications'],
+    ["export * from 'expo-notifications';", 'notifications'],
+    ["import { AppState, View } from 'react-native';", 'appState'],
+    ["import { AppState as State } from 'react-native';", 'appState'],
+    ["export { AppState } from 'react-native';", 'appState'],
+  ].map(([code, messageId]) => ({ code, errors: [{ messageId }] })),
+});
+
+tester.run('type-scale', rules['type-scale'], {
+  valid: [
+    'const s = { fontSize: typography.support, lineHeight: typography.supportLine };',
+    'const s = { ...textVariants.small, fontWeight: "700" };',
+    'const s = { fontSize: size * 2 };',
+    // Other numbers of a text style are no font size.
+    'const s = { lineHeight: 14, letterSpacing: 1.2 };',
+    'const el = <Text variant="small">x</Text>;',
+  ],
+  invalid: [
+    'const s = { fontSize: 11 };',
+    'const s = { "fontSize": 13, lineHeight: 18 };',
+    'const s = { fontSize: 12 + 2 };',
+    'const s = StyleSheet.create({ title: { fontWeight: "800", fontSize: 21 as number } });',
+    'const el = <SvgText fontSize={10}>x</SvgText>;',
+  ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
+});
