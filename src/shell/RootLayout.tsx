@@ -99,6 +99,13 @@ export function ThemedRootLayout() {
 
   const onLayout = useCallback(() => {
     if (cancelHandoff.current !== null) return;
+    if (Platform.OS === 'web') {
+      // The browser has no native splash to hide and wait two frames for: the laid-out root is
+      // already on the page, so the intro starts now.
+      cancelHandoff.current = () => undefined;
+      setLaunch({ nativeReady: true, skipIntro: false });
+      return;
+    }
     cancelHandoff.current = beginNativeHandoff({
       configure: () => SplashScreen.setOptions({ duration: 0, fade: false }),
       hide: () => SplashScreen.hideAsync(),
