@@ -110,9 +110,6 @@ module.exports = defineConfig([
       // The core's platform edge: the native modules are read there and nowhere else.
       'src/core/wired/**',
       'src/core/push/native/**',
-      // The kit's one motion source follows the app state itself: the kit may not reach the
-      // composition root, and the source is shared by every button before any provider mounts.
-      'src/ui/kit/motion.ts',
       // Tests drive the native modules' mocks.
       '**/*.test.ts',
       '**/*.test.tsx',

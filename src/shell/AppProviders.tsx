@@ -3,8 +3,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeptWriteFailureContext, sessionCacheIdentity, shouldResetSessionCache } from '@/core';
-import { AuthProvider, useAuth } from '@/core/wired';
-import { DialogHost } from '@/ui';
+import { AuthProvider, useAppServices, useAuth } from '@/core/wired';
+import { DialogHost, MotionAppStateProvider } from '@/ui';
 
 import { followNetworkState } from './networkState';
 import { createAppQueryClient, handleGlobalError } from './queryCache';
@@ -38,23 +38,26 @@ followNetworkState();
 /** The providers every screen relies on; one query cache per mount. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const [queryClient] = useState(() => createAppQueryClient());
+  const { appState } = useAppServices();
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        {/* Kept writes leave for the upgrade notice as the query cache's calls do. */}
-        <KeptWriteFailureContext.Provider value={handleGlobalError}>
-          <AuthProvider>
-            <SessionCacheBoundary>
-              <PushProvider>
-                <UpdateObserver />
-                <ClientNavigationObserver>{children}</ClientNavigationObserver>
-                {/* The browser's confirmations and notices; the phone's are system alerts. */}
-                <DialogHost />
-              </PushProvider>
-            </SessionCacheBoundary>
-          </AuthProvider>
-        </KeptWriteFailureContext.Provider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <MotionAppStateProvider value={appState}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          {/* Kept writes leave for the upgrade notice as the query cache's calls do. */}
+          <KeptWriteFailureContext.Provider value={handleGlobalError}>
+            <AuthProvider>
+              <SessionCacheBoundary>
+                <PushProvider>
+                  <UpdateObserver />
+                  <ClientNavigationObserver>{children}</ClientNavigationObserver>
+                  {/* The browser's confirmations and notices; the phone's are system alerts. */}
+                  <DialogHost />
+                </PushProvider>
+              </SessionCacheBoundary>
+            </AuthProvider>
+          </KeptWriteFailureContext.Provider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </MotionAppStateProvider>
   );
 }

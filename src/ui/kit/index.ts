@@ -5,7 +5,7 @@ export { FormField, ChoiceField } from './fields';
 export type { ChoiceFieldProps } from './fields';
 export { LoadingState, EmptyState, ErrorState, ListRow, TruthBadge } from './panels';
 export { QueryScreen } from './QueryScreen';
-export { useMotionAllowed } from './motion';
+export { MotionAppStateProvider, useMotionAllowed } from './motion';
 export { Text, useTextStyles, extendTextStyle, listText } from './Text';
 export { ChipGroup, Segmented } from './choices';
 export type { ChipOption, SegmentedOption } from './choices';

@@ -1,8 +1,13 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, AppState, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { createMotionSource, useMotionAllowed, type MotionSystem } from './motion';
+import {
+  createMotionSource,
+  MotionAppStateProvider,
+  useMotionAllowed,
+  type MotionSystem,
+} from './motion';
 
 function fakeSystem(appState: string = 'active') {
   let answer: (on: boolean) => void = () => undefined;
@@ -126,5 +131,37 @@ describe('useMotionAllowed on the device', () => {
     expect(
       listen.mock.calls.filter(([event]) => String(event) === 'reduceMotionChanged'),
     ).toHaveLength(1);
+  });
+
+  it('follows the app state it is given: still in the background, moving again in front', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    let state = 'background';
+    const listeners = new Set<(next: string) => void>();
+    const appState = {
+      current: () => state,
+      subscribe: (listener: (next: string) => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const answers: boolean[] = [];
+    function Probe() {
+      answers.push(useMotionAllowed());
+      return null;
+    }
+    const view = render(
+      <MotionAppStateProvider value={appState}>
+        <Probe />
+      </MotionAppStateProvider>,
+    );
+    await act(async () => undefined);
+    expect(answers.at(-1)).toBe(false);
+    act(() => {
+      state = 'active';
+      listeners.forEach((listener) => listener('active'));
+    });
+    expect(answers.at(-1)).toBe(true);
+    view.unmount();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo, AppState } from 'react-native';
+import { createContext, use, useSyncExternalStore } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import type { AppStateEvents } from '@/core';
 
 type Subscription = { remove(): void };
 
@@ -76,15 +78,34 @@ export function createMotionSource(system: MotionSystem): MotionSource {
   };
 }
 
-const nativeMotion = createMotionSource({
-  isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
-  onReduceMotionChange: (listener) =>
-    AccessibilityInfo.addEventListener('reduceMotionChanged', listener),
-  currentAppState: () => AppState.currentState,
-  onAppStateChange: (listener) => AppState.addEventListener('change', listener),
-});
+// A tree without the app's state (a kit test, the gallery alone) counts as in the foreground.
+const ALWAYS_ACTIVE: AppStateEvents = { current: () => 'active', subscribe: () => () => undefined };
+
+const MotionAppState = createContext<AppStateEvents>(ALWAYS_ACTIVE);
+
+/** The app's foreground state for the kit's motion; the shell provides the composition root's. */
+export const MotionAppStateProvider = MotionAppState.Provider;
+
+// One source per app state, so every button of the app shares one answer.
+const sources = new WeakMap<AppStateEvents, MotionSource>();
+
+function sourceFor(appState: AppStateEvents): MotionSource {
+  let source = sources.get(appState);
+  if (source === undefined) {
+    source = createMotionSource({
+      isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
+      onReduceMotionChange: (listener) =>
+        AccessibilityInfo.addEventListener('reduceMotionChanged', listener),
+      currentAppState: () => appState.current(),
+      onAppStateChange: (listener) => ({ remove: appState.subscribe(listener) }),
+    });
+    sources.set(appState, source);
+  }
+  return source;
+}
 
 /** True only while the app is active and the system has reported reduce motion off. */
 export function useMotionAllowed(): boolean {
-  return useSyncExternalStore(nativeMotion.subscribe, nativeMotion.allowed, nativeMotion.allowed);
+  const source = sourceFor(use(MotionAppState));
+  return useSyncExternalStore(source.subscribe, source.allowed, source.allowed);
 }
