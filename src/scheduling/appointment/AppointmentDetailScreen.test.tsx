@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
-import type { Appointment, StaffSlots } from '@/core';
+import type { Appointment, MobileApi, StaffCalendarApi, StaffSlots } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { createUuidSource, type ScriptedReply, type ScriptedStep } from '@test/harness';
 import { createTestQueryClient, renderScreen } from '@test/render';
@@ -16,6 +16,7 @@ import {
   refusal,
   signedInApi,
 } from '@test/fixtures/staffApi';
+import { servicesWith } from '../__fixtures__/services';
 import { visitRecord } from './__fixtures__/visits';
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 import { createVisitApi } from './visitApi';
@@ -112,6 +113,7 @@ async function visitServer(initial: Appointment) {
   const api = createVisitApi(staff.mobileApi.appointments);
   return {
     api,
+    appointments: staff.mobileApi.appointments,
     state,
     writes,
     script: (kind: WriteKind, ...next: Outcome[]) => {
@@ -139,6 +141,19 @@ function fakeSlots() {
   };
 }
 
+/** The services with the visit's calls on the scripted server and the free starts faked. */
+function detailServices(
+  server: { appointments: MobileApi['appointments'] },
+  slotsApi: Pick<StaffCalendarApi, 'slots'>,
+  randomUUID?: () => string,
+) {
+  const services = servicesWith(
+    { appointments: server.appointments },
+    randomUUID ? { platform: { randomUUID } } : {},
+  );
+  return { ...services, staffCalendarApi: { ...services.staffCalendarApi, slots: slotsApi.slots } };
+}
+
 async function renderDetail(visit: Appointment = visitRecord()) {
   const server = await visitServer(visit);
   const slotsApi = fakeSlots();
@@ -149,10 +164,10 @@ async function renderDetail(visit: Appointment = visitRecord()) {
     invalidated.push(filters?.queryKey);
     return invalidate(filters, options);
   });
-  const view = renderScreen(
-    <AppointmentDetailScreen api={server.api} slotsApi={slotsApi} uuid={createUuidSource()} />,
-    { queryClient },
-  );
+  const view = renderScreen(<AppointmentDetailScreen />, {
+    queryClient,
+    services: detailServices(server, slotsApi, createUuidSource()),
+  });
   return { ...server, slotsApi, queryClient, invalidated, view };
 }
 
@@ -232,8 +247,9 @@ describe('AppointmentDetailScreen', () => {
     const server = await visitServer(visit);
     server.state.visit = null;
     const queryClient = freshClient();
-    renderScreen(<AppointmentDetailScreen api={server.api} slotsApi={fakeSlots()} />, {
+    renderScreen(<AppointmentDetailScreen />, {
       queryClient,
+      services: detailServices(server, fakeSlots()),
     });
     expect(screen.getByLabelText('Krauname vizitą…')).toBeOnTheScreen();
     expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();

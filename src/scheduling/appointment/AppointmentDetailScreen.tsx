@@ -7,28 +7,21 @@ import { ApiError, appointmentKeys, usableTimeZone } from '@/core';
 import { useAuth } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
-import type { SlotsApi } from '../booking/StaffSlotField';
-import { useVisitApi, type VisitApi } from './visitApi';
+import { useVisitApi } from './visitApi';
 import { VisitEditor } from './VisitEditor';
 import { routeId } from '../shared/routeId';
-
-export type AppointmentDetailScreenProps = {
-  api?: VisitApi;
-  slotsApi?: SlotsApi;
-  uuid?: () => string;
-};
 
 // An id that cannot name a visit is answered as the server would answer an unknown one, instead
 // of waiting for a request that is never sent.
 const notFound = () =>
   new ApiError({ code: 'not_found', message: 'No visit has this id.', status: 404 });
 
-export function AppointmentDetailScreen({ api, slotsApi, uuid }: AppointmentDetailScreenProps) {
+export function AppointmentDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeId(params.id);
   const { session } = useAuth();
   const timezone = usableTimeZone(session?.tenant.timezone);
-  const visitApi = useVisitApi(api);
+  const visitApi = useVisitApi();
   const [missing] = useState(notFound);
 
   const query = useQuery({
@@ -52,11 +45,8 @@ export function AppointmentDetailScreen({ api, slotsApi, uuid }: AppointmentDeta
         key={id}
         visit={query.data}
         timezone={timezone}
-        api={visitApi}
         refetchError={query.isError ? query.error : null}
         onRetryRefetch={() => void query.refetch()}
-        {...(slotsApi ? { slotsApi } : null)}
-        {...(uuid ? { uuid } : null)}
       />
     );
   }

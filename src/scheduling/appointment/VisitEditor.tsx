@@ -10,7 +10,9 @@ import { formatDateTime, statusLabel, type Appointment } from '@/core';
 import {
   Card,
   ErrorState,
+  confirm,
   goBackOr,
+  notice,
   Heading,
   PrimaryButton,
   Screen,
@@ -21,11 +23,10 @@ import {
   Text,
 } from '@/ui';
 
-import { StaffSlotField, type SlotsApi } from '../booking/StaffSlotField';
+import { StaffSlotField } from '../booking/StaffSlotField';
 import { useBackGuard, type BackLinkStyle } from '../shared/useBackGuard';
-import { showConfirmation, showNotice } from '../shared/dialogs';
 import { useVisitActions } from './useVisitActions';
-import { useVisitApi, type VisitApi } from './visitApi';
+import { useVisitApi } from './visitApi';
 import {
   canConfirmMove,
   clientCardId,
@@ -40,9 +41,6 @@ export type VisitEditorProps = {
   visit: Appointment;
   /** The practice's zone for everything shown. */
   timezone: string;
-  api?: VisitApi;
-  slotsApi?: SlotsApi;
-  uuid?: () => string;
   /** The last background refetch of the visit failed while the visit is still shown. */
   refetchError?: unknown;
   onRetryRefetch?: () => void;
@@ -150,13 +148,10 @@ function ActionButtons({ visit, busy, onAsk }: ActionButtonsProps) {
 export function VisitEditor({
   visit,
   timezone,
-  api: givenApi,
-  slotsApi,
-  uuid,
   refetchError = null,
   onRetryRefetch,
 }: VisitEditorProps) {
-  const api = useVisitApi(givenApi);
+  const api = useVisitApi();
   const router = useRouter();
   const [newStart, setNewStart] = useState('');
   const [slotValid, setSlotValid] = useState(false);
@@ -164,7 +159,6 @@ export function VisitEditor({
     visitId: visit.id,
     day: pickerDate(visit.starts_at, timezone),
     api,
-    uuid,
   });
   const busy = write.saving;
   const uncertain = write.uncertain;
@@ -196,27 +190,29 @@ export function VisitEditor({
             confirmText: 'Perkelti',
           }
         : DIALOGS[kind];
-    showConfirmation({ ...dialog, cancelText: 'Palikti', onConfirm: () => act(kind) });
+    void confirm({ ...dialog, cancelText: 'Palikti' }).then((yes) => {
+      if (yes) act(kind);
+    });
   };
 
   const exitCheck = useCallback(() => {
     const { write: current, newStart: chosen } = latest.current;
     if (current.isInFlight() || current.isUncertainNow()) {
-      showNotice(
-        'Veiksmo rezultatas dar tikrinamas',
-        'Palaukite arba pakartokite rezultato patikrinimą. Senas vizitas galioja, kol serveris nepatvirtina pakeitimo.',
-      );
+      void notice({
+        title: 'Veiksmo rezultatas dar tikrinamas',
+        message:
+          'Palaukite arba pakartokite rezultato patikrinimą. Senas vizitas galioja, kol serveris nepatvirtina pakeitimo.',
+      });
       return;
     }
     if (chosen !== '') {
-      showConfirmation({
+      void confirm({
         title: 'Grįžti neišsaugojus?',
         message: 'Pasirinktas naujas laikas nebus pritaikytas. Dabartinis vizitas liks.',
         cancelText: 'Tęsti',
         confirmText: 'Grįžti',
-        onConfirm: () => {
-          if (!latest.current.write.isInFlight()) goBackOr();
-        },
+      }).then((yes) => {
+        if (yes && !latest.current.write.isInFlight()) goBackOr();
       });
       return;
     }
@@ -278,7 +274,6 @@ export function VisitEditor({
             onChange={setNewStart}
             onValidityChange={setSlotValid}
             {...(initialDate !== undefined ? { initialDate } : null)}
-            {...(slotsApi ? { api: slotsApi } : null)}
           />
           <PrimaryButton
             label={busy ? 'Tikriname pakeitimą…' : 'Patvirtinti naują laiką'}

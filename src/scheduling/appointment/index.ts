@@ -1,5 +1,4 @@
 export { AppointmentDetailScreen } from './AppointmentDetailScreen';
-export type { AppointmentDetailScreenProps } from './AppointmentDetailScreen';
 export { VisitEditor } from './VisitEditor';
 export type { VisitEditorProps } from './VisitEditor';
 export { createVisitApi, useVisitApi } from './visitApi';

@@ -7,6 +7,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { appointmentKeys, useKeptWrite, type Appointment } from '@/core';
+import { useAppServices } from '@/core/wired';
 
 import type { VisitApi } from './visitApi';
 import {
@@ -28,7 +29,6 @@ export type VisitActionsOptions = {
   /** The visit's day in the practice's zone: the calendar shown after a delete opens on it. */
   day: string | undefined;
   api: VisitApi;
-  uuid?: () => string;
 };
 
 async function sendAction(
@@ -59,7 +59,8 @@ async function sendAction(
   }
 }
 
-export function useVisitActions({ visitId, day, api, uuid }: VisitActionsOptions) {
+export function useVisitActions({ visitId, day, api }: VisitActionsOptions) {
+  const { uuid, clock } = useAppServices();
   const queryClient = useQueryClient();
   const router = useRouter();
   const [success, setSuccess] = useState('');
@@ -100,6 +101,7 @@ export function useVisitActions({ visitId, day, api, uuid }: VisitActionsOptions
     send: (body, key) => sendAction(api, visitId, body, key),
     keyPrefix: VISIT_KEY_PREFIX,
     uuid,
+    now: clock.now,
     recheck: async ({ body }) => {
       const read = await readBack();
       reread.current = read;

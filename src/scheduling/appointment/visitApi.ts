@@ -28,9 +28,8 @@ export function createVisitApi(appointments: MobileApi['appointments']): VisitAp
   };
 }
 
-/** The given visit API, else the one over the app's facades. */
-export function useVisitApi(given?: VisitApi): VisitApi {
+/** The visit editor's calls over the app's facades. */
+export function useVisitApi(): VisitApi {
   const { appointments } = useAppServices().mobileApi;
-  const appApi = useMemo(() => createVisitApi(appointments), [appointments]);
-  return given ?? appApi;
+  return useMemo(() => createVisitApi(appointments), [appointments]);
 }

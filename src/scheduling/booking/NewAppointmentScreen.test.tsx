@@ -17,6 +17,7 @@ import {
   clientRecord,
   slotsReply,
 } from './__fixtures__/booking';
+import { servicesWith } from '../__fixtures__/services';
 import { pickDate, pickTime } from './__fixtures__/pickers';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 
@@ -126,16 +127,20 @@ function renderScreen(
   const client = createTestQueryClient();
   queryClients.push(client);
   signIn();
-  renderWithServices(
-    <NewAppointmentScreen
-      api={server.api}
-      clientsApi={server.mobile.clients}
-      uuid={createUuidSource()}
-      now={() => NOW}
-      {...(completeGuideStep ? { completeGuideStep } : null)}
-    />,
-    { queryClient: client },
+  const services = servicesWith(
+    { clients: { detail: server.mobile.clients.detail } },
+    { platform: { randomUUID: createUuidSource(), now: () => NOW } },
   );
+  renderWithServices(<NewAppointmentScreen />, {
+    queryClient: client,
+    services: {
+      ...services,
+      staffCalendarApi: server.api,
+      ...(completeGuideStep
+        ? { guide: { ...services.guide, completeStaffGuideStep: completeGuideStep as never } }
+        : null),
+    },
+  });
   return { server, client };
 }
 

@@ -21,7 +21,6 @@ import {
 
 import { CalendarZoneError } from '../calendar/CalendarDay';
 import { ClientPicker } from '../clients-picker/ClientPicker';
-import type { ClientPickerApi } from '../clients-picker/clientPickerApi';
 import { useBackGuard } from '../shared/useBackGuard';
 import {
   BookingAlerts,
@@ -36,38 +35,18 @@ import { HistoricalCard, NotifySwitch, OverrideCard } from './BookingSwitches';
 import { PlaceChoice } from './PlaceChoice';
 import { ServiceChoice } from './ServiceChoice';
 import { StartCard } from './StartCard';
-import {
-  useBookingEditor,
-  type BookingApi,
-  type BookingEditorDeps,
-  type ClientDetailApi,
-} from './useBookingEditor';
-import type { GuideStep } from './useBookingWrite';
+import { useBookingEditor, type BookingEditorDeps } from './useBookingEditor';
 
 export type { BookingApi, ClientDetailApi } from './useBookingEditor';
 
-export type NewAppointmentScreenProps = {
-  api?: BookingApi;
-  clientsApi?: ClientDetailApi;
-  pickerApi?: ClientPickerApi;
-  uuid?: () => string;
-  now?: () => number;
-  /** Marks the guide's "visit" step done; best-effort, the booking is final before it runs. */
-  completeGuideStep?: GuideStep;
-};
-
-export function NewAppointmentScreen({
-  api: givenApi,
-  clientsApi: givenClientsApi,
-  pickerApi,
-  uuid,
-  now = Date.now,
-  completeGuideStep: givenGuideStep,
-}: NewAppointmentScreenProps) {
+export function NewAppointmentScreen() {
   const services = useAppServices();
-  const api = givenApi ?? services.staffCalendarApi;
-  const clientsApi = givenClientsApi ?? services.mobileApi.clients;
-  const completeGuideStep = givenGuideStep ?? services.guide.completeStaffGuideStep;
+  const api = services.staffCalendarApi;
+  const clientsApi = services.mobileApi.clients;
+  const { uuid } = services;
+  const { now } = services.clock;
+  // Marks the guide's "visit" step done; best-effort, the booking is final before it runs.
+  const completeGuideStep = services.guide.completeStaffGuideStep;
   const params = useLocalSearchParams();
   const [route] = useState(() => readBookingRoute(params));
   const options = useQuery({ queryKey: calendarKeys.options, queryFn: () => api.options() });
@@ -91,7 +70,6 @@ export function NewAppointmentScreen({
   return (
     <BookingEditor
       deps={{ route, options: data, api, clientsApi, uuid, now, completeGuideStep }}
-      pickerApi={pickerApi}
       // A failed refresh keeps the form as typed: the error shows in line.
       refreshError={options.isError ? options.error : null}
     />
@@ -107,12 +85,11 @@ function PlainBack() {
 
 type EditorProps = {
   deps: BookingEditorDeps & { route: BookingRoute; options: CalendarOptions };
-  pickerApi: ClientPickerApi | undefined;
   refreshError: unknown;
 };
 
-function BookingEditor({ deps, pickerApi, refreshError }: EditorProps) {
-  const { route, options, api, now, uuid } = deps;
+function BookingEditor({ deps, refreshError }: EditorProps) {
+  const { route, options } = deps;
   const e = useBookingEditor(deps);
   const { form, dispatch, write, money } = e;
   const locked = write.locked;
@@ -149,8 +126,6 @@ function BookingEditor({ deps, pickerApi, refreshError }: EditorProps) {
         <ClientPicker
           value={e.client}
           onChange={(client) => dispatch({ type: 'pickClient', client })}
-          {...(pickerApi ? { api: pickerApi } : null)}
-          {...(uuid ? { uuid } : null)}
         />
       </View>
       <ServiceChoice
@@ -193,8 +168,6 @@ function BookingEditor({ deps, pickerApi, refreshError }: EditorProps) {
           locked={locked}
           today={e.today}
           initialDate={route.date}
-          api={api}
-          now={now}
           onStart={e.onStart}
           onRemove={e.onRemove}
         />

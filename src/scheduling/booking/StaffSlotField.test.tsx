@@ -2,12 +2,13 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ApiError, dateLabel, type StaffSlots } from '@/core';
+import { ApiError, dateLabel, type StaffCalendarApi, type StaffSlots } from '@/core';
 
 import { renderScreen } from '@test/render';
+import { calendarServices } from '../__fixtures__/services';
 import { slotsReply, ZONE } from './__fixtures__/booking';
 import { pickDate } from './__fixtures__/pickers';
-import { StaffSlotField, type SlotsApi } from './StaffSlotField';
+import { StaffSlotField } from './StaffSlotField';
 
 const NOW = Date.parse('2025-06-02T09:00:00+03:00');
 
@@ -59,14 +60,18 @@ function renderField({
         }}
         onVersion={(version) => versions.push(version)}
         onValidityChange={(valid) => validity.push(valid)}
-        api={api as SlotsApi}
-        now={() => NOW}
         {...(initialDate ? { initialDate } : null)}
         {...(minimum ? { minimum } : null)}
       />
     );
   }
-  renderScreen(<Owner />, { queryClient: client });
+  renderScreen(<Owner />, {
+    queryClient: client,
+    services: calendarServices(
+      { calendar: api as Partial<StaffCalendarApi> },
+      { platform: { now: () => NOW } },
+    ),
+  });
   return { validity, changes, versions, client, last: () => validity[validity.length - 1] };
 }
 

@@ -19,7 +19,7 @@ import {
 } from '@/ui';
 
 import { wallPartsIn } from '../shared/zone';
-import { isOffered, listedReply, pickerSlotsQuery, type SlotsApi } from './slotRules';
+import { isOffered, listedReply, pickerSlotsQuery } from './slotRules';
 
 export { SLOTS_FRESH_MS, type SlotsApi } from './slotRules';
 
@@ -35,10 +35,6 @@ export type StaffSlotFieldProps = {
   minimum?: string;
   onVersion?: (serviceVersion: string) => void;
   onValidityChange?: (valid: boolean) => void;
-  /** The slots loader; the app's staff calendar API by default. */
-  api?: SlotsApi;
-  /** The clock that decides today's date; injected by tests. */
-  now?: () => number;
 };
 
 const styles = StyleSheet.create({ field: { gap: spacing.md } });
@@ -63,11 +59,10 @@ export function StaffSlotField({
   minimum,
   onVersion,
   onValidityChange,
-  api: givenApi,
-  now = Date.now,
 }: StaffSlotFieldProps) {
   const services = useAppServices();
-  const api = givenApi ?? services.staffCalendarApi;
+  const api = services.staffCalendarApi;
+  const { now } = services.clock;
   const [shownDate, setShownDate] = useState(() =>
     firstShownDate(value, initialDate, timezone, now()),
   );

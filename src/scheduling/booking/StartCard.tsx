@@ -7,7 +7,7 @@ import { ordinal, type LocationType } from '@/core';
 import { Card, Pressable, Text } from '@/ui';
 
 import { bookingStyles as styles } from './bookingStyles';
-import { StaffSlotField, type SlotsApi } from './StaffSlotField';
+import { StaffSlotField } from './StaffSlotField';
 import { ZonedDateTimeField } from './ZonedDateTimeField';
 
 export type StartCardProps = {
@@ -22,8 +22,6 @@ export type StartCardProps = {
   locked: boolean;
   today: string;
   initialDate: string | undefined;
-  api: SlotsApi;
-  now: () => number;
   onStart: (index: number, value: string) => void;
   onRemove: (index: number) => void;
 };
@@ -39,8 +37,6 @@ export const StartCard = memo(function StartCard({
   locked,
   today,
   initialDate,
-  api,
-  now,
   onStart,
   onRemove,
 }: StartCardProps) {
@@ -77,8 +73,6 @@ export const StartCard = memo(function StartCard({
           disabled={locked}
           minimum={today}
           onChange={change}
-          api={api}
-          now={now}
           {...(initialDate ? { initialDate } : null)}
         />
       )}

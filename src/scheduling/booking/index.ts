@@ -1,5 +1,4 @@
 export { NewAppointmentScreen } from './NewAppointmentScreen';
-export type { NewAppointmentScreenProps } from './NewAppointmentScreen';
 export { StaffSlotField } from './StaffSlotField';
 export type { StaffSlotFieldProps } from './StaffSlotField';
 export { ZonedDateTimeField } from './ZonedDateTimeField';

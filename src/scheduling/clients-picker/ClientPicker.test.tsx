@@ -7,6 +7,7 @@ import { ApiError, type Client, type Page } from '@/core';
 
 import { createUuidSource } from '../../../test/harness';
 import { createTestQueryClient, renderScreen } from '@test/render';
+import { servicesWith } from '../__fixtures__/services';
 import { clientRecord } from '../booking/__fixtures__/booking';
 import { ClientPicker, CreateClient } from './ClientPicker';
 import { isValidDraft, type ClientPickerApi } from './clientPickerApi';
@@ -22,6 +23,19 @@ const defaultSearch: ClientPickerApi['search'] = async (term) =>
   page([clientRecord('c1', { display_name: `Ona ${term}`.trim() })]);
 const defaultCreate: ClientPickerApi['create'] = async (body) =>
   clientRecord('new-1', { display_name: body.first_name });
+
+/** The services with the picker's two calls answered by `api`. */
+function pickerServices(api: ClientPickerApi, options: Parameters<typeof servicesWith>[1] = {}) {
+  return servicesWith(
+    {
+      clients: {
+        list: (query) => api.search(query?.search ?? '', query?.cursor ?? null),
+        create: (body, key) => api.create(body, key ?? ''),
+      },
+    },
+    options,
+  );
+}
 
 function fakeApi(overrides: Partial<ClientPickerApi> = {}) {
   return {
@@ -46,12 +60,13 @@ function renderPicker(api = fakeApi(), initial: Client | null = null) {
           onChange(next);
           setValue(next);
         }}
-        api={api}
-        uuid={createUuidSource()}
       />
     );
   }
-  renderScreen(<Owner />, { queryClient: client });
+  renderScreen(<Owner />, {
+    queryClient: client,
+    services: pickerServices(api, { platform: { randomUUID: createUuidSource() } }),
+  });
   return { api, onChange, client };
 }
 
@@ -290,13 +305,8 @@ describe('CreateClient after it has gone', () => {
     const onCreated = jest.fn();
     const onBusyChange = jest.fn();
     const view = renderScreen(
-      <CreateClient
-        onCreated={onCreated}
-        onBack={jest.fn()}
-        onBusyChange={onBusyChange}
-        api={api}
-      />,
-      { queryClient: queryClient },
+      <CreateClient onCreated={onCreated} onBack={jest.fn()} onBusyChange={onBusyChange} />,
+      { queryClient: queryClient, services: pickerServices(api) },
     );
     fireEvent.changeText(screen.getByLabelText('Vardas'), 'Rūta');
     fireEvent.press(screen.getByText('Išsaugoti ir pasirinkti'));

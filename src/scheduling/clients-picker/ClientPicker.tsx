@@ -14,6 +14,7 @@ import {
   type Client,
   type ClientCreateBody,
 } from '@/core';
+import { useAppServices } from '@/core/wired';
 import {
   FormField,
   PrimaryButton,
@@ -38,9 +39,7 @@ import {
   CLIENT_CREATE_KEY_PREFIX,
   createBody,
   useClientPickerApi,
-  defaultUuid,
   isValidDraft,
-  type ClientPickerApi,
 } from './clientPickerApi';
 
 export const SEARCH_DELAY_MS = 250;
@@ -125,17 +124,9 @@ const contactOf = (client: Client): string | null =>
 export type ClientPickerProps = {
   value: Client | null | undefined;
   onChange: (client: Client) => void;
-  api?: ClientPickerApi;
-  uuid?: () => string;
 };
 
-export function ClientPicker({
-  value,
-  onChange,
-  api: givenApi,
-  uuid = defaultUuid,
-}: ClientPickerProps) {
-  const api = useClientPickerApi(givenApi);
+export function ClientPicker({ value, onChange }: ClientPickerProps) {
   const styles = useThemedStyles(styleFactory);
   const [open, setOpen] = useState(false);
   // Set only by the new-client form while its save runs; it keeps the chooser open.
@@ -195,8 +186,6 @@ export function ClientPicker({
             onSelect={select}
             onClose={requestClose}
             onBusyChange={(next) => (busy.current = next)}
-            api={api}
-            uuid={uuid}
           />
         ) : null}
       </ModalPage>
@@ -208,18 +197,10 @@ export type ClientSearchProps = {
   onSelect: (client: Client) => void;
   onClose: () => void;
   onBusyChange?: (busy: boolean) => void;
-  api?: ClientPickerApi;
-  uuid?: () => string;
 };
 
-export function ClientSearch({
-  onSelect,
-  onClose,
-  onBusyChange,
-  api: givenApi,
-  uuid = defaultUuid,
-}: ClientSearchProps) {
-  const api = useClientPickerApi(givenApi);
+export function ClientSearch({ onSelect, onClose, onBusyChange }: ClientSearchProps) {
+  const api = useClientPickerApi();
   const styles = useThemedStyles(styleFactory);
   const [typed, setTyped] = useState('');
   const [term, setTerm] = useState('');
@@ -277,8 +258,6 @@ export function ClientSearch({
         <CreateClient
           onCreated={onSelect}
           onBack={() => setMode('list')}
-          api={api}
-          uuid={uuid}
           {...(onBusyChange ? { onBusyChange } : null)}
         />
       ) : (
@@ -353,18 +332,11 @@ export type CreateClientProps = {
   onCreated: (client: Client) => void;
   onBack: () => void;
   onBusyChange?: (busy: boolean) => void;
-  api?: ClientPickerApi;
-  uuid?: () => string;
 };
 
-export function CreateClient({
-  onCreated,
-  onBack,
-  onBusyChange,
-  api: givenApi,
-  uuid = defaultUuid,
-}: CreateClientProps) {
-  const api = useClientPickerApi(givenApi);
+export function CreateClient({ onCreated, onBack, onBusyChange }: CreateClientProps) {
+  const api = useClientPickerApi();
+  const { uuid, clock } = useAppServices();
   const styles = useThemedStyles(styleFactory);
   const queryClient = useQueryClient();
   const [phone, setPhone] = useState('');
@@ -376,6 +348,7 @@ export function CreateClient({
     send: (body, key) => api.create(body, key),
     keyPrefix: CLIENT_CREATE_KEY_PREFIX,
     uuid,
+    now: clock.now,
     // Every client list, this search and the clients tab, shows the new client before it is handed
     // over; this runs even when the form has gone.
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: clientKeys.all }),

@@ -1,5 +1,4 @@
 // The two server calls of the client picker, behind one seam so tests drive them without a server.
-import { randomUUID } from 'expo-crypto';
 import { useMemo } from 'react';
 
 import { type Client, type ClientCreateBody, type MobileApi, type Page } from '@/core';
@@ -22,14 +21,11 @@ export function createClientPickerApi(clients: MobileApi['clients']): ClientPick
   };
 }
 
-/** The given picker API, else the one over the app's facades. */
-export function useClientPickerApi(given?: ClientPickerApi): ClientPickerApi {
+/** The picker's calls over the app's facades. */
+export function useClientPickerApi(): ClientPickerApi {
   const { clients } = useAppServices().mobileApi;
-  const appApi = useMemo(() => createClientPickerApi(clients), [clients]);
-  return given ?? appApi;
+  return useMemo(() => createClientPickerApi(clients), [clients]);
 }
-
-export const defaultUuid = (): string => randomUUID();
 
 export type NewClientDraft = { phone: string; firstName: string; lastName: string };
 
