@@ -90,12 +90,16 @@ function filledCache() {
 function Booking({ client }: { client: QueryClient }) {
   return (
     <QueryClientProvider client={client}>
-      <NewAppointmentScreen api={api} now={() => NOW} uuid={() => 'bench'} />
+      <NewAppointmentScreen />
     </QueryClientProvider>
   );
 }
 
-const services = createTestServices().services;
+const base = createTestServices({ platform: { now: () => NOW, randomUUID: () => 'bench' } });
+const services = {
+  ...base.services,
+  staffCalendarApi: { ...base.services.staffCalendarApi, ...api },
+};
 const Wrapper = ({ children }: { children: ReactElement }) => (
   <AppServicesProvider services={services}>
     <FakeAuthProvider>

@@ -160,12 +160,20 @@ const body: CalendarBookingRequest = {
 function Booking({ client, api }: { client: QueryClient; api: ReturnType<typeof staffApi> }) {
   return (
     <QueryClientProvider client={client}>
-      <NewAppointmentScreen
-        api={api.calendar}
-        clientsApi={api.clients}
-        now={() => NOW}
-        uuid={createUuidSource()}
-      />
+      <AppServicesProvider
+        services={{
+          ...services,
+          clock: { ...services.clock, now: () => NOW },
+          uuid: createUuidSource(),
+          staffCalendarApi: { ...services.staffCalendarApi, ...api.calendar },
+          mobileApi: {
+            ...services.mobileApi,
+            clients: { ...services.mobileApi.clients, ...api.clients },
+          },
+        }}
+      >
+        <NewAppointmentScreen />
+      </AppServicesProvider>
     </QueryClientProvider>
   );
 }
