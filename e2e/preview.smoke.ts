@@ -74,6 +74,18 @@ test('the staff and client screens log no error or warning in the development pr
   await tab('Daugiau').click();
   await expect(page).toHaveURL(/\/more$/);
 
+  // The staff tools open straight from their addresses, each a screen of its own.
+  for (const [route, title] of [
+    ['/appointments/new', 'Naujas vizitas'],
+    ['/services', 'Paslaugos'],
+    ['/availability', 'Darbo laikas'],
+    ['/notifications', 'Pranešimai'],
+    ['/settings', 'Paskyra ir nustatymai'],
+  ] as const) {
+    await page.goto(route);
+    await expect(page.getByRole('heading', { name: title }).first()).toBeVisible();
+  }
+
   await page.goto('/guide');
   await expect(page.getByTestId('guide-step-hours')).toBeVisible();
   expect(await nameMismatches(page), 'names of the guide steps').toEqual([]);
