@@ -30,9 +30,8 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 async function nameMismatches(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<Results> } })
-      .axe;
-    type Results = { violations: { nodes: { html: string }[] }[] };
+    const axe = window.axe;
+    if (!axe) throw new Error('axe-core did not load');
     const results = await axe.run(document, {
       runOnly: ['label-content-name-mismatch'],
       resultTypes: ['violations'],
