@@ -47,7 +47,6 @@ export const SEARCH_DELAY_MS = 250;
 const styleFactory = (c: ThemeColors) =>
   StyleSheet.create({
     field: { gap: spacing.sm },
-    label: { fontFamily: typography.family, fontSize: 15, fontWeight: '700', color: c.text },
     open: {
       minHeight: 64,
       borderRadius: radius.md,
@@ -58,7 +57,6 @@ const styleFactory = (c: ThemeColors) =>
       gap: 2,
       justifyContent: 'center',
     },
-    openTitle: { fontFamily: typography.family, fontSize: 17, fontWeight: '800', color: c.text },
     openLine: {
       fontFamily: typography.family,
       fontSize: typography.support,
@@ -89,7 +87,6 @@ const styleFactory = (c: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    roundSign: { fontFamily: typography.family, fontSize: 26, color: c.text },
     body: { flex: 1, paddingHorizontal: spacing.md, gap: spacing.md },
     list: { flex: 1 },
     row: {
@@ -100,7 +97,6 @@ const styleFactory = (c: ThemeColors) =>
       justifyContent: 'center',
       gap: 2,
     },
-    rowTitle: { fontFamily: typography.family, fontSize: 16, fontWeight: '700', color: c.text },
     muted: {
       fontFamily: typography.family,
       fontSize: typography.body,
@@ -162,7 +158,7 @@ export function ClientPicker({ value, onChange }: ClientPickerProps) {
 
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>Klientas</Text>
+      <Text weight="bold">Klientas</Text>
       <Pressable
         testID="client-picker-open"
         accessibilityRole="button"
@@ -175,7 +171,7 @@ export function ClientPicker({ value, onChange }: ClientPickerProps) {
         onPress={() => setOpen(true)}
         style={styles.open}
       >
-        <Text style={styles.openTitle}>
+        <Text variant="lead" weight="extrabold">
           {value ? value.display_name : 'Ieškoti arba pridėti klientą'}
         </Text>
         <Text style={styles.openLine}>{`${second}  →`}</Text>
@@ -251,7 +247,7 @@ export function ClientSearch({ onSelect, onClose, onBusyChange }: ClientSearchPr
           onPress={onClose}
           style={styles.round}
         >
-          <Text style={styles.roundSign}>×</Text>
+          <Text variant="title" weight="regular">×</Text>
         </Pressable>
       </View>
       {mode === 'form' ? (
@@ -300,7 +296,7 @@ export function ClientSearch({ onSelect, onClose, onBusyChange }: ClientSearchPr
                 onPress={() => onSelect(item)}
                 style={styles.row}
               >
-                <Text style={styles.rowTitle}>{item.display_name}</Text>
+                <Text variant="lead" weight="bold">{item.display_name}</Text>
                 <Text style={styles.muted}>{contactOf(item) ?? 'Kontaktas nenurodytas'}</Text>
               </Pressable>
             )}
