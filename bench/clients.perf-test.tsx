@@ -148,9 +148,19 @@ function current() {
 function Directory() {
   const { queryClient, server } = current();
   return (
-    <QueryClientProvider client={queryClient}>
-      <ClientsScreen api={server.api} />
-    </QueryClientProvider>
+    <AppServicesProvider
+      services={{
+        ...services,
+        mobileApi: {
+          ...services.mobileApi,
+          clients: { ...services.mobileApi.clients, ...server.api },
+        },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>
+        <ClientsScreen />
+      </QueryClientProvider>
+    </AppServicesProvider>
   );
 }
 

@@ -7,6 +7,7 @@ import { clientKeys, type Client } from '@/core';
 import { renderScreen } from '@test/render';
 import { refusal } from '@test/fixtures/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
+import { servicesWith } from '../__fixtures__/services';
 import { ClientsScreen } from './ClientsScreen';
 import { directoryRows, rowMeta, rowSubtitle } from './directory';
 
@@ -31,8 +32,8 @@ async function renderDirectory(records: Client[]) {
   const server = await directoryServer(records);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(queryClient);
-  const ui = () => <ClientsScreen api={server.api} />;
-  const view = renderScreen(ui(), { queryClient });
+  const ui = () => <ClientsScreen />;
+  const view = renderScreen(ui(), { queryClient, services: servicesWith({ clients: server.api }) });
   return { ...server, queryClient, rerender: () => view.rerender(ui()) };
 }
 

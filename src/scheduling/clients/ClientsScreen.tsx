@@ -39,8 +39,6 @@ import {
 
 export type DirectoryApi = Pick<MobileApi['clients'], 'list'>;
 
-export type ClientsScreenProps = { api?: DirectoryApi };
-
 // Lazy rendering: a first batch and later batches of 15 rows, within 7 screen heights.
 const ROWS_PER_BATCH = 15;
 const WINDOW_SCREENS = 7;
@@ -59,9 +57,9 @@ const TABS: readonly SegmentedOption<'active' | 'archived'>[] = [
   { value: 'archived', label: 'Archyvas' },
 ];
 
-export function ClientsScreen({ api: givenApi }: ClientsScreenProps) {
+export function ClientsScreen() {
   const services = useAppServices();
-  const api = givenApi ?? services.mobileApi.clients;
+  const api = services.mobileApi.clients;
   const styles = useThemedStyles(styleFactory);
   const router = useRouter();
   const [typed, setTyped] = useState('');

@@ -1,3 +1,3 @@
 export { ClientsScreen } from './ClientsScreen';
-export type { ClientsScreenProps, DirectoryApi } from './ClientsScreen';
+export type { DirectoryApi } from './ClientsScreen';
 export { NewClientScreen } from './NewClientScreen';
