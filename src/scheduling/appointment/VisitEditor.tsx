@@ -6,7 +6,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDateTime, statusLabel, type Appointment } from '@/core';
+import { useLatest, formatDateTime, statusLabel, type Appointment } from '@/core';
 import {
   Card,
   ErrorState,
@@ -164,10 +164,7 @@ export function VisitEditor({
   const uncertain = write.uncertain;
 
   // The latest visit and choice for callbacks that outlive a render (dialogs, the back handler).
-  const latest = useRef({ visit, newStart, write });
-  useLayoutEffect(() => {
-    latest.current = { visit, newStart, write };
-  });
+  const latestRef = useLatest({ visit, newStart, write });
   // A change that went through leaves no chosen start behind.
   const lastSuccess = useRef(success);
   useLayoutEffect(() => {
@@ -176,12 +173,12 @@ export function VisitEditor({
   }, [success]);
 
   const act = (kind: VisitActionKind) => {
-    const { visit: shown, newStart: chosen } = latest.current;
+    const { visit: shown, newStart: chosen } = latestRef.current;
     run(kind, { kind, startsAt: kind === 'move' ? chosen : '', version: shown.version });
   };
 
   const ask = (kind: VisitActionKind) => {
-    const { visit: shown, newStart: chosen } = latest.current;
+    const { visit: shown, newStart: chosen } = latestRef.current;
     const dialog =
       kind === 'move'
         ? {
@@ -196,7 +193,7 @@ export function VisitEditor({
   };
 
   const exitCheck = useCallback(() => {
-    const { write: current, newStart: chosen } = latest.current;
+    const { write: current, newStart: chosen } = latestRef.current;
     if (current.isInFlight() || current.isUncertainNow()) {
       void notice({
         title: 'Veiksmo rezultatas dar tikrinamas',
@@ -212,13 +209,13 @@ export function VisitEditor({
         cancelText: 'Tęsti',
         confirmText: 'Grįžti',
       }).then((yes) => {
-        if (yes && !latest.current.write.isInFlight()) goBackOr();
+        if (yes && !latestRef.current.write.isInFlight()) goBackOr();
       });
       return;
     }
     // A visit opened from a link or a notification has no screen behind it.
     goBackOr();
-  }, []);
+  }, [latestRef]);
 
   const swipeAllowed = newStart === '' && !busy && !uncertain;
   useBackGuard(exitCheck, swipeAllowed, BACK_STYLE);

@@ -2,10 +2,10 @@
 // the slots reply offers for this service, date, place and zone, and tells its owner whether the
 // chosen start is, right now, one of the offered times. The owner keeps the chosen value.
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isInstant, sameInstant, validDate, type LocationType } from '@/core';
+import { useLatest, isInstant, sameInstant, validDate, type LocationType } from '@/core';
 import { useAppServices } from '@/core/wired';
 import {
   CalendarDateField,
@@ -75,13 +75,10 @@ export function StaffSlotField({
     value !== '' && reply !== undefined && listed && !query.isError && !query.isFetching;
 
   // Reported after the first display and on every change; owners ignore repeats.
-  const report = useRef(onValidityChange);
+  const reportRef = useLatest(onValidityChange);
   useEffect(() => {
-    report.current = onValidityChange;
-  });
-  useEffect(() => {
-    report.current?.(valid);
-  }, [valid]);
+    reportRef.current?.(valid);
+  }, [valid, reportRef]);
 
   const chipsDisabled = disabled || query.isFetching || query.isError;
   const answered = query.data !== undefined || query.isError;

@@ -1,9 +1,10 @@
 // The gap sheet's break and the break banner's undo. The break is a kept write: after a lost
 // answer the same break goes again under its key, and another one only after a warning that the
 // first may stand; every failure refreshes the calendar, so a break that did land shows.
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 
 import {
+  useLatest,
   calendarKeys,
   formatTime,
   useKeptWrite,
@@ -50,10 +51,7 @@ export function useBreakActions({
     uuid,
     now: clock.now,
   });
-  const breakWriteRef = useRef(breakWrite);
-  useLayoutEffect(() => {
-    breakWriteRef.current = breakWrite;
-  });
+  const breakWriteRef = useLatest(breakWrite);
   const setBreakBusy = useCallback(
     (busy: boolean) => dispatch({ type: 'breakBusy', busy }),
     [dispatch],
@@ -94,7 +92,7 @@ export function useBreakActions({
         setBreakBusy(false);
       }
     },
-    [alert, breakUndo, dispatch, invalidate, latest, setBreakBusy, shown],
+    [alert, breakUndo, dispatch, invalidate, latest, setBreakBusy, shown, breakWriteRef],
   );
 
   const createGapBreak = useCallback(async () => {

@@ -1,9 +1,9 @@
 // The calendar's minute tick: it runs only while the screen has focus and the app is in the
 // foreground, and each start (gaining focus, coming back to the foreground) also refreshes data.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { AppStateEvents, AppTimers } from '@/core';
+import { useLatest, type AppStateEvents, type AppTimers } from '@/core';
 
 export const TICK_MS = 60_000;
 
@@ -16,10 +16,7 @@ export function useFocusTick(
 ): number {
   const [now, setNow] = useState(clock);
   // The latest callbacks, so a new render does not restart the tick.
-  const latest = useRef({ clock, onResume });
-  useLayoutEffect(() => {
-    latest.current = { clock, onResume };
-  });
+  const latestRef = useLatest({ clock, onResume });
 
   useFocusEffect(
     useCallback(() => {
@@ -29,9 +26,9 @@ export function useFocusTick(
         timer = null;
       };
       const start = () => {
-        setNow(latest.current.clock());
-        timer = timers.setInterval(() => setNow(latest.current.clock()), TICK_MS);
-        latest.current.onResume();
+        setNow(latestRef.current.clock());
+        timer = timers.setInterval(() => setNow(latestRef.current.clock()), TICK_MS);
+        latestRef.current.onResume();
       };
       if (appState.current() === 'active') start();
       const unsubscribe = appState.subscribe((state) => {
@@ -42,7 +39,7 @@ export function useFocusTick(
         stop();
         unsubscribe();
       };
-    }, [appState, timers]),
+    }, [appState, timers, latestRef]),
   );
   return now;
 }

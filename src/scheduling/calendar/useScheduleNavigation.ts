@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
-import type { CalendarService, LocationType } from '@/core';
+import { useLatest, type CalendarService, type LocationType } from '@/core';
 
 type Shown = {
   now: number;
@@ -15,14 +15,11 @@ export function useScheduleNavigation(shown: Shown) {
   const router = useRouter();
   // The latest screen values for the handlers below, which stay the same objects across renders
   // so that a minute tick re-renders no row that did not change.
-  const latest = useRef(shown);
-  useLayoutEffect(() => {
-    latest.current = shown;
-  });
+  const latestRef = useLatest(shown);
 
   const create = useCallback(
-    (startsAt: string | null, date: string = latest.current.shownDate, override = false) => {
-      const { now: current, service: chosen, place: where } = latest.current;
+    (startsAt: string | null, date: string = latestRef.current.shownDate, override = false) => {
+      const { now: current, service: chosen, place: where } = latestRef.current;
       const params: Record<string, string> = { date };
       const before = startsAt !== null && Date.parse(startsAt) < current;
       if (startsAt !== null) {
@@ -34,7 +31,7 @@ export function useScheduleNavigation(shown: Shown) {
       params.location_type = where;
       router.push({ pathname: '/appointments/new', params });
     },
-    [router],
+    [router, latestRef],
   );
 
   const openVisit = useCallback(

@@ -247,7 +247,9 @@ export function ClientSearch({ onSelect, onClose, onBusyChange }: ClientSearchPr
           onPress={onClose}
           style={styles.round}
         >
-          <Text variant="title" weight="regular">×</Text>
+          <Text variant="title" weight="regular">
+            ×
+          </Text>
         </Pressable>
       </View>
       {mode === 'form' ? (
@@ -296,7 +298,9 @@ export function ClientSearch({ onSelect, onClose, onBusyChange }: ClientSearchPr
                 onPress={() => onSelect(item)}
                 style={styles.row}
               >
-                <Text variant="lead" weight="bold">{item.display_name}</Text>
+                <Text variant="lead" weight="bold">
+                  {item.display_name}
+                </Text>
                 <Text style={styles.muted}>{contactOf(item) ?? 'Kontaktas nenurodytas'}</Text>
               </Pressable>
             )}

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { availabilityKeys, type Availability, useMounted } from '@/core';
+import { useLatest, availabilityKeys, type Availability, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
 import { ErrorState, LoadingState, Screen } from '@/ui';
 
@@ -54,10 +54,7 @@ export function AvailabilityScreen() {
     setGuideError(null);
   }, []);
 
-  const latest = useRef({ guide, tenantId, steps, router, navigation });
-  useEffect(() => {
-    latest.current = { guide, tenantId, steps, router, navigation };
-  });
+  const latestRef = useLatest({ guide, tenantId, steps, router, navigation });
   const onSaved = useCallback(
     async (saved: Availability) => {
       if (!mountedRef.current) return;
@@ -66,13 +63,13 @@ export function AvailabilityScreen() {
       // equality check above is only for records changed elsewhere.
       setBuilt(saved);
       setSavedNotice(true);
-      const { guide: guided, tenantId: tenant, steps: store } = latest.current;
+      const { guide: guided, tenantId: tenant, steps: store } = latestRef.current;
       if (!guided || tenant === null) return;
       setFinishing(true);
       try {
         await store.completeStaffGuideStep(tenant, 'hours');
         // Only the screen still shown moves on: one left meanwhile must not pull the user back.
-        const { router: nav, navigation: here } = latest.current;
+        const { router: nav, navigation: here } = latestRef.current;
         if (mountedRef.current && here.isFocused()) {
           nav.replace({ pathname: '/services', params: { guide: 'service' } });
         }
@@ -82,7 +79,7 @@ export function AvailabilityScreen() {
         if (mountedRef.current) setFinishing(false);
       }
     },
-    [mountedRef],
+    [mountedRef, latestRef],
   );
 
   if (built === null) {

@@ -1,9 +1,10 @@
 // The hours save as a kept write, and the exit check that reads it between renders. An answer
 // that never came is checked against the server's record before anything is sent again.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import {
+  useLatest,
   availabilityKeys,
   calendarKeys,
   useKeptWrite,
@@ -65,16 +66,13 @@ type Leaving = {
  * that is not being sent asks like any other unsaved change, so the screen is never a trap.
  */
 export function useHoursExit({ running, changed, inFlight, swipeAllowed }: Leaving) {
-  const leaving = useRef({ running, changed, inFlight });
-  useEffect(() => {
-    leaving.current = { running, changed, inFlight };
-  });
+  const leavingRef = useLatest({ running, changed, inFlight });
   const onBack = useCallback(() => {
-    if (leaving.current.running || leaving.current.inFlight()) {
+    if (leavingRef.current.running || leavingRef.current.inFlight()) {
       void notice({ title: 'Saugome grafiką', message: 'Palaukite išsaugojimo rezultato.' });
       return;
     }
-    if (!leaving.current.changed) {
+    if (!leavingRef.current.changed) {
       goBackOr();
       return;
     }
@@ -87,6 +85,6 @@ export function useHoursExit({ running, changed, inFlight, swipeAllowed }: Leavi
     }).then((leave) => {
       if (leave) goBackOr();
     });
-  }, []);
+  }, [leavingRef]);
   useBackGuard(onBack, swipeAllowed);
 }

@@ -1,5 +1,7 @@
 // Today's date in a zone that moves on over midnight while the screen stays open.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { useLatest } from '@/core';
 
 import { useAppServices } from '@/core/wired';
 import { localToday } from '@/ui';
@@ -10,18 +12,15 @@ const CHECK_MS = 60_000;
 export function useLocalToday(zone: string, now: () => number): string {
   const { timers } = useAppServices();
   const [today, setToday] = useState(() => localToday(zone, now()));
-  const clock = useRef(now);
-  useLayoutEffect(() => {
-    clock.current = now;
-  });
+  const clockRef = useLatest(now);
   useEffect(() => {
     let id: unknown;
     const check = () => {
-      setToday(localToday(zone, clock.current()));
+      setToday(localToday(zone, clockRef.current()));
       id = timers.setTimeout(check, CHECK_MS);
     };
     id = timers.setTimeout(check, CHECK_MS);
     return () => timers.clearTimeout(id);
-  }, [zone, timers]);
+  }, [zone, timers, clockRef]);
   return today;
 }
