@@ -3,8 +3,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
-import { clientKeys, type Client } from '@/core';
+import { clientKeys, type Client, type KeptWrite } from '@/core';
 import { useAppServices } from '@/core/wired';
 import {
   Card,
@@ -191,5 +192,47 @@ export function ArchiveCard({ archived, changed, saving, disabled, onPress }: Ar
         onPress={onPress}
       />
     </Card>
+  );
+}
+
+export type CardFooterProps = {
+  record: Client;
+  mayWrite: boolean;
+  morePages: boolean;
+  loadingMore: boolean;
+  onMore: () => void;
+  archive: Pick<KeptWrite<unknown, unknown>, 'error' | 'saving'>;
+  changed: boolean;
+  writing: boolean;
+  onArchive: () => void;
+  onRetry: () => void;
+};
+
+/** Below the history: the older visits, and archiving with its failure. */
+export function CardFooter(props: CardFooterProps) {
+  const { record, archive } = props;
+  const archived = record.archived === true;
+  return (
+    <View style={{ gap: 12, paddingTop: 12 }}>
+      {props.morePages ? (
+        <SecondaryButton
+          label={props.loadingMore ? 'Krauname…' : 'Ankstesni vizitai'}
+          disabled={props.loadingMore}
+          onPress={props.onMore}
+        />
+      ) : null}
+      {archive.error !== null && !archive.saving ? (
+        <ErrorState error={archive.error} kind="action" retry={props.onRetry} />
+      ) : null}
+      {props.mayWrite && (record.can_archive === true || record.can_restore === true) ? (
+        <ArchiveCard
+          archived={archived}
+          changed={props.changed}
+          saving={archive.saving}
+          disabled={props.changed || props.writing}
+          onPress={props.onArchive}
+        />
+      ) : null}
+    </View>
   );
 }

@@ -30,7 +30,7 @@ import {
 
 import { hasScope } from '../shared/scopes';
 import {
-  ArchiveCard,
+  CardFooter,
   ContactsCard,
   CoursesAndSeries,
   DebtCard,
@@ -63,7 +63,6 @@ const MADE_TEXTS: Record<CardWrite, string> = {
 
 export function ClientRecord({ record, latest, onReseed, made, onEdited }: ClientRecordProps) {
   const router = useRouter();
-  const { staffCalendarApi } = useAppServices();
   const { session } = useAuth();
   const zone = usableTimeZone(session?.tenant.timezone);
   const mayWrite = hasScope(session, 'clients:write');
@@ -84,15 +83,7 @@ export function ClientRecord({ record, latest, onReseed, made, onEdited }: Clien
     if (movedOn && !changed && !save.isInFlight() && !archive.isInFlight()) onReseed(latest);
   }, [movedOn, changed, latest, onReseed, save, archive]);
 
-  const history = useInfiniteQuery({
-    queryKey: clientKeys.history(record.id),
-    ...pagedQuery((cursor) => staffCalendarApi.clientHistory(record.id, cursor)),
-    enabled: mayReadVisits,
-  });
-  const visits = useMemo(
-    () => (mayReadVisits ? (history.data?.pages.flatMap((page) => page.items) ?? []) : []),
-    [history.data, mayReadVisits],
-  );
+  const { history, visits } = useCardHistory(record.id, mayReadVisits);
 
   const set = (name: keyof CardFields) => (text: string) => {
     setFields((current) => ({ ...current, [name]: text }));
@@ -177,27 +168,18 @@ export function ClientRecord({ record, latest, onReseed, made, onEdited }: Clien
   );
 
   const footer = (
-    <View style={{ gap: 12, paddingTop: 12 }}>
-      {mayReadVisits && history.hasNextPage ? (
-        <SecondaryButton
-          label={history.isFetchingNextPage ? 'Krauname…' : 'Ankstesni vizitai'}
-          disabled={history.isFetchingNextPage}
-          onPress={() => void history.fetchNextPage()}
-        />
-      ) : null}
-      {archive.error !== null && !archive.saving ? (
-        <ErrorState error={archive.error} kind="action" retry={() => void refresh()} />
-      ) : null}
-      {mayWrite && (record.can_archive === true || record.can_restore === true) ? (
-        <ArchiveCard
-          archived={archived}
-          changed={changed}
-          saving={archive.saving}
-          disabled={changed || writing}
-          onPress={() => void changeArchive()}
-        />
-      ) : null}
-    </View>
+    <CardFooter
+      record={record}
+      mayWrite={mayWrite}
+      morePages={mayReadVisits && history.hasNextPage}
+      loadingMore={history.isFetchingNextPage}
+      onMore={() => void history.fetchNextPage()}
+      archive={archive}
+      changed={changed}
+      writing={writing}
+      onArchive={() => void changeArchive()}
+      onRetry={() => void refresh()}
+    />
   );
 
   return (
@@ -225,4 +207,19 @@ export function ClientRecord({ record, latest, onReseed, made, onEdited }: Clien
       contentContainerStyle={{ gap: 4, paddingBottom: 32 }}
     />
   );
+}
+
+/** The client's visit history, page by page, when the account may read visits. */
+function useCardHistory(clientId: string, mayRead: boolean) {
+  const { staffCalendarApi } = useAppServices();
+  const history = useInfiniteQuery({
+    queryKey: clientKeys.history(clientId),
+    ...pagedQuery((cursor) => staffCalendarApi.clientHistory(clientId, cursor)),
+    enabled: mayRead,
+  });
+  const visits = useMemo(
+    () => (mayRead ? (history.data?.pages.flatMap((page) => page.items) ?? []) : []),
+    [history.data, mayRead],
+  );
+  return { history, visits };
 }

@@ -2,26 +2,12 @@
 // The shift is a kept write like the series shift: the same days and version go under one key,
 // an unanswered shift locks the card until the same request has been answered, and the list is
 // read again after any failure.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import {
-  appointmentKeys,
-  formatDateTime,
-  statusLabel,
-  todayKeys,
-  treatmentCourseKeys,
-  useKeptWrite,
-  type CourseRescheduleBody,
-  type MobileApi,
-  type TreatmentCourse,
-} from '@/core';
-import { useAppServices } from '@/core/wired';
+import { formatDateTime, statusLabel, type MobileApi, type TreatmentCourse } from '@/core';
 import { Card, ErrorState, FormField, ListRow, PrimaryButton, Text, confirm } from '@/ui';
 
 import {
-  COURSE_PLAN_KEY_PREFIX,
-  COURSE_SHIFT_KEY_PREFIX,
   COURSE_STATUS_LABELS,
   isReduction,
   planAllowed,
@@ -29,12 +15,10 @@ import {
   planSeed,
   readWhole,
   shiftAllowed,
-  type CoursePlanWrite,
 } from './courseRules';
+import { useCourseWrites } from './useCourseWrites';
 
 export type CoursesApi = MobileApi['treatmentCourses'];
-
-type ShiftWrite = CourseRescheduleBody & { courseId: string };
 
 export type CourseCardProps = {
   item: TreatmentCourse;
@@ -44,8 +28,6 @@ export type CourseCardProps = {
 };
 
 export function CourseCard({ item, api, zone, openAppointment }: CourseCardProps) {
-  const { uuid } = useAppServices();
-  const queryClient = useQueryClient();
   const [shiftText, setShiftText] = useState('7');
   const [planText, setPlanText] = useState(() => planSeed(item));
   const [seededPlan, setSeededPlan] = useState(() => planSeed(item));
@@ -59,32 +41,7 @@ export function CourseCard({ item, api, zone, openAppointment }: CourseCardProps
     if (planText === seededPlan) setPlanText(seed);
   }
 
-  const refetchCourses = () => queryClient.invalidateQueries({ queryKey: treatmentCourseKeys.all });
-
-  const shift = useKeptWrite<ShiftWrite, TreatmentCourse>({
-    send: ({ courseId, ...body }, key) => api.rescheduleFuture(courseId, body, key),
-    keyPrefix: COURSE_SHIFT_KEY_PREFIX,
-    uuid,
-    // In that order, each awaited; a refetch that fails does not keep the next from running.
-    afterSuccess: async () => {
-      for (const queryKey of [treatmentCourseKeys.all, appointmentKeys.all, todayKeys.all]) {
-        await queryClient.invalidateQueries({ queryKey }).catch(() => undefined);
-      }
-    },
-    afterFailure: refetchCourses,
-  });
-
-  const plan = useKeptWrite<CoursePlanWrite, TreatmentCourse>({
-    send: ({ courseId, ...body }, key) => api.updatePlan(courseId, body, key),
-    keyPrefix: COURSE_PLAN_KEY_PREFIX,
-    uuid,
-    recheck: async ({ body }) => {
-      const found = (await api.list()).find((course) => course.id === body.courseId);
-      return found && found.planned_sessions === body.planned_sessions ? found : null;
-    },
-    afterSuccess: refetchCourses,
-    afterFailure: refetchCourses,
-  });
+  const { shift, plan } = useCourseWrites(api);
 
   const days = readWhole(shiftText) ?? 0;
   const reduction = isReduction(item, planText);
