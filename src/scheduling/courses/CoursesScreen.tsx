@@ -4,15 +4,7 @@ import { useRouter } from 'expo-router';
 
 import { treatmentCourseKeys, usableTimeZone } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
-import {
-  EmptyState,
-  ErrorState,
-  Heading,
-  LoadingState,
-  PrimaryButton,
-  Screen,
-  SectionTitle,
-} from '@/ui';
+import { EmptyState, Heading, PrimaryButton, QueryScreen, SectionTitle } from '@/ui';
 
 import { BookingSeriesPanel } from '../series/BookingSeriesPanel';
 import { CourseCard } from './CourseCard';
@@ -28,41 +20,46 @@ export function CoursesScreen() {
   });
 
   return (
-    <Screen>
-      <Heading subtitle="Matykite suplanuotus, įvykusius ir likusius kurso vizitus.">
-        Procedūrų kursai
-      </Heading>
-      <PrimaryButton
-        label="Registruoti vizitus arba kursą"
-        onPress={() => router.push('/appointments/new')}
-      />
-      <BookingSeriesPanel />
-      {courses.isPending ? <LoadingState label="Kraunami kursai…" /> : null}
-      {courses.isError ? (
-        <ErrorState error={courses.error} retry={() => void courses.refetch()} />
-      ) : null}
-      {courses.data?.length === 0 ? (
-        <EmptyState
-          title="Kursų nėra"
-          detail="Papildomų procedūrų planų nėra. Registruoti vienkartinius ar pasikartojančius vizitus galite aukščiau."
-        />
-      ) : null}
-      {courses.data && courses.data.length > 0 ? (
+    <QueryScreen
+      query={courses}
+      form
+      loadingLabel="Kraunami kursai…"
+      header={
         <>
-          <SectionTitle>Visi kursai</SectionTitle>
-          {courses.data.map((course) => (
-            <CourseCard
-              key={course.id}
-              item={course}
-              api={mobileApi.treatmentCourses}
-              zone={zone}
-              openAppointment={(id) =>
-                router.push({ pathname: '/appointments/[id]', params: { id } })
-              }
-            />
-          ))}
+          <Heading subtitle="Matykite suplanuotus, įvykusius ir likusius kurso vizitus.">
+            Procedūrų kursai
+          </Heading>
+          <PrimaryButton
+            label="Registruoti vizitus arba kursą"
+            onPress={() => router.push('/appointments/new')}
+          />
+          <BookingSeriesPanel />
         </>
-      ) : null}
-    </Screen>
+      }
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState
+            title="Kursų nėra"
+            detail="Papildomų procedūrų planų nėra. Registruoti vienkartinius ar pasikartojančius vizitus galite aukščiau."
+          />
+        ) : (
+          <>
+            <SectionTitle>Visi kursai</SectionTitle>
+            {list.map((course) => (
+              <CourseCard
+                key={course.id}
+                item={course}
+                api={mobileApi.treatmentCourses}
+                zone={zone}
+                openAppointment={(id) =>
+                  router.push({ pathname: '/appointments/[id]', params: { id } })
+                }
+              />
+            ))}
+          </>
+        )
+      }
+    </QueryScreen>
   );
 }
