@@ -266,3 +266,48 @@ test('a free time opens its actions from the keyboard, as a button does', async 
       .getByRole('button', { name: 'Įrašyti klientą', exact: true }),
   ).toBeVisible();
 });
+
+test('a visit deleted from its screen leaves the calendar on that visit day', async ({
+  page,
+  request,
+}) => {
+  const token = await readerToken(request);
+  const headers = { ...appHeaders, Authorization: `Bearer ${token}` };
+  const options = (await (await request.get(`${apiUrl}/calendar/options`, { headers })).json()) as {
+    services: { service: { id: string } }[];
+  };
+  const clients = (await (
+    await request.get(`${apiUrl}/clients`, { headers, params: { limit: 1 } })
+  ).json()) as { items: { id: string }[] };
+  const serviceId = options.services[0]?.service.id ?? '';
+  // A visit of its own, three days ahead, so no other test loses one.
+  const date = addDays(localDate(Date.now()), 3);
+  const slots = (await (
+    await request.get(`${apiUrl}/calendar/slots`, {
+      headers,
+      params: { service_id: serviceId, date },
+    })
+  ).json()) as { slots: { starts_at: string }[] };
+  const made = await request.post(`${apiUrl}/appointments`, {
+    headers: { ...headers, 'Idempotency-Key': `e2e-delete-${Date.now()}` },
+    data: {
+      client_id: clients.items[0]?.id,
+      service_id: serviceId,
+      starts_at: slots.slots[0]?.starts_at,
+      notes: '',
+      notify_client: false,
+    },
+  });
+  expect(made.ok()).toBe(true);
+  const visit = (await made.json()) as WireVisit;
+
+  await openCalendarDaysAhead(page, date, 3);
+  await page.getByTestId(`schedule-visit-${visit.id}`).click();
+  await page.getByRole('button', { name: 'Ištrinti klaidingą / testinį vizitą' }).click();
+  const deleted = nextApiReply(page, 'DELETE', `/appointments/${visit.id}`);
+  await answer(page, /Ištrinti/, 'Ištrinti');
+  expect(await deleted).toBe(200);
+  // The calendar shown now is on the visit's day (the one left below it is hidden).
+  await expect(page.locator(`[data-testid="schedule-day-${date}"]:visible`)).toHaveCount(1);
+  await expect(page.locator(`[data-testid="schedule-visit-${visit.id}"]:visible`)).toHaveCount(0);
+});
