@@ -202,10 +202,11 @@ export function ClientSearch({ onSelect, onClose, onBusyChange }: ClientSearchPr
   const [term, setTerm] = useState('');
   const [mode, setMode] = useState<'list' | 'form'>('list');
 
+  const { timers } = useAppServices();
   useEffect(() => {
-    const timer = setTimeout(() => setTerm(typed.trim()), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [typed]);
+    const timer = timers.setTimeout(() => setTerm(typed.trim()), SEARCH_DELAY_MS);
+    return () => timers.clearTimeout(timer);
+  }, [typed, timers]);
 
   const typingAhead = typed.trim() !== term;
   const query = useInfiniteQuery({

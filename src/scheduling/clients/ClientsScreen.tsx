@@ -67,10 +67,11 @@ export function ClientsScreen() {
   const [archived, setArchived] = useState(false);
 
   // Each change restarts the wait; only the text as it stands after the pause is searched.
+  const { timers } = services;
   useEffect(() => {
-    const timer = setTimeout(() => setTerm(typed.trim()), SEARCH_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [typed]);
+    const timer = timers.setTimeout(() => setTerm(typed.trim()), SEARCH_DEBOUNCE_MS);
+    return () => timers.clearTimeout(timer);
+  }, [typed, timers]);
   const typingPending = typed.trim() !== term;
 
   // A hidden tab stays mounted; disabled, its invalidated pages wait instead of refetching.
