@@ -6,7 +6,7 @@ import ts from 'typescript';
 // imports is a way in that no one takes, and it keeps the area's insides from changing freely.
 
 const ROOT = path.resolve(__dirname, '..');
-const AREAS = ['shell', 'ui'] as const;
+const AREAS = ['shell', 'scheduling', 'client-area', 'workplace', 'ui'] as const;
 const SOURCE = /\.(ts|tsx)$/;
 
 function filesUnder(dir: string): string[] {
