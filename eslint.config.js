@@ -118,6 +118,23 @@ module.exports = defineConfig([
     rules: { 'edge/platform-edge': 'error' },
   },
   {
+    // Tests reach the shared helpers by their alias, so a moved test keeps its imports.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'server/**/__fixtures__/**', 'bench/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+test/',
+              message: "Import the shared test helpers through '@test/…'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The practice server's layers point one way: the refusals and the domain and sign-in rules
     // know nothing of HTTP or the routes, and the test controls take no rule from a route file.
     files: ['server/failures.ts', 'server/domain/**/*.ts', 'server/auth/**/*.ts'],

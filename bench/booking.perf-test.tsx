@@ -16,9 +16,9 @@ import {
 import { AppServicesProvider } from '@/core/wired';
 import { NewAppointmentScreen } from '@/scheduling';
 
-import { FakeAuthProvider, fakeAuth } from '../test/auth';
-import { ThemedTestProviders } from '../test/render';
-import { createTestServices } from '../test/services';
+import { FakeAuthProvider, fakeAuth } from '@test/auth';
+import { ThemedTestProviders } from '@test/render';
+import { createTestServices } from '@test/services';
 import { calendarService } from './serviceFixture';
 
 jest.mock('expo-router', () => {

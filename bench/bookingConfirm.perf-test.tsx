@@ -20,11 +20,11 @@ import {
 import { AppServicesProvider } from '@/core/wired';
 import { NewAppointmentScreen } from '@/scheduling';
 
-import { makeSession } from '../test/fixtures/session';
-import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '../test/harness';
-import { FakeAuthProvider, fakeAuth } from '../test/auth';
-import { ThemedTestProviders } from '../test/render';
-import { createTestServices } from '../test/services';
+import { makeSession } from '@test/fixtures/session';
+import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '@test/harness';
+import { FakeAuthProvider, fakeAuth } from '@test/auth';
+import { ThemedTestProviders } from '@test/render';
+import { createTestServices } from '@test/services';
 import { calendarServiceRecord } from './serviceFixture';
 
 let mockShown: (path: unknown) => void = () => undefined;

@@ -7,8 +7,8 @@ import { measureRenders } from 'reassure';
 
 import { ClientAreaProvider, ClientCalendar, ClientHome } from '@/client-area';
 
-import { catalog, catalogService, fakeClientServices } from '../test/fixtures/clientArea';
-import { ThemedTestProviders } from '../test/render';
+import { catalog, catalogService, fakeClientServices } from '@test/fixtures/clientArea';
+import { ThemedTestProviders } from '@test/render';
 
 // Fifty cards with their pictures take seconds under jest on a shared machine.
 jest.setTimeout(60_000);

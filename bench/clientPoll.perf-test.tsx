@@ -13,8 +13,8 @@ import {
   notice,
   overview,
   visit,
-} from '../test/fixtures/clientArea';
-import { ThemedTestProviders } from '../test/render';
+} from '@test/fixtures/clientArea';
+import { ThemedTestProviders } from '@test/render';
 
 jest.mock('expo-router', () => {
   const router = { setParams: () => undefined, push: () => undefined };

@@ -18,16 +18,16 @@ import {
 import { AppServicesProvider } from '@/core/wired';
 import { ClientsScreen } from '@/scheduling';
 
-import { makeSession } from '../test/fixtures/session';
+import { makeSession } from '@test/fixtures/session';
 import {
   createFakeTransport,
   createMemoryStore,
   createUuidSource,
   type ScriptedStep,
   sha256Hex,
-} from '../test/harness';
-import { ThemedTestProviders } from '../test/render';
-import { createTestServices } from '../test/services';
+} from '@test/harness';
+import { ThemedTestProviders } from '@test/render';
+import { createTestServices } from '@test/services';
 
 jest.mock('expo-router', () => {
   const router = { push: () => undefined };

@@ -9,8 +9,8 @@ import type { AppStateEvents, Appointment, Today } from '@/core';
 import { AppServicesProvider, AuthProvider, appServices, type AppServices } from '@/core/wired';
 import { DashboardView, TodayScreen } from '@/workplace';
 
-import { makeSession } from '../test/fixtures/session';
-import { ThemedTestProviders } from '../test/render';
+import { makeSession } from '@test/fixtures/session';
+import { ThemedTestProviders } from '@test/render';
 
 const mockFocus = { focused: true };
 jest.mock('expo-router', () => ({

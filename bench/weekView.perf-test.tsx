@@ -9,7 +9,7 @@ import { measureRenders } from 'reassure';
 import { formatTime, statusLabel } from '@/core';
 import { CalendarDay, calendarRows, slotPhase, type CalendarRow } from '@/scheduling';
 
-import { ThemedTestProviders } from '../test/render';
+import { ThemedTestProviders } from '@test/render';
 import { realisticWeek, service, WEEK, type BenchWeek } from './weekFixtures';
 
 const NOW = Date.parse('2025-06-04T12:00:00+03:00');

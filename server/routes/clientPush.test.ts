@@ -1,4 +1,4 @@
-import { rejectionOf } from '../../test/rejection';
+import { rejectionOf } from '@test/rejection';
 import { pushBookOf } from '../domain/push';
 import { clientAppSetup, clientPushAppSetup } from './__fixtures__/phone';
 

@@ -1,4 +1,4 @@
-import { createManualClock, flush } from '../../test/harness';
+import { createManualClock, flush } from '@test/harness';
 import {
   NATIVE_HANDOFF_TIMEOUT_MS,
   beginNativeHandoff,

@@ -12,8 +12,8 @@ import {
   createFakeStaffServer,
   wirePushFlows,
   type Preferences,
-} from '../../../test/fixtures/pushEnv';
-import { createManualClock, createMemoryStore } from '../../../test/harness';
+} from '@test/fixtures/pushEnv';
+import { createManualClock, createMemoryStore } from '@test/harness';
 import { STAFF_BASE } from '../../app';
 import { testServer } from '../../testing';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { flush, type ScriptedReply } from '../../../test/harness';
-import { rejectionOf } from '../../../test/rejection';
+import { flush, type ScriptedReply } from '@test/harness';
+import { rejectionOf } from '@test/rejection';
 import { isUncertainWrite, uiError } from '../errors';
 import { EmptySuccessSchema } from '../schemas/envelope';
 import { sessionCacheIdentity } from '../session/identity';

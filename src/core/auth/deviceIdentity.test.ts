@@ -1,9 +1,5 @@
-import { createMemoryStore, createUuidSource } from '../../../test/harness';
-import {
-  DEVICE_ID_KEY,
-  createDeviceIdentity,
-  type DeviceFacts,
-} from './deviceIdentity';
+import { createMemoryStore, createUuidSource } from '@test/harness';
+import { DEVICE_ID_KEY, createDeviceIdentity, type DeviceFacts } from './deviceIdentity';
 
 const PIXEL: DeviceFacts = { deviceName: 'Ona telefonas', modelName: 'Pixel 9', osVersion: '15' };
 

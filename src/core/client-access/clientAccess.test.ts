@@ -1,5 +1,5 @@
-import { flush } from '../../../test/harness';
-import { rejectionOf } from '../../../test/rejection';
+import { flush } from '@test/harness';
+import { rejectionOf } from '@test/rejection';
 import {
   CLIENT_BASE,
   TOKEN_A,

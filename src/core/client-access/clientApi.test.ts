@@ -1,4 +1,4 @@
-import { rejectionOf } from '../../../test/rejection';
+import { rejectionOf } from '@test/rejection';
 import { clientErrorText, isUncertainWrite } from '../errors/uiError';
 import { bodyOf, clientSetup, clientSignedIn, routeOf } from './__fixtures__/clientEnv';
 import { createClientApi } from './clientApi';

@@ -1,4 +1,4 @@
-import { flush } from '../../../test/harness';
+import { flush } from '@test/harness';
 import type { KeptAttempt } from '../writes';
 import {
   TOKEN_A,

@@ -1,4 +1,4 @@
-import { createManualClock, createUuidSource, flush } from '../../../test/harness';
+import { createManualClock, createUuidSource, flush } from '@test/harness';
 import {
   CrashEvidenceReporter,
   GLOBAL_HANDLER_SOURCE,

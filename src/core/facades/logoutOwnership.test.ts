@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../../../test/harness';
+import { createMemoryStore } from '@test/harness';
 import { makeSession } from '../api/__fixtures__/session';
 import { createSerialQueue } from '../push/queue';
 import { sessionPushIdentity } from '../session/identity';

@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../../../test/harness';
+import { createMemoryStore } from '@test/harness';
 import { CLIENT_GUIDE_KEY, createClientGuideStore } from './clientGuide';
 
 describe('client guide record', () => {

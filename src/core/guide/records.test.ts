@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../../../test/harness';
+import { createMemoryStore } from '@test/harness';
 import { createStaffGuideStore, parseStaffGuide, staffGuideKey } from './records';
 
 const setup = (initial: Record<string, string> = {}) => {

@@ -1,5 +1,5 @@
-import { flush } from '../../../test/harness';
-import { createTestServices } from '../../../test/services';
+import { flush } from '@test/harness';
+import { createTestServices } from '@test/services';
 import { deferredReply, makeSession, ok, rotated, setup } from '../api/__fixtures__/session';
 import { clientSetup, clientSignedIn, TOKEN_A } from '../client-access/__fixtures__/clientEnv';
 import { CLIENT_MODE_KEY, CLIENT_REMINDER_KEY, CLIENT_TOKEN_KEY } from '../client-access/records';

@@ -1,4 +1,4 @@
-import { seededRandom } from '../../../test/random';
+import { seededRandom } from '@test/random';
 
 import {
   BROWSER_BOOKING_URL,

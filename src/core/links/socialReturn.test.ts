@@ -1,4 +1,4 @@
-import { createManualClock, createMemoryStore } from '../../../test/harness';
+import { createManualClock, createMemoryStore } from '@test/harness';
 import {
   SOCIAL_RETURN_KEY,
   SOCIAL_RETURN_TTL_MS,

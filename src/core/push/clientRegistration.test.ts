@@ -1,4 +1,4 @@
-import { rejectionOf } from '../../../test/rejection';
+import { rejectionOf } from '@test/rejection';
 import { TOKEN_A, bodyOf, routeOf } from '../client-access/__fixtures__/clientEnv';
 import { CLIENT_REMINDER_KEY } from '../client-access/records';
 import {

@@ -1,6 +1,11 @@
-import { createMemoryStore } from '../../../test/harness';
+import { createMemoryStore } from '@test/harness';
 import { clientLease, pushOwnerKey, staffLease } from '@test/fixtures/pushEnv';
-import { PUSH_LEASE_ASIDE_KEY, PUSH_LEASE_KEY, UNREADABLE_LEASE_TEXT, createLeaseStore } from './lease';
+import {
+  PUSH_LEASE_ASIDE_KEY,
+  PUSH_LEASE_KEY,
+  UNREADABLE_LEASE_TEXT,
+  createLeaseStore,
+} from './lease';
 
 const KEY = 'a'.repeat(64);
 const OTHER = 'b'.repeat(64);

@@ -1,4 +1,4 @@
-import { flush } from '../../../test/harness';
+import { flush } from '@test/harness';
 import { ApiError } from '../api/errors';
 import { TOKEN_A, bodyOf, routeOf } from '../client-access/__fixtures__/clientEnv';
 import { CLIENT_MODE_KEY } from '../client-access/records';

@@ -1,4 +1,4 @@
-import { flush } from '../../../test/harness';
+import { flush } from '@test/harness';
 import { createSerialQueue } from './queue';
 
 const deferred = () => {

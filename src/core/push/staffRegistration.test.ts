@@ -1,4 +1,4 @@
-import { flush } from '../../../test/harness';
+import { flush } from '@test/harness';
 import { ApiError } from '../api/errors';
 import { CLIENT_MODE_KEY } from '../client-access/records';
 import {

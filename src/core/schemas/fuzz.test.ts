@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { seededRandom } from '../../../test/random';
+import { seededRandom } from '@test/random';
 
 import { appointment, page, samples } from './__fixtures__/records';
 import * as schemas from './index';

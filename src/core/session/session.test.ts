@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 
-import { flush, type ScriptedReply, type ScriptedStep } from '../../../test/harness';
-import { rejectionOf } from '../../../test/rejection';
+import { flush, type ScriptedReply, type ScriptedStep } from '@test/harness';
+import { rejectionOf } from '@test/rejection';
 import {
   BASE,
   PUSH_OWNER_KEY,

@@ -1,4 +1,4 @@
-import { createMemoryStore, createUuidSource } from '../../../test/harness';
+import { createMemoryStore, createUuidSource } from '@test/harness';
 import { makeSession, PUSH_OWNER_KEY } from '../api/__fixtures__/session';
 import { SecurePendingLogoutStore } from './pendingLogoutStore';
 import { PENDING_LOGOUT_KEY, SESSION_CONTEXT_KEY, SESSION_TOKENS_KEY } from './records';

@@ -1,4 +1,4 @@
-import { createUuidSource } from '../../../test/harness';
+import { createUuidSource } from '@test/harness';
 import {
   canonicalJson,
   initialKeptWrite,

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { z } from 'zod';
 
-import { flush, type ScriptedStep } from '../../../test/harness';
+import { flush, type ScriptedStep } from '@test/harness';
 import { deferredReply, envelope, ok, setup } from '../api/__fixtures__/session';
 import type { KeptAttempt } from './keptWrite';
 import { UpgradeRequiredError } from '../api/errors';

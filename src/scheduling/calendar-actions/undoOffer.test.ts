@@ -1,4 +1,4 @@
-import { createManualClock } from '../../../test/harness';
+import { createManualClock } from '@test/harness';
 import { UNDO_WINDOW_MS } from './rules';
 import { createUndoSlot } from './undoOffer';
 

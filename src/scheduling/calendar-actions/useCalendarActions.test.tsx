@@ -4,7 +4,7 @@ import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
 import type { Appointment, CalendarService } from '@/core';
 
-import { createManualClock, createUuidSource, type ScriptedStep } from '../../../test/harness';
+import { createManualClock, createUuidSource, type ScriptedStep } from '@test/harness';
 import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 import { calendarServices } from '../__fixtures__/services';

@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { Appointment } from '@/core';
 import { lightTheme } from '@/ui';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import {
   block,
   calendarOf,

@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { ApiError, type Client, type Page } from '@/core';
 
-import { createUuidSource } from '../../../test/harness';
+import { createUuidSource } from '@test/harness';
 import { createTestQueryClient, renderScreen } from '@test/render';
 import { servicesWith } from '../__fixtures__/services';
 import { clientRecord } from '../booking/__fixtures__/booking';

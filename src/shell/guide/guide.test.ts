@@ -1,6 +1,6 @@
 import { STAFF_GUIDE_STEP_KEYS, createStaffGuideStore, staffGuideKey } from '@/core';
 
-import { createMemoryStore } from '../../../test/harness';
+import { createMemoryStore } from '@test/harness';
 import { openStaffGuideStep } from './open';
 import { guideProgress } from './StaffOnboardingGuide';
 import { STAFF_GUIDE_STEPS } from './steps';

@@ -4,8 +4,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { AppServicesProvider, type AppServices } from '@/core/wired';
 import { createTestServices } from '@test/services';
 
-import { fakeVideoPlayers } from '../../../test/mocks/expo-video';
-import { renderWithTheme } from '../../../test/render';
+import { fakeVideoPlayers } from '@test/mocks/expo-video';
+import { renderWithTheme } from '@test/render';
 import { LaunchExperience, useLaunchRevealed } from './LaunchExperience';
 
 type ReduceMotionAnswer = { resolve: (on: boolean) => void; reject: (e: Error) => void };

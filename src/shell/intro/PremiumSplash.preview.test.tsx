@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { PremiumSplash } from './PremiumSplash';
 
 // The browser preview never plays the film (filmPlayback.web.ts).

@@ -1,4 +1,4 @@
-import { createManualClock } from '../../../test/harness';
+import { createManualClock } from '@test/harness';
 import { bindOriginalIntro, type IntroPlayer } from './bindOriginalIntro';
 import { LAUNCH_WATCHDOG_MS } from './constants';
 import { createForegroundWatchdog } from './watchdog';

@@ -7,8 +7,8 @@ import { Alert, type AlertButton } from 'react-native';
 import { AppServicesProvider, nativePlatform, type AppServices } from '@/core/wired';
 import { createTestServices } from '@test/services';
 
-import { fakeUpdates } from '../../../test/mocks/expo-updates';
-import { createTestQueryClient, renderWithTheme } from '../../../test/render';
+import { fakeUpdates } from '@test/mocks/expo-updates';
+import { createTestQueryClient, renderWithTheme } from '@test/render';
 import type { UpdateCheckOutcome } from '@/core';
 import { useAutomaticUpdateChecks } from './UpdateObserver';
 import { UPDATE_TEXTS, UpdatesScreen } from './UpdatesScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { createDialogStore, NoDialogHostError } from './dialogStore';
 import { confirm, notice } from './dialogs';
 import * as web from './dialogs.web';

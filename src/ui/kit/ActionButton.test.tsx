@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { lightTheme } from '../theme/tokens';
 import { ActionButton, PrimaryButton, SecondaryButton } from './ActionButton';
 

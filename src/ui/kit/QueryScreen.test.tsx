@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { ApiError } from '@/core';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '@test/render';
 import { SecondaryButton } from './ActionButton';
 import { QueryScreen } from './QueryScreen';
 import { Text } from './Text';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { Switch } from './Switch';
 
 function renderSwitch(props: { value: boolean; disabled?: boolean }) {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { faceForWeight, fontFaces, uiFonts, withFontFace, withFontFaces } from '../theme/fonts';
 import { lightTheme, typography } from '../theme/tokens';
 import { extendTextStyle, listText, Text, useTextStyles } from './Text';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { ModalPage, Pressable } from './Touchable';
 
 describe('Pressable', () => {

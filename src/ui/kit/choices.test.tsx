@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { contrastRatio } from '../theme/contrast';
 import { lightTheme } from '../theme/tokens';
 import { ChipGroup, Segmented } from './choices';

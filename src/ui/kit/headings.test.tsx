@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { HeaderShownContext } from 'expo-router/react-navigation';
 import { Platform } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { Heading, SectionTitle } from './layout';
 
 function renderTitles(headerShown: boolean) {

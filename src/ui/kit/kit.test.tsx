@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { ApiError } from '@/core';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { lightTheme } from '../theme/tokens';
 import { ChoiceField, FormField } from './fields';
 import { Screen } from './layout';

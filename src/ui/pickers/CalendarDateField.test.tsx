@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { CalendarDateField } from './CalendarDateField';
 
 type Props = Partial<Parameters<typeof CalendarDateField>[0]>;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '@test/render';
 import { ClockField, clockMinuteOptions } from './ClockField';
 
 function renderClock(value: string) {

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { AppServicesProvider, appServices } from '@/core/wired';
 import { lightTheme } from '@/ui';
 
-import { fakeUpdates } from '../../../test/mocks/expo-updates';
-import { renderWithTheme } from '../../../test/render';
+import { fakeUpdates } from '@test/mocks/expo-updates';
+import { renderWithTheme } from '@test/render';
 import { day, signal, visit, visits } from './__fixtures__/day';
 import { DashboardView, type DashboardViewProps } from './DashboardView';
 

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { ApiError, type AppStateEvents, type AuthSession, type Today } from '@/core';
 import { AppServicesProvider, AuthProvider, appServices, type AppServices } from '@/core/wired';
 
-import { makeSession } from '../../../test/fixtures/session';
-import { renderWithTheme } from '../../../test/render';
+import { makeSession } from '@test/fixtures/session';
+import { renderWithTheme } from '@test/render';
 import { day, visit } from './__fixtures__/day';
 import { TodayScreen } from './TodayScreen';
 

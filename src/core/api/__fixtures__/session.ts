@@ -1,13 +1,13 @@
 // Shared fixtures for the API client and session tests.
-import type { ScriptedReply, TransportRequest } from '../../../../test/harness';
+import type { ScriptedReply, TransportRequest } from '@test/harness';
 import {
   createFakeTransport,
   createManualClock,
   createMemoryStore,
   createUuidSource,
   sha256Hex,
-} from '../../../../test/harness';
-import { makeSession } from '../../../../test/fixtures/session';
+} from '@test/harness';
+import { makeSession } from '@test/fixtures/session';
 import { createWriteCounter } from '../../inflight/inflight';
 import type { AuthSession } from '../../schemas/session';
 import { SecurePendingLogoutStore } from '../../session/pendingLogoutStore';

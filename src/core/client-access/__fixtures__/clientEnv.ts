@@ -1,10 +1,6 @@
 // Shared fixtures for the client access and client push tests.
-import type { ScriptedStep, TransportRequest } from '../../../../test/harness';
-import {
-  createFakeTransport,
-  createManualClock,
-  createMemoryStore,
-} from '../../../../test/harness';
+import type { ScriptedStep, TransportRequest } from '@test/harness';
+import { createFakeTransport, createManualClock, createMemoryStore } from '@test/harness';
 import { createWriteCounter } from '../../inflight/inflight';
 import { createClientAccess } from '../clientAccess';
 import { CLIENT_MODE_KEY, CLIENT_TOKEN_KEY } from '../records';

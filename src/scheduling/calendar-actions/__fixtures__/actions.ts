@@ -20,7 +20,7 @@ import {
   type ScriptedStep,
   type TransportRequest,
   sha256Hex,
-} from '../../../../test/harness';
+} from '@test/harness';
 import type { CalendarActionsApi } from '../api';
 
 export const ZONE = 'Europe/Vilnius';

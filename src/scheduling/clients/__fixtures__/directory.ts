@@ -2,7 +2,7 @@
 // the real one is, with a log of every list request.
 import type { Client } from '@/core';
 
-import type { ScriptedReply, ScriptedStep } from '../../../../test/harness';
+import type { ScriptedReply, ScriptedStep } from '@test/harness';
 import { described, ok, signedInApi } from '@test/fixtures/staffApi';
 
 export function clientRecord(id: string, patch: Partial<Client> = {}): Client {
