@@ -135,6 +135,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Font sizes outside the kit are its text variants (eslint/oneWay.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      'src/ui/**',
+      // The crash fallback draws when the kit itself may be what failed; core never imports it.
+      'src/core/crash/MobileErrorBoundary.tsx',
+      // Display sizes the kit's scale has no step for yet (the client area's editorial titles and
+      // prices, the dashboard hero's figures); their areas move them onto kit variants.
+      'src/client-area/premiumStyles.ts',
+      'src/client-area/styles.ts',
+      'src/workplace/today/styles.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    plugins: { type: oneWay },
+    rules: { 'type/type-scale': 'error' },
+  },
+  {
     // The practice server's layers point one way: the refusals and the domain and sign-in rules
     // know nothing of HTTP or the routes, and the test controls take no rule from a route file.
     files: ['server/failures.ts', 'server/domain/**/*.ts', 'server/auth/**/*.ts'],
