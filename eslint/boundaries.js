@@ -11,7 +11,10 @@ const AREAS = ['core', 'shell', 'ui', 'scheduling', 'client-area', 'workplace'];
 const FEATURES = ['scheduling', 'client-area', 'workplace'];
 
 // The one module that owns the native secure store, and its web twin.
-const SECURE_STORE_OWNERS = ['src/core/storage/secureStore.ts', 'src/core/storage/secureStore.web.ts'];
+const SECURE_STORE_OWNERS = [
+  'src/core/storage/secureStore.ts',
+  'src/core/storage/secureStore.web.ts',
+];
 
 /**
  * Allowed edges, by the importing layer. A layer always reaches itself; the shared test harness,

@@ -29,7 +29,8 @@ function loadInNode(entry: string): { loaded: string[]; names: number } {
   } catch (error) {
     // A native module fails to load in Node; name the module rather than dump the loader.
     const stderr = String((error as { stderr?: unknown }).stderr ?? error);
-    const reason = stderr.match(/[^\n]*(ERROR:|Cannot find module)[^\n]*/)?.[0] ?? stderr.slice(-500);
+    const reason =
+      stderr.match(/[^\n]*(ERROR:|Cannot find module)[^\n]*/)?.[0] ?? stderr.slice(-500);
     throw new Error(`the pure face does not load in Node: ${reason}`);
   }
   return JSON.parse(out) as { loaded: string[]; names: number };

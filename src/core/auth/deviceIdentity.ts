@@ -96,4 +96,3 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps) {
 }
 
 export type DeviceIdentity = ReturnType<typeof createDeviceIdentity>;
-

@@ -10,7 +10,9 @@ import {
 
 // Writes invalidate by prefix: each read key must sit under the prefixes its writers name.
 function under(prefix: readonly unknown[], key: readonly unknown[]): boolean {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity, retry: false } },
+  });
   client.setQueryData(key, 1);
   return client.getQueryCache().findAll({ queryKey: prefix }).length === 1;
 }

@@ -1,1 +1,7 @@
-export { countText, ordinal, pluralCategory, type PluralCategory, type PluralForms } from './plural';
+export {
+  countText,
+  ordinal,
+  pluralCategory,
+  type PluralCategory,
+  type PluralForms,
+} from './plural';

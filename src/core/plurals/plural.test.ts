@@ -36,6 +36,8 @@ describe('Lithuanian counts', () => {
   });
 
   it('writes ordinals with a full stop', () => {
-    expect(`Pašalinti ${ordinal(2)} vizitą iš juodraščio`).toBe('Pašalinti 2. vizitą iš juodraščio');
+    expect(`Pašalinti ${ordinal(2)} vizitą iš juodraščio`).toBe(
+      'Pašalinti 2. vizitą iš juodraščio',
+    );
   });
 });

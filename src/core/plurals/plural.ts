@@ -36,7 +36,10 @@ function intlSelect(): Select | null {
 let select: Select | null | undefined;
 
 /** The plural category of a count; counts are whole, so a fraction is rounded toward zero. */
-export function pluralCategory(count: number, pick: Select | null = currentSelect()): PluralCategory {
+export function pluralCategory(
+  count: number,
+  pick: Select | null = currentSelect(),
+): PluralCategory {
   const n = Math.abs(Math.trunc(count));
   if (!Number.isFinite(n)) return 'other';
   const got = pick ? pick(n) : cldrCategory(n);

@@ -157,4 +157,3 @@ export function createLeaseStore(store: KeyValueStore) {
 }
 
 export type LeaseStore = ReturnType<typeof createLeaseStore>;
-
