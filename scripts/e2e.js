@@ -10,6 +10,7 @@ const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
 
+const { findChromium } = require('./chromium');
 const { startStaticServer } = require('./serve');
 
 const ROOT = path.join(__dirname, '..');
@@ -36,24 +37,6 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     stopChildren();
     process.exit(130);
   });
-}
-
-function findChromium() {
-  const wanted = process.env.CHROMIUM_PATH;
-  const names = wanted ? [wanted] : ['chromium', 'chromium-browser', 'google-chrome'];
-  for (const name of names) {
-    if (name.includes('/')) {
-      if (fs.existsSync(name)) return name;
-      continue;
-    }
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      const file = path.join(dir, name);
-      if (dir && fs.existsSync(file)) return file;
-    }
-  }
-  throw new Error(
-    `Chromium not found (${names.join(', ')}); install it with "apt-get install -y chromium" or set CHROMIUM_PATH`,
-  );
 }
 
 /** Resolves with `port` when nothing listens there yet, else with a free port (0 asks the OS). */

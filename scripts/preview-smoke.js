@@ -5,10 +5,11 @@
 // PREVIEW_API_PORT (8771) and PREVIEW_WEB_PORT (8781) are used when free; CHROMIUM_PATH names
 // the browser when it is not "chromium" on PATH.
 const { spawn } = require('node:child_process');
-const fs = require('node:fs');
 const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
+
+const { findChromium } = require('./chromium');
 
 const ROOT = path.join(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -32,22 +33,6 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     stopPreview();
     process.exit(130);
   });
-}
-
-function findChromium() {
-  const wanted = process.env.CHROMIUM_PATH;
-  const names = wanted ? [wanted] : ['chromium', 'chromium-browser'];
-  for (const name of names) {
-    if (name.includes('/')) {
-      if (fs.existsSync(name)) return name;
-      continue;
-    }
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      const file = path.join(dir, name);
-      if (dir && fs.existsSync(file)) return file;
-    }
-  }
-  throw new Error(`Chromium not found (${names.join(', ')}); set CHROMIUM_PATH`);
 }
 
 /** Resolves with `port` when nothing listens there yet, else with a free port (0 asks the OS). */
