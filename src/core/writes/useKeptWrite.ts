@@ -128,26 +128,20 @@ async function keep<B>(store: KeptAttemptStore<B> | undefined, attempt: KeptAtte
   }
 }
 
-export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B, R> {
-  const latestRef = useLatest(options);
-  const reportFailureRef = useLatest(useContext(KeptWriteFailureContext));
-
-  const state = useRef<KeptWriteState<B>>(initialKeptWrite());
-  const [view, setView] = useState(state.current);
-  const mountedRef = useMounted();
+/**
+ * Reads a store's open attempt at mount; `restoring` is null while there is no store, so a
+ * press then waits for nothing.
+ */
+function useStoredAttempt<B, R>(
+  latestRef: { readonly current: KeptWriteOptions<B, R> },
+  state: { readonly current: KeptWriteState<B> },
+  dispatch: (action: KeptWriteAction<B>) => void,
+  hasStore: boolean,
+) {
   const restoring = useRef<Promise<void> | null>(null);
   // Set when the store could not be read at mount; the first send reads it once more.
   const rereadStore = useRef(false);
 
-  const dispatch = useCallback(
-    (action: KeptWriteAction<B>) => {
-      state.current = keptWriteReducer(state.current, action);
-      if (mountedRef.current) setView(state.current);
-    },
-    [mountedRef],
-  );
-
-  const hasStore = options.store !== undefined;
   useEffect(() => {
     const store = latestRef.current.store;
     if (!store) return;
@@ -184,7 +178,32 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
     });
     restoring.current = reread;
     await reread;
-  }, [dispatch, latestRef]);
+  }, [dispatch, latestRef, state]);
+
+  return { restoring, restored };
+}
+
+export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B, R> {
+  const latestRef = useLatest(options);
+  const reportFailureRef = useLatest(useContext(KeptWriteFailureContext));
+
+  const state = useRef<KeptWriteState<B>>(initialKeptWrite());
+  const [view, setView] = useState(state.current);
+  const mountedRef = useMounted();
+  const dispatch = useCallback(
+    (action: KeptWriteAction<B>) => {
+      state.current = keptWriteReducer(state.current, action);
+      if (mountedRef.current) setView(state.current);
+    },
+    [mountedRef],
+  );
+
+  const { restoring, restored } = useStoredAttempt(
+    latestRef,
+    state,
+    dispatch,
+    options.store !== undefined,
+  );
 
   const run = useCallback(
     async (plan: SendPlan<B> | null): Promise<KeptWriteOutcome<B, R>> => {
@@ -252,13 +271,13 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
         }),
       );
     },
-    [run, restored, latestRef],
+    [run, restored, restoring, latestRef],
   );
 
   const retry = useCallback(async () => {
     if (restoring.current) await restored();
     return run(planResend(state.current));
-  }, [run, restored]);
+  }, [run, restored, restoring]);
 
   const abandon = useCallback(() => {
     if (state.current.saving) return;

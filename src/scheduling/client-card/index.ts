@@ -1,1 +1,0 @@
-export { ClientDetailScreen } from './ClientDetailScreen';

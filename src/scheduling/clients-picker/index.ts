@@ -1,2 +1,0 @@
-export { ClientPicker, ClientSearch, CreateClient } from './ClientPicker';
-export type { ClientPickerProps, ClientSearchProps, CreateClientProps } from './ClientPicker';

@@ -1,3 +1,0 @@
-export { ClientsScreen } from './ClientsScreen';
-export type { DirectoryApi } from './ClientsScreen';
-export { NewClientScreen } from './NewClientScreen';

@@ -1,1 +1,0 @@
-export { CoursesScreen } from './CoursesScreen';

@@ -1,1 +1,0 @@
-export { AvailabilityScreen } from './AvailabilityScreen';

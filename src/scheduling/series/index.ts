@@ -1,2 +1,0 @@
-export { BookingSeriesPanel } from './BookingSeriesPanel';
-export type { BookingSeriesPanelProps } from './BookingSeriesPanel';

@@ -1,1 +1,0 @@
-export { WaitlistScreen } from './WaitlistScreen';
