@@ -1,21 +1,27 @@
 import { QueryClient, useInfiniteQuery } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Slot } from 'expo-router';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { clientKeys, pagedQuery } from '@/core';
 
-import { renderScreen } from '@test/render';
+import { renderRoutes } from '@test/render';
 import { refusal } from '@test/fixtures/staffApi';
 import { servicesWith } from '../__fixtures__/services';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { NewClientScreen } from './NewClientScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
+// The app's own router, watched: a saved client really replaces the form with its card.
+let mockRouter: { replace: jest.SpyInstance };
 const clients: QueryClient[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
-beforeEach(() => jest.clearAllMocks());
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  jest.restoreAllMocks();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRouter = { replace: jest.spyOn(router, 'replace') };
+});
 
 async function renderForm() {
   const server = await directoryServer([clientRecord('1', { display_name: 'Ona' })]);
@@ -30,13 +36,25 @@ async function renderForm() {
     const names = list.data?.pages.flatMap((page) => page.items.map((c) => c.display_name));
     return <Text testID="directory">{names?.join(', ')}</Text>;
   }
-  renderScreen(
-    <>
-      <OpenDirectory />
-      <NewClientScreen />
-    </>,
-    { queryClient: queryClient, services: servicesWith({ clients: server.api }) },
+  renderRoutes(
+    {
+      _layout: () => (
+        <>
+          <OpenDirectory />
+          <Slot />
+        </>
+      ),
+      'clients/new': () => <NewClientScreen />,
+      'clients/[id]': () => <Text>Kliento kortelė</Text>,
+    },
+    {
+      initialUrl: '/clients/new',
+      queryClient: queryClient,
+      services: servicesWith({ clients: server.api }),
+    },
   );
+  // The router's render turns fake timers on; the refetch before the card opens runs on real ones.
+  jest.useRealTimers();
   await waitFor(() => expect(screen.getByTestId('directory')).toHaveTextContent('Ona'));
   return server;
 }
