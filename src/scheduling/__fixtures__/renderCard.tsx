@@ -6,7 +6,7 @@ import type { AuthSession } from '@/core';
 
 import { fakeAuth } from '@test/auth';
 import { makeSession } from '@test/fixtures/session';
-import { renderScreen } from '@test/render';
+import { renderRoutes, renderScreen } from '@test/render';
 import { createTestServices, type TestServicesOptions } from '@test/services';
 import type { CardServer } from './cardServer';
 
@@ -17,16 +17,39 @@ afterEach(() => {
   caches.splice(0).forEach((cache) => cache.clear());
 });
 
+function signedInOver(
+  server: CardServer,
+  session: Partial<AuthSession>,
+  platform: TestServicesOptions['platform'],
+) {
+  const base = createTestServices({ platform });
+  fakeAuth.set({ status: 'authenticated', session: makeSession(session) });
+  return { ...base.services, ...server.overrides(base.services) };
+}
+
 export function renderOver(
   server: CardServer,
   ui: ReactElement,
   session: Partial<AuthSession> = {},
   platform: TestServicesOptions['platform'] = {},
 ) {
-  const base = createTestServices({ platform });
-  const services = { ...base.services, ...server.overrides(base.services) };
-  fakeAuth.set({ status: 'authenticated', session: makeSession(session) });
-  const view = renderScreen(ui, { services });
+  const view = renderScreen(ui, { services: signedInOver(server, session, platform) });
+  caches.push(view.queryClient);
+  return view;
+}
+
+/** The same, as routes opened at `initialUrl`, so the screen navigates for real. */
+export function routeOver(
+  server: CardServer,
+  routes: Parameters<typeof renderRoutes>[0],
+  initialUrl: string,
+  session: Partial<AuthSession> = {},
+  platform: TestServicesOptions['platform'] = {},
+) {
+  const services = signedInOver(server, session, platform);
+  const view = renderRoutes(routes, { initialUrl, services });
+  // The router's render turns fake timers on; the server's answers and refetches run on real ones.
+  jest.useRealTimers();
   caches.push(view.queryClient);
   return view;
 }

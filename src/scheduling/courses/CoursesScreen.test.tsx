@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { router } from 'expo-router';
+import { Alert, Text } from 'react-native';
 
 import { treatmentCourseKeys } from '@/core';
 
@@ -11,24 +12,30 @@ import {
   timeout,
   visit,
 } from '../__fixtures__/cardServer';
-import { renderOver } from '../__fixtures__/renderCard';
+import { routeOver } from '../__fixtures__/renderCard';
 import { CoursesScreen } from './CoursesScreen';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
 let alert: jest.SpyInstance;
+// The app's own router, watched: a pressed visit really opens its route.
+let mockPush: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  mockPush.mockClear();
+  mockPush = jest.spyOn(router, 'push');
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => {
+  alert.mockRestore();
+  mockPush.mockRestore();
+});
 
 function renderCourses(server = cardServer({ courses: [courseOf()] }), timezone?: string) {
   let n = 0;
-  const view = renderOver(
+  const view = routeOver(
     server,
-    <CoursesScreen />,
+    {
+      courses: () => <CoursesScreen />,
+      'appointments/[id]': () => <Text>Vizitas</Text>,
+    },
+    '/courses',
     timezone ? { tenant: { id: 't', name: 'P', timezone, locale: 'lt-LT' } } : {},
     { randomUUID: () => `u${++n}`, now: () => Date.parse('2027-01-10T10:00:00Z') },
   );
