@@ -141,11 +141,6 @@ module.exports = defineConfig([
       'src/ui/**',
       // The crash fallback draws when the kit itself may be what failed; core never imports it.
       'src/core/crash/MobileErrorBoundary.tsx',
-      // Display sizes the kit's scale has no step for yet (the client area's editorial titles and
-      // prices, the dashboard hero's figures); their areas move them onto kit variants.
-      'src/client-area/premiumStyles.ts',
-      'src/client-area/styles.ts',
-      'src/workplace/today/styles.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

@@ -41,8 +41,12 @@ export function createPremiumStyles(c: ThemeColors) {
   const pill = choicePillStyles(c);
   return StyleSheet.create({
     // Titles and header
-    editorial: { ...display, fontSize: 34, lineHeight: 40 },
-    sectionTitle: { ...display, fontSize: 22, lineHeight: 28 },
+    editorial: { ...display, fontSize: typography.display, lineHeight: typography.displayLine },
+    sectionTitle: {
+      ...display,
+      fontSize: typography.headline,
+      lineHeight: typography.headlineLine,
+    },
     headerWord: { width: 143, height: 29 },
     headerMeta: { ...small, letterSpacing: 1.4 },
     sectionHead: { gap: spacing.xs, marginTop: spacing.md },
@@ -63,7 +67,12 @@ export function createPremiumStyles(c: ThemeColors) {
     },
     heroBadgeText: { ...small, fontWeight: '800', color: c.photoLabelText, letterSpacing: 1 },
     heroCopy: { padding: spacing.lg, gap: spacing.sm, backgroundColor: c.heroShadeMid },
-    heroTitle: { ...display, fontSize: 30, lineHeight: 36, color: c.inverse },
+    heroTitle: {
+      ...display,
+      fontSize: typography.displaySmall,
+      lineHeight: typography.displaySmallLine,
+      color: c.inverse,
+    },
     heroSubtitle: { ...body, color: c.inverse },
     heroCta: {
       minHeight: 52,
@@ -97,7 +106,12 @@ export function createPremiumStyles(c: ThemeColors) {
       justifyContent: 'center',
       paddingVertical: spacing.sm,
     },
-    nextDay: { ...display, fontSize: 26, lineHeight: 30, color: c.primary },
+    nextDay: {
+      ...display,
+      fontSize: typography.figure,
+      lineHeight: typography.figureLine,
+      color: c.primary,
+    },
     nextMonth: { ...small, color: c.primary },
     nextBody: { flex: 1, gap: 2, justifyContent: 'center' },
     nextTime: { ...small, color: c.primary },
@@ -126,11 +140,19 @@ export function createPremiumStyles(c: ThemeColors) {
     },
     photoBadgePhone: { paddingVertical: 2 },
     photoBadgeText: { ...small, fontWeight: '800', color: c.photoLabelText, letterSpacing: 0.8 },
-    photoBadgeTextPhone: { fontFamily: family, fontSize: 11, lineHeight: 15 },
+    photoBadgeTextPhone: {
+      fontFamily: family,
+      fontSize: typography.badge,
+      lineHeight: typography.badgeLine,
+    },
     cardContent: { padding: spacing.md, gap: spacing.sm },
     cardContentPhone: { padding: spacing.sm + 4, gap: spacing.xs },
-    cardTitle: { ...display, fontSize: 19, lineHeight: 25 },
-    cardTitlePhone: { fontFamily: family, fontSize: 17, lineHeight: 23 },
+    cardTitle: { ...display, fontSize: typography.cardTitle, lineHeight: typography.cardTitleLine },
+    cardTitlePhone: {
+      fontFamily: family,
+      fontSize: typography.titleCompact,
+      lineHeight: typography.titleCompactLine,
+    },
     cardDescription: { ...support },
     cardDescriptionPhone: {
       fontFamily: family,
@@ -144,8 +166,18 @@ export function createPremiumStyles(c: ThemeColors) {
       gap: spacing.sm,
     },
     cardFooterPhone: { gap: spacing.xs },
-    cardPrice: { ...body, fontSize: 18, lineHeight: 24, fontWeight: '800', color: c.primary },
-    cardPricePhone: { fontFamily: family, fontSize: 16, lineHeight: 22 },
+    cardPrice: {
+      ...body,
+      fontSize: typography.price,
+      lineHeight: typography.priceLine,
+      fontWeight: '800',
+      color: c.primary,
+    },
+    cardPricePhone: {
+      fontFamily: family,
+      fontSize: typography.priceCompact,
+      lineHeight: typography.priceCompactLine,
+    },
     priceUnit: { ...small, fontWeight: '400' },
     cardSelect: {
       minHeight: TARGET,
@@ -159,7 +191,7 @@ export function createPremiumStyles(c: ThemeColors) {
     cardSelectText: { ...support, fontWeight: '800', color: c.onPrimary },
     // Studio block
     studio: { ...panel, padding: spacing.lg, gap: spacing.sm },
-    studioTitle: { ...display, fontSize: 20, lineHeight: 26 },
+    studioTitle: { ...display, fontSize: typography.heading, lineHeight: typography.headingLine },
     studioAddress: { ...body },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
     // Service photo and booking summary
@@ -184,7 +216,11 @@ export function createPremiumStyles(c: ThemeColors) {
     bookingSummary: { ...panel, flexDirection: 'row', gap: spacing.md, padding: spacing.sm },
     thumbnail: { width: 75, height: 81, borderRadius: radius.sm, backgroundColor: c.surfaceMuted },
     summaryCopy: { flex: 1, gap: 2, justifyContent: 'center' },
-    summaryTitle: { ...display, fontSize: 17, lineHeight: 23 },
+    summaryTitle: {
+      ...display,
+      fontSize: typography.titleCompact,
+      lineHeight: typography.titleCompactLine,
+    },
     // Booking steps
     steps: { flexDirection: 'row', gap: spacing.sm },
     step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
@@ -251,7 +287,13 @@ export function createPremiumStyles(c: ThemeColors) {
       justifyContent: 'space-between',
       gap: spacing.sm,
     },
-    dockPrice: { ...body, fontSize: 20, lineHeight: 26, fontWeight: '800', color: c.text },
+    dockPrice: {
+      ...body,
+      fontSize: typography.heading,
+      lineHeight: typography.headingLine,
+      fontWeight: '800',
+      color: c.text,
+    },
     dockMeta: { ...support },
     // Month calendar
     calendar: { ...panel, padding: spacing.md, gap: spacing.sm },
@@ -281,7 +323,11 @@ export function createPremiumStyles(c: ThemeColors) {
     visitCard: { ...panel, padding: spacing.md, gap: spacing.sm },
     visitCardTop: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
     visitInfo: { flex: 1, gap: 2 },
-    visitTitle: { ...display, fontSize: 17, lineHeight: 23 },
+    visitTitle: {
+      ...display,
+      fontSize: typography.titleCompact,
+      lineHeight: typography.titleCompactLine,
+    },
     visitBottom: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -292,7 +338,7 @@ export function createPremiumStyles(c: ThemeColors) {
     statusDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.success },
     statusText: { ...small, color: c.success },
     ticket: { ...panel, padding: spacing.lg, gap: spacing.sm },
-    ticketDate: { ...display, fontSize: 24, lineHeight: 30 },
+    ticketDate: { ...display, fontSize: typography.title, lineHeight: typography.titleLine },
     ticketTime: { ...body, fontWeight: '700', color: c.primary },
     ticketLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     ticketDetail: { ...body, flex: 1 },
@@ -323,7 +369,12 @@ export function createPremiumStyles(c: ThemeColors) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    bellBadgeText: { ...small, fontSize: 10, lineHeight: 13, color: c.onPrimary },
+    bellBadgeText: {
+      ...small,
+      fontSize: typography.badgeCount,
+      lineHeight: typography.badgeCountLine,
+      color: c.onPrimary,
+    },
     // Empty states and small panels
     emptyArt: {
       width: 96,
@@ -333,7 +384,12 @@ export function createPremiumStyles(c: ThemeColors) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    emptyTitle: { ...display, fontSize: 20, lineHeight: 26, textAlign: 'center' },
+    emptyTitle: {
+      ...display,
+      fontSize: typography.heading,
+      lineHeight: typography.headingLine,
+      textAlign: 'center',
+    },
     centerCopy: { ...support, textAlign: 'center' },
     mutedCard: {
       backgroundColor: c.surfaceMuted,

@@ -83,7 +83,13 @@ export function createClientStyles(c: ThemeColors) {
       justifyContent: 'center',
       borderRadius: TARGET / 2,
     },
-    back: { fontFamily: FAMILY, fontSize: 30, lineHeight: 34, fontWeight: '700', color: c.text },
+    back: {
+      fontFamily: FAMILY,
+      fontSize: typography.glyph,
+      lineHeight: typography.glyphLine,
+      fontWeight: '700',
+      color: c.text,
+    },
     content: {
       width: '100%',
       maxWidth: CLIENT_CONTENT_MAX_WIDTH,
@@ -293,8 +299,8 @@ export function createClientStyles(c: ThemeColors) {
     bottomTabActive: { backgroundColor: c.inverseMuted },
     bottomLabel: {
       fontFamily: FAMILY,
-      fontSize: 12,
-      lineHeight: 16,
+      fontSize: typography.navLabel,
+      lineHeight: typography.navLabelLine,
       fontWeight: '700',
       color: c.textMuted,
       textAlign: 'center',

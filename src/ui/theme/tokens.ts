@@ -119,6 +119,37 @@ export const typography = Object.freeze({
   tabLine: 14,
   // The stack header's title, drawn by the navigator rather than the kit's Text.
   header: 21,
+  // Display steps: the client area's editorial titles and prices and the dashboard hero.
+  display: 34,
+  displayLine: 40,
+  displaySmall: 30,
+  displaySmallLine: 36,
+  // The back arrow, a glyph set tighter than the display line.
+  glyph: 30,
+  glyphLine: 34,
+  figure: 26,
+  figureLine: 30,
+  headline: 22,
+  headlineLine: 28,
+  heading: 20,
+  headingLine: 26,
+  cardTitle: 19,
+  cardTitleLine: 25,
+  price: 18,
+  priceLine: 24,
+  // Titles and prices on a phone-width card.
+  titleCompact: 17,
+  titleCompactLine: 23,
+  priceCompact: 16,
+  priceCompactLine: 22,
+  // The client area's bottom bar labels.
+  navLabel: 12,
+  navLabelLine: 16,
+  badge: 11,
+  badgeLine: 15,
+  // The count on the bell.
+  badgeCount: 10,
+  badgeCountLine: 13,
 } as const);
 
 export const spacing = Object.freeze({ xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const);

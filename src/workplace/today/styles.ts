@@ -48,8 +48,8 @@ export function createDashboardStyles(c: ThemeColors) {
     },
     title: {
       fontFamily: font,
-      fontSize: 30,
-      lineHeight: 36,
+      fontSize: typography.displaySmall,
+      lineHeight: typography.displaySmallLine,
       fontWeight: '800',
       color: c.text,
     },
@@ -129,8 +129,8 @@ export function createDashboardStyles(c: ThemeColors) {
     heroTimeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     heroTime: {
       fontFamily: font,
-      fontSize: 34,
-      lineHeight: 40,
+      fontSize: typography.display,
+      lineHeight: typography.displayLine,
       fontWeight: '800',
       color: c.primary,
     },
@@ -144,8 +144,8 @@ export function createDashboardStyles(c: ThemeColors) {
     },
     heroClient: {
       fontFamily: font,
-      fontSize: 20,
-      lineHeight: 26,
+      fontSize: typography.heading,
+      lineHeight: typography.headingLine,
       fontWeight: '800',
       color: c.text,
     },
