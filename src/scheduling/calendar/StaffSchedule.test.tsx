@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Alert, Dimensions } from 'react-native';
 
 import type {
@@ -9,7 +10,7 @@ import type {
   StaffSlots,
 } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
-import { createTestQueryClient, renderScreen } from '@test/render';
+import { createTestQueryClient, renderRoutes } from '@test/render';
 
 import {
   calendarOf,
@@ -26,17 +27,10 @@ import { StaffSchedule, weekColumnWidth, weekName } from './StaffSchedule';
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 
-const mockPush = jest.fn();
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => {
-  const react = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => ({ push: mockPush }),
-    useLocalSearchParams: () => mockParams,
-    // The screen is focused for as long as it is mounted.
-    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
-  };
-});
+// The app's own router, watched; the schedule stays open, as the tests press on after a booking
+// opens. The day it is sent to arrives as a real route parameter.
+let mockPush: jest.SpyInstance;
+let routeParams: Record<string, string> = {};
 
 // The practice's zone comes from the signed-in session.
 let tenantZone = 'Europe/Vilnius';
@@ -119,18 +113,26 @@ function renderSchedule(api = fakeApi(), clock = () => NOW, appState = fakeAppSt
     { calendar: api as unknown as Partial<StaffCalendarApi> },
     { platform: { now: clock, appState: appState.source } },
   );
-  renderScreen(<StaffSchedule />, { queryClient: client, services });
+  // The router's render turns fake timers on; a test that wants them has turned them on itself.
+  const fakeTimers = 'clock' in setTimeout;
+  renderRoutes(
+    { schedule: () => <StaffSchedule /> },
+    { initialUrl: `/schedule?${new URLSearchParams(routeParams)}`, queryClient: client, services },
+  );
+  if (!fakeTimers) jest.useRealTimers();
   return { api, client, appState };
 }
 
 const slot = (date: string, hhmm: string) => screen.findByTestId(`calendar-slot-${date}-${hhmm}`);
 
 beforeEach(() => {
-  mockPush.mockReset();
+  mockPush = jest.spyOn(router, 'push').mockImplementation(() => undefined);
   fakeAuth.reset();
   tenantZone = 'Europe/Vilnius';
-  mockParams = {};
+  routeParams = {};
 });
+
+afterEach(() => mockPush.mockRestore());
 
 describe('StaffSchedule: loading a day', () => {
   it("reads the day, the options and the first service's slots, and lays them out", async () => {
@@ -199,7 +201,7 @@ describe('StaffSchedule: loading a day', () => {
     ],
     ['opens on today when the day sent is no date', '2025-02-30', '2025-06-02'],
   ])('%s', async (_case, date, shown) => {
-    mockParams = { date };
+    routeParams = { date };
     const { api } = renderSchedule();
     expect(await screen.findByTestId(`schedule-day-${shown}`)).toBeOnTheScreen();
     expect(api.view).toHaveBeenCalledWith(shown, 1);
