@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { AppStateEvents, Appointment, StaffCalendarApi } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { createManualClock, createUuidSource } from '@test/harness';
-import { createTestQueryClient, renderScreen } from '@test/render';
+import { createTestQueryClient, renderRoutes } from '@test/render';
 
 import {
   calendarOf,
@@ -19,16 +20,8 @@ import { calendarServices } from '../__fixtures__/services';
 import { StaffSchedule } from '../calendar/StaffSchedule';
 import type { CalendarActionsApi } from './api';
 
-const mockPush = jest.fn();
-const mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => {
-  const react = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => ({ push: mockPush }),
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
-  };
-});
+// The app's own router, watched and held: an action on the calendar opens no other screen.
+let mockPush: jest.SpyInstance;
 
 // The practice's zone, Vilnius, comes from the signed-in session.
 beforeEach(() => {
@@ -99,16 +92,24 @@ function renderSchedule() {
       },
     },
   );
-  renderScreen(<StaffSchedule />, { queryClient: client, services });
+  renderRoutes(
+    { schedule: () => <StaffSchedule /> },
+    { initialUrl: '/schedule', queryClient: client, services },
+  );
+  // The router's render turns fake timers on; these tests drive their own manual clock.
+  jest.useRealTimers();
   return { scheduleApi, actionsApi, manual };
 }
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
-  mockPush.mockReset();
+  mockPush = jest.spyOn(router, 'push').mockImplementation(() => undefined);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => {
+  alertSpy.mockRestore();
+  mockPush.mockRestore();
+});
 
 describe('the calendar with its quick actions', () => {
   it('moves a visit by long press and a free slot, then offers the undo for 8 s', async () => {
