@@ -9,15 +9,21 @@ import { measureRenders } from 'reassure';
 import { formatTime, statusLabel } from '@/core';
 import { CalendarDay, calendarRows, slotPhase, type CalendarRow } from '@/scheduling';
 
+import { AppServicesProvider } from '@/core/wired';
 import { ThemedTestProviders } from '@test/render';
+import { createTestServices } from '@test/services';
 import { realisticWeek, service, WEEK, type BenchWeek } from './weekFixtures';
 
 const NOW = Date.parse('2025-06-04T12:00:00+03:00');
 const TICK_MS = 60_000;
 const noop = () => undefined;
 
+// The visit cards take their hold timers from the app's services.
+const { services } = createTestServices();
 const Wrapper = ({ children }: { children: ReactElement }) => (
-  <ThemedTestProviders>{children}</ThemedTestProviders>
+  <AppServicesProvider services={services}>
+    <ThemedTestProviders>{children}</ThemedTestProviders>
+  </AppServicesProvider>
 );
 
 function TickButton({ onTick }: { onTick: () => void }) {

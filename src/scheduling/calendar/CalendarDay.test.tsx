@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { Appointment } from '@/core';
 import { lightTheme } from '@/ui';
 
-import { renderWithTheme } from '@test/render';
+import { renderScreen } from '@test/render';
 import {
   block,
   calendarOf,
@@ -51,7 +51,7 @@ function renderDay(overrides: Partial<CalendarDayProps> = {}) {
     onMoveStart: jest.fn(),
     ...overrides,
   };
-  const view = renderWithTheme(<CalendarDay {...props} />);
+  const view = renderScreen(<CalendarDay {...props} />);
   return { ...view, props };
 }
 

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { AppTimers } from '@/core';
+import { renderScreen } from '@test/render';
+import { createTestServices } from '@test/services';
+
 import { HoldButton, RowButton } from './RowButton';
 
 const PRESSED = { opacity: 0.7 };
@@ -82,10 +86,10 @@ describe('HoldButton on the phone', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function renderCard(holds = true) {
+  function renderCard(holds = true, services = createTestServices().services) {
     const onPress = jest.fn();
     const onLongPress = jest.fn();
-    const view = render(
+    const view = renderScreen(
       <HoldButton
         testID="card"
         accessibilityLabel="Klientė, 09:00"
@@ -99,9 +103,30 @@ describe('HoldButton on the phone', () => {
       >
         <Text>Klientė</Text>
       </HoldButton>,
+      { services },
     );
     return { onPress, onLongPress, view, card: screen.getByTestId('card') };
   }
+
+  it("holds on the app's timers, and a lifted finger clears the one it set", () => {
+    const pending: (() => void)[] = [];
+    const timers: AppTimers = {
+      setTimeout: jest.fn((fn: () => void) => pending.push(fn)),
+      clearTimeout: jest.fn(),
+      setInterval: jest.fn(),
+      clearInterval: jest.fn(),
+    };
+    const { services } = createTestServices({ platform: { timers } });
+    const { onLongPress, card } = renderCard(true, services);
+    act(() => card.props.onResponderGrant(touch(10, 10)));
+    expect(timers.setTimeout).toHaveBeenCalledWith(expect.any(Function), 380);
+    act(() => pending[0]!());
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    act(() => card.props.onResponderRelease(touch(10, 10)));
+    act(() => card.props.onResponderGrant(touch(10, 10)));
+    act(() => card.props.onResponderRelease(touch(10, 10)));
+    expect(timers.clearTimeout).toHaveBeenCalledWith(2);
+  });
 
   it('holds after the delay, and lifting the finger then is no tap', () => {
     const { onPress, onLongPress, card } = renderCard();

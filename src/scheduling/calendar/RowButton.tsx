@@ -7,6 +7,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { AppTimers } from '@/core';
+import { useAppServices } from '@/core/wired';
+
 export type RowButtonProps = {
   testID?: string;
   /** Absent where the button's own lines name it (the browser's visit cards). */
@@ -35,14 +38,15 @@ const SLOP = 40;
 const touch = {
   x: 0,
   y: 0,
-  hold: null as ReturnType<typeof setTimeout> | null,
+  /** The pending long press, with the timers that set it. */
+  hold: null as { id: unknown; timers: AppTimers } | null,
   /** The long press fired: lifting the finger is then no tap. */
   held: false,
   owner: null as object | null,
 };
 
 function endHold() {
-  if (touch.hold !== null) clearTimeout(touch.hold);
+  if (touch.hold !== null) touch.hold.timers.clearTimeout(touch.hold.id);
   touch.hold = null;
 }
 
@@ -56,7 +60,7 @@ type TouchOptions = {
   active: boolean;
   onPress: () => void;
   setPressed: (pressed: boolean) => void;
-  hold?: { owner: object; delay: number; onLongPress: () => void };
+  hold?: { owner: object; delay: number; onLongPress: () => void; timers: AppTimers };
 };
 
 /** The view props of a button that takes the touch itself. */
@@ -79,11 +83,12 @@ function touchProps({ active, onPress, setPressed, hold }: TouchOptions) {
       touch.held = false;
       touch.owner = hold?.owner ?? null;
       if (hold) {
-        touch.hold = setTimeout(() => {
+        const id = hold.timers.setTimeout(() => {
           touch.hold = null;
           touch.held = true;
           hold.onLongPress();
         }, hold.delay);
+        touch.hold = { id, timers: hold.timers };
       }
       setPressed(true);
     },
@@ -139,6 +144,7 @@ export function HoldButton({ onLongPress, delayLongPress, ...props }: HoldButton
   const [pressed, setPressed] = useState(false);
   // Only identity matters: the pending hold belongs to this button while `touch.owner` is it.
   const [owner] = useState(() => ({}));
+  const { timers } = useAppServices();
   useEffect(
     () => () => {
       if (touch.owner === owner) endHold();
@@ -146,7 +152,8 @@ export function HoldButton({ onLongPress, delayLongPress, ...props }: HoldButton
     [owner],
   );
   const active = !props.disabled;
-  const hold = onLongPress && active ? { owner, delay: delayLongPress, onLongPress } : undefined;
+  const hold =
+    onLongPress && active ? { owner, delay: delayLongPress, onLongPress, timers } : undefined;
   return buttonView(
     props,
     pressed,
