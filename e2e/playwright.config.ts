@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+import { launchOptions } from './launch';
+
 // Run through scripts/e2e.js, which starts the servers and sets these variables.
-const chromium = process.env.E2E_CHROMIUM;
 const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8099';
 
 export default defineConfig({
@@ -34,17 +35,6 @@ export default defineConfig({
     browserName: 'chromium',
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      ...(chromium ? { executablePath: chromium } : {}),
-      // Chromium's own background connections are refused on a closed network.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
 });

@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+import { launchOptions } from './launch';
+
 // The development preview's smoke run (scripts/preview-smoke.js starts the preview and sets these).
-const chromium = process.env.E2E_CHROMIUM;
 const baseURL = process.env.PREVIEW_BASE_URL ?? 'http://127.0.0.1:8781';
 
 export default defineConfig({
@@ -22,16 +23,6 @@ export default defineConfig({
     browserName: 'chromium',
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      ...(chromium ? { executablePath: chromium } : {}),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
 });

@@ -7,49 +7,16 @@
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
-const net = require('node:net');
 const path = require('node:path');
 
-const { findChromium } = require('./chromium');
+const { childGroups, findChromium, listenablePort } = require('./browserRuns');
 const { startStaticServer } = require('./serve');
 
 const ROOT = path.join(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 const WEB_DIR = path.join(ROOT, 'dist', 'web');
 
-const children = new Set();
-
-function stopChildren() {
-  for (const child of children) {
-    try {
-      // Detached children lead their own process group: this also stops what they started.
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-  children.clear();
-}
-
-process.on('exit', stopChildren);
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    stopChildren();
-    process.exit(130);
-  });
-}
-
-/** Resolves with `port` when nothing listens there yet, else with a free port (0 asks the OS). */
-function listenablePort(port) {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', (error) => (port === 0 ? reject(error) : resolve(listenablePort(0))));
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: got } = probe.address();
-      probe.close(() => resolve(got));
-    });
-  });
-}
+const { children, stop: stopChildren } = childGroups();
 
 function run(command, args, env) {
   const result = spawnSync(command, args, {

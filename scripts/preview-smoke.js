@@ -6,46 +6,16 @@
 // the browser when it is not "chromium" on PATH.
 const { spawn } = require('node:child_process');
 const http = require('node:http');
-const net = require('node:net');
 const path = require('node:path');
 
-const { findChromium } = require('./chromium');
+const { childGroups, findChromium, listenablePort } = require('./browserRuns');
 
 const ROOT = path.join(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 
+// The preview leads its own process group: stopping it stops its server and Metro too.
+const { children, stop: stopPreview } = childGroups();
 let preview = null;
-
-function stopPreview() {
-  if (preview === null) return;
-  try {
-    // The preview leads its own process group: this stops its server and Metro too.
-    process.kill(-preview.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-  preview = null;
-}
-
-process.on('exit', stopPreview);
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    stopPreview();
-    process.exit(130);
-  });
-}
-
-/** Resolves with `port` when nothing listens there yet, else with a free port (0 asks the OS). */
-function listenablePort(port) {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', (error) => (port === 0 ? reject(error) : resolve(listenablePort(0))));
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: got } = probe.address();
-      probe.close(() => resolve(got));
-    });
-  });
-}
 
 /** Resolves once `url` answers 200, or fails after the deadline or when the preview stops. */
 function waitFor(url, timeoutMs) {
@@ -95,7 +65,9 @@ async function main() {
   });
   const log = [];
   preview.stderr.on('data', (chunk) => log.push(String(chunk)));
+  children.add(preview);
   preview.once('exit', () => {
+    children.delete(preview);
     preview = null;
   });
   try {
