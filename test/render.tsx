@@ -73,6 +73,12 @@ export function renderScreen(
 
 type RouterArgs = Parameters<typeof renderRouter>;
 
+/** Which timers the test runs on: jest marks its fakes on `setTimeout` itself. */
+function timersInUse(): 'real' | 'legacy' | 'modern' {
+  if ('_isMockFunction' in setTimeout) return 'legacy';
+  return 'clock' in setTimeout ? 'modern' : 'real';
+}
+
 /** Renders routes (a map of stub screens, or the app's folder) under the same providers. */
 export function renderRoutes(
   routes: RouterArgs[0],
@@ -83,7 +89,11 @@ export function renderRoutes(
 ) {
   const { services, queryClient, fakeAuth, ...rest } = options;
   const providers = screenProviders({ services, queryClient, fakeAuth });
+  const timers = timersInUse();
   const router = renderRouter(routes, { ...rest, wrapper: providers.ScreenTestProviders });
+  // The router's render turns jest's modern fake timers on; the test keeps the timers it chose.
+  if (timers === 'real') jest.useRealTimers();
+  else if (timers === 'legacy') jest.useFakeTimers({ legacyFakeTimers: true });
   return Object.assign(router, {
     services: providers.services,
     queryClient: providers.queryClient,

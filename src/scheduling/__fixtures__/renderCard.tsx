@@ -48,8 +48,6 @@ export function routeOver(
 ) {
   const services = signedInOver(server, session, platform);
   const view = renderRoutes(routes, { initialUrl, services });
-  // The router's render turns fake timers on; the server's answers and refetches run on real ones.
-  jest.useRealTimers();
   caches.push(view.queryClient);
   return view;
 }

@@ -96,8 +96,6 @@ function renderSchedule() {
     { schedule: () => <StaffSchedule /> },
     { initialUrl: '/schedule', queryClient: client, services },
   );
-  // The router's render turns fake timers on; these tests drive their own manual clock.
-  jest.useRealTimers();
   return { scheduleApi, actionsApi, manual };
 }
 

@@ -113,13 +113,10 @@ function renderSchedule(api = fakeApi(), clock = () => NOW, appState = fakeAppSt
     { calendar: api as unknown as Partial<StaffCalendarApi> },
     { platform: { now: clock, appState: appState.source } },
   );
-  // The router's render turns fake timers on; a test that wants them has turned them on itself.
-  const fakeTimers = 'clock' in setTimeout;
   renderRoutes(
     { schedule: () => <StaffSchedule /> },
     { initialUrl: `/schedule?${new URLSearchParams(routeParams)}`, queryClient: client, services },
   );
-  if (!fakeTimers) jest.useRealTimers();
   return { api, client, appState };
 }
 

@@ -53,8 +53,6 @@ async function renderForm() {
       services: servicesWith({ clients: server.api }),
     },
   );
-  // The router's render turns fake timers on; the refetch before the card opens runs on real ones.
-  jest.useRealTimers();
   await waitFor(() => expect(screen.getByTestId('directory')).toHaveTextContent('Ona'));
   return server;
 }
