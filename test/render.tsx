@@ -1,9 +1,9 @@
 // The one render for screen tests: the app's theme and safe-area metrics, a fresh query cache
 // with retries off, the sign-in context from `fakeAuth`, and the test's own services.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactElement, ReactNode } from 'react';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '@/core/wired';
@@ -97,5 +97,35 @@ export function renderRoutes(
   return Object.assign(router, {
     services: providers.services,
     queryClient: providers.queryClient,
+  });
+}
+
+type InRouteOptions = Parameters<typeof renderRoutes>[1] & {
+  /** The app's other routes the component may open, beside its own at `/`. */
+  routes?: Record<string, () => ReactElement>;
+};
+
+/**
+ * Renders a component that is no route of its own as the one screen of a small app, so it
+ * navigates with the app's own router; `rerender` hands the screen new elements in place.
+ */
+export function renderInRoute(ui: ReactElement, { routes, ...options }: InRouteOptions = {}) {
+  let shown = ui;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  function Shown() {
+    return useSyncExternalStore(subscribe, () => shown);
+  }
+  const view = renderRoutes({ index: Shown, ...routes }, { ...options, initialUrl: '/' });
+  return Object.assign(view, {
+    rerender(next: ReactElement) {
+      act(() => {
+        shown = next;
+        listeners.forEach((listener) => listener());
+      });
+    },
   });
 }

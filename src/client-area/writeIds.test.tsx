@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { AppServicesProvider, nativePlatform } from '@/core/wired';
-import { renderRoutes, renderWithTheme } from '@test/render';
+import { renderInRoute, renderRoutes } from '@test/render';
 import { createTestServices } from '@test/services';
 
 import { ClientScreenView } from './ClientScreen';
@@ -19,11 +19,6 @@ import { ClientOnboardingGuide } from './views/ClientOnboardingGuide';
 import { ClientPushOffer } from './views/ClientPushOffer';
 import { ClientSettings } from './views/ClientSettings';
 import { ClientVisitDetails } from './views/ClientVisitDetails';
-
-jest.mock('expo-router', () => ({
-  ...jest.requireActual<object>('expo-router'),
-  useRouter: () => ({ push: jest.fn() }),
-}));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 let drawn: jest.SpyInstance<string, []>;
@@ -58,7 +53,7 @@ const confirmAlert = (spy: jest.SpyInstance, text: string) => {
   return act(async () => buttons?.find((b) => b.text === text)?.onPress?.());
 };
 const inArea = (fake: FakeClientServices, view: ReactNode) =>
-  renderWithTheme(<ClientAreaProvider services={fake.services}>{view}</ClientAreaProvider>);
+  renderInRoute(<ClientAreaProvider services={fake.services}>{view}</ClientAreaProvider>);
 
 describe('client write keys come from the platform', () => {
   it('a booking sends a platform id as its request id', async () => {

@@ -4,7 +4,7 @@ import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { ClientApiError, ClientPushError } from '@/core';
 import type { ScriptedStep } from '@test/harness';
-import { renderScreen, renderWithTheme } from '@test/render';
+import { renderInRoute } from '@test/render';
 import { createTestServices } from '@test/services';
 
 import { ClientAreaProvider } from '../context';
@@ -20,8 +20,6 @@ import {
 } from './ClientSettings';
 import { syncSwitch } from './serverSwitch';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 function renderSettings(fake: FakeClientServices, visits: ClientVisitsOverview | null) {
   const props = { onChanged: jest.fn(), onOpenGuide: jest.fn(), onDetached: jest.fn() };
   const tree = (record: ClientVisitsOverview | null) => (
@@ -29,7 +27,7 @@ function renderSettings(fake: FakeClientServices, visits: ClientVisitsOverview |
       <ClientSettings visits={record} {...props} />
     </ClientAreaProvider>
   );
-  const view = renderWithTheme(tree(visits));
+  const view = renderInRoute(tree(visits));
   return { props, rerender: (record: ClientVisitsOverview | null) => view.rerender(tree(record)) };
 }
 
@@ -335,7 +333,7 @@ describe('a link whose answer was lost', () => {
         </ClientAreaProvider>
       );
     }
-    renderScreen(<Settings />, { services });
+    renderInRoute(<Settings />, { services });
     const sent = () =>
       client.requests.map((r) => `${r.method} ${r.url.split('/vamel-kordin')[1]} ${r.body ?? ''}`);
     return { client, props, keys, sent };
