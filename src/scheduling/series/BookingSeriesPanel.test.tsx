@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { router } from 'expo-router';
+import { Alert, Text } from 'react-native';
 
 import {
   answerDialog,
@@ -9,28 +10,36 @@ import {
   timeout,
   visit,
 } from '../__fixtures__/cardServer';
-import { renderOver } from '../__fixtures__/renderCard';
+import { routeOver } from '../__fixtures__/renderCard';
 import { createManualClock } from '@test/harness';
 import { createTestServices } from '@test/services';
 import { BookingSeriesPanel } from './BookingSeriesPanel';
-
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 // Sunday 10 January 2027, noon in Vilnius; the series' next visit is on Thursday the 14th.
 const NOW = Date.parse('2027-01-10T10:00:00Z');
 const now = () => NOW;
 
 let alert: jest.SpyInstance;
+// The app's own router, watched: a locked card opens no visit.
+let mockPush: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  mockPush.mockClear();
+  mockPush = jest.spyOn(router, 'push');
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => {
+  alert.mockRestore();
+  mockPush.mockRestore();
+});
+
+// The panel on a client's card, and the visit it may open.
+const panelRoutes = {
+  series: () => <BookingSeriesPanel clientId="c1" />,
+  'appointments/[id]': () => <Text>Vizitas</Text>,
+};
 
 function renderPanel(server = cardServer({ series: [seriesOf()] }), scopes?: string[]) {
   let n = 0;
-  const view = renderOver(server, <BookingSeriesPanel clientId="c1" />, scopes ? { scopes } : {}, {
+  const view = routeOver(server, panelRoutes, '/series', scopes ? { scopes } : {}, {
     randomUUID: () => `u${++n}`,
     now,
   });
@@ -160,9 +169,10 @@ describe('BookingSeriesPanel', () => {
   it('follows the day over midnight: the day gone by is no longer offered', async () => {
     const manual = createManualClock();
     let wall = NOW;
-    renderOver(
+    routeOver(
       cardServer({ series: [seriesOf()] }),
-      <BookingSeriesPanel clientId="c1" />,
+      panelRoutes,
+      '/series',
       {},
       {
         now: () => wall,

@@ -1,13 +1,19 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
 
 import { DashboardIcon } from '@/ui';
+import { renderInRoute } from '@test/render';
 
 import { PremiumTabBar, tabBarBottomPadding } from './PremiumTabBar';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+// The app's own router, watched and held: the bar stays drawn after a quick action opens a form.
+let push: jest.SpyInstance;
+beforeEach(() => {
+  push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => push.mockRestore());
 
 type Props = ComponentProps<typeof PremiumTabBar>;
 
@@ -22,13 +28,11 @@ function setup(names: string[], index = 0, prevent = false) {
     navigation,
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   } as unknown as Props;
-  render(<PremiumTabBar {...props} />);
+  renderInRoute(<PremiumTabBar {...props} />);
   return navigation;
 }
 
 const FOUR = ['today', 'appointments', 'clients', 'more'];
-
-beforeEach(() => jest.mocked(router.push).mockClear());
 
 describe('PremiumTabBar', () => {
   it.each([
@@ -115,7 +119,7 @@ describe('quick actions', () => {
     expect(screen.getByTestId('tab-quick-actions')).toBeExpanded();
     fireEvent.press(screen.getByRole('button', { name: 'Uždaryti greitus veiksmus' }));
     expect(screen.getByTestId('tab-quick-actions')).toBeCollapsed();
-    expect(router.push).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('closes on a tap on the dimmed area', () => {
@@ -126,7 +130,7 @@ describe('quick actions', () => {
       'responderRelease',
     );
     expect(screen.getByTestId('tab-quick-actions')).toBeCollapsed();
-    expect(router.push).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('closes on the system back action', () => {
@@ -144,7 +148,7 @@ describe('quick actions', () => {
     open();
     fireEvent.press(screen.getByText(title));
     expect(screen.getByTestId('tab-quick-actions')).toBeCollapsed();
-    expect(router.push).toHaveBeenCalledWith(target);
+    expect(push).toHaveBeenCalledWith(target);
   });
 
   // A glyph the font lacks is drawn as an empty box, and an abbreviation is no icon at all.

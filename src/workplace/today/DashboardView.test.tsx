@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { AppServicesProvider, appServices } from '@/core/wired';
 import { lightTheme } from '@/ui';
 
 import { fakeUpdates } from '@test/mocks/expo-updates';
-import { renderWithTheme } from '@test/render';
+import { renderInRoute } from '@test/render';
 import { day, signal, visit, visits } from './__fixtures__/day';
 import { DashboardView, type DashboardViewProps } from './DashboardView';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The app's own router, watched and held: the notice is followed on after it opens the updates.
+let mockRouter: { push: jest.SpyInstance };
 
 // The hero's words are drawn for the eye; its button's label speaks for them.
 const drawn = { includeHiddenElements: true };
@@ -37,7 +38,7 @@ function renderDashboard(patch: Partial<DashboardViewProps> = {}) {
       <DashboardView {...p} />
     </AppServicesProvider>
   );
-  const view = renderWithTheme(ui(props));
+  const view = renderInRoute(ui(props));
   return {
     props,
     rerender: (next: Partial<DashboardViewProps>) => view.rerender(ui({ ...props, ...next })),
@@ -51,7 +52,9 @@ const moreButton = () => screen.queryByText(/^Rodyti daugiau/);
 beforeEach(() => {
   jest.clearAllMocks();
   fakeUpdates.reset();
+  mockRouter = { push: jest.spyOn(router, 'push').mockImplementation(() => undefined) };
 });
+afterEach(() => mockRouter.push.mockRestore());
 
 describe('the day list', () => {
   it.each([
