@@ -1,41 +1,50 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { FlatList, Text } from 'react-native';
 
 import { clientKeys, type Client } from '@/core';
 
-import { renderScreen } from '@test/render';
+import { renderRoutes } from '@test/render';
 import { refusal } from '@test/fixtures/staffApi';
 import { clientRecord, directoryServer } from './__fixtures__/directory';
 import { servicesWith } from '../__fixtures__/services';
 import { ClientsScreen } from './ClientsScreen';
 import { directoryRows, rowMeta, rowSubtitle } from './directory';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-const mockFocus = { shown: true };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useIsFocused: () => mockFocus.shown,
-}));
-
+// The app's own router, watched: a press really opens the form or the card over the directory.
+let mockRouter: { push: jest.SpyInstance };
 const clients: QueryClient[] = [];
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 beforeEach(() => {
   jest.clearAllMocks();
-  mockFocus.shown = true;
+  mockRouter = { push: jest.spyOn(router, 'push') };
 });
 
 async function renderDirectory(records: Client[]) {
   const server = await directoryServer(records);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(queryClient);
-  const ui = () => <ClientsScreen />;
-  const view = renderScreen(ui(), { queryClient, services: servicesWith({ clients: server.api }) });
-  return { ...server, queryClient, rerender: () => view.rerender(ui()) };
+  renderRoutes(
+    {
+      _layout: () => <Stack />,
+      'clients/index': ClientsScreen,
+      'clients/new': () => <Text>Naujas klientas</Text>,
+      'clients/[id]': () => <Text>Kliento kortelė</Text>,
+      other: () => <Text>Kitas skirtukas</Text>,
+    },
+    { initialUrl: '/clients', queryClient, services: servicesWith({ clients: server.api }) },
+  );
+  return { ...server, queryClient };
 }
+
+/** Hides the directory under another screen, or shows it again, as a tab change does. */
+const showDirectory = (shown: boolean) =>
+  act(() => (shown ? router.back() : router.push('/other')));
 
 const many = (n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -102,6 +111,8 @@ describe('ClientsScreen search', () => {
 
 describe('ClientsScreen lists', () => {
   it('guides to the first client in an empty active tab, and names an empty archive', async () => {
+    // The form is held back, so the directory stays in front for the archive tab.
+    mockRouter.push.mockImplementation(() => undefined);
     const { state } = await renderDirectory([]);
     expect(await screen.findByText('Pridėkite pirmą klientą')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Pridėti pirmą klientą'));
@@ -226,13 +237,11 @@ describe('ClientsScreen pages after an invalidation', () => {
   });
 
   it('waits while the tab is hidden and catches up once it is shown again', async () => {
-    const { state, queryClient, before, rerender } = await fourPagesLoaded();
-    mockFocus.shown = false;
-    rerender();
+    const { state, queryClient, before } = await fourPagesLoaded();
+    showDirectory(false);
     await act(() => queryClient.invalidateQueries({ queryKey: clientKeys.all }));
     expect(state.lists).toHaveLength(before);
-    mockFocus.shown = true;
-    rerender();
+    showDirectory(true);
     await waitFor(() => expect(shownIds()[0]).toBe('0'));
     expect(cursorsSince(state.lists, before)).toEqual([undefined, '25', '50', '75']);
     expect(shownIds()).toHaveLength(100);
