@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { Alert, Text, type AlertButton } from 'react-native';
 
 import { ApiError, type Availability } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
-import { renderScreen } from '@test/render';
+import { renderRoutes } from '@test/render';
 
 import { servicesWith } from '../__fixtures__/services';
 import { pickTime } from '../booking/__fixtures__/pickers';
@@ -12,27 +12,18 @@ import { intervals, weekRecord } from './__fixtures__/hours';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { BREAK_DOES_NOT_FIT, BREAK_WAITS_FOR_DAYS, GUIDE_STEP_FAILED } from './AvailabilityEditor';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-const mockSetOptions = jest.fn();
-let mockParams: Record<string, unknown> = {};
-let mockFocused = true;
-jest.mock('expo-router', () => {
-  const react = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    get router() {
-      return mockRouter;
-    },
-    useLocalSearchParams: () => mockParams,
-    useNavigation: () => ({ setOptions: mockSetOptions, isFocused: () => mockFocused }),
-    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
-  };
-});
+// The app's own router, watched; going back is held, so a test goes on with the screen it left.
+// The screen is opened over another one, with its parameters in the address.
+let mockRouter: { replace: jest.SpyInstance; back: jest.SpyInstance };
+let routeParams: Record<string, string> = {};
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
-  mockFocused = true;
+  mockRouter = {
+    replace: jest.spyOn(router, 'replace'),
+    back: jest.spyOn(router, 'back').mockImplementation(() => undefined),
+  };
+  routeParams = {};
   fakeAuth.reset();
   fakeAuth.set({ status: 'authenticated', session: makeAuthSession() });
 });
@@ -78,16 +69,27 @@ async function renderHours(
   guideStore = { completeStaffGuideStep: jest.fn(async () => ({})) },
 ) {
   const services = servicesWith({ availability: server.api });
-  const view = renderScreen(<AvailabilityScreen />, {
-    services: {
-      ...services,
-      uuid: () => 'u',
-      guide: {
-        ...services.guide,
-        completeStaffGuideStep: guideStore.completeStaffGuideStep as never,
+  const view = renderRoutes(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>Nustatymai</Text>,
+      hours: AvailabilityScreen,
+      services: () => <Text>Paslaugos</Text>,
+      other: () => <Text>Kitas ekranas</Text>,
+    },
+    {
+      initialUrl: '/',
+      services: {
+        ...services,
+        uuid: () => 'u',
+        guide: {
+          ...services.guide,
+          completeStaffGuideStep: guideStore.completeStaffGuideStep as never,
+        },
       },
     },
-  });
+  );
+  act(() => router.push(`/hours?${new URLSearchParams(routeParams)}`));
   await screen.findByText('Pirmadienis');
   return { ...view, server, guideStore };
 }
@@ -208,7 +210,7 @@ describe('AvailabilityScreen', () => {
 
   describe('opened from the guide', () => {
     beforeEach(() => {
-      mockParams = { guide: 'hours' };
+      routeParams = { guide: 'hours' };
     });
 
     it('sends the unchanged record, marks the step and moves on to the services', async () => {
@@ -250,20 +252,16 @@ describe('AvailabilityScreen', () => {
       await renderHours(hoursServer(), guideStore);
       fireEvent.press(screen.getByText('Išsaugoti ir tęsti'));
       await waitFor(() => expect(guideStore.completeStaffGuideStep).toHaveBeenCalled());
-      mockFocused = false;
+      // Another screen opens over it.
+      act(() => router.push('/other'));
       await act(async () => release());
       expect(mockRouter.replace).not.toHaveBeenCalled();
     });
   });
 
   describe('leaving', () => {
-    const pressBack = () =>
-      act(() => {
-        const options = mockSetOptions.mock.calls.at(-1)?.[0] as {
-          headerLeft: () => ReactElement<{ onPress: () => void }>;
-        };
-        options.headerLeft().props.onPress();
-      });
+    // The link the screen puts in its header.
+    const pressBack = () => fireEvent.press(screen.getByLabelText('Grįžti'));
     const lastDialog = (alert: jest.SpyInstance) =>
       alert.mock.calls.at(-1) as [string, string, AlertButton[]] | undefined;
 
