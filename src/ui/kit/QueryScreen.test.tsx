@@ -6,7 +6,7 @@ import { ApiError } from '@/core';
 
 import { renderScreen } from '@test/render';
 import { SecondaryButton } from './ActionButton';
-import { QueryScreen } from './QueryScreen';
+import { QueryScreen, type QueryScreenProps } from './QueryScreen';
 import { Text } from './Text';
 
 type Figures = { count: number };
@@ -179,4 +179,52 @@ describe('QueryScreen', () => {
     expect(await screen.findByText('Iš viso: 3')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Įkelti iš naujo' })).toBeNull();
   });
+
+  it.each<[string, Partial<QueryScreenProps<Figures, unknown>>]>([
+    ['content that keeps what it shows', { reloadError: 'none' }],
+    ['content that draws its own screen', { ownScreen: true }],
+  ])('says nothing of a failed reload for %s', async (_name, options) => {
+    const load = loader(['fail']);
+    function Quiet() {
+      const query = useQuery({ queryKey: ['figures'], queryFn: load });
+      return (
+        <QueryScreen query={query} {...options}>
+          {(data) => <Counted count={data.count} />}
+        </QueryScreen>
+      );
+    }
+    const { queryClient } = renderScreen(<Quiet />);
+    await screen.findByText('Iš viso: 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Pažymėti' }));
+
+    await act(() => queryClient.refetchQueries({ queryKey: ['figures'] }));
+    await waitFor(() => expect(queryClient.getQueryState(['figures'])?.status).toBe('error'));
+    // The screen hears of the failure a tick later.
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(retryButton()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pažymėta' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the load', () => new Promise<Figures>(() => undefined), 'Kraunama…', true],
+    ['its failure', () => Promise.reject(unavailable()), 'Bandyti dar kartą', true],
+    ['the content, drawn alone', () => Promise.resolve({ count: 4 }), 'Iš viso: 4', false],
+  ])(
+    'for content with its own screen, draws the header above %s',
+    async (_s, load, shown, headed) => {
+      function Own() {
+        const query = useQuery({ queryKey: ['figures'], queryFn: load });
+        return (
+          <QueryScreen query={query} ownScreen header={<Text role="heading">Skaičiai</Text>}>
+            {(data) => <Text>Iš viso: {data.count}</Text>}
+          </QueryScreen>
+        );
+      }
+      renderScreen(<Own />);
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByRole('heading', { name: 'Skaičiai' }) !== null).toBe(headed);
+    },
+  );
 });

@@ -1,16 +1,16 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { Screen } from './layout';
 import { ErrorState, LoadingState } from './panels';
+import type { ScreenQuery } from './screenQuery';
 
 /** A reload that failed while the content is shown: its error and a retry. */
 export type ReloadFailure<E> = { error: E; retry: () => void };
 
 export type QueryScreenProps<T, E> = {
-  query: UseQueryResult<T, E>;
+  query: ScreenQuery<T, E>;
   /**
-   * The screen's content once the data is in; it sits in a `Screen`. `failed` is set while a
+   * The screen's content once the data is in; it sits in a `Screen` (see `ownScreen`). `failed` is set while a
    * reload has failed, for content that draws the error itself (see `reloadError`).
    */
   children: (data: T, failed: ReloadFailure<E> | null) => ReactNode;
@@ -23,10 +23,16 @@ export type QueryScreenProps<T, E> = {
   /** Whether the content's `Screen` scrolls; content with a list of its own turns it off. */
   scroll?: boolean;
   /**
-   * Where a failed reload's error goes: above the content (the default), or nowhere, the content
-   * drawing it from `failed` (beside the write it concerns, say).
+   * Content that draws its own `Screen` (one with a footer, say) is drawn alone: the header and a
+   * failed reload's error are then its own to draw too.
    */
-  reloadError?: 'above' | 'content';
+  ownScreen?: boolean;
+  /**
+   * Where a failed reload's error goes: above the content (the default); nowhere, the content
+   * drawing it from `failed` (beside the write it concerns, say); or nowhere at all, for content
+   * that keeps what it shows and tells what its own writes did.
+   */
+  reloadError?: 'above' | 'content' | 'none';
 };
 
 /**
@@ -41,6 +47,7 @@ export function QueryScreen<T, E>({
   loadingLabel,
   header,
   scroll = true,
+  ownScreen = false,
   reloadError = 'above',
 }: QueryScreenProps<T, E>) {
   const retry = () => void query.refetch();
@@ -61,6 +68,7 @@ export function QueryScreen<T, E>({
     );
   }
   const failed = query.isRefetchError ? { error: query.error, retry } : null;
+  if (ownScreen) return <>{children(query.data, failed)}</>;
   return (
     <Screen scroll={scroll}>
       {header}

@@ -5,6 +5,7 @@ export { FormField, ChoiceField } from './fields';
 export type { ChoiceFieldProps } from './fields';
 export { LoadingState, EmptyState, ErrorState, ListRow, TruthBadge } from './panels';
 export { QueryScreen } from './QueryScreen';
+export { allQueries, refuseData, type ScreenQuery } from './screenQuery';
 export { MotionAppStateProvider, useMotionAllowed } from './motion';
 export { Text, useTextStyles, extendTextStyle, listText } from './Text';
 export { ChipGroup, Segmented } from './choices';
