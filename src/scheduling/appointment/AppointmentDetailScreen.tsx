@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { ApiError, appointmentKeys, usableTimeZone } from '@/core';
 import { useAuth } from '@/core/wired';
-import { ErrorState, LoadingState, Screen } from '@/ui';
+import { ErrorState, QueryScreen, Screen } from '@/ui';
 
 import { useVisitApi } from './visitApi';
 import { VisitEditor } from './VisitEditor';
@@ -39,27 +39,16 @@ export function AppointmentDetailScreen() {
   }
   // While the visit is at hand, a failed refetch shows above the editor: replacing the editor
   // would drop a write whose outcome is still open, and the lock that goes with it.
-  if (query.data) {
-    return (
-      <VisitEditor
-        key={id}
-        visit={query.data}
-        timezone={timezone}
-        refetchError={query.isError ? query.error : null}
-        onRetryRefetch={() => void query.refetch()}
-      />
-    );
-  }
-  if (query.isError) {
-    return (
-      <Screen>
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      </Screen>
-    );
-  }
   return (
-    <Screen>
-      <LoadingState label="Krauname vizitą…" />
-    </Screen>
+    <QueryScreen query={query} loadingLabel="Krauname vizitą…" ownScreen reloadError="content">
+      {(visit, failed) => (
+        <VisitEditor
+          key={id}
+          visit={visit}
+          timezone={timezone}
+          {...(failed ? { refetchError: failed.error, onRetryRefetch: failed.retry } : null)}
+        />
+      )}
+    </QueryScreen>
   );
 }
