@@ -7,7 +7,7 @@ import { useCallback, useState } from 'react';
 
 import { ApiError, clientKeys, type Client } from '@/core';
 import { useAppServices } from '@/core/wired';
-import { ErrorState, LoadingState, Screen } from '@/ui';
+import { ErrorState, QueryScreen, Screen } from '@/ui';
 
 import { routeId } from '../shared/routeId';
 import { ClientRecord } from './ClientRecord';
@@ -39,7 +39,6 @@ export function ClientDetailScreen() {
   const latest = query.data;
   // The first record seeds the card; later ones only when the card asks for them.
   if (latest && (shown === null || shown.id !== latest.id)) setShown(latest);
-  const record = shown !== null && shown.id === latest?.id ? shown : latest;
 
   if (id === null) {
     return (
@@ -48,30 +47,28 @@ export function ClientDetailScreen() {
       </Screen>
     );
   }
-  if (latest && record) {
-    return (
-      <Screen scroll={false}>
-        <ClientRecord
-          key={`${record.id}:${record.version}`}
-          record={record}
-          latest={latest}
-          onReseed={reseed}
-          made={made}
-          onEdited={edited}
-        />
-      </Screen>
-    );
-  }
-  if (query.isError) {
-    return (
-      <Screen>
-        <ErrorState error={query.error} retry={() => void query.refetch()} />
-      </Screen>
-    );
-  }
+  // A failed reload leaves the card as it is, with no error: the card's own writes say how they
+  // went, and the record shown stays until the card asks for a newer one.
   return (
-    <Screen scroll={false}>
-      <LoadingState label="Krauname kliento kortelę…" />
-    </Screen>
+    <QueryScreen
+      query={query}
+      loadingLabel="Krauname kliento kortelę…"
+      scroll={false}
+      reloadError="none"
+    >
+      {(loaded) => {
+        const record = shown !== null && shown.id === loaded.id ? shown : loaded;
+        return (
+          <ClientRecord
+            key={`${record.id}:${record.version}`}
+            record={record}
+            latest={loaded}
+            onReseed={reseed}
+            made={made}
+            onEdited={edited}
+          />
+        );
+      }}
+    </QueryScreen>
   );
 }
