@@ -135,6 +135,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Clock, timers and ids come from the composition root (eslint/oneWay.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      // The composition root's platform reads them, once.
+      'src/core/wired/platform.ts',
+      // The crash evidence starts before the root, which then takes its reporter.
+      'src/core/crash/mobile.ts',
+      // Tests and their fixtures drive the runtime's timers through jest.
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__fixtures__/**',
+    ],
+    plugins: { clock: oneWay },
+    rules: { 'clock/clock-edge': 'error' },
+  },
+  {
     // Font sizes outside the kit are its text variants (eslint/oneWay.js).
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
     ignores: [

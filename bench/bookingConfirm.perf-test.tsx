@@ -26,6 +26,7 @@ import { FakeAuthProvider, fakeAuth } from '@test/auth';
 import { ThemedTestProviders } from '@test/render';
 import { createTestServices } from '@test/services';
 import { calendarServiceRecord } from './serviceFixture';
+import { runtimeApiClock } from '@test/clock';
 
 let mockShown: (path: unknown) => void = () => undefined;
 jest.mock('expo-router', () => {
@@ -138,6 +139,7 @@ function staffApi() {
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
     idFactory: createUuidSource(),
+    clock: runtimeApiClock,
     refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
   });
   return { calendar: createStaffCalendarApi(client), clients: createMobileApi(client).clients };

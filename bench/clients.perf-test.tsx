@@ -28,6 +28,7 @@ import {
 } from '@test/harness';
 import { ThemedTestProviders } from '@test/render';
 import { createTestServices } from '@test/services';
+import { runtimeApiClock } from '@test/clock';
 
 jest.mock('expo-router', () => {
   const router = { push: () => undefined };
@@ -107,6 +108,7 @@ async function directoryServer(clients: Client[]) {
       sessionStore,
       metadata: { appVersion: '6.1.1', platform: 'android' },
       idFactory: uuid,
+      clock: runtimeApiClock,
       refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
     }),
   );

@@ -2,6 +2,9 @@
 //   platform-edge: the app-state and push-notification events come from the composition root
 //     (`useAppServices().appState`, `.notifications`); only the core's platform edge listens to
 //     the native modules, so tests fake one seam and no screen keeps a listener of its own.
+//   clock-edge: wall time, the monotonic clock, timers and random ids come from the composition
+//     root (`useAppServices().clock`, `.timers`, `.uuid`), so a test's fake clock reaches every
+//     road the phone takes and nothing reads the runtime's own behind it.
 //   type-scale: a font size outside the kit is one of the kit's text variants, so the type
 //     scale stays one table (`textVariants`, `typography`).
 
@@ -103,4 +106,67 @@ const typeScale = {
   },
 };
 
-module.exports = { rules: { 'platform-edge': platformEdge, 'type-scale': typeScale } };
+const TIMER_GLOBALS = new Set(['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval']);
+const CLOCK_MEMBERS = { Date: 'now', performance: 'now', crypto: 'randomUUID' };
+
+const propertyName = (node) =>
+  node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier'
+    ? node.property.name
+    : null;
+
+/** Every use of a name that is the runtime's own global (no binding of the file's own). */
+function globalReferences(scope) {
+  const refs = [...scope.through];
+  for (const variable of scope.variables)
+    if (variable.defs.length === 0) refs.push(...variable.references);
+  return refs.map((ref) => ref.identifier);
+}
+
+/** What a use of a global reads of the clock, the timers or the ids, or null. */
+function clockRead(identifier) {
+  const { name, parent } = identifier;
+  // `ReturnType<typeof setTimeout>` names a type and reads nothing.
+  if (parent.type === 'TSTypeQuery') return null;
+  if (TIMER_GLOBALS.has(name)) return name;
+  if (name === 'Date' && parent.type === 'NewExpression' && parent.callee === identifier)
+    return parent.arguments.length === 0 ? 'new Date()' : null;
+  if (name === 'globalThis') {
+    const first = propertyName(parent);
+    if (first !== null && TIMER_GLOBALS.has(first)) return `globalThis.${first}`;
+    if (first !== null && first in CLOCK_MEMBERS && parent.object === identifier) {
+      const second = propertyName(parent.parent);
+      if (second === CLOCK_MEMBERS[first]) return `globalThis.${first}.${second}`;
+    }
+    return null;
+  }
+  if (name in CLOCK_MEMBERS && parent.type === 'MemberExpression' && parent.object === identifier)
+    return propertyName(parent) === CLOCK_MEMBERS[name] ? `${name}.${CLOCK_MEMBERS[name]}` : null;
+  return null;
+}
+
+const clockEdge = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Clock, timers and ids come from the composition root.' },
+    schema: [],
+    messages: {
+      clock:
+        '{{name}} reads the runtime\u2019s own clock, timers or ids; take `clock`, `timers` or `uuid` from useAppServices() (or the caller).',
+    },
+  },
+  create(context) {
+    return {
+      'Program:exit'(program) {
+        for (const identifier of globalReferences(context.sourceCode.getScope(program))) {
+          const name = clockRead(identifier);
+          if (name !== null)
+            context.report({ node: identifier, messageId: 'clock', data: { name } });
+        }
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: { 'platform-edge': platformEdge, 'type-scale': typeScale, 'clock-edge': clockEdge },
+};

@@ -50,3 +50,32 @@ tester.run('type-scale', rules['type-scale'], {
     'const el = <SvgText fontSize={10}>x</SvgText>;',
   ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
 });
+
+tester.run('clock-edge', rules['clock-edge'], {
+  valid: [
+    'const { clock, timers, uuid } = useAppServices(); timers.setTimeout(() => uuid(), clock.now());',
+    // Dates read from a value, and types that only name the timers.
+    "const at = new Date('2027-01-01T10:00:00Z'); const d = new Date(clock.now());",
+    'type Handle = ReturnType<typeof setTimeout>;',
+    // Local bindings that share a global's name.
+    'function run(setTimeout: (fn: () => void) => void) { setTimeout(() => undefined); }',
+    'const performance = { now: () => 1 }; performance.now();',
+    'const Date = { now: () => 1 }; Date.now();',
+    'Date.parse("2027-01-01"); performance.mark("start"); crypto.getRandomValues(bytes);',
+  ],
+  invalid: [
+    ['Date.now();', 'Date.now'],
+    ['const read = Date.now;', 'Date.now'],
+    ['new Date();', 'new Date()'],
+    ['performance.now();', 'performance.now'],
+    ['crypto.randomUUID();', 'crypto.randomUUID'],
+    ['globalThis.crypto.randomUUID();', 'globalThis.crypto.randomUUID'],
+    ['setTimeout(() => undefined, 10);', 'setTimeout'],
+    ['const id = setInterval(tick, 1000); clearInterval(id);', 'setInterval', 'clearInterval'],
+    ['globalThis.setTimeout(() => undefined, 10);', 'globalThis.setTimeout'],
+    ['const timers = { setTimeout, clearTimeout };', 'setTimeout', 'clearTimeout'],
+  ].map(([code, ...names]) => ({
+    code,
+    errors: names.map((name) => ({ messageId: 'clock', data: { name } })),
+  })),
+});

@@ -7,7 +7,7 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '@/core/wired';
-import { ThemeProvider } from '@/ui';
+import { KitClockProvider, ThemeProvider } from '@/ui';
 
 import { FakeAuthProvider } from './auth';
 import { createTestServices } from './services';
@@ -17,11 +17,22 @@ const TEST_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function ThemedTestProviders({ children }: { children?: ReactNode }) {
+const runtimeNow = () => Date.now();
+
+/** The kit's theme, metrics and clock; `now` is the test services' clock where there are any. */
+export function ThemedTestProviders({
+  children,
+  now = runtimeNow,
+}: {
+  children?: ReactNode;
+  now?: () => number;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <ThemeProvider>{children}</ThemeProvider>
-    </SafeAreaProvider>
+    <KitClockProvider value={now}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <ThemeProvider>{children}</ThemeProvider>
+      </SafeAreaProvider>
+    </KitClockProvider>
   );
 }
 
@@ -48,7 +59,7 @@ function screenProviders(options: ScreenTestOptions = {}) {
   const queryClient = options.queryClient ?? createTestQueryClient();
   const withAuth = options.fakeAuth ?? true;
   function ScreenTestProviders({ children }: { children?: ReactNode }) {
-    const inner = <ThemedTestProviders>{children}</ThemedTestProviders>;
+    const inner = <ThemedTestProviders now={services.clock.now}>{children}</ThemedTestProviders>;
     return (
       <AppServicesProvider services={services}>
         <QueryClientProvider client={queryClient}>

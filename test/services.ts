@@ -146,6 +146,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     crash: new CrashEvidenceReporter({
       context: { platform: 'android', appRelease: '6.1.1', buildChannel: 'test' },
       idFactory: uuid,
+      now: () => Date.now(),
+      schedule: (run, ms) => void setTimeout(run, ms),
     }),
     phone: createQuietPhone(),
     ...options.platform,

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeptWriteFailureContext, sessionCacheIdentity, shouldResetSessionCache } from '@/core';
 import { AuthProvider, useAppServices, useAuth } from '@/core/wired';
-import { DialogHost, MotionAppStateProvider } from '@/ui';
+import { DialogHost, KitClockProvider, MotionAppStateProvider } from '@/ui';
 
 import { followNetworkState } from './networkState';
 import { createAppQueryClient, handleGlobalError } from './queryCache';
@@ -38,26 +38,28 @@ followNetworkState();
 /** The providers every screen relies on; one query cache per mount. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const [queryClient] = useState(() => createAppQueryClient());
-  const { appState } = useAppServices();
+  const { appState, clock } = useAppServices();
   return (
     <MotionAppStateProvider value={appState}>
-      <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          {/* Kept writes leave for the upgrade notice as the query cache's calls do. */}
-          <KeptWriteFailureContext.Provider value={handleGlobalError}>
-            <AuthProvider>
-              <SessionCacheBoundary>
-                <PushProvider>
-                  <UpdateObserver />
-                  <ClientNavigationObserver>{children}</ClientNavigationObserver>
-                  {/* The browser's confirmations and notices; the phone's are system alerts. */}
-                  <DialogHost />
-                </PushProvider>
-              </SessionCacheBoundary>
-            </AuthProvider>
-          </KeptWriteFailureContext.Provider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <KitClockProvider value={clock.now}>
+        <SafeAreaProvider>
+          <QueryClientProvider client={queryClient}>
+            {/* Kept writes leave for the upgrade notice as the query cache's calls do. */}
+            <KeptWriteFailureContext.Provider value={handleGlobalError}>
+              <AuthProvider>
+                <SessionCacheBoundary>
+                  <PushProvider>
+                    <UpdateObserver />
+                    <ClientNavigationObserver>{children}</ClientNavigationObserver>
+                    {/* The browser's confirmations and notices; the phone's are system alerts. */}
+                    <DialogHost />
+                  </PushProvider>
+                </SessionCacheBoundary>
+              </AuthProvider>
+            </KeptWriteFailureContext.Provider>
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </KitClockProvider>
     </MotionAppStateProvider>
   );
 }

@@ -10,7 +10,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { appServices, AppServicesRoot, CrashEvidenceProvider } from '@/core/wired';
+import { appServices, AppServicesRoot, CrashEvidenceProvider, useAppServices } from '@/core/wired';
 import {
   BackLink,
   fontFaces,
@@ -92,6 +92,7 @@ export function ThemedRootLayout() {
   const firstFacesReady = useFontGate(FIRST_FACES);
   const fontsReady = useFontGate(uiFonts);
   const styles = useThemedStyles(makeStyles);
+  const { timers } = useAppServices();
   const [launch, setLaunch] = useState<LaunchState>({ nativeReady: false, skipIntro: false });
   const cancelHandoff = useRef<(() => void) | null>(null);
 
@@ -106,14 +107,17 @@ export function ThemedRootLayout() {
       setLaunch({ nativeReady: true, skipIntro: false });
       return;
     }
-    cancelHandoff.current = beginNativeHandoff({
-      configure: () => SplashScreen.setOptions({ duration: 0, fade: false }),
-      hide: () => SplashScreen.hideAsync(),
-      requestFrame: (callback) => requestAnimationFrame(callback),
-      cancelFrame: (handle) => cancelAnimationFrame(handle),
-      ready: (skipIntro) => setLaunch({ nativeReady: true, skipIntro }),
-    });
-  }, []);
+    cancelHandoff.current = beginNativeHandoff(
+      {
+        configure: () => SplashScreen.setOptions({ duration: 0, fade: false }),
+        hide: () => SplashScreen.hideAsync(),
+        requestFrame: (callback) => requestAnimationFrame(callback),
+        cancelFrame: (handle) => cancelAnimationFrame(handle),
+        ready: (skipIntro) => setLaunch({ nativeReady: true, skipIntro }),
+      },
+      timers,
+    );
+  }, [timers]);
 
   if (!firstFacesReady || !ready) return null;
 

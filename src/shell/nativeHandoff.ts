@@ -17,16 +17,8 @@ export type HandoffTimers = {
   clearTimeout: (handle: unknown) => void;
 };
 
-const systemTimers: HandoffTimers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** Starts the handoff; the returned function cancels it (no `ready` call follows). */
-export function beginNativeHandoff(
-  hooks: NativeHandoffHooks,
-  timers: HandoffTimers = systemTimers,
-): () => void {
+export function beginNativeHandoff(hooks: NativeHandoffHooks, timers: HandoffTimers): () => void {
   let settled = false;
   let cancelled = false;
   const frames = new Set<number>();

@@ -80,6 +80,7 @@ export const ClientPushOffer = memo(function ClientPushOffer({
       ),
     keyPrefix: 'client-push-offer-',
     uuid: services.uuid,
+    now: services.now,
     // Enabling again is what a retry means; nothing is kept between presses.
     isUncertain: () => false,
     onDone: () => {

@@ -42,6 +42,7 @@ export function useGuidePush(visits: ClientVisitsOverview | null, onChanged: () 
     },
     keyPrefix: (operation) => `client-guide-${operation.kind}-`,
     uuid: services.uuid,
+    now: services.now,
     isUncertain: () => false,
     onDone: (operation) => {
       if (operation.kind === 'enable') {

@@ -109,6 +109,7 @@ export function useSettingsWrites(inputs: WriteInputs) {
     },
     keyPrefix: 'client-settings-link-',
     uuid: services.uuid,
+    now: services.now,
     recheck: async (attempt) => {
       const before = linkBefore.current?.key === attempt.key ? linkBefore.current.overview : null;
       const after = await services.api.visits();
@@ -149,6 +150,7 @@ export function useSettingsWrites(inputs: WriteInputs) {
     },
     keyPrefix: (operation) => `client-settings-${operation.kind}-`,
     uuid: services.uuid,
+    now: services.now,
     // None of these is sent again as it stood: each press starts afresh.
     isUncertain: () => false,
     onDone: finish,

@@ -30,7 +30,7 @@ type ChangeInputs = {
 };
 
 export function useVisitChange({ visit, zone, onChanged, onBusyChange }: ChangeInputs) {
-  const { api, uuid } = useClientArea();
+  const { api, uuid, now } = useClientArea();
   const [moving, setMoving] = useState(false);
   const [slot, setSlot] = useState('');
   const [errorText, setErrorText] = useState('');
@@ -61,6 +61,7 @@ export function useVisitChange({ visit, zone, onChanged, onBusyChange }: ChangeI
     },
     keyPrefix: 'client-visit-',
     uuid,
+    now,
     // A refusal of the version sent may meet this phone's own earlier change, whose answer was
     // lost and whose re-read failed: the re-read then tells, as after a lost answer.
     isUncertain: (error) => isUncertainWrite(error) || errorStatus(error) === 409,

@@ -60,12 +60,6 @@ export type ApiClock = {
   clearTimeout: (id: unknown) => void;
 };
 
-export const systemClock: ApiClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
-
 export type ApiClientConfig = {
   baseUrl: string;
   transport: Transport;
@@ -75,7 +69,7 @@ export type ApiClientConfig = {
   refreshIdempotencyKeyFactory: (session: AuthSession) => string | Promise<string>;
   pendingLogoutStore?: PendingLogoutStore;
   logoutOwnership?: LogoutOwnership;
-  clock?: ApiClock;
+  clock: ApiClock;
   /** The phone's write count, shared with the client transport; a client of its own when absent. */
   writes?: WriteCounter;
 };
@@ -146,7 +140,7 @@ export class ApiClient {
     this.refreshIdempotencyKeyFactory = config.refreshIdempotencyKeyFactory;
     this.pendingLogoutStore = config.pendingLogoutStore;
     this.logoutOwnership = config.logoutOwnership;
-    this.clock = config.clock ?? systemClock;
+    this.clock = config.clock;
     this.writes = config.writes ?? createWriteCounter();
   }
 

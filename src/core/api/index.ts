@@ -13,7 +13,6 @@ export { apiPath, buildUrl, pathSegment, type ApiQuery, type QueryValue } from '
 export {
   ApiClient,
   DEFAULT_TIMEOUT_MS,
-  systemClock,
   type ApiClientConfig,
   type ApiClock,
   type ApiMetadata,

@@ -17,6 +17,10 @@ export const mobileCrashEvidenceReporter = new CrashEvidenceReporter({
     buildChannel: runtimeConfig.buildChannel,
   },
   idFactory: randomUUID,
+  // It starts before the composition root, which then takes this reporter: the runtime's own
+  // clock and timer are its only ones.
+  now: () => Date.now(),
+  schedule: (run, delayMs) => void setTimeout(run, delayMs),
 });
 
 const rejectionSources = (): RejectionTrackingSources => ({

@@ -39,8 +39,8 @@ export type CrashEventSender = (event: CrashEvidenceEvent) => Promise<unknown> |
 export type CrashEvidenceReporterOptions = {
   context: { platform: string; appRelease: string; buildChannel: string };
   idFactory: () => string;
-  now?: () => number;
-  schedule?: (run: () => void, delayMs: number) => void;
+  now: () => number;
+  schedule: (run: () => void, delayMs: number) => void;
   queueCapacity?: number;
   maxDeliveryAttempts?: number;
   retryDelaysMs?: readonly number[];
@@ -87,10 +87,6 @@ function errorClass(thrown: unknown): CrashEvidenceEvent['error_class'] {
   }
 }
 
-const defaultSchedule = (run: () => void, delayMs: number) => {
-  setTimeout(run, delayMs);
-};
-
 /**
  * Keeps content-free crash events in a bounded in-memory queue and, once a sender is configured,
  * hands them over one at a time with retries. It never throws at its callers.
@@ -119,8 +115,8 @@ export class CrashEvidenceReporter {
   constructor(options: CrashEvidenceReporterOptions) {
     this.context = normaliseContext(options.context);
     this.idFactory = options.idFactory;
-    this.now = options.now ?? Date.now;
-    this.schedule = options.schedule ?? defaultSchedule;
+    this.now = options.now;
+    this.schedule = options.schedule;
     this.queueCapacity = positiveWhole(options.queueCapacity, DEFAULT_CRASH_QUEUE_CAPACITY);
     this.maxDeliveryAttempts = positiveWhole(
       options.maxDeliveryAttempts,

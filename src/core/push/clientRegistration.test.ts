@@ -1,4 +1,5 @@
 import { rejectionOf } from '@test/rejection';
+import { createTestServices } from '@test/services';
 import { TOKEN_A, bodyOf, routeOf } from '../client-access/__fixtures__/clientEnv';
 import { CLIENT_REMINDER_KEY } from '../client-access/records';
 import {
@@ -268,22 +269,18 @@ describe('passive renewal gate', () => {
   it('counts on monotonic time, so a wall clock set back or forward changes nothing', () => {
     let mono = 5000;
     let wall = Date.parse('2027-01-01T10:00:00Z');
-    const perf = jest.spyOn(performance, 'now').mockImplementation(() => mono);
-    const date = jest.spyOn(Date, 'now').mockImplementation(() => wall);
-    try {
-      const gate = createPassiveRenewalGate();
-      expect(beginPassiveRenewal(gate)).toBe(true);
-      finishPassiveRenewal(gate);
-      wall -= 24 * 60 * 60 * 1000; // set back a day
-      mono += PASSIVE_RENEWAL_COOLDOWN_MS;
-      expect(beginPassiveRenewal(gate)).toBe(true);
-      finishPassiveRenewal(gate);
-      wall += 48 * 60 * 60 * 1000; // then two days forward
-      mono += 1000;
-      expect(beginPassiveRenewal(gate)).toBe(false);
-    } finally {
-      perf.mockRestore();
-      date.mockRestore();
-    }
+    const services = createTestServices({
+      platform: { monotonic: () => mono, now: () => wall },
+    }).services;
+    const gate = createPassiveRenewalGate();
+    expect(beginPassiveRenewal(gate, services.clock.monotonic())).toBe(true);
+    finishPassiveRenewal(gate);
+    wall -= 24 * 60 * 60 * 1000; // set back a day
+    mono += PASSIVE_RENEWAL_COOLDOWN_MS;
+    expect(beginPassiveRenewal(gate, services.clock.monotonic())).toBe(true);
+    finishPassiveRenewal(gate);
+    wall += 48 * 60 * 60 * 1000; // then two days forward
+    mono += 1000;
+    expect(beginPassiveRenewal(gate, services.clock.monotonic())).toBe(false);
   });
 });

@@ -233,15 +233,13 @@ export const PASSIVE_RENEWAL_COOLDOWN_MS = 60000;
 /** Keeps one client screen's passive renewals apart; times are monotonic milliseconds. */
 export type PassiveRenewalGate = { inFlight: boolean; lastStartedAt: number };
 
-/** Time that only moves forward: a wall clock set back must not block renewals. */
-export const monotonicNow = (): number => performance.now();
-
 export const createPassiveRenewalGate = (): PassiveRenewalGate => ({
   inFlight: false,
   lastStartedAt: Number.NEGATIVE_INFINITY,
 });
 
-export function beginPassiveRenewal(gate: PassiveRenewalGate, time = monotonicNow()): boolean {
+/** `time` is monotonic (the root's `clock.monotonic`): a wall clock set back must not block renewals. */
+export function beginPassiveRenewal(gate: PassiveRenewalGate, time: number): boolean {
   if (gate.inFlight || time - gate.lastStartedAt < PASSIVE_RENEWAL_COOLDOWN_MS) return false;
   gate.inFlight = true;
   gate.lastStartedAt = time;

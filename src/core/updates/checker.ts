@@ -13,7 +13,7 @@ export const UPDATE_CHECK_MIN_INTERVAL_MS = 600_000;
 
 export function createUpdateChecker(
   source: UpdateSource,
-  now: () => number = () => Date.now(),
+  now: () => number,
   minIntervalMs: number = UPDATE_CHECK_MIN_INTERVAL_MS,
 ): () => Promise<UpdateCheckOutcome> {
   let lastStart: number | null = null;

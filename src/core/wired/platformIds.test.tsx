@@ -47,7 +47,13 @@ describe('staff write ids come from the platform', () => {
       <AppServicesProvider services={services}>{children}</AppServicesProvider>
     );
     const { result } = renderHook(
-      () => useKeptWrite({ send, keyPrefix: 'service-publish-', uuid: useAppServices().uuid }),
+      () =>
+        useKeptWrite({
+          send,
+          keyPrefix: 'service-publish-',
+          uuid: useAppServices().uuid,
+          now: useAppServices().clock.now,
+        }),
       { wrapper },
     );
     await act(async () => {

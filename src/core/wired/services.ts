@@ -178,6 +178,11 @@ export function createAppServices(platform: AppPlatform): AppServices {
     sessionStore,
     metadata: { appVersion: config.appVersion, platform: config.platform },
     idFactory: platform.randomUUID,
+    clock: {
+      now: platform.now,
+      setTimeout: platform.timers.setTimeout,
+      clearTimeout: platform.timers.clearTimeout,
+    },
     refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(platform.sha256Hex),
     pendingLogoutStore: new SecurePendingLogoutStore(store, reportUnreadableProof(platform.crash)),
     logoutOwnership: createLogoutOwnership({

@@ -1,7 +1,6 @@
 // The one way a screen sends a write that may have to be sent again. It keeps the single-flight
 // mark and the still-shown mark outside React's state, so a second tap in the same frame and an
 // answer after the screen has gone are both caught, and runs the key rules of `keptWrite`.
-import { randomUUID } from '../ids/uuid';
 import {
   createContext,
   useCallback,
@@ -43,8 +42,9 @@ export type KeptWriteOptions<B, R> = {
   send: (body: B, key: string) => Promise<R>;
   /** The key's prefix naming the operation ("calendar-", "visit-"…), or one per body. */
   keyPrefix: string | ((body: B) => string);
-  uuid?: () => string;
-  now?: () => number;
+  /** The composition root's ids and wall clock (`useAppServices()`). */
+  uuid: () => string;
+  now: () => number;
   /** Defaults to the body's canonical JSON. */
   fingerprint?: (body: B) => string;
   /** Which failures may have been carried out on the server; defaults to `isUncertainWrite`. */
@@ -266,8 +266,8 @@ export function useKeptWrite<B, R>(options: KeptWriteOptions<B, R>): KeptWrite<B
       return run(
         planSend(state.current, body, fingerprint, {
           prefix,
-          uuid: opts.uuid ?? randomUUID,
-          now: opts.now ?? Date.now,
+          uuid: opts.uuid,
+          now: opts.now,
         }),
       );
     },

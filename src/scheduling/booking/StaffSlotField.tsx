@@ -94,7 +94,6 @@ export function StaffSlotField({
         }}
         disabled={disabled}
         timeZone={timezone}
-        now={now}
         {...(minimum !== undefined ? { minimum } : null)}
       />
       {serviceId === '' ? (

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isInstant, resolveLocal } from '@/core';
-import { useAppServices } from '@/core/wired';
 import { CalendarDateField, ClockField, spacing, Text } from '@/ui';
 
 import { wallPartsIn } from '../shared/zone';
@@ -47,8 +46,6 @@ export function ZonedDateTimeField({
   onChange,
   disabled = false,
 }: ZonedDateTimeFieldProps) {
-  // The clock decides which month the date picker opens on.
-  const { now } = useAppServices().clock;
   // Read once: the caller keeps only the instant, and rebuilds the field to show another start.
   const [parts, setParts] = useState(() => initialParts(value, timezone));
   const { problem } = zonedInstant(parts.date, parts.time, timezone);
@@ -66,7 +63,6 @@ export function ZonedDateTimeField({
         onChange={(date) => pick({ ...parts, date })}
         disabled={disabled}
         timeZone={timezone}
-        now={now}
       />
       <ClockField
         label="Vizito laikas"

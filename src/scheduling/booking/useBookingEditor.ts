@@ -40,7 +40,7 @@ export type BookingEditorDeps = {
   options: CalendarOptions;
   api: BookingApi;
   clientsApi: ClientDetailApi;
-  uuid: (() => string) | undefined;
+  uuid: () => string;
   now: () => number;
   completeGuideStep: GuideStep | undefined;
 };
@@ -112,6 +112,7 @@ export function useBookingEditor({
   const write = useBookingWrite({
     api,
     uuid,
+    now,
     guideTenant: route.guide && tenantId ? tenantId : null,
     completeGuideStep,
     onSlotsRefreshed: dropUnoffered,

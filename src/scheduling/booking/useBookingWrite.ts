@@ -33,7 +33,8 @@ export type GuideStep = (tenantId: string, step: 'visit') => Promise<unknown>;
 
 export type BookingWriteOptions = {
   api: Pick<StaffCalendarApi, 'book'>;
-  uuid: (() => string) | undefined;
+  uuid: () => string;
+  now: () => number;
   /** The guide's tenant when the screen is a guide step, else null. */
   guideTenant: string | null;
   completeGuideStep: GuideStep | undefined;
@@ -53,12 +54,13 @@ export function useBookingWrite(options: BookingWriteOptions) {
   const queryClient = useQueryClient();
   const router = useRouter();
   const slotsRefetch = useRef<Promise<unknown>>(Promise.resolve());
-  const { api, uuid, guideTenant, completeGuideStep, onSlotsRefreshed } = options;
+  const { api, uuid, now, guideTenant, completeGuideStep, onSlotsRefreshed } = options;
 
   return useKeptWrite<CalendarBookingRequest, CalendarBooking>({
     send: (body, key) => api.book(body, key),
     keyPrefix: BOOKING_KEY_PREFIX,
-    ...(uuid ? { uuid } : null),
+    uuid,
+    now,
     afterSuccess: (booking) => {
       storeBooking(queryClient, booking);
       // Best-effort: the visit is booked; the guide offers the step again if this fails.

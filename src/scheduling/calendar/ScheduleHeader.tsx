@@ -80,7 +80,6 @@ export function ScheduleHeader({
             value={shownDate}
             onChange={onShownDate}
             timeZone={zone}
-            now={clock}
           />
           {mode === 'week' ? (
             <Text variant="support" weight="bold" style={styles.weekName}>

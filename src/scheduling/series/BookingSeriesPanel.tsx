@@ -243,7 +243,6 @@ function SeriesCard({ item, api, refusal, onRefusal }: SeriesCardProps) {
                 onChange={setTarget}
                 minimum={today}
                 timeZone={zone}
-                now={now}
                 disabled={busy}
               />
               <Text variant="support" tone="textMuted">

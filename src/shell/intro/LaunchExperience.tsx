@@ -1,4 +1,4 @@
-import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@/core/wired';
@@ -16,12 +16,6 @@ import { createForegroundWatchdog, type WatchdogClock } from './watchdog';
 
 // The reveal flag lives in the ui area, so feature screens read it without reaching the shell.
 export { useLaunchRevealed };
-
-const systemClock: WatchdogClock = {
-  monotonic: () => performance.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 /** Any render error in the intro renders nothing and lifts the cover. */
 export class SplashBoundary extends Component<
@@ -76,13 +70,21 @@ export function LaunchExperience({
   fontsReady = true,
 }: LaunchExperienceProps) {
   const styles = useThemedStyles(makeStyles);
-  const { appState } = useAppServices();
+  const { appState, clock, timers } = useAppServices();
   const [introComplete, setIntroComplete] = useState(false);
   const [forcedOpen, setForcedOpen] = useState(false);
   const complete = useCallback(() => setIntroComplete(true), []);
   const forceOpen = useCallback(() => setForcedOpen(true), []);
   const revealed = fontsReady && (skipIntro || canDismissLaunch(introComplete, forcedOpen));
   const watching = nativeReady && !revealed;
+  const watchdogClock = useMemo<WatchdogClock>(
+    () => ({
+      monotonic: clock.monotonic,
+      setTimeout: timers.setTimeout,
+      clearTimeout: timers.clearTimeout,
+    }),
+    [clock, timers],
+  );
   // Hidden from screen readers is not enough in the browser: Tab would still reach its buttons.
   const outOfReach = useInert(!revealed);
 
@@ -90,7 +92,7 @@ export function LaunchExperience({
     if (!watching) return;
     const watchdog = createForegroundWatchdog({
       budgetMs: LAUNCH_WATCHDOG_MS,
-      clock: systemClock,
+      clock: watchdogClock,
       active: appState.current() === 'active',
       onFire: forceOpen,
     });
@@ -99,7 +101,7 @@ export function LaunchExperience({
       unsubscribe();
       watchdog.stop();
     };
-  }, [watching, forceOpen, appState]);
+  }, [watching, forceOpen, appState, watchdogClock]);
 
   return (
     <LaunchRevealedProvider value={nativeReady}>

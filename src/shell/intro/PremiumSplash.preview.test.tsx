@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { renderWithTheme } from '@test/render';
+import { renderScreen } from '@test/render';
 import { PremiumSplash } from './PremiumSplash';
 
 // The browser preview never plays the film (filmPlayback.web.ts).
@@ -13,7 +13,7 @@ it('shows the poster at once where the film never plays, whatever reduced motion
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
     .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
   const onIntroComplete = jest.fn();
-  renderWithTheme(<PremiumSplash onIntroComplete={onIntroComplete} />);
+  renderScreen(<PremiumSplash onIntroComplete={onIntroComplete} />);
   const poster = screen.getByTestId('intro-poster');
   await act(async () => answer(false));
   expect(screen.getByTestId('intro-poster')).toBe(poster);

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { AccessibilityInfo, Image, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/core';
+import { useAppServices } from '@/core/wired';
 import { useThemedStyles, type ThemeColors } from '@/ui';
 
 import { INTRO_POSTER } from './assets';
@@ -26,13 +27,14 @@ export const PremiumSplash = memo(function PremiumSplash({
   const styles = useThemedStyles(makeStyles);
   const latestRef = useLatest(onIntroComplete);
   const [reduceMotion, setReduceMotion] = useState<ReduceMotion>('unknown');
+  const { timers } = useAppServices();
 
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => setReduceMotion('on'), INTRO_POSTER_WAIT_MS);
+    const timer = timers.setTimeout(() => setReduceMotion('on'), INTRO_POSTER_WAIT_MS);
     const take = (on: boolean) => {
       if (!live) return;
-      clearTimeout(timer);
+      timers.clearTimeout(timer);
       setReduceMotion(on ? 'on' : 'off');
     };
     AccessibilityInfo.isReduceMotionEnabled().then(take, () => undefined);
@@ -43,10 +45,10 @@ export const PremiumSplash = memo(function PremiumSplash({
     );
     return () => {
       live = false;
-      clearTimeout(timer);
+      timers.clearTimeout(timer);
       subscription?.remove();
     };
-  }, []);
+  }, [timers]);
 
   const complete = () => latestRef.current();
   const film = reduceMotion === 'off' && INTRO_FILM_PLAYS;

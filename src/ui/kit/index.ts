@@ -7,6 +7,7 @@ export { LoadingState, EmptyState, ErrorState, ListRow, TruthBadge } from './pan
 export { QueryScreen } from './QueryScreen';
 export { allQueries, refuseData, type ScreenQuery } from './screenQuery';
 export { MotionAppStateProvider, useMotionAllowed } from './motion';
+export { KitClockProvider } from './clock';
 export { Text, useTextStyles, extendTextStyle, listText } from './Text';
 export { ChipGroup, Segmented } from './choices';
 export type { ChipOption, SegmentedOption } from './choices';

@@ -2,20 +2,17 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { renderWithTheme } from '@test/render';
+import { KitClockProvider } from '../kit/clock';
 import { CalendarDateField } from './CalendarDateField';
 
-type Props = Partial<Parameters<typeof CalendarDateField>[0]>;
+type Props = Partial<Parameters<typeof CalendarDateField>[0]> & { now?: () => number };
 
-function renderField(props: Props = {}) {
+function renderField({ now = () => Date.parse('2025-04-10T09:00:00Z'), ...props }: Props = {}) {
   const onChange = jest.fn();
   renderWithTheme(
-    <CalendarDateField
-      label="Vizito data"
-      value="2025-04-10"
-      onChange={onChange}
-      now={() => Date.parse('2025-04-10T09:00:00Z')}
-      {...props}
-    />,
+    <KitClockProvider value={now}>
+      <CalendarDateField label="Vizito data" value="2025-04-10" onChange={onChange} {...props} />
+    </KitClockProvider>,
   );
   return { onChange };
 }

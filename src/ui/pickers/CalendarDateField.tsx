@@ -20,6 +20,7 @@ import { RoundButton } from './RoundButton';
 import { headingLevel, WINDOW_HEADINGS } from '../kit/headings';
 import { Text } from '../kit/Text';
 import { chosenState } from '../kit/spokenLabel';
+import { useKitClock } from '../kit/clock';
 import { ModalPage } from '../kit/Touchable';
 
 export type CalendarDateFieldProps = {
@@ -31,8 +32,6 @@ export type CalendarDateFieldProps = {
   compact?: boolean;
   /** The practice's zone, in which "today" is taken. */
   timeZone?: string;
-  /** The clock; injected by tests. */
-  now?: () => Date | number;
 };
 
 export const WEEKDAY_HEADS = ['Pr', 'An', 'Tr', 'Kt', 'Pn', 'Št', 'Sk'] as const;
@@ -116,9 +115,9 @@ export function CalendarDateField({
   disabled = false,
   compact = false,
   timeZone = DEFAULT_TIME_ZONE,
-  now = Date.now,
 }: CalendarDateFieldProps) {
   const styles = useThemedStyles(styleFactory);
+  const now = useKitClock();
   const { width, fontScale } = useWindowDimensions();
   const validValue = validDate(value);
   const validMinimum = validDate(minimum) ? minimum : null;

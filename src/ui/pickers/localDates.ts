@@ -87,12 +87,10 @@ export function calendarCells(month: string): (string | null)[] {
 }
 
 /** The date at the instant in the zone; the UTC date when the zone is refused. */
-export function localToday(
-  timeZone: string = DEFAULT_TIME_ZONE,
-  instant: Date | number = Date.now(),
-): string {
+export function localToday(timeZone: string = DEFAULT_TIME_ZONE, instant: Date | number): string {
   const at = new Date(instant);
   // An unreadable instant has no date of its own; read it as now rather than fail a screen.
+  // eslint-disable-next-line clock/clock-edge -- only a broken clock value gets here
   const iso = (Number.isNaN(at.getTime()) ? new Date() : at).toISOString();
   if (isUsableTimeZone(timeZone)) {
     try {

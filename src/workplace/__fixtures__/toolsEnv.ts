@@ -18,6 +18,7 @@ import {
 } from '@test/harness';
 import { described, staffSession } from '@test/fixtures/staffApi';
 import { createQuietPhone, createTestServices } from '@test/services';
+import { runtimeApiClock } from '@test/clock';
 
 // A read here passes the session store, the API client and the cache; on a shared, busy machine
 // that can take longer than the library's one second.
@@ -65,6 +66,7 @@ export function toolsEnv(handlers: Record<string, Handler> = {}) {
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
     idFactory: uuid,
+    clock: runtimeApiClock,
     refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
   });
   const mobileApi = createMobileApi(client);

@@ -63,7 +63,7 @@ export type SettingsEditorProps = {
 };
 
 export function SettingsEditor({ initial, onSaved }: SettingsEditorProps) {
-  const { mobileApi, uuid } = useAppServices();
+  const { mobileApi, uuid, clock } = useAppServices();
   const queryClient = useQueryClient();
   const [draft, setDraft] = useState(initial);
   const save = useKeptWrite<AccountSettings, AccountSettings>({
@@ -71,6 +71,7 @@ export function SettingsEditor({ initial, onSaved }: SettingsEditorProps) {
     send: (record, key) => mobileApi.account.updateSettings(record, key),
     keyPrefix: 'account-settings-',
     uuid,
+    now: clock.now,
     // A lost save was made when the settings read back hold what was sent, at a newer version.
     recheck: async ({ body }) => {
       const current = await mobileApi.account.settings();

@@ -15,11 +15,13 @@ export const signOutUnanswered = (error: unknown) =>
   isUncertainWrite(error) && errorStatus(error) < 500;
 
 export function useSignOutEverywhere() {
-  const { mobileApi, sessionStore, auth } = useAppServices();
+  const { mobileApi, sessionStore, auth, uuid, clock } = useAppServices();
   const { revokeAll } = useAuth();
   return useKeptWrite<'all', void>({
     send: (_all, key) => revokeAll(key),
     keyPrefix: 'revoke-all-',
+    uuid,
+    now: clock.now,
     isUncertain: signOutUnanswered,
     // A revoke-all ends this phone's session too: a read its tokens still pass says it has not
     // been carried out; a read after which the API client has dropped the session says it has

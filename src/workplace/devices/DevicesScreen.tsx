@@ -43,11 +43,13 @@ export function isCurrentSession(row: DeviceSession, ownSessionId: string | unde
 }
 
 function SessionCard({ row, current }: { row: DeviceSession; current: boolean }) {
-  const { mobileApi } = useAppServices();
+  const { mobileApi, uuid, clock } = useAppServices();
   const queryClient = useQueryClient();
   const signOut = useKeptWrite<string, unknown>({
     send: (id, key) => mobileApi.auth.revokeSession(id, key),
     keyPrefix: 'device-signout-',
+    uuid,
+    now: clock.now,
     isUncertain: signOutUnanswered,
     // The list read back from the server (not the cache, which may hold the session from before
     // the try) without the session says the sign-out went through; a full first page may only

@@ -49,7 +49,7 @@ export function NotificationDetailScreen() {
 }
 
 function NotificationDetail({ id }: { id: string }) {
-  const { mobileApi } = useAppServices();
+  const { mobileApi, uuid, clock } = useAppServices();
   const queryClient = useQueryClient();
   const router = useRouter();
   const query = useQuery({
@@ -59,6 +59,8 @@ function NotificationDetail({ id }: { id: string }) {
   const markRead = useKeptWrite<string, Notification>({
     send: (notificationId, key) => mobileApi.notifications.markRead(notificationId, key),
     keyPrefix: 'notification-read-',
+    uuid,
+    now: clock.now,
     afterSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: notificationKeys.detail(id) });
       await queryClient.invalidateQueries({ queryKey: notificationKeys.all });

@@ -23,7 +23,7 @@ export function usePreferencesWrite(
   initial: NotificationPreferences,
   { onSaved, onConflict }: PreferencesWriteEvents,
 ) {
-  const { mobileApi, push, writes, uuid } = useAppServices();
+  const { mobileApi, push, writes, uuid, clock } = useAppServices();
   const queryClient = useQueryClient();
   return useKeptWrite<NotificationPreferences, NotificationPreferences>({
     // One save from the press to the last answer, the wait for the push queue included.
@@ -44,6 +44,7 @@ export function usePreferencesWrite(
       ),
     keyPrefix: 'notification-preferences-',
     uuid,
+    now: clock.now,
     isUncertain: (error) => !(error instanceof PushSaveError) && isUncertainWrite(error),
     afterSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.preferences }),
     onDone: onSaved,

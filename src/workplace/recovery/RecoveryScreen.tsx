@@ -21,7 +21,7 @@ import {
 import { openManualSms, RESULT_TEXTS, type ManualSmsResult } from './manualSms';
 
 function RecoveryCard({ item }: { item: RecoveryItem }) {
-  const { mobileApi, phone, writes, clock } = useAppServices();
+  const { mobileApi, phone, writes, clock, uuid } = useAppServices();
   const queryClient = useQueryClient();
   const [result, setResult] = useState<ManualSmsResult | null>(null);
   const action = useKeptWrite<string, ManualSmsResult>({
@@ -41,6 +41,8 @@ function RecoveryCard({ item }: { item: RecoveryItem }) {
         );
       }),
     keyPrefix: 'manual-sms-',
+    uuid,
+    now: clock.now,
     // Each press prepares a message of its own; a failure is reported and not re-sent as is.
     isUncertain: () => false,
     onDone: (outcome) => setResult(outcome),

@@ -17,12 +17,13 @@ const HOME_OPTIONS: readonly { value: HomeAnswer; label: string }[] = [
 ];
 
 export function GuideQuestion({ account }: { account: AccountSettings }) {
-  const { mobileApi, uuid } = useAppServices();
+  const { mobileApi, uuid, clock } = useAppServices();
   const queryClient = useQueryClient();
   const answer = useKeptWrite<AccountSettings, AccountSettings>({
     send: (record, key) => mobileApi.account.updateSettings(record, key),
     keyPrefix: 'account-settings-',
     uuid,
+    now: clock.now,
     // An answer that never came: it was saved when the settings now hold it, at a newer version.
     recheck: async ({ body }) => {
       const current = await mobileApi.account.settings();

@@ -9,6 +9,7 @@ import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '@te
 import { phoneFormBytes, phoneFormData } from '@test/phoneForm';
 
 import { preparePhoto } from './catalogue';
+import { runtimeApiClock } from '@test/clock';
 
 // The phone's global FormData is React Native's with Expo's patch, and its fetch encodes the form
 // itself before sending; a part it cannot encode fails there, before any request leaves.
@@ -51,6 +52,7 @@ function photoServer() {
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
     idFactory: createUuidSource(),
+    clock: runtimeApiClock,
     refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
   });
   return { api: createMobileApi(client).services, bodies, keys };

@@ -16,7 +16,7 @@ type SwitchBody = { active: boolean; expected_version: string };
 export type CardOutcomes = { onPublished: () => void; onEdited: () => void };
 
 export function useCardWrites(service: Service, outcomes: CardOutcomes) {
-  const { uuid, mobileApi } = useAppServices();
+  const { uuid, mobileApi, clock } = useAppServices();
   const api = mobileApi.services;
   const queryClient = useQueryClient();
   const [editing, setEditing] = useState(false);
@@ -28,6 +28,7 @@ export function useCardWrites(service: Service, outcomes: CardOutcomes) {
     send: (body, key) => api.update(service.id, body, key),
     keyPrefix: 'service-switch-',
     uuid,
+    now: clock.now,
     // An answer that never came: the switch was turned when the list now shows it so, newer.
     recheck: async ({ body }) => {
       const found = await listed();
@@ -43,6 +44,7 @@ export function useCardWrites(service: Service, outcomes: CardOutcomes) {
     send: (id, key) => api.publish(id, key),
     keyPrefix: 'service-publish-',
     uuid,
+    now: clock.now,
     afterSuccess: () => void refresh(),
     onDone: () => outcomes.onPublished(),
   });
@@ -50,6 +52,7 @@ export function useCardWrites(service: Service, outcomes: CardOutcomes) {
     send: ({ size: _size, ...file }, key) => api.uploadPhoto(service.id, file, key),
     keyPrefix: 'service-photo-',
     uuid,
+    now: clock.now,
     // A Blob has no JSON of its own: the same file is the same address, name, type and size.
     fingerprint: ({ uri, name, type, size }) => JSON.stringify([uri, name, type, size]),
     afterSuccess: () => void refresh(),
@@ -58,6 +61,7 @@ export function useCardWrites(service: Service, outcomes: CardOutcomes) {
     send: (id, key) => api.remove(id, key),
     keyPrefix: 'service-remove-',
     uuid,
+    now: clock.now,
     afterSuccess: () => void refresh(),
     onDone: () => setEditing(false),
   });
@@ -68,6 +72,7 @@ export function useCardWrites(service: Service, outcomes: CardOutcomes) {
       api.update(service.id, { ...request, expected_version: expected(over) }, key),
     keyPrefix: 'service-edit-',
     uuid,
+    now: clock.now,
     // A lost edit was saved when the service now holds what was sent, at a newer version: the
     // next change then goes over that version instead of meeting this phone's own edit as a
     // change made elsewhere.

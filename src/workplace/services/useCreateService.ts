@@ -17,7 +17,7 @@ export function useCreateService({
   guideMode: boolean;
   onMade: () => void;
 }) {
-  const { mobileApi, uuid, guide } = useAppServices();
+  const { mobileApi, uuid, guide, clock } = useAppServices();
   const { session } = useAuth();
   const router = useRouter();
   const queryClient = useQueryClient();
@@ -36,6 +36,7 @@ export function useCreateService({
     },
     keyPrefix: 'service-create-',
     uuid,
+    now: clock.now,
     recheck: async ({ body, key }) => {
       const before = listedBefore.current.get(key) ?? new Set<string>();
       const page = await mobileApi.services.list({ limit: 100 });

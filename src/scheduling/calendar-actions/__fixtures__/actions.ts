@@ -22,6 +22,7 @@ import {
   sha256Hex,
 } from '@test/harness';
 import type { CalendarActionsApi } from '../api';
+import { runtimeApiClock } from '@test/clock';
 
 export const ZONE = 'Europe/Vilnius';
 /** Monday 2 June 2025, 12:00 in Vilnius. */
@@ -63,6 +64,7 @@ export async function scriptedActionsApi(script: ScriptedStep[] = []) {
     sessionStore,
     metadata: { appVersion: '6.1.1', platform: 'android' },
     idFactory: ids,
+    clock: runtimeApiClock,
     refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
   });
   const calendar = createStaffCalendarApi(client);
