@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest, availabilityKeys, type Availability, useMounted } from '@/core';
 import { useAppServices, useAuth } from '@/core/wired';
-import { ErrorState, LoadingState, Screen } from '@/ui';
+import { QueryScreen } from '@/ui';
 
 import { sameHours } from './hoursDraft';
 import { AvailabilityEditor, type EditorReport } from './AvailabilityEditor';
@@ -82,32 +82,27 @@ export function AvailabilityScreen() {
     [mountedRef, latestRef],
   );
 
-  if (built === null) {
-    if (query.isError) {
-      return (
-        <Screen>
-          <ErrorState error={query.error} retry={() => void query.refetch()} />
-        </Screen>
-      );
-    }
-    return (
-      <Screen scroll={false}>
-        <LoadingState label="Krauname darbo grafiką…" />
-      </Screen>
-    );
-  }
-
+  // The editor draws its own screen (its footer holds the save); a failed reload leaves it as it
+  // is, unsaid, like the edits it holds.
   return (
-    <AvailabilityEditor
-      key={built.version}
-      initial={built}
-      guide={guide}
-      finishing={finishing}
-      savedNotice={savedNotice}
-      guideFailed={guideError !== null}
-      onEdited={onEdited}
-      onReport={onReport}
-      onSaved={onSaved}
-    />
+    <QueryScreen query={query} loadingLabel="Krauname darbo grafiką…" ownScreen reloadError="none">
+      {(loaded) => {
+        // Until the effect above takes the first version in, the editor starts from it.
+        const initial = built ?? loaded;
+        return (
+          <AvailabilityEditor
+            key={initial.version}
+            initial={initial}
+            guide={guide}
+            finishing={finishing}
+            savedNotice={savedNotice}
+            guideFailed={guideError !== null}
+            onEdited={onEdited}
+            onReport={onReport}
+            onSaved={onSaved}
+          />
+        );
+      }}
+    </QueryScreen>
   );
 }
