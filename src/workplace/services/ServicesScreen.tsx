@@ -10,12 +10,12 @@ import { accountKeys, serviceKeys } from '@/core';
 import { useAppServices } from '@/core/wired';
 import {
   Card,
+  allQueries,
   ErrorState,
   Heading,
-  LoadingState,
   notice,
   PrimaryButton,
-  Screen,
+  QueryScreen,
   SecondaryButton,
   SectionTitle,
   spacing,
@@ -44,32 +44,6 @@ export function ServicesScreen() {
     queryFn: () => mobileApi.account.settings(),
   });
 
-  const refetchBoth = () => {
-    void services.refetch();
-    void settings.refetch();
-  };
-
-  if (services.data === undefined || settings.data === undefined) {
-    const error = services.error ?? settings.error;
-    if (error !== null && !services.isFetching && !settings.isFetching) {
-      return (
-        <Screen>
-          <ErrorState error={error} retry={refetchBoth} />
-        </Screen>
-      );
-    }
-    return (
-      <Screen scroll={false}>
-        <LoadingState />
-      </Screen>
-    );
-  }
-
-  const account = settings.data;
-  const homeVisitsAllowed = account.home_visits_enabled;
-  const list = services.data.items;
-  const refetchError = services.error ?? settings.error;
-
   const openBookingPage = () => {
     void Promise.resolve()
       .then(() => phone.openUrl(bookingPageUrl(config.apiBaseUrl)))
@@ -82,48 +56,57 @@ export function ServicesScreen() {
   };
 
   return (
-    <Screen>
-      <Heading subtitle="Ta pati paslaugos informacija rodoma svetainėje ir programėlėje.">
-        Paslaugos
-      </Heading>
-      {refetchError !== null ? <ErrorState error={refetchError} retry={refetchBoth} form /> : null}
-      {guideMode ? <GuideQuestion account={account} /> : null}
-      <View style={styles.actions}>
-        <SecondaryButton label="Peržiūrėti kliento pusę" onPress={openBookingPage} />
-        <PrimaryButton
-          label={creating ? 'Uždaryti naują paslaugą' : '+ Nauja paslauga'}
-          onPress={() => setCreating((open) => !open)}
-        />
-      </View>
-      {creating ? (
-        <View style={styles.card}>
-          <SectionTitle>Pridėti naują paslaugą</SectionTitle>
-          <Text variant="support" tone="textMuted">
-            Pradžiai pakanka pavadinimo, kainos ir trukmės. Visa kita rasite skiltyje „Daugiau
-            nustatymų“.
-          </Text>
-          <ServiceEditor
-            depositControlsEnabled={list.some((s) => s.deposit_controls_enabled)}
-            homeVisitsAllowed={homeVisitsAllowed}
-            submitLabel="Sukurti paslaugą"
-            save={create}
-            testID="service-new"
-          />
-        </View>
-      ) : null}
-      {list.length === 0 ? (
-        <Card style={styles.card}>
-          <SectionTitle>Pridėkite pirmą paslaugą</SectionTitle>
-          <Text variant="body">
-            Pradžiai reikės tik pavadinimo, trukmės ir kainos. Visa kita galėsite nustatyti vėliau.
-          </Text>
-          <PrimaryButton label="＋ Sukurti pirmą paslaugą" onPress={() => setCreating(true)} />
-        </Card>
-      ) : null}
-      {sortServices(list).map((service) => (
-        <ServiceCard key={service.id} service={service} homeVisitsAllowed={homeVisitsAllowed} />
-      ))}
-    </Screen>
+    <QueryScreen query={allQueries([services, settings])} reloadError="content">
+      {([{ items: list }, account], failed) => (
+        <>
+          <Heading subtitle="Ta pati paslaugos informacija rodoma svetainėje ir programėlėje.">
+            Paslaugos
+          </Heading>
+          {failed ? <ErrorState error={failed.error} retry={failed.retry} form /> : null}
+          {guideMode ? <GuideQuestion account={account} /> : null}
+          <View style={styles.actions}>
+            <SecondaryButton label="Peržiūrėti kliento pusę" onPress={openBookingPage} />
+            <PrimaryButton
+              label={creating ? 'Uždaryti naują paslaugą' : '+ Nauja paslauga'}
+              onPress={() => setCreating((open) => !open)}
+            />
+          </View>
+          {creating ? (
+            <View style={styles.card}>
+              <SectionTitle>Pridėti naują paslaugą</SectionTitle>
+              <Text variant="support" tone="textMuted">
+                Pradžiai pakanka pavadinimo, kainos ir trukmės. Visa kita rasite skiltyje „Daugiau
+                nustatymų“.
+              </Text>
+              <ServiceEditor
+                depositControlsEnabled={list.some((s) => s.deposit_controls_enabled)}
+                homeVisitsAllowed={account.home_visits_enabled}
+                submitLabel="Sukurti paslaugą"
+                save={create}
+                testID="service-new"
+              />
+            </View>
+          ) : null}
+          {list.length === 0 ? (
+            <Card style={styles.card}>
+              <SectionTitle>Pridėkite pirmą paslaugą</SectionTitle>
+              <Text variant="body">
+                Pradžiai reikės tik pavadinimo, trukmės ir kainos. Visa kita galėsite nustatyti
+                vėliau.
+              </Text>
+              <PrimaryButton label="＋ Sukurti pirmą paslaugą" onPress={() => setCreating(true)} />
+            </Card>
+          ) : null}
+          {sortServices(list).map((service) => (
+            <ServiceCard
+              key={service.id}
+              service={service}
+              homeVisitsAllowed={account.home_visits_enabled}
+            />
+          ))}
+        </>
+      )}
+    </QueryScreen>
   );
 }
 
