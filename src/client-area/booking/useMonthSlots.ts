@@ -3,7 +3,7 @@
 // and keeps them, with the error, when it fails.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { clientErrorText, errorCode } from '@/core';
+import { clientErrorText, errorCode, useLatest } from '@/core';
 
 import { useClientArea } from '../context';
 import type { LocationType } from '../records';
@@ -44,10 +44,7 @@ export function useMonthSlots(input: MonthSlotsInput) {
   const [error, setError] = useState('');
   const [retries, setRetries] = useState(0);
 
-  const dayRef = useRef(day);
-  useEffect(() => {
-    dayRef.current = day;
-  }, [day]);
+  const dayRef = useLatest(day);
   const lastLoad = useRef<string | null>(null);
 
   useEffect(() => {
@@ -84,7 +81,7 @@ export function useMonthSlots(input: MonthSlotsInput) {
     return () => {
       current = false;
     };
-  }, [services, serviceId, month, location, appointmentId, excludedSet, retries]);
+  }, [services, serviceId, month, location, appointmentId, excludedSet, retries, dayRef]);
 
   const step = (count: number) => {
     setDay(null);
