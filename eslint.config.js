@@ -4,6 +4,10 @@ const boundaries = require('./eslint/boundaries');
 const phoneGlobals = require('./eslint/phoneGlobals');
 const oneWay = require('./eslint/oneWay');
 
+// The app's own modules, and the tests beside them.
+const APP = ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,14 +32,13 @@ module.exports = defineConfig([
   {
     // Screens draw with the kit: its Text maps weights to the bundled faces, its buttons and
     // choices carry roles and states, and its dialogs and sheet work in the web preview too.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    files: APP,
     ignores: [
       'src/ui/**',
       // The crash fallback draws when the UI itself may be what failed; core never imports it.
       'src/core/crash/MobileErrorBoundary.tsx',
       // Tests build fixtures and spy on the native edge.
-      '**/*.test.ts',
-      '**/*.test.tsx',
+      ...TESTS,
     ],
     rules: {
       'no-restricted-imports': [
@@ -55,17 +58,8 @@ module.exports = defineConfig([
   },
   {
     // The native path runs on the phone's globals (eslint/phoneGlobals.js).
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'index.ts'],
-    ignores: [
-      '**/*.web.ts',
-      '**/*.web.tsx',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/__fixtures__/**',
-      // The Node face of the UUID source, for the server and Node tools; Metro takes the phone's
-      // uuid.native.ts and the browser's uuid.web.ts instead.
-      'src/core/ids/uuid.ts',
-    ],
+    files: [...APP, 'index.ts'],
+    ignores: ['**/*.web.ts', '**/*.web.tsx', ...TESTS, '**/__fixtures__/**'],
     plugins: { phone: phoneGlobals },
     rules: { 'phone/native-globals': 'error' },
   },
@@ -105,14 +99,13 @@ module.exports = defineConfig([
   },
   {
     // App-state and notification events come from the composition root (eslint/oneWay.js).
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'index.ts'],
+    files: [...APP, 'index.ts'],
     ignores: [
       // The core's platform edge: the native modules are read there and nowhere else.
       'src/core/wired/**',
       'src/core/push/native/**',
       // Tests drive the native modules' mocks.
-      '**/*.test.ts',
-      '**/*.test.tsx',
+      ...TESTS,
     ],
     plugins: { edge: oneWay },
     rules: { 'edge/platform-edge': 'error' },
@@ -136,15 +129,14 @@ module.exports = defineConfig([
   },
   {
     // Clock, timers and ids come from the composition root (eslint/oneWay.js).
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    files: APP,
     ignores: [
       // The composition root's platform reads them, once.
       'src/core/wired/platform.ts',
       // The crash evidence starts before the root, which then takes its reporter.
       'src/core/crash/mobile.ts',
       // Tests and their fixtures drive the runtime's timers through jest.
-      '**/*.test.ts',
-      '**/*.test.tsx',
+      ...TESTS,
       '**/__fixtures__/**',
     ],
     plugins: { clock: oneWay },
@@ -152,13 +144,12 @@ module.exports = defineConfig([
   },
   {
     // Font sizes outside the kit are its text variants (eslint/oneWay.js).
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    files: APP,
     ignores: [
       'src/ui/**',
       // The crash fallback draws when the kit itself may be what failed; core never imports it.
       'src/core/crash/MobileErrorBoundary.tsx',
-      '**/*.test.ts',
-      '**/*.test.tsx',
+      ...TESTS,
     ],
     plugins: { type: oneWay },
     rules: { 'type/type-scale': 'error' },
