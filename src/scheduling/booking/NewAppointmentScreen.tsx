@@ -10,10 +10,10 @@ import { calendarKeys, isUsableTimeZone, uiError, type CalendarOptions } from '@
 import { useAppServices } from '@/core/wired';
 import {
   Card,
-  ErrorState,
   FormField,
   Heading,
-  LoadingState,
+  QueryScreen,
+  refuseData,
   Screen,
   SecondaryButton,
   Text,
@@ -49,30 +49,28 @@ export function NewAppointmentScreen() {
   const completeGuideStep = services.guide.completeStaffGuideStep;
   const params = useLocalSearchParams();
   const [route] = useState(() => readBookingRoute(params));
-  const options = useQuery({ queryKey: calendarKeys.options, queryFn: () => api.options() });
-  const data = options.data;
-  const retry = () => void options.refetch();
+  const loaded = useQuery({ queryKey: calendarKeys.options, queryFn: () => api.options() });
+  // A zone the phone cannot use would turn every time wrong: the options count as failed.
+  const options = refuseData(loaded, ({ timezone }) =>
+    isUsableTimeZone(timezone) ? null : new CalendarZoneError(timezone),
+  );
 
-  if (!data || !isUsableTimeZone(data.timezone)) {
-    // A zone the phone cannot use would turn every time wrong: the options count as failed.
-    const error = data ? new CalendarZoneError(data.timezone) : options.error;
-    return (
-      <Screen>
-        <PlainBack />
-        {data || options.isError ? (
-          <ErrorState error={error} retry={retry} />
-        ) : (
-          <LoadingState label="Ruošiame registraciją…" />
-        )}
-      </Screen>
-    );
-  }
   return (
-    <BookingEditor
-      deps={{ route, options: data, api, clientsApi, uuid, now, completeGuideStep }}
-      // A failed refresh keeps the form as typed: the error shows in line.
-      refreshError={options.isError ? options.error : null}
-    />
+    <QueryScreen
+      query={options}
+      loadingLabel="Ruošiame registraciją…"
+      header={<PlainBack />}
+      ownScreen
+      reloadError="content"
+    >
+      {(data, failed) => (
+        <BookingEditor
+          deps={{ route, options: data, api, clientsApi, uuid, now, completeGuideStep }}
+          // A failed refresh keeps the form as typed: the error shows in line.
+          refreshError={failed?.error ?? null}
+        />
+      )}
+    </QueryScreen>
   );
 }
 
