@@ -3,66 +3,25 @@ import { createHash } from 'crypto';
 
 import type { KeyValueStore, StoreOptions } from '@/core/storage/types';
 
+import { createStaffServer, type ScriptedStep } from './staffServer';
+
 /** Node's SHA-256 in the app's digest shape, so keys in tests are the real ones. */
 export const sha256Hex = async (text: string): Promise<string> =>
   createHash('sha256').update(text, 'utf8').digest('hex');
 
-export type TransportRequest = {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body?: unknown;
-  signal?: AbortSignal;
-};
-
-export type ScriptedReply = {
-  status: number;
-  body?: unknown; // an object is sent as JSON, a string as is
-  headers?: Record<string, string>;
-  /** Milliseconds of the manual clock before the reply arrives (needs a ManualClock-driven transport). */
-  delayMs?: number;
-};
-
-export type ScriptedStep =
-  | ScriptedReply
-  | Error
-  | ((req: TransportRequest) => ScriptedReply | Error | Promise<ScriptedReply | Error>);
-
-export function replyOf(step: ScriptedReply) {
-  const headers = Object.fromEntries(
-    Object.entries(step.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
-  );
-  const text =
-    step.body === undefined
-      ? ''
-      : typeof step.body === 'string'
-        ? step.body
-        : JSON.stringify(step.body);
-  return {
-    status: step.status,
-    ok: step.status >= 200 && step.status <= 299,
-    headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
-    text: async () => text,
-  };
-}
+export {
+  replyOf,
+  type ScriptedReply,
+  type ScriptedStep,
+  type TransportRequest,
+} from './staffServer';
 
 /**
  * A transport that answers from a script, in order, and records every request. When the script
- * runs out it fails loudly so a test never hangs on an unexpected call.
+ * runs out it fails loudly so a test never hangs on an unexpected call. It is the staff server
+ * fake with no routes.
  */
-export function createFakeTransport(script: ScriptedStep[] = []) {
-  const requests: TransportRequest[] = [];
-  const queue = [...script];
-  const transport = async (req: TransportRequest) => {
-    requests.push(req);
-    const step = queue.shift();
-    if (step === undefined) throw new Error(`unexpected request ${req.method} ${req.url}`);
-    const resolved = typeof step === 'function' ? await step(req) : step;
-    if (resolved instanceof Error) throw resolved;
-    return replyOf(resolved);
-  };
-  return { transport, requests, push: (...steps: ScriptedStep[]) => queue.push(...steps) };
-}
+export const createFakeTransport = (script: ScriptedStep[] = []) => createStaffServer({ script });
 
 /** A clock the test moves by hand: wall time and monotonic time move separately. */
 export function createManualClock(startIso = '2027-01-01T10:00:00Z') {

@@ -5,6 +5,7 @@ import {
   CrashEvidenceReporter,
   readRuntimeConfig,
   type AppStateEvents,
+  type AuthSession,
   type NotificationEvents,
   type PushNative,
   type UpdateService,
@@ -16,13 +17,14 @@ import {
   type PhoneTools,
 } from '@/core/wired';
 
+import { makeSession } from './fixtures/session';
+import { createFakeTransport, createMemoryStore, createUuidSource, sha256Hex } from './harness';
 import {
-  createFakeTransport,
-  createMemoryStore,
-  createUuidSource,
-  sha256Hex,
+  createStaffServer,
+  storedSession,
   type ScriptedStep,
-} from './harness';
+  type StaffServer,
+} from './staffServer';
 
 export const TEST_CONFIG = readRuntimeConfig({
   version: '6.1.1',
@@ -106,11 +108,24 @@ export const offUpdates: UpdateService = {
   useServiceState: () => idle,
 };
 
+/** The owner's session with far-off expiries: screen tests run on the real clock and never refresh. */
+export function staffSession(timezone = 'Europe/Vilnius'): AuthSession {
+  const session = makeSession({
+    access_expires_at: '2099-01-01T11:00:00Z',
+    refresh_expires_at: '2099-02-01T10:00:00Z',
+  });
+  return { ...session, tenant: { ...session.tenant, timezone } };
+}
+
 export type TestServicesOptions = {
   /** Records already in the phone's secure store. */
   stored?: Record<string, string>;
   /** Replies of the staff API, in order; an unexpected call fails loudly. */
   staff?: ScriptedStep[];
+  /** The fake staff server behind the staff transport (instead of `staff`). */
+  server?: StaffServer;
+  /** The staff session already in the secure store (`true`: the owner's, with far-off expiries). */
+  signedIn?: boolean | AuthSession;
   /** Replies of the client API, in order. */
   client?: ScriptedStep[];
   platform?: Partial<AppPlatform>;
@@ -119,8 +134,12 @@ export type TestServicesOptions = {
 };
 
 export function createTestServices(options: TestServicesOptions = {}) {
-  const memory = createMemoryStore(options.stored);
-  const staff = createFakeTransport(options.staff);
+  const session = options.signedIn === true ? staffSession() : options.signedIn || null;
+  const memory = createMemoryStore({
+    ...(session ? storedSession(session) : {}),
+    ...options.stored,
+  });
+  const staff = options.server ?? createStaffServer({ script: options.staff });
   const client = createFakeTransport(options.client);
   const uuid = createUuidSource();
   const platform: AppPlatform = {

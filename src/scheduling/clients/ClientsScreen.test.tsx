@@ -6,9 +6,8 @@ import { FlatList, Text } from 'react-native';
 import { clientKeys, type Client } from '@/core';
 
 import { renderRoutes } from '@test/render';
-import { refusal } from '@test/fixtures/staffApi';
-import { clientRecord, directoryServer } from './__fixtures__/directory';
-import { servicesWith } from '../__fixtures__/services';
+import { clientRecord, directoryServer } from '@test/presets/directory';
+import { refusal } from '@test/staffServer';
 import { ClientsScreen } from './ClientsScreen';
 import { directoryRows, rowMeta, rowSubtitle } from './directory';
 
@@ -37,7 +36,7 @@ async function renderDirectory(records: Client[]) {
       'clients/[id]': () => <Text>Kliento kortelė</Text>,
       other: () => <Text>Kitas skirtukas</Text>,
     },
-    { initialUrl: '/clients', queryClient, services: servicesWith({ clients: server.api }) },
+    { initialUrl: '/clients', queryClient, services: server.services },
   );
   return { ...server, queryClient };
 }

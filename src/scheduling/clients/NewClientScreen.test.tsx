@@ -6,9 +6,8 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { clientKeys, pagedQuery } from '@/core';
 
 import { renderRoutes } from '@test/render';
-import { refusal } from '@test/fixtures/staffApi';
-import { servicesWith } from '../__fixtures__/services';
-import { clientRecord, directoryServer } from './__fixtures__/directory';
+import { clientRecord, directoryServer } from '@test/presets/directory';
+import { refusal } from '@test/staffServer';
 import { NewClientScreen } from './NewClientScreen';
 
 // The app's own router, watched: a saved client really replaces the form with its card.
@@ -50,7 +49,7 @@ async function renderForm() {
     {
       initialUrl: '/clients/new',
       queryClient: queryClient,
-      services: servicesWith({ clients: server.api }),
+      services: server.services,
     },
   );
   await waitFor(() => expect(screen.getByTestId('directory')).toHaveTextContent('Ona'));

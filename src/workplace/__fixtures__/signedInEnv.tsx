@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider, useAuth } from '@/core/wired';
 import { Text } from '@/ui';
-import { staffSession } from '@test/fixtures/staffApi';
-import { createTestServices } from '@test/services';
-
-import { refusal, reply, routedServer, type Handler } from './toolsEnv';
+import { refusal, reply, type Handler } from '@test/presets/tools';
+import { createTestServices, staffSession } from '@test/services';
+import { createStaffServer } from '@test/staffServer';
 
 function AuthLine() {
   const { status, sessionEnded } = useAuth();
@@ -25,14 +24,20 @@ export function meReply() {
 }
 
 export async function signedInEnv(handlers: Record<string, Handler> = {}) {
-  const server = routedServer(handlers);
-  const { services } = createTestServices({ platform: { transport: server.transport } });
-  await services.sessionStore.write(staffSession());
+  const server = createStaffServer({ routes: handlers });
+  const { services } = createTestServices({ server, signedIn: true });
   const withAuth = (ui: ReactNode) => (
     <AuthProvider>
       {ui}
       <AuthLine />
     </AuthProvider>
   );
-  return { ...server, services, withAuth };
+  return {
+    server,
+    sent: server.log,
+    calls: server.calls,
+    routes: server.routes,
+    services,
+    withAuth,
+  };
 }

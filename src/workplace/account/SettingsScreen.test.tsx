@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeAuth, makeAuthSession } from '@test/auth';
-import { lostAnswer } from '@test/fixtures/staffApi';
+import { lostAnswer } from '@test/staffServer';
 import { renderScreen } from '@test/render';
 
 import { meReply, revokedToken, signedInEnv } from '../__fixtures__/signedInEnv';
-import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv, type Handler } from '@test/presets/tools';
 import { SettingsScreen, usageText } from './SettingsScreen';
 import { PROFILE_UNCERTAIN_TEXT } from './SettingsEditor';
 import { EVERYWHERE_UNCERTAIN_TEXT } from './useSignOutEverywhere';

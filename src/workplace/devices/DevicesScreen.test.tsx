@@ -3,12 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 
 import { fakeAuth, makeAuthSession } from '@test/auth';
-import { lostAnswer } from '@test/fixtures/staffApi';
+import { lostAnswer } from '@test/staffServer';
 import { renderScreen } from '@test/render';
 
 import { EVERYWHERE_UNCERTAIN_TEXT } from '../account/useSignOutEverywhere';
 import { meReply, revokedToken, signedInEnv } from '../__fixtures__/signedInEnv';
-import { refusal, reply, toolsEnv } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv } from '@test/presets/tools';
 import { DEVICE_UNCERTAIN_TEXT, DevicesScreen } from './DevicesScreen';
 
 const row = (id: string, name: string, extra: Record<string, unknown> = {}) => ({

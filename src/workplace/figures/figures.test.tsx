@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@test/render';
 
-import { reply, refusal, toolsEnv } from '../__fixtures__/toolsEnv';
+import { reply, refusal, toolsEnv } from '@test/presets/tools';
 import { InvoicesScreen } from './InvoicesScreen';
 import { invoiceRow, registerAmount } from './invoices';
 import { KpisScreen } from './KpisScreen';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { renderRoutes } from '@test/render';
 
-import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv, type Handler } from '@test/presets/tools';
 import { NotificationDetailScreen, notificationTarget } from './NotificationDetailScreen';
 
 const note = (over: Record<string, unknown> = {}) => ({

@@ -7,7 +7,7 @@ import type { AppServices } from '@/core/wired';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { renderRoutes } from '@test/render';
 
-import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv, type Handler } from '@test/presets/tools';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const prefs = (over: Partial<NotificationPreferences> = {}): NotificationPreferences => ({

@@ -4,7 +4,7 @@ import type { ComposerOutcome } from '@/core/wired';
 
 import { renderScreen } from '@test/render';
 
-import { refusal, reply, toolsEnv } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv } from '@test/presets/tools';
 import { RecoveryScreen } from './RecoveryScreen';
 
 const item = (id: string, name: string, over: Record<string, unknown> = {}) => ({

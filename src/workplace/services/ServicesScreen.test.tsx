@@ -7,7 +7,7 @@ import { fakeAuth, makeAuthSession } from '@test/auth';
 import type { ScriptedReply } from '@test/harness';
 import { renderRoutes } from '@test/render';
 
-import { refusal, reply, toolsEnv, type Handler } from '../__fixtures__/toolsEnv';
+import { refusal, reply, toolsEnv, type Handler } from '@test/presets/tools';
 import type { PickedFile } from './catalogue';
 import { SERVICE_UNCERTAIN_TEXT } from './ServiceEditor';
 import { ServicesScreen } from './ServicesScreen';

@@ -1,15 +1,8 @@
-import {
-  ApiClient,
-  createMobileApi,
-  createRefreshIdempotencyKeyFactory,
-  type SessionStore,
-} from '@/core';
-import { staffSession } from '@test/fixtures/staffApi';
-import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '@test/harness';
+import { createTestServices } from '@test/services';
+import { createStaffServer, ok } from '@test/staffServer';
 import { phoneFormBytes, phoneFormData } from '@test/phoneForm';
 
 import { preparePhoto } from './catalogue';
-import { runtimeApiClock } from '@test/clock';
 
 // The phone's global FormData is React Native's with Expo's patch, and its fetch encodes the form
 // itself before sending; a part it cannot encode fails there, before any request leaves.
@@ -34,28 +27,18 @@ const SERVICE = {
 function photoServer() {
   const bodies: string[] = [];
   const keys: (string | undefined)[] = [];
-  const transport = async (request: TransportRequest) => {
-    if (!(request.body instanceof FormData)) throw new Error('expected a form');
-    bodies.push(await phoneFormBytes(request.body));
-    keys.push(request.headers['Idempotency-Key']);
-    return replyOf({ status: 200, body: SERVICE });
-  };
-  const session = staffSession();
-  const sessionStore: SessionStore = {
-    read: async () => session,
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = new ApiClient({
-    baseUrl: 'https://api.example.lt/api/v4',
-    transport,
-    sessionStore,
-    metadata: { appVersion: '6.1.1', platform: 'android' },
-    idFactory: createUuidSource(),
-    clock: runtimeApiClock,
-    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
+  const server = createStaffServer({
+    routes: {
+      'POST /services/:id/photo': async ({ raw, key }) => {
+        if (!(raw.body instanceof FormData)) throw new Error('expected a form');
+        bodies.push(await phoneFormBytes(raw.body));
+        keys.push(key);
+        return ok(SERVICE);
+      },
+    },
   });
-  return { api: createMobileApi(client).services, bodies, keys };
+  const { services } = createTestServices({ server, signedIn: true });
+  return { api: services.mobileApi.services, bodies, keys };
 }
 
 describe('a photo picked on the phone', () => {
