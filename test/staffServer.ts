@@ -211,7 +211,7 @@ export function createStaffServer(options: StaffServerOptions = {}) {
     const oneOff = oneOffs.get(found.route)?.shift();
     if (oneOff && !oneOff.applied) return run(oneOff.step, request);
     const handled = await routes[found.route]!(sent);
-    if (replayKey !== undefined && !(handled instanceof Error) && handled.status < 500) {
+    if (replayKey !== undefined && !(handled instanceof Error) && handled.status < 300) {
       replies.set(replayKey, handled);
     }
     return oneOff ? run(oneOff.step, request) : handled;

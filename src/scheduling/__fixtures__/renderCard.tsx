@@ -1,4 +1,4 @@
-// Renders a screen of the client card family over the in-memory server, signed in.
+// Renders a screen of the client card family over the card's staff server, signed in.
 import { cleanup } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -8,7 +8,7 @@ import { fakeAuth } from '@test/auth';
 import { makeSession } from '@test/fixtures/session';
 import { renderRoutes, renderScreen } from '@test/render';
 import { createTestServices, type TestServicesOptions } from '@test/services';
-import type { CardServer } from './cardServer';
+import type { CardServer } from '@test/presets/card';
 
 const caches: { clear: () => void }[] = [];
 // A cache left behind keeps its collection timers, and with them the test worker, alive.
@@ -22,9 +22,16 @@ function signedInOver(
   session: Partial<AuthSession>,
   platform: TestServicesOptions['platform'],
 ) {
-  const base = createTestServices({ platform });
+  // The test's ids name the screen's write keys; the API client's request ids come on their own.
+  const { randomUUID, ...rest } = platform ?? {};
+  const { services } = createTestServices({
+    server: server.server,
+    signedIn: true,
+    platform: rest,
+    overrides: randomUUID ? { uuid: randomUUID } : {},
+  });
   fakeAuth.set({ status: 'authenticated', session: makeSession(session) });
-  return { ...base.services, ...server.overrides(base.services) };
+  return services;
 }
 
 export function renderOver(

@@ -12,7 +12,7 @@ import {
   timeout,
   visit,
   type CardServer,
-} from '../__fixtures__/cardServer';
+} from '@test/presets/card';
 import { renderOver } from '../__fixtures__/renderCard';
 import { ClientDetailScreen } from './ClientDetailScreen';
 
@@ -210,8 +210,8 @@ describe('ClientDetailScreen', () => {
   it('re-sends an unanswered save under the same key', async () => {
     const { server } = renderCard();
     server.failNext('update', timeout());
-    server.failNextDetail(timeout());
     await screen.findByText('Ona Onaitė');
+    server.failNextDetail(timeout());
     type('Pastaba', 'Skolinga 20 €');
     fireEvent.press(saveButton());
     expect(await screen.findByText('Nepavyko išsaugoti')).toBeTruthy();

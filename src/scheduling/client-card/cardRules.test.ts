@@ -1,4 +1,4 @@
-import { clientOf, courseOf, visit } from '../__fixtures__/cardServer';
+import { clientOf, courseOf, visit } from '@test/presets/card';
 import {
   courseLine,
   dialAddress,

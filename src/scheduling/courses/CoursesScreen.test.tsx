@@ -4,14 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { treatmentCourseKeys } from '@/core';
 
-import {
-  answerDialog,
-  cardServer,
-  courseOf,
-  refused,
-  timeout,
-  visit,
-} from '../__fixtures__/cardServer';
+import { answerDialog, cardServer, courseOf, refused, timeout, visit } from '@test/presets/card';
 import { routeOver } from '../__fixtures__/renderCard';
 import { CoursesScreen } from './CoursesScreen';
 

@@ -1,4 +1,4 @@
-import { courseOf, visit } from '../__fixtures__/cardServer';
+import { courseOf, visit } from '@test/presets/card';
 import { planAllowed, planBody, planSeed, readWhole, shiftAllowed } from './courseRules';
 
 describe('course rules', () => {

@@ -2,14 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
-import {
-  answerDialog,
-  cardServer,
-  refused,
-  seriesOf,
-  timeout,
-  visit,
-} from '../__fixtures__/cardServer';
+import { answerDialog, cardServer, refused, seriesOf, timeout, visit } from '@test/presets/card';
 import { routeOver } from '../__fixtures__/renderCard';
 import { createManualClock } from '@test/harness';
 import { createTestServices } from '@test/services';
