@@ -73,7 +73,6 @@ describe('where the phone-globals rule applies', () => {
     'src/ui/kit/modalLayer.web.ts',
     'src/client-area/services.test.ts',
     'src/client-area/__fixtures__/fakeServices.ts',
-    'src/core/ids/uuid.ts',
     'server/app.ts',
     'scripts/demo.ts',
     'test/services.ts',
