@@ -1,39 +1,19 @@
 import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
+import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import { ApiError, type AppStateEvents, type AuthSession, type Today } from '@/core';
 import { AppServicesProvider, AuthProvider, appServices, type AppServices } from '@/core/wired';
 
 import { makeSession } from '@test/fixtures/session';
-import { renderWithTheme } from '@test/render';
+import { renderInRoute } from '@test/render';
 import { day, visit } from './__fixtures__/day';
 import { TodayScreen } from './TodayScreen';
 
-const mockRouter = { push: jest.fn() };
-const mockFocus = (() => {
-  let focused = true;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => focused,
-    set(next: boolean) {
-      focused = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-})();
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useIsFocused: () =>
-    jest
-      .requireActual<typeof import('react')>('react')
-      .useSyncExternalStore(mockFocus.subscribe, mockFocus.get),
-}));
+// The screen is a route in a stack: another tab is another screen opened over it.
+const showToday = (shown: boolean) => (shown ? router.back() : router.push('/other'));
 
 // The hero's words are drawn for the eye; its button's label speaks for them.
 const drawn = { includeHiddenElements: true };
@@ -151,7 +131,10 @@ async function renderToday(
       </AuthProvider>
     </AppServicesProvider>
   );
-  const view = renderWithTheme(<>{ui(options.revealed ?? true)}</>);
+  const view = renderInRoute(<>{ui(options.revealed ?? true)}</>, {
+    fakeAuth: false,
+    routes: { _layout: () => <Stack />, other: () => <Text>Kitas skirtukas</Text> },
+  });
   await settle();
   return {
     ...api,
@@ -187,7 +170,6 @@ const offline = new ApiError({ code: 'NETWORK_UNAVAILABLE', status: 0, message: 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
-  mockFocus.set(true);
 });
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
@@ -225,7 +207,7 @@ describe('polling and the clock', () => {
   });
 
   it.each<[string, (t: Awaited<ReturnType<typeof renderToday>>) => void, () => void]>([
-    ['another tab', () => act(() => mockFocus.set(false)), () => act(() => mockFocus.set(true))],
+    ['another tab', () => act(() => showToday(false)), () => act(() => showToday(true))],
     ['the background', (t) => t.appState.set('background'), () => undefined],
   ])('stops both timers on %s and fetches at once on return', async (_name, leave, back) => {
     const t = await renderToday();
@@ -252,8 +234,8 @@ describe('polling and the clock', () => {
     await advance(60_000);
     expect(t.api.today).toHaveBeenCalledTimes(2);
     // Focus comes back and a pull lands while the poll is still out.
-    act(() => mockFocus.set(false));
-    act(() => mockFocus.set(true));
+    act(() => showToday(false));
+    act(() => showToday(true));
     await pull();
     await settle();
     expect(t.api.today).toHaveBeenCalledTimes(2);
