@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { Alert, Text } from 'react-native';
 
 import { clientKeys } from '@/core';
 
@@ -13,51 +14,52 @@ import {
   visit,
   type CardServer,
 } from '@test/presets/card';
-import { renderOver } from '../__fixtures__/renderCard';
+import { routeOver } from '../__fixtures__/renderCard';
 import { ClientDetailScreen } from './ClientDetailScreen';
 
-let mockParams: Record<string, unknown> = { id: 'c1' };
-type Options = { headerLeft?: () => { props: { onPress: () => void } } };
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canGoBack: () => true,
-};
-const mockNavigation = {
-  options: {} as Options,
-  setOptions: (o: Options) => void (mockNavigation.options = o),
-};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    // Read when called: the kit takes it at import, before this file's constants exist.
-    get router() {
-      return mockRouter;
-    },
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useNavigation: () => mockNavigation,
-    useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]),
-  };
-});
+// The card is opened over another screen, at the address its id gives. The app's own router is
+// watched; going back is held, so a test goes on with the card it left.
+let cardId: string | string[] | undefined = 'c1';
+let mockRouter: { back: jest.SpyInstance };
+
+/** The address that hands the card `id` as it is: the router decodes an address twice. */
+function addressOf(id: string | string[] | undefined) {
+  if (id === undefined) return '/card';
+  if (Array.isArray(id)) return `/card?${id.map((one) => `id=${one}`).join('&')}`;
+  if (id === '') return '/card?id=';
+  return `/clients/${encodeURIComponent(encodeURIComponent(id)).replace(/\./g, '%252E')}`;
+}
 
 const NOW = () => Date.parse('2027-01-10T10:00:00Z');
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  mockParams = { id: 'c1' };
+  cardId = 'c1';
   jest.clearAllMocks();
+  mockRouter = { back: jest.spyOn(router, 'back').mockImplementation(() => undefined) };
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => {
+  alert.mockRestore();
+  mockRouter.back.mockRestore();
+});
 
 function renderCard(server: CardServer = cardServer(), scopes?: string[]) {
   let n = 0;
-  const view = renderOver(server, <ClientDetailScreen />, scopes ? { scopes } : {}, {
-    randomUUID: () => `u${++n}`,
-    now: NOW,
-  });
+  const view = routeOver(
+    server,
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>Klientai</Text>,
+      'clients/[id]': ClientDetailScreen,
+      // An address without the segment, for the ids a path cannot carry.
+      card: ClientDetailScreen,
+    },
+    '/',
+    scopes ? { scopes } : {},
+    { randomUUID: () => `u${++n}`, now: NOW },
+  );
+  act(() => router.push(addressOf(cardId)));
   return { server, ...view };
 }
 
@@ -65,7 +67,8 @@ const saveButton = () => screen.getByRole('button', { name: /^(Išsaugoti kortel
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const openNotes = () => fireEvent.press(screen.getByRole('button', { name: 'Vidinės pastabos' }));
-const pressBack = () => act(() => mockNavigation.options.headerLeft?.().props.onPress());
+// The link the card puts in its header.
+const pressBack = () => fireEvent.press(screen.getByLabelText('Grįžti'));
 
 describe('ClientDetailScreen', () => {
   it.each([
@@ -77,7 +80,7 @@ describe('ClientDetailScreen', () => {
     ['an id with a slash', 'c1/archive'],
     ['an over-long id', 'c'.repeat(201)],
   ])('answers %s with a not-found panel and asks for nothing', async (_name, id) => {
-    mockParams = { id };
+    cardId = id;
     const { server } = renderCard();
     expect(await screen.findByText('Įrašas nepasiekiamas arba nebėra jūsų sąraše.')).toBeTruthy();
     expect(screen.queryByLabelText('Krauname kliento kortelę…')).toBeNull();
