@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Alert, BackHandler, type AlertButton } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { Alert, BackHandler, Text, type AlertButton } from 'react-native';
 
 import type { Appointment, MobileApi, StaffCalendarApi, StaffSlots } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { createUuidSource, type ScriptedReply, type ScriptedStep } from '@test/harness';
-import { createTestQueryClient, renderScreen } from '@test/render';
+import { createTestQueryClient, renderRoutes } from '@test/render';
 
 import {
   described,
@@ -16,28 +16,49 @@ import {
   refusal,
   signedInApi,
 } from '@test/fixtures/staffApi';
+import { routeAddress } from '../__fixtures__/routeAddress';
 import { servicesWith } from '../__fixtures__/services';
 import { visitRecord } from './__fixtures__/visits';
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 import { createVisitApi } from './visitApi';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, unknown> = { id: 'a1' };
-const mockSetOptions = jest.fn();
-jest.mock('expo-router', () => {
-  const react = jest.requireActual<typeof import('react')>('react');
-  return {
-    // Read when called: the kit takes it at import, before this file's constants exist.
-    get router() {
-      return mockRouter;
+// The visit is opened over another screen (or cold, with none behind it), at the address its id
+// gives. The app's own router is watched; going back and opening a link are held, so a test goes
+// on with the visit it left.
+let visitId: string | string[] | undefined = 'a1';
+let openedCold = false;
+let mockRouter: { push: jest.SpyInstance; replace: jest.SpyInstance; back: jest.SpyInstance };
+
+function openVisit(ui: Parameters<typeof renderRoutes>[1]) {
+  const address = routeAddress('/appointments', '/visit', visitId);
+  const view = renderRoutes(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>Pradžia</Text>,
+      today: () => <Text>Diena</Text>,
+      'appointments/index': () => <Text>Kalendorius</Text>,
+      'appointments/[id]': AppointmentDetailScreen,
+      // An address without the segment, for the ids a path cannot carry.
+      visit: AppointmentDetailScreen,
     },
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useNavigation: () => ({ setOptions: mockSetOptions }),
-    // The screen is focused for as long as it is mounted.
-    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
+    { ...ui, initialUrl: openedCold ? address : '/' },
+  );
+  if (!openedCold) act(() => router.navigate(address));
+  return view;
+}
+
+/** The options the screen gave the stack, as its native header and screen views were drawn. */
+function header() {
+  const native = (name: string) => (node: { type: unknown }) => String(node.type) === name;
+  const [shown] = screen.UNSAFE_root.findAll(native('RNSScreen')).filter(
+    (node) => node.props['aria-hidden'] === false,
+  );
+  const [config] = shown?.findAll(native('RNSScreenStackHeaderConfig')) ?? [];
+  return {
+    headerBackVisible: config?.props.hideBackButton !== true,
+    gestureEnabled: shown?.props.gestureEnabled as boolean | undefined,
   };
-});
+}
 
 // The practice's zone comes from the signed-in session.
 beforeEach(() => {
@@ -164,7 +185,7 @@ async function renderDetail(visit: Appointment = visitRecord()) {
     invalidated.push(filters?.queryKey);
     return invalidate(filters, options);
   });
-  const view = renderScreen(<AppointmentDetailScreen />, {
+  const view = openVisit({
     queryClient,
     services: detailServices(server, slotsApi, createUuidSource()),
   });
@@ -183,10 +204,17 @@ afterEach(() => {
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  mockParams = { id: 'a1' };
+  visitId = 'a1';
+  openedCold = false;
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  mockRouter = {
+    push: jest.spyOn(router, 'push').mockImplementation(() => undefined),
+    replace: jest.spyOn(router, 'replace'),
+    back: jest.spyOn(router, 'back').mockImplementation(() => undefined),
+  };
 });
+afterEach(() => jest.restoreAllMocks());
 
 function lastDialog() {
   const call = alert.mock.calls[alert.mock.calls.length - 1] as [string, string, AlertButton[]?];
@@ -233,7 +261,7 @@ describe('AppointmentDetailScreen', () => {
     ['an over-long id', 'x'.repeat(201)],
     ['no id', undefined],
   ])('answers %s with a not-found panel and sends nothing', async (_name, id) => {
-    mockParams = { id };
+    visitId = id;
     const { state, writes } = await renderDetail();
     expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Krauname vizitą…')).toBeNull();
@@ -247,10 +275,7 @@ describe('AppointmentDetailScreen', () => {
     const server = await visitServer(visit);
     server.state.visit = null;
     const queryClient = freshClient();
-    renderScreen(<AppointmentDetailScreen />, {
-      queryClient,
-      services: detailServices(server, fakeSlots()),
-    });
+    openVisit({ queryClient, services: detailServices(server, fakeSlots()) });
     expect(screen.getByLabelText('Krauname vizitą…')).toBeOnTheScreen();
     expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
     server.state.visit = visit;
@@ -549,17 +574,8 @@ describe('VisitEditor while its outcome is open or the screen has gone', () => {
 });
 
 describe('VisitEditor exit guard', () => {
-  function header() {
-    const options = mockSetOptions.mock.calls[mockSetOptions.mock.calls.length - 1]?.[0] as {
-      headerBackVisible: boolean;
-      gestureEnabled: boolean;
-      headerLeft: () => ReactElement<{ onPress: () => void }>;
-    };
-    return options;
-  }
-
   /** The header's "‹ Grįžti" link, pressed. */
-  const pressHeaderBack = () => act(() => header().headerLeft().props.onPress());
+  const pressHeaderBack = () => fireEvent.press(screen.getByLabelText('Grįžti'));
 
   it('hides the own back button and goes back at once with nothing chosen', async () => {
     await renderDetail();
@@ -590,18 +606,14 @@ describe('VisitEditor exit guard', () => {
     ['with nothing chosen', false],
     ['after dropping a chosen start', true],
   ])('opened with no screen behind, leaves for the staff home %s', async (_, chosen) => {
-    mockRouter.canGoBack = () => false;
-    try {
-      await renderDetail();
-      await screen.findByText('Ona Onaitė');
-      if (chosen) await chooseStart('12:00');
-      pressHeaderBack();
-      if (chosen) await pressDialog('Grįžti');
-      expect(mockRouter.back).not.toHaveBeenCalled();
-      expect(mockRouter.replace).toHaveBeenCalledWith('/today');
-    } finally {
-      mockRouter.canGoBack = () => true;
-    }
+    openedCold = true;
+    await renderDetail();
+    await screen.findByText('Ona Onaitė');
+    if (chosen) await chooseStart('12:00');
+    pressHeaderBack();
+    if (chosen) await pressDialog('Grįžti');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/today');
   });
 
   it('refuses to leave while a cancel is running', async () => {

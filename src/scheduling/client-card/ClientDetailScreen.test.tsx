@@ -15,20 +15,13 @@ import {
   type CardServer,
 } from '@test/presets/card';
 import { routeOver } from '../__fixtures__/renderCard';
+import { routeAddress } from '../__fixtures__/routeAddress';
 import { ClientDetailScreen } from './ClientDetailScreen';
 
 // The card is opened over another screen, at the address its id gives. The app's own router is
 // watched; going back is held, so a test goes on with the card it left.
 let cardId: string | string[] | undefined = 'c1';
 let mockRouter: { back: jest.SpyInstance };
-
-/** The address that hands the card `id` as it is: the router decodes an address twice. */
-function addressOf(id: string | string[] | undefined) {
-  if (id === undefined) return '/card';
-  if (Array.isArray(id)) return `/card?${id.map((one) => `id=${one}`).join('&')}`;
-  if (id === '') return '/card?id=';
-  return `/clients/${encodeURIComponent(encodeURIComponent(id)).replace(/\./g, '%252E')}`;
-}
 
 const NOW = () => Date.parse('2027-01-10T10:00:00Z');
 
@@ -59,7 +52,7 @@ function renderCard(server: CardServer = cardServer(), scopes?: string[]) {
     scopes ? { scopes } : {},
     { randomUUID: () => `u${++n}`, now: NOW },
   );
-  act(() => router.push(addressOf(cardId)));
+  act(() => router.push(routeAddress('/clients', '/card', cardId)));
   return { server, ...view };
 }
 
