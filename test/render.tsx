@@ -1,7 +1,7 @@
 // The one render for screen tests: the app's theme and safe-area metrics, a fresh query cache
 // with retries off, the sign-in context from `fakeAuth`, and the test's own services.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -139,4 +139,26 @@ export function renderInRoute(ui: ReactElement, { routes, ...options }: InRouteO
       });
     },
   });
+}
+
+type Drawn = ReturnType<typeof screen.UNSAFE_getByType>;
+const nativeView = (name: string) => (node: Drawn) => String(node.type) === name;
+
+/**
+ * The options the shown stack screen gave its header, read from the native screen and header
+ * views the stack drew; `headerLeft` is what the header holds at its left, if anything.
+ */
+export function shownStackHeader() {
+  const [shown] = screen.UNSAFE_root.findAll(nativeView('RNSScreen')).filter(
+    (node) => node.props['aria-hidden'] === false,
+  );
+  const [config] = shown?.findAll(nativeView('RNSScreenStackHeaderConfig')) ?? [];
+  const left = config
+    ?.findAll(nativeView('RNSScreenStackHeaderSubview'))
+    .find((node) => node.props.type === 'left');
+  return {
+    headerBackVisible: config?.props.hideBackButton !== true,
+    gestureEnabled: shown?.props.gestureEnabled as boolean | undefined,
+    headerLeft: left ?? null,
+  };
 }

@@ -6,7 +6,7 @@ import { Alert, BackHandler, Text, type AlertButton } from 'react-native';
 import type { Appointment, MobileApi, StaffCalendarApi, StaffSlots } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { createUuidSource, type ScriptedReply, type ScriptedStep } from '@test/harness';
-import { createTestQueryClient, renderRoutes } from '@test/render';
+import { createTestQueryClient, renderRoutes, shownStackHeader } from '@test/render';
 
 import {
   described,
@@ -45,19 +45,6 @@ function openVisit(ui: Parameters<typeof renderRoutes>[1]) {
   );
   if (!openedCold) act(() => router.navigate(address));
   return view;
-}
-
-/** The options the screen gave the stack, as its native header and screen views were drawn. */
-function header() {
-  const native = (name: string) => (node: { type: unknown }) => String(node.type) === name;
-  const [shown] = screen.UNSAFE_root.findAll(native('RNSScreen')).filter(
-    (node) => node.props['aria-hidden'] === false,
-  );
-  const [config] = shown?.findAll(native('RNSScreenStackHeaderConfig')) ?? [];
-  return {
-    headerBackVisible: config?.props.hideBackButton !== true,
-    gestureEnabled: shown?.props.gestureEnabled as boolean | undefined,
-  };
 }
 
 // The practice's zone comes from the signed-in session.
@@ -580,7 +567,7 @@ describe('VisitEditor exit guard', () => {
   it('hides the own back button and goes back at once with nothing chosen', async () => {
     await renderDetail();
     await screen.findByText('Ona Onaitė');
-    expect(header()).toMatchObject({ headerBackVisible: false, gestureEnabled: true });
+    expect(shownStackHeader()).toMatchObject({ headerBackVisible: false, gestureEnabled: true });
     pressHeaderBack();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
@@ -589,7 +576,7 @@ describe('VisitEditor exit guard', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     await renderDetail();
     await chooseStart('12:00');
-    expect(header().gestureEnabled).toBe(false);
+    expect(shownStackHeader().gestureEnabled).toBe(false);
     const onBack = listen.mock.calls.at(-1)?.[1];
     let consumed: boolean | null | undefined;
     act(() => {

@@ -1,14 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { Alert, Text, type AlertButton } from 'react-native';
 
 import type { CalendarOptions, StaffSlots } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { fixedSessionApi, ok, refusal } from '@test/fixtures/staffApi';
 import type { ScriptedReply, TransportRequest } from '@test/harness';
 import { createUuidSource } from '@test/harness';
-import { createTestQueryClient, renderScreen as renderWithServices } from '@test/render';
+import { createTestQueryClient, renderRoutes, shownStackHeader } from '@test/render';
 
 import {
   bookingOptions,
@@ -21,22 +21,11 @@ import { servicesWith } from '../__fixtures__/services';
 import { pickDate, pickTime } from './__fixtures__/pickers';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 
-const mockReplace = jest.fn();
-const mockBack = jest.fn();
-let mockCanGoBack = true;
-const mockSetOptions = jest.fn();
-const mockNavigation = { setOptions: mockSetOptions };
-let mockParams: Record<string, string | string[]> = {};
-jest.mock('expo-router', () => {
-  const react = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => ({ replace: mockReplace, back: mockBack, canGoBack: () => mockCanGoBack }),
-    useNavigation: () => mockNavigation,
-    useLocalSearchParams: () => mockParams,
-    // The screen is focused for as long as it is mounted.
-    useFocusEffect: (effect: () => void | (() => void)) => react.useEffect(effect, [effect]),
-  };
-});
+// The form is opened over another screen (or cold, with none behind it), its parameters in the
+// address. The app's own router is watched and held, so a test goes on with the form it left.
+let openedCold = false;
+let mockReplace: jest.SpyInstance;
+let mockBack: jest.SpyInstance;
 
 // The practice the guide step is marked for comes from the signed-in session.
 let tenantId = 'tenant-1';
@@ -123,7 +112,6 @@ function renderScreen(
   server = fakeServer(),
   completeGuideStep?: (tenantId: string, step: 'visit') => Promise<unknown>,
 ) {
-  mockParams = params;
   const client = createTestQueryClient();
   queryClients.push(client);
   signIn();
@@ -131,16 +119,29 @@ function renderScreen(
     { clients: { detail: server.mobile.clients.detail } },
     { platform: { randomUUID: createUuidSource(), now: () => NOW } },
   );
-  renderWithServices(<NewAppointmentScreen />, {
-    queryClient: client,
-    services: {
-      ...services,
-      staffCalendarApi: server.api,
-      ...(completeGuideStep
-        ? { guide: { ...services.guide, completeStaffGuideStep: completeGuideStep as never } }
-        : null),
+  const query = Object.entries(params).flatMap(([name, value]) =>
+    [value].flat().map((one) => [name, one]),
+  );
+  const address = `/appointments/new?${new URLSearchParams(query)}`;
+  renderRoutes(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>Kalendorius</Text>,
+      'appointments/new': NewAppointmentScreen,
     },
-  });
+    {
+      initialUrl: openedCold ? address : '/',
+      queryClient: client,
+      services: {
+        ...services,
+        staffCalendarApi: server.api,
+        ...(completeGuideStep
+          ? { guide: { ...services.guide, completeStaffGuideStep: completeGuideStep as never } }
+          : null),
+      },
+    },
+  );
+  if (!openedCold) act(() => router.navigate(address));
   return { server, client };
 }
 
@@ -164,22 +165,20 @@ async function readyToBook(params = fromCalendar, server = fakeServer()) {
 
 /** The back link the screen puts in the stack header. */
 function pressHeaderBack() {
-  const options = mockSetOptions.mock.calls[mockSetOptions.mock.calls.length - 1]?.[0] as {
-    headerLeft: () => ReactElement<{ accessibilityLabel: string; onPress: () => void }>;
-  };
-  const link = options.headerLeft();
+  const { headerLeft } = shownStackHeader();
+  if (!headerLeft) throw new Error('the header holds no link');
+  const link = within(headerLeft).getByRole('button');
   expect(link.props.accessibilityLabel).toBe('Grįžti');
-  act(() => link.props.onPress());
+  fireEvent.press(link);
 }
 
 const lastAlert = (spy: jest.SpyInstance) =>
   spy.mock.calls[spy.mock.calls.length - 1] as [string, string, AlertButton[] | undefined];
 
 beforeEach(() => {
-  mockReplace.mockReset();
-  mockBack.mockReset();
-  mockCanGoBack = true;
-  mockSetOptions.mockReset();
+  mockReplace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+  mockBack = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+  openedCold = false;
   tenantId = 'tenant-1';
 });
 afterEach(() => jest.restoreAllMocks());
@@ -502,7 +501,7 @@ describe('NewAppointmentScreen: leaving', () => {
   });
 
   it('leaves a screen opened cold for today, with nothing behind it to go back to', async () => {
-    mockCanGoBack = false;
+    openedCold = true;
     renderScreen({ client_id: 'c1' });
     await screen.findByLabelText('Pasirinkti 10:00');
     pressHeaderBack();
@@ -521,7 +520,7 @@ describe('NewAppointmentScreen: leaving', () => {
     expect(mockBack).not.toHaveBeenCalled();
     await act(async () => buttons?.find((b) => b.text === 'Išeiti')?.onPress?.());
     expect(mockBack).toHaveBeenCalledTimes(1);
-    expect(mockSetOptions).toHaveBeenLastCalledWith(
+    expect(shownStackHeader()).toEqual(
       expect.objectContaining({ gestureEnabled: false, headerBackVisible: false }),
     );
   });
