@@ -199,8 +199,8 @@ describe('QueryScreen', () => {
 
     await act(() => queryClient.refetchQueries({ queryKey: ['figures'] }));
     await waitFor(() => expect(queryClient.getQueryState(['figures'])?.status).toBe('error'));
-    // The screen hears of the failure a tick later.
-    await act(async () => undefined);
+    // The cache tells the screen on its next timer tick.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(retryButton()).toBeNull();

@@ -5,7 +5,7 @@ export { FormField, ChoiceField } from './fields';
 export type { ChoiceFieldProps } from './fields';
 export { LoadingState, EmptyState, ErrorState, ListRow, TruthBadge } from './panels';
 export { QueryScreen } from './QueryScreen';
-export { allQueries, refuseData, type ScreenQuery } from './screenQuery';
+export { allQueries, refuseData } from './screenQuery';
 export { MotionAppStateProvider, useMotionAllowed } from './motion';
 export { KitClockProvider } from './clock';
 export { Text, useTextStyles, extendTextStyle, listText } from './Text';
