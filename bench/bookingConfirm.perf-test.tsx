@@ -7,26 +7,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import {
-  ApiClient,
-  appointmentKeys,
-  createRefreshIdempotencyKeyFactory,
-  createMobileApi,
-  createStaffCalendarApi,
-  type AuthSession,
-  type CalendarBookingRequest,
-  type SessionStore,
-} from '@/core';
+import { appointmentKeys, type CalendarBookingRequest } from '@/core';
 import { AppServicesProvider } from '@/core/wired';
 import { NewAppointmentScreen } from '@/scheduling';
 
-import { makeSession } from '@test/fixtures/session';
-import { createUuidSource, replyOf, sha256Hex, type TransportRequest } from '@test/harness';
+import { createUuidSource } from '@test/harness';
 import { FakeAuthProvider, fakeAuth } from '@test/auth';
 import { ThemedTestProviders } from '@test/render';
 import { createTestServices } from '@test/services';
+import { createStaffServer, ok, type Sent } from '@test/staffServer';
 import { calendarServiceRecord } from './serviceFixture';
-import { runtimeApiClock } from '@test/clock';
 
 let mockShown: (path: unknown) => void = () => undefined;
 jest.mock('expo-router', () => {
@@ -49,17 +39,7 @@ jest.mock('expo-router', () => {
 
 // Nobody signed in: the screen marks no guide step.
 beforeAll(() => fakeAuth.set({ status: 'anonymous', session: null }));
-const services = createTestServices().services;
-const Providers = ({ children }: { children: ReactNode }) => (
-  <AppServicesProvider services={services}>
-    <FakeAuthProvider>
-      <ThemedTestProviders>{children}</ThemedTestProviders>
-    </FakeAuthProvider>
-  </AppServicesProvider>
-);
-
 const ROUND_TRIP_MS = 40;
-const BASE = 'https://api.example.lt/api/v4';
 const NOW = Date.parse('2025-06-02T08:00:00+03:00');
 const START = '2025-06-02T10:00:00+03:00';
 
@@ -76,9 +56,7 @@ const visit = {
   version: 'v1',
 };
 
-function answer(req: TransportRequest) {
-  const url = new URL(req.url);
-  const path = url.pathname.replace('/api/v4', '');
+function answer({ method, path, query }: Sent) {
   if (path === '/calendar/options') {
     return {
       timezone: 'Europe/Vilnius',
@@ -89,7 +67,7 @@ function answer(req: TransportRequest) {
     };
   }
   if (path === '/calendar/slots') {
-    const date = url.searchParams.get('date') ?? '';
+    const date = query.date ?? '';
     return {
       date,
       timezone: 'Europe/Vilnius',
@@ -117,33 +95,31 @@ function answer(req: TransportRequest) {
       notifications_requested: true,
     };
   }
-  throw new Error(`unexpected ${req.method} ${path}`);
+  throw new Error(`unexpected ${method} ${path}`);
 }
 
-function staffApi() {
-  const session: AuthSession = makeSession({
-    access_expires_at: '2099-01-01T11:00:00Z',
-    refresh_expires_at: '2099-02-01T10:00:00Z',
-  });
-  const sessionStore: SessionStore = {
-    read: async () => session,
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = new ApiClient({
-    baseUrl: BASE,
-    transport: async (req: TransportRequest) => {
-      await new Promise((resolve) => setTimeout(resolve, ROUND_TRIP_MS));
-      return replyOf({ status: 200, body: answer(req) });
-    },
-    sessionStore,
-    metadata: { appVersion: '6.1.1', platform: 'android' },
-    idFactory: createUuidSource(),
-    clock: runtimeApiClock,
-    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
-  });
-  return { calendar: createStaffCalendarApi(client), clients: createMobileApi(client).clients };
-}
+// The staff session is stored (the API client sends its token); the sign-in context has none.
+const { services } = createTestServices({
+  server: createStaffServer({
+    latencyMs: ROUND_TRIP_MS,
+    routes: Object.fromEntries(
+      [
+        'GET /calendar/options',
+        'GET /calendar/slots',
+        'GET /clients/c1',
+        'POST /calendar/bookings',
+      ].map((route) => [route, (sent: Sent) => ok(answer(sent))]),
+    ),
+  }),
+  signedIn: true,
+});
+const Providers = ({ children }: { children: ReactNode }) => (
+  <AppServicesProvider services={services}>
+    <FakeAuthProvider>
+      <ThemedTestProviders>{children}</ThemedTestProviders>
+    </FakeAuthProvider>
+  </AppServicesProvider>
+);
 
 const body: CalendarBookingRequest = {
   client_id: 'c1',
@@ -159,7 +135,7 @@ const body: CalendarBookingRequest = {
   override_break: false,
 };
 
-function Booking({ client, api }: { client: QueryClient; api: ReturnType<typeof staffApi> }) {
+function Booking({ client }: { client: QueryClient }) {
   return (
     <QueryClientProvider client={client}>
       <AppServicesProvider
@@ -167,11 +143,6 @@ function Booking({ client, api }: { client: QueryClient; api: ReturnType<typeof 
           ...services,
           clock: { ...services.clock, now: () => NOW },
           uuid: createUuidSource(),
-          staffCalendarApi: { ...services.staffCalendarApi, ...api.calendar },
-          mobileApi: {
-            ...services.mobileApi,
-            clients: { ...services.mobileApi.clients, ...api.clients },
-          },
         }}
       >
         <NewAppointmentScreen />
@@ -185,8 +156,7 @@ const freshCache = () => new QueryClient({ defaultOptions: { queries: { retry: f
 /** Milliseconds from the press to the hand-over, and whether the visit was cached by then. */
 async function confirmToShown() {
   const client = freshCache();
-  const api = staffApi();
-  const view = render(<Booking client={client} api={api} />, { wrapper: Providers });
+  const view = render(<Booking client={client} />, { wrapper: Providers });
   await waitFor(() => expect(screen.getByTestId('booking-submit')).toBeEnabled(), {
     timeout: 5000,
   });
@@ -211,9 +181,8 @@ async function confirmToShown() {
 }
 
 async function rawRoundTrip() {
-  const api = staffApi();
   const started = performance.now();
-  await api.calendar.book(body, `calendar-raw-${started}`);
+  await services.staffCalendarApi.book(body, `calendar-raw-${started}`);
   return performance.now() - started;
 }
 

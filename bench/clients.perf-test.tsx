@@ -1,34 +1,19 @@
-// The clients directory with 300, 3,000 and 10,000 clients behind the real staff facade and a fake
-// transport that answers pages of 25: opening the tab, scrolling a fully loaded list, and the
-// requests that one invalidation of "clients" sends with P pages loaded.
+// The clients directory with 300, 3,000 and 10,000 clients behind the real staff facade and the
+// staff server's client list answering pages of 25: opening the tab, scrolling a fully loaded
+// list, and the requests that one invalidation of "clients" sends with P pages loaded.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 import { measureRenders } from 'reassure';
 
-import {
-  ApiClient,
-  SecureSessionStore,
-  clientKeys,
-  createMobileApi,
-  createRefreshIdempotencyKeyFactory,
-  type Client,
-} from '@/core';
+import { clientKeys, type Client } from '@/core';
 import { AppServicesProvider } from '@/core/wired';
 import { ClientsScreen } from '@/scheduling';
 
-import { makeSession } from '@test/fixtures/session';
-import {
-  createFakeTransport,
-  createMemoryStore,
-  createUuidSource,
-  type ScriptedStep,
-  sha256Hex,
-} from '@test/harness';
+import { directoryServer } from '@test/presets/directory';
 import { ThemedTestProviders } from '@test/render';
 import { createTestServices } from '@test/services';
-import { runtimeApiClock } from '@test/clock';
 
 jest.mock('expo-router', () => {
   const router = { push: () => undefined };
@@ -49,7 +34,6 @@ jest.mock('@/ui', () => {
 
 const SIZES = [300, 3_000, 10_000] as const;
 const PAGE = 25;
-const BASE = 'https://api.example.lt/api/v4';
 const SCREEN = { width: 390, height: 844 };
 /** What the test renderer lays out for a row: ListRow's 56 pt minimum and the list's 8 pt gap. */
 const ROW_HEIGHT = 64;
@@ -68,51 +52,6 @@ function clientsOf(n: number): Client[] {
     version: 'v1',
     permissions: ['view'],
   }));
-}
-
-// Far-off expiries: the benchmark runs on the real clock and never refreshes.
-const session = makeSession({
-  access_expires_at: '2099-01-01T11:00:00Z',
-  refresh_expires_at: '2099-02-01T10:00:00Z',
-});
-
-/** The signed-in clients facade over a fake transport holding `clients`, paged by offset. */
-async function directoryServer(clients: Client[]) {
-  const lists: (string | null)[] = [];
-  const answer: ScriptedStep = (request) => {
-    fake.push(answer);
-    const url = new URL(request.url);
-    const cursor = url.searchParams.get('cursor');
-    lists.push(cursor);
-    const start = cursor ? Number(cursor) : 0;
-    const limit = Number(url.searchParams.get('limit'));
-    const more = start + limit < clients.length;
-    return {
-      status: 200,
-      body: {
-        items: clients.slice(start, start + limit),
-        next_cursor: more ? String(start + limit) : null,
-        has_more: more,
-        request_id: `req-${lists.length}`,
-      },
-    };
-  };
-  const fake = createFakeTransport([answer]);
-  const uuid = createUuidSource();
-  const sessionStore = new SecureSessionStore(createMemoryStore().store, uuid);
-  await sessionStore.write(session);
-  const api = createMobileApi(
-    new ApiClient({
-      baseUrl: BASE,
-      transport: fake.transport,
-      sessionStore,
-      metadata: { appVersion: '6.1.1', platform: 'android' },
-      idFactory: uuid,
-      clock: runtimeApiClock,
-      refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
-    }),
-  );
-  return { api: api.clients, lists };
 }
 
 type Server = Awaited<ReturnType<typeof directoryServer>>;
@@ -150,15 +89,7 @@ function current() {
 function Directory() {
   const { queryClient, server } = current();
   return (
-    <AppServicesProvider
-      services={{
-        ...services,
-        mobileApi: {
-          ...services.mobileApi,
-          clients: { ...services.mobileApi.clients, ...server.api },
-        },
-      }}
-    >
+    <AppServicesProvider services={server.services}>
       <QueryClientProvider client={queryClient}>
         <ClientsScreen />
       </QueryClientProvider>
@@ -323,7 +254,7 @@ test('clients directory with 300, 3,000 and 10,000 clients', async () => {
           const started = performance.now();
           await act(() => current().queryClient.invalidateQueries({ queryKey: clientKeys.all }));
           settled.push(performance.now() - started);
-          requests.push(current().server.lists.length);
+          requests.push(current().server.state.lists.length);
         },
       });
       invalidationRequests.push(...requests.map((requests) => ({ pages, requests })));

@@ -10,6 +10,7 @@
  *   after the route's handler ran (the write landed, its answer did not); `hold(route)` keeps the
  *   next one in flight until released.
  * - `replayKeys`: a request under an idempotency key seen on the same route gets the first answer.
+ * - `latencyMs`: every answer comes that many real milliseconds late.
  * - `log`: every request, parsed (method, path, query, body, key, and the route it matched).
  * Anything with no script step and no route fails loudly, so a test never hangs on it.
  *
@@ -165,6 +166,8 @@ export type StaffServerOptions = {
   script?: ScriptedStep[];
   /** A repeated idempotency key on the same route gets the first answer again. */
   replayKeys?: boolean;
+  /** Real milliseconds before every answer: a phone network's round trip. */
+  latencyMs?: number;
 };
 
 export function createStaffServer(options: StaffServerOptions = {}) {
@@ -186,6 +189,22 @@ export function createStaffServer(options: StaffServerOptions = {}) {
     return null;
   };
 
+  // The route, parameters and raw request are there to read, but a test comparing a request
+  // whole compares only what was sent.
+  const logged = (
+    call: ReturnType<typeof described>,
+    raw: TransportRequest,
+    found: { route: string; params: Record<string, string> } | null,
+  ) => {
+    const sent = Object.defineProperties(call, {
+      route: { value: found?.route, enumerable: false },
+      params: { value: found?.params ?? {}, enumerable: false },
+      raw: { value: raw, enumerable: false },
+    }) as Sent;
+    log.push(sent);
+    return sent;
+  };
+
   const run = async (step: ScriptedStep, request: TransportRequest) =>
     typeof step === 'function' ? step(request) : step;
 
@@ -193,12 +212,11 @@ export function createStaffServer(options: StaffServerOptions = {}) {
     const call = described(request);
     const scripted = queue.shift();
     if (scripted !== undefined) {
-      log.push({ ...call, params: {}, raw: request });
+      logged(call, request, null);
       return run(scripted, request);
     }
     const found = match(call.method, call.path);
-    const sent: Sent = { ...call, route: found?.route, params: found?.params ?? {}, raw: request };
-    log.push(sent);
+    const sent = logged(call, request, found);
     if (!found) return new Error(`unexpected request ${call.method} ${request.url}`);
     const hold = holds.get(found.route);
     if (hold) {
@@ -220,6 +238,7 @@ export function createStaffServer(options: StaffServerOptions = {}) {
   const transport = async (request: TransportRequest) => {
     requests.push(request);
     const outcome = await answer(request);
+    if (options.latencyMs) await new Promise((resolve) => setTimeout(resolve, options.latencyMs));
     if (outcome instanceof Error) throw outcome;
     return replyOf(outcome);
   };

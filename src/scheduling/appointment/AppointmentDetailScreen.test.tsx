@@ -3,24 +3,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { Alert, BackHandler, Text, type AlertButton } from 'react-native';
 
-import type { Appointment, MobileApi, StaffCalendarApi, StaffSlots } from '@/core';
+import type { Appointment, LocationType, StaffSlots } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
-import { createUuidSource, type ScriptedReply, type ScriptedStep } from '@test/harness';
+import { createUuidSource, type ScriptedReply } from '@test/harness';
 import { createTestQueryClient, renderRoutes, shownStackHeader } from '@test/render';
-
+import { createTestServices } from '@test/services';
 import {
-  described,
+  createStaffServer,
   heldReply,
   lostAnswer,
   ok,
   refusal,
-  signedInApi,
-} from '@test/fixtures/staffApi';
+  type Handler,
+  type Sent,
+  type StaffServer,
+} from '@test/staffServer';
 import { routeAddress } from '../__fixtures__/routeAddress';
-import { servicesWith } from '../__fixtures__/services';
 import { visitRecord } from './__fixtures__/visits';
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
-import { createVisitApi } from './visitApi';
 
 // The visit is opened over another screen (or cold, with none behind it), at the address its id
 // gives. The app's own router is watched; going back and opening a link are held, so a test goes
@@ -80,7 +80,7 @@ async function visitServer(initial: Appointment) {
     readFailure: null as ScriptedReply | null,
   };
   const outcomes: Partial<Record<WriteKind, Outcome[]>> = {};
-  const writes: ReturnType<typeof described>[] = [];
+  const writes: Sent[] = [];
   let version = 1;
 
   const apply = (kind: WriteKind, body: unknown) => {
@@ -98,8 +98,7 @@ async function visitServer(initial: Appointment) {
     state.visit = kind === 'delete' ? null : next;
   };
 
-  const handle: ScriptedStep = async (request) => {
-    const call = described(request);
+  const handle: Handler = async (call) => {
     const kind = kindOf(call.method, call.path);
     if (kind === null) {
       state.reads += 1;
@@ -117,11 +116,15 @@ async function visitServer(initial: Appointment) {
     return state.visit ? ok(state.visit) : ok({ ok: true });
   };
 
-  const staff = await signedInApi(Array.from({ length: 40 }, () => handle));
-  const api = createVisitApi(staff.mobileApi.appointments);
+  const staff = createStaffServer({
+    routes: {
+      'GET /appointments/:id': handle,
+      'DELETE /appointments/:id': handle,
+      'POST /appointments/:id/:action': handle,
+    },
+  });
   return {
-    api,
-    appointments: staff.mobileApi.appointments,
+    staff,
     state,
     writes,
     script: (kind: WriteKind, ...next: Outcome[]) => {
@@ -137,29 +140,40 @@ const slot = (time: string, date = '2025-06-03') => ({
 
 function fakeSlots() {
   return {
-    slots: jest.fn(async (serviceId: string, date: string): Promise<StaffSlots> => ({
-      date,
-      timezone: ZONE,
-      service_id: serviceId,
-      service_version: 'sv1',
-      interval_minutes: 30,
-      duration_minutes: 60,
-      slots: [slot('10:00', date), slot('12:00', date), slot('14:30', date)],
-    })),
+    slots: jest.fn(
+      async (serviceId: string, date: string, ..._rest: unknown[]): Promise<StaffSlots> => ({
+        date,
+        timezone: ZONE,
+        service_id: serviceId,
+        service_version: 'sv1',
+        interval_minutes: 30,
+        duration_minutes: 60,
+        slots: [slot('10:00', date), slot('12:00', date), slot('14:30', date)],
+      }),
+    ),
   };
 }
 
-/** The services with the visit's calls on the scripted server and the free starts faked. */
+/** The app's services, signed in, over the visit's server, the free starts answered by `slotsApi`. */
 function detailServices(
-  server: { appointments: MobileApi['appointments'] },
-  slotsApi: Pick<StaffCalendarApi, 'slots'>,
+  server: { staff: StaffServer },
+  slotsApi: ReturnType<typeof fakeSlots>,
   randomUUID?: () => string,
 ) {
-  const services = servicesWith(
-    { appointments: server.appointments },
-    randomUUID ? { platform: { randomUUID } } : {},
-  );
-  return { ...services, staffCalendarApi: { ...services.staffCalendarApi, slots: slotsApi.slots } };
+  server.staff.routes['GET /calendar/slots'] = async ({ query }) =>
+    ok(
+      await slotsApi.slots(
+        query.service_id ?? '',
+        query.date ?? '',
+        query.location_type as LocationType,
+        query.appointment_id,
+      ),
+    );
+  return createTestServices({
+    server: server.staff,
+    signedIn: true,
+    platform: randomUUID ? { randomUUID } : {},
+  }).services;
 }
 
 async function renderDetail(visit: Appointment = visitRecord()) {

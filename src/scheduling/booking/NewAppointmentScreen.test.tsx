@@ -5,10 +5,11 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import type { CalendarOptions, StaffSlots } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
-import { fixedSessionApi, ok, refusal } from '@test/fixtures/staffApi';
 import type { ScriptedReply, TransportRequest } from '@test/harness';
 import { createUuidSource } from '@test/harness';
 import { createTestQueryClient, renderRoutes, shownStackHeader } from '@test/render';
+import { createTestServices } from '@test/services';
+import { createStaffServer, ok, refusal } from '@test/staffServer';
 
 import {
   bookingOptions,
@@ -17,7 +18,6 @@ import {
   clientRecord,
   slotsReply,
 } from './__fixtures__/booking';
-import { servicesWith } from '../__fixtures__/services';
 import { pickDate, pickTime } from './__fixtures__/pickers';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 
@@ -61,47 +61,37 @@ type Server = {
   book?: Book[];
 };
 
-/** A small fake server behind the real facades: it answers by path and records every call. */
+/** The staff server's routes for the screen: answers by path, every request in its log. */
 function fakeServer(server: Server = {}) {
   const books = [...(server.book ?? [() => ok(bookingReply(), 201)])];
-  const handler = (req: TransportRequest): Answer => {
-    const url = new URL(req.url);
-    const path = url.pathname.replace('/api/v4', '');
-    if (path === '/calendar/options') {
-      const answer = () => ok((server.options ?? (() => bookingOptions([massage, home])))());
-      const gate = server.optionsGate?.();
-      return gate ? gate.then(answer) : answer();
-    }
-    if (path === '/calendar/slots') {
-      const serviceId = url.searchParams.get('service_id') ?? '';
-      const date = url.searchParams.get('date') ?? '';
-      const answer = () =>
-        ok(
-          (server.slots ?? ((s: string, d: string) => slotsReply(s, d, ['10:00', '11:00'])))(
-            serviceId,
-            date,
+  const gated = (gate: Promise<void> | undefined, answer: () => ScriptedReply) =>
+    gate ? gate.then(answer) : answer();
+  const staff = createStaffServer({
+    routes: {
+      'GET /calendar/options': () =>
+        gated(server.optionsGate?.(), () =>
+          ok((server.options ?? (() => bookingOptions([massage, home])))()),
+        ),
+      'GET /calendar/slots': ({ query }) =>
+        gated(server.slotsGate?.(), () =>
+          ok(
+            (server.slots ?? ((s: string, d: string) => slotsReply(s, d, ['10:00', '11:00'])))(
+              query.service_id ?? '',
+              query.date ?? '',
+            ),
           ),
-        );
-      const gate = server.slotsGate?.();
-      return gate ? gate.then(answer) : answer();
-    }
-    if (path === '/clients/c1') return ok(clientRecord('c1'));
-    if (path === '/calendar/bookings') {
-      const next = books.shift();
-      if (!next) throw new Error('unexpected booking');
-      return next(req);
-    }
-    throw new Error(`unexpected ${req.method} ${path}`);
-  };
-  const staff = fixedSessionApi(Array.from({ length: 200 }, () => handler));
+        ),
+      'GET /clients/c1': () => ok(clientRecord('c1')),
+      'POST /calendar/bookings': ({ raw }) => {
+        const next = books.shift();
+        if (!next) throw new Error('unexpected booking');
+        return next(raw);
+      },
+    },
+  });
   const calls = (path: string) =>
-    staff.fake.requests.filter((req) => new URL(req.url).pathname.endsWith(path));
-  return {
-    api: staff.calendarApi,
-    mobile: staff.mobileApi,
-    calls,
-    bookings: () => calls('/calendar/bookings'),
-  };
+    staff.requests.filter((req) => new URL(req.url).pathname.endsWith(path));
+  return { staff, calls, bookings: () => calls('/calendar/bookings') };
 }
 
 const queryClients: QueryClient[] = [];
@@ -115,10 +105,11 @@ function renderScreen(
   const client = createTestQueryClient();
   queryClients.push(client);
   signIn();
-  const services = servicesWith(
-    { clients: { detail: server.mobile.clients.detail } },
-    { platform: { randomUUID: createUuidSource(), now: () => NOW } },
-  );
+  const { services } = createTestServices({
+    server: server.staff,
+    signedIn: true,
+    platform: { randomUUID: createUuidSource(), now: () => NOW },
+  });
   const query = Object.entries(params).flatMap(([name, value]) =>
     [value].flat().map((one) => [name, one]),
   );
@@ -134,7 +125,6 @@ function renderScreen(
       queryClient: client,
       services: {
         ...services,
-        staffCalendarApi: server.api,
         ...(completeGuideStep
           ? { guide: { ...services.guide, completeStaffGuideStep: completeGuideStep as never } }
           : null),

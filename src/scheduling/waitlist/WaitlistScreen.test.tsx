@@ -2,12 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError, type Page, type WaitlistClaimBody, type WaitlistEntry } from '@/core';
 import { fakeAuth, makeAuthSession } from '@test/auth';
-import { fixedSessionApi, ok, refusal } from '@test/fixtures/staffApi';
-import type { TransportRequest } from '@test/harness';
 import { renderScreen } from '@test/render';
-import { createTestServices } from '@test/services';
+import { createTestServices, type TestServicesOptions } from '@test/services';
+import { createStaffServer, lostAnswer, ok, refusal } from '@test/staffServer';
 
-import { servicesWith } from '../__fixtures__/services';
 import { pickDate, pickTime } from '../booking/__fixtures__/pickers';
 import { CLAIM_UNCERTAIN_TEXT, windowText } from './WaitlistCard';
 import { WaitlistScreen } from './WaitlistScreen';
@@ -64,8 +62,30 @@ function waitlistServer(entries: WaitlistEntry[] = [entry()]) {
       return claimed;
     }),
   };
-  return { api, sent, next: (...more: Outcome[]) => outcomes.push(...more) };
+  // The server's side of the two calls: a refusal or a lost answer is what the phone receives.
+  const answered = async (run: () => Promise<unknown>) => {
+    try {
+      return ok(await run());
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return error.status === 0 ? lostAnswer() : refusal(error.status, error.code);
+    }
+  };
+  const staff = createStaffServer({
+    routes: {
+      'GET /waitlist': () => answered(() => api.list()),
+      'POST /waitlist/:id/claim': ({ params, body, key }) =>
+        answered(() => api.claim(params.id ?? '', body as WaitlistClaimBody, key)),
+    },
+  });
+  return { api, sent, staff, next: (...more: Outcome[]) => outcomes.push(...more) };
 }
+
+/** The app's services, signed in, over `server`. */
+const servicesOver = (
+  server: ReturnType<typeof waitlistServer>,
+  platform?: TestServicesOptions['platform'],
+) => createTestServices({ server: server.staff, signedIn: true, platform }).services;
 
 let counter = 0;
 const uuid = () => `u${++counter}`;
@@ -73,7 +93,7 @@ const uuid = () => `u${++counter}`;
 async function renderList(server = waitlistServer(), month = '2027-03-01T12:00:00+02:00') {
   const now = () => Date.parse(month);
   const view = renderScreen(<WaitlistScreen />, {
-    services: servicesWith({ waitlist: server.api }, { platform: { randomUUID: uuid, now } }),
+    services: servicesOver(server, { randomUUID: uuid, now }),
   });
   await screen.findByText('Ona Onaitė');
   return { ...view, server };
@@ -195,7 +215,7 @@ describe('WaitlistScreen', () => {
     expect(screen.queryByTestId('waitlist-claim-w1')).toBeNull();
     screen.unmount();
     renderScreen(<WaitlistScreen />, {
-      services: servicesWith({ waitlist: waitlistServer([]).api }),
+      services: servicesOver(waitlistServer([])),
     });
     await screen.findByText('Laukiančių klientų dar nėra');
   });
@@ -207,30 +227,24 @@ describe('WaitlistScreen over the staff API', () => {
   /** Answers by method and path; the list fails once `down` is set, as the claim does. */
   function server() {
     const state = { down: false };
-    const route = (req: TransportRequest) => {
-      const path = new URL(req.url).pathname;
-      if (req.method === 'GET' && path.endsWith('/waitlist')) {
-        return state.down ? refusal(503, 'unavailable') : ok(listed);
-      }
-      if (req.method === 'POST' && path.endsWith('/waitlist/w1/claim')) {
-        return refusal(503, 'unavailable');
-      }
-      throw new Error(`unexpected request ${req.method} ${path}`);
-    };
-    const staff = fixedSessionApi(Array.from({ length: 20 }, () => route));
+    const staff = createStaffServer({
+      routes: {
+        'GET /waitlist': () => (state.down ? refusal(503, 'unavailable') : ok(listed)),
+        'POST /waitlist/w1/claim': () => refusal(503, 'unavailable'),
+      },
+    });
     return { staff, state };
   }
 
   it('keeps the cards and the chosen start when the list read after a failed claim fails too', async () => {
     const { staff, state } = server();
     const now = () => Date.parse('2027-03-01T12:00:00+02:00');
-    const { services } = createTestServices({ platform: { randomUUID: uuid, now } });
-    renderScreen(<WaitlistScreen />, {
-      services: {
-        ...services,
-        mobileApi: { ...services.mobileApi, waitlist: staff.mobileApi.waitlist },
-      },
+    const { services } = createTestServices({
+      server: staff,
+      signedIn: true,
+      platform: { randomUUID: uuid, now },
     });
+    renderScreen(<WaitlistScreen />, { services });
     await screen.findByText('Ona Onaitė');
     choose('2027-03-03', '15:00');
     state.down = true;
