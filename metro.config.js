@@ -24,8 +24,23 @@ const STAND_INS = [
 const SVG_ELEMENTS = path.join(__dirname, 'metro', 'react-native-svg.js');
 const fromApp = (origin) => !/[\\/]node_modules[\\/]/.test(origin) && origin !== SVG_ELEMENTS;
 
+// In the browser build the route files take these areas' screens through stand-ins that load
+// each area's script when it is first needed (metro/web-areas/lazyArea.ts).
+const APP_DIR = path.join(__dirname, 'app') + path.sep;
+const WEB_AREAS = {
+  '@/scheduling': path.join(__dirname, 'metro', 'web-areas', 'scheduling.ts'),
+  '@/client-area': path.join(__dirname, 'metro', 'web-areas', 'client-area.ts'),
+};
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    WEB_AREAS[moduleName] !== undefined &&
+    context.originModulePath.startsWith(APP_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_AREAS[moduleName] };
+  }
   // The browser build keeps the library's own web elements.
   if (
     moduleName === 'react-native-svg' &&

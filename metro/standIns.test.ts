@@ -94,3 +94,22 @@ describe.each([
     expect(missing).toEqual([]);
   });
 });
+
+describe.each([
+  ['@/scheduling', 'scheduling.ts'],
+  ['@/client-area', 'client-area.ts'],
+])('the browser build stand-in of %s', (area, file) => {
+  const standIn = exportsOf(path.join(__dirname, 'web-areas', file));
+  const taken = sourcesUnder(path.join(ROOT, 'app')).flatMap((route) =>
+    namedImports(read(route), new RegExp(`^${area}$`)).map((name) => ({ route, name })),
+  );
+
+  it('is reached by the route files at all (the scan finds their imports)', () => {
+    expect(taken.length).toBeGreaterThan(0);
+  });
+
+  it('has every screen a route file takes from the area', () => {
+    const missing = taken.filter(({ name }) => !standIn.has(name));
+    expect(missing.map(({ route, name }) => `${path.relative(ROOT, route)}: ${name}`)).toEqual([]);
+  });
+});

@@ -52,15 +52,50 @@ function describe(label, file, blank) {
   );
 }
 
+// The browser build's page loads its entry (and any script it cannot start without) by script
+// tags; the other scripts are areas loaded when first needed (metro/web-areas).
+function webEntries(dir, web) {
+  const pages = filesUnder(dir).filter((file) => file.endsWith('.html'));
+  const tagged = new Set(
+    pages.flatMap((page) =>
+      [...fs.readFileSync(page, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+        path.basename(m[1]),
+      ),
+    ),
+  );
+  if (tagged.size === 0) return [web, []];
+  return [
+    web.filter((file) => tagged.has(path.basename(file))),
+    web.filter((file) => !tagged.has(path.basename(file))),
+  ];
+}
+
+function describeChunks(chunks, entries) {
+  const raw = (list) => list.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  const gzip = chunks.reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
+    0,
+  );
+  const all = raw(chunks) + raw(entries);
+  return (
+    `web chunks loaded on first use: ${chunks.length}, ${raw(chunks)} B, gzip ${kb(gzip)}; ` +
+    `with the entry ${all} B${ratio(all, BLANK.web.raw)}`
+  );
+}
+
 function main() {
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: node scripts/bundle-sizes.js <export dir>');
   const files = filesUnder(dir);
   const hermes = files.filter((file) => file.endsWith('.hbc'));
-  const web = files.filter((file) => /[\\/]web[\\/](entry|index)-[^\\/]*\.js$/.test(file));
+  const web = files.filter((file) =>
+    /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/][^\\/]*\.js$/.test(file),
+  );
   if (hermes.length === 0 && web.length === 0) throw new Error(`no bundle found under ${dir}`);
   for (const file of hermes) console.log(describe('Hermes bundle', file, BLANK.hermes));
-  for (const file of web) console.log(describe('web entry', file, BLANK.web));
+  const [entries, chunks] = webEntries(dir, web);
+  for (const file of entries) console.log(describe('web entry', file, BLANK.web));
+  if (chunks.length > 0) console.log(describeChunks(chunks, entries));
   const found = [...hermes, ...web].flatMap((file) =>
     unwantedIn(file).map((what) => `${path.basename(file)} carries ${what}`),
   );

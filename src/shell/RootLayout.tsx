@@ -43,9 +43,10 @@ const FIRST_FACES: Readonly<Record<string, number>> =
   Platform.OS === 'web'
     ? Object.fromEntries(Object.entries(uiFonts).filter(([face]) => face === fontFaces.regular))
     : uiFonts;
-// Asked for as this module loads, alongside the poster, rather than after the first render; the
-// gate then finds it loaded. A failure here is the gate's to time out.
-if (Platform.OS === 'web') loadAsync(FIRST_FACES).catch(() => undefined);
+// All five are asked for as this module loads, alongside the poster, so they come while the
+// first render runs rather than after it, and the gates find them loaded or on their way. A
+// failure here is the gates' to time out.
+if (Platform.OS === 'web') loadAsync(uiFonts).catch(() => undefined);
 
 export function RootLayout() {
   return (

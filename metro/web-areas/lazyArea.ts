@@ -1,0 +1,69 @@
+// The browser build takes the staff schedule and the client area out of the entry script: their
+// route files reach them through the stand-ins beside this file (metro.config.js), whose screens
+// load the area's own script on first use. The area the opened address needs is asked for as the
+// entry starts (start.web.ts), so its script downloads and parses while the shell starts; no
+// screen waits on React's suspense, it draws nothing until its area has come.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+/** The names of an area's exports that are components. */
+export type ScreenName<Area> = {
+  [Name in keyof Area]: Area[Name] extends ComponentType<never> ? Name : never;
+}[keyof Area] &
+  string;
+
+/** What the router hands a screen; the stand-in passes it on untouched. */
+type RouteProps = Record<string, unknown>;
+
+type Outcome = { failed: false } | { failed: true; error: unknown };
+
+export type LazyArea<Area> = {
+  /** Asks for the area's script once; later calls share the answer. */
+  preload: () => Promise<void>;
+  /** A screen that draws the area's `name` once the area has loaded. */
+  screen: (name: ScreenName<Area>) => ComponentType<RouteProps>;
+};
+
+export function lazyArea<Area extends object>(load: () => Promise<Area>): LazyArea<Area> {
+  let area: Area | null = null;
+  let pending: Promise<void> | null = null;
+  // The screens waiting for the area, each told how its load ended.
+  const waiting = new Set<(outcome: Outcome) => void>();
+  const tell = (outcome: Outcome) => {
+    for (const wake of [...waiting]) wake(outcome);
+  };
+  const preload = () => {
+    pending ??= load().then(
+      (loaded) => {
+        area = loaded;
+        tell({ failed: false });
+      },
+      (error: unknown) => {
+        // The screens that waited show the failure; the next one to mount asks again.
+        pending = null;
+        tell({ failed: true, error });
+      },
+    );
+    return pending;
+  };
+  const screens = new Map<string, ComponentType<RouteProps>>();
+  const screen = (name: ScreenName<Area>) => {
+    const known = screens.get(name);
+    if (known !== undefined) return known;
+    function AreaScreen(props: RouteProps) {
+      const [outcome, wake] = useState<Outcome | null>(null);
+      useEffect(() => {
+        if (area !== null) return undefined;
+        waiting.add(wake);
+        void preload();
+        return () => {
+          waiting.delete(wake);
+        };
+      }, []);
+      if (outcome?.failed) throw outcome.error;
+      return area === null ? null : createElement(area[name] as ComponentType<RouteProps>, props);
+    }
+    screens.set(name, AreaScreen);
+    return AreaScreen;
+  };
+  return { preload, screen };
+}
