@@ -24,12 +24,17 @@ const STAND_INS = [
 const SVG_ELEMENTS = path.join(__dirname, 'metro', 'react-native-svg.js');
 const fromApp = (origin) => !/[\\/]node_modules[\\/]/.test(origin) && origin !== SVG_ELEMENTS;
 
-// In the browser build the route files take these areas' screens through stand-ins that load
-// each area's script when it is first needed (metro/web-areas/lazyArea.ts).
-const APP_DIR = path.join(__dirname, 'app') + path.sep;
+// In the browser build the route files (and the shell's Today tab) take these areas' screens
+// through stand-ins that load each area's script when it is first needed
+// (metro/web-areas/lazyArea.ts).
+const SCREEN_TAKERS = [
+  path.join(__dirname, 'app') + path.sep,
+  path.join(__dirname, 'src', 'shell') + path.sep,
+];
 const WEB_AREAS = {
   '@/scheduling': path.join(__dirname, 'metro', 'web-areas', 'scheduling.ts'),
   '@/client-area': path.join(__dirname, 'metro', 'web-areas', 'client-area.ts'),
+  '@/workplace': path.join(__dirname, 'metro', 'web-areas', 'workplace.ts'),
 };
 
 const resolveDefault = config.resolver.resolveRequest;
@@ -37,7 +42,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     WEB_AREAS[moduleName] !== undefined &&
-    context.originModulePath.startsWith(APP_DIR)
+    SCREEN_TAKERS.some((dir) => context.originModulePath.startsWith(dir))
   ) {
     return { type: 'sourceFile', filePath: WEB_AREAS[moduleName] };
   }

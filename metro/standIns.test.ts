@@ -98,17 +98,24 @@ describe.each([
 describe.each([
   ['@/scheduling', 'scheduling.ts'],
   ['@/client-area', 'client-area.ts'],
+  ['@/workplace', 'workplace.ts'],
 ])('the browser build stand-in of %s', (area, file) => {
   const standIn = exportsOf(path.join(__dirname, 'web-areas', file));
-  const taken = sourcesUnder(path.join(ROOT, 'app')).flatMap((route) =>
-    namedImports(read(route), new RegExp(`^${area}$`)).map((name) => ({ route, name })),
-  );
+  const takers = [
+    ...sourcesUnder(path.join(ROOT, 'app')),
+    ...sourcesUnder(path.join(ROOT, 'src', 'shell')),
+  ];
+  const taken = takers
+    .filter((taker) => !/\.(test|perf-test)\.tsx?$/.test(taker))
+    .flatMap((route) =>
+      namedImports(read(route), new RegExp(`^${area}$`)).map((name) => ({ route, name })),
+    );
 
   it('is reached by the route files at all (the scan finds their imports)', () => {
     expect(taken.length).toBeGreaterThan(0);
   });
 
-  it('has every screen a route file takes from the area', () => {
+  it('has every screen a route file or the shell takes from the area', () => {
     const missing = taken.filter(({ name }) => !standIn.has(name));
     expect(missing.map(({ route, name }) => `${path.relative(ROOT, route)}: ${name}`)).toEqual([]);
   });

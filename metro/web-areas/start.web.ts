@@ -3,12 +3,17 @@
 // so a screen of theirs is ready before anyone can open it (lazyArea.ts).
 import { clientArea } from './client-area';
 import { scheduling } from './scheduling';
+import { workplace } from './workplace';
 
 const AREAS: readonly { preload: () => Promise<void>; paths: RegExp }[] = [
   { preload: clientArea.preload, paths: /^\/(client|booking-web)(\/|$)/ },
   {
     preload: scheduling.preload,
     paths: /^\/(appointments|clients|availability|courses|waitlist)(\/|$)/,
+  },
+  {
+    preload: workplace.preload,
+    paths: /^\/(today|more|settings|devices|invoices|kpis|notifications|recovery|services)(\/|$)/,
   },
 ];
 
