@@ -1,9 +1,7 @@
-// Start order matters: a standard URL first (React Native's own is incomplete), then
-// configuration (a refused API address stops the start here), then crash evidence so anything
-// failing later is recorded, then (in the browser) the request for the script of the area the
-// address opens, then the screen router. Side-effect imports, because imports are hoisted above
-// any call written here.
-import 'react-native-url-polyfill/auto';
+// Start order matters: configuration first (a refused API address stops the start here), then
+// crash evidence so anything failing later is recorded, then (in the browser) the request for the
+// script of the area the address opens, then the screen router. Side-effect imports, because
+// imports are hoisted above any call written here.
 import './src/core/config/live';
 import './src/core/crash/install';
 import './metro/web-areas/start';

@@ -22,6 +22,10 @@ const STAND_INS = [
 ];
 
 const SVG_ELEMENTS = path.join(__dirname, 'metro', 'react-native-svg.js');
+// The parsers of `transform` texts, which only a drawing given a transform runs.
+const SVG_TRANSFORM_PARSERS =
+  /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]transform(ToRn)?\.js$/;
+const SVG_TRANSFORM = path.join(__dirname, 'metro', 'svg-transform.js');
 const fromApp = (origin) => !/[\\/]node_modules[\\/]/.test(origin) && origin !== SVG_ELEMENTS;
 
 // In the browser build the route files (and the shell's Today tab) take these areas' screens
@@ -55,7 +59,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type !== 'sourceFile' || !ZOD.test(resolved.filePath)) return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (platform !== 'web' && SVG_TRANSFORM_PARSERS.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: SVG_TRANSFORM };
+  }
+  if (!ZOD.test(resolved.filePath)) return resolved;
   const standIn = STAND_INS.find(([pattern]) => pattern.test(resolved.filePath));
   return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
 };

@@ -74,6 +74,30 @@ describe('the react-native-svg stand-in of the phone builds', () => {
   });
 });
 
+describe('the react-native-svg transform parsers of the phone builds', () => {
+  const SVG = path.join(ROOT, 'node_modules', 'react-native-svg', 'src');
+  const parsers = /^\.\/transform(ToRn)?$/;
+
+  it('exports every name the library takes from the parsers it replaces', () => {
+    const standIn = exportsOf(path.join(__dirname, 'svg-transform.js'));
+    const taken = sourcesUnder(SVG).flatMap((file) => namedImports(read(file), parsers));
+    expect(taken.length).toBeGreaterThan(0);
+    expect(taken.filter((name) => !standIn.has(name))).toEqual([]);
+  });
+
+  it('is never reached: no drawing of the app is given a transform', () => {
+    const drawings = [
+      ...sourcesUnder(path.join(ROOT, 'src')),
+      ...sourcesUnder(path.join(ROOT, 'app')),
+    ]
+      .filter((file) => !/\.(test|perf-test)\.tsx?$/.test(file))
+      .filter((file) => /from ['"]react-native-svg['"]/.test(read(file)));
+    expect(drawings.length).toBeGreaterThan(0);
+    const transformed = drawings.filter((file) => /\b(gradientT|t)ransform\b/.test(read(file)));
+    expect(transformed.map((file) => path.relative(ROOT, file))).toEqual([]);
+  });
+});
+
 describe.each([
   [
     'zod-json-schema.js',

@@ -89,7 +89,7 @@ describe('normalizeApiBase', () => {
     expect(outcomeOf(normalizeApiBase, raw, localHttp)).toBe(outcome);
   });
 
-  // The app parses with the polyfill; Node's parser is the reference it must agree with.
+  // The app parses with the phone's URL; Node's parser is the reference it must agree with.
   it.each(cases)('agrees with Node for %s', (_label, raw, localHttp) => {
     const withNode = createApiBaseNormalizer(NodeUrl);
     expect(outcomeOf(normalizeApiBase, raw, localHttp)).toBe(outcomeOf(withNode, raw, localHttp));

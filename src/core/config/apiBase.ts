@@ -8,7 +8,7 @@ export const API_ADDRESS_SETTING = 'VAMEL_API_URL';
 
 const LOCAL_HTTP_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '10.0.2.2', '::1', '[::1]'];
 
-/** The parts of a WHATWG URL that the rules read; Node's URL and the polyfill both offer them. */
+/** The parts of a WHATWG URL that the rules read; Node's URL and the phone's both offer them. */
 type ParsedUrl = Pick<
   URL,
   'href' | 'origin' | 'protocol' | 'hostname' | 'pathname' | 'username' | 'password'
@@ -16,8 +16,8 @@ type ParsedUrl = Pick<
 export type UrlParser = new (input: string) => ParsedUrl;
 
 /**
- * Builds the API-base rule over a URL parser. The app uses the WHATWG polyfill rather than
- * React Native's partial URL, so an address gets the same origin on the phone as in Node.
+ * Builds the API-base rule over a URL parser. The app uses the platform's standard URL (Expo's on
+ * the phone, not React Native's partial one), so an address gets the same origin there as in Node.
  */
 export function createApiBaseNormalizer(Url: UrlParser) {
   return function normalize(rawAddress: string, allowLocalHttp: boolean): string {
@@ -33,7 +33,7 @@ export function createApiBaseNormalizer(Url: UrlParser) {
     if (url.pathname !== '' && url.pathname !== '/' && url.pathname !== API_PREFIX) {
       throw new Error(`${API_ADDRESS_SETTING} may contain only the optional ${API_PREFIX} path.`);
     }
-    // The polyfill keeps a non-ASCII host as written while Node turns it into punycode; refusing
+    // The phone's URL keeps a non-ASCII host as written while Node turns it into punycode; refusing
     // it keeps one address from naming two origins.
     if (/[^\x00-\x7f]/.test(trimmed)) {
       throw new Error(`${API_ADDRESS_SETTING} must spell its host in ASCII (punycode).`);

@@ -1,3 +1,3 @@
-// The standard URL class. Node's own is the standard one; the phone and the browser preview take
-// the polyfill (whatwg.native.ts, whatwg.web.ts), since React Native's own is incomplete.
+// The standard URL class of the platform: on the phone Expo's runtime installs one before the
+// entry runs (in place of React Native's partial URL), the browser and Node have their own.
 export const URL: typeof globalThis.URL = globalThis.URL;

@@ -1,5 +1,3 @@
-import { URL } from 'react-native-url-polyfill';
-
 import {
   DEFAULT_TIME_ZONE,
   clockMinutes,

@@ -1,2 +1,0 @@
-// The browser preview parses with the same polyfill as the phone, so both read URLs alike.
-export { URL } from 'react-native-url-polyfill';
