@@ -1,6 +1,7 @@
 // Metro's Expo defaults, with requires inlined in the browser build and what the app never runs
 // left out of the bundles: zod's other locales, JSON Schema converters and compiler, and on the
-// phone the react-native-svg elements the app does not draw with.
+// phone react-native-svg's elements (drawn by our own, metro/react-native-svg.js) and the
+// expo-notifications calls the app does not make.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,11 +23,13 @@ const STAND_INS = [
 ];
 
 const SVG_ELEMENTS = path.join(__dirname, 'metro', 'react-native-svg.js');
-// The parsers of `transform` texts, which only a drawing given a transform runs.
-const SVG_TRANSFORM_PARSERS =
-  /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]transform(ToRn)?\.js$/;
-const SVG_TRANSFORM = path.join(__dirname, 'metro', 'svg-transform.js');
-const fromApp = (origin) => !/[\\/]node_modules[\\/]/.test(origin) && origin !== SVG_ELEMENTS;
+const NOTIFICATIONS = path.join(__dirname, 'metro', 'expo-notifications.js');
+const APP_STAND_INS = new Map([
+  ['react-native-svg', SVG_ELEMENTS],
+  ['expo-notifications', NOTIFICATIONS],
+]);
+const fromApp = (origin) =>
+  !/[\\/]node_modules[\\/]/.test(origin) && ![...APP_STAND_INS.values()].includes(origin);
 
 // In the browser build the route files (and the shell's Today tab) take these areas' screens
 // through stand-ins that load each area's script when it is first needed
@@ -50,22 +53,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_AREAS[moduleName] };
   }
-  // The browser build keeps the library's own web elements.
-  if (
-    moduleName === 'react-native-svg' &&
-    platform !== 'web' &&
-    fromApp(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  // The browser build keeps the libraries' own entries (the web elements of react-native-svg).
+  const standIn = APP_STAND_INS.get(moduleName);
+  if (standIn && platform !== 'web' && fromApp(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: standIn };
   }
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type !== 'sourceFile') return resolved;
-  if (platform !== 'web' && SVG_TRANSFORM_PARSERS.test(resolved.filePath)) {
-    return { type: 'sourceFile', filePath: SVG_TRANSFORM };
-  }
-  if (!ZOD.test(resolved.filePath)) return resolved;
-  const standIn = STAND_INS.find(([pattern]) => pattern.test(resolved.filePath));
-  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
+  if (resolved.type !== 'sourceFile' || !ZOD.test(resolved.filePath)) return resolved;
+  const zodStandIn = STAND_INS.find(([pattern]) => pattern.test(resolved.filePath));
+  return zodStandIn ? { type: 'sourceFile', filePath: zodStandIn[1] } : resolved;
 };
 
 // In the browser a module runs when its first export is read rather than when it is imported, so

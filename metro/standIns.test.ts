@@ -30,7 +30,9 @@ const lastName = (part: string) =>
 /** The names a stand-in exports: `export const x`, `export class X`, `export { a as b }`. */
 function exportsOf(file: string): Set<string> {
   const text = read(file);
-  const names = [...text.matchAll(/export (?:const|class|function) (\w+)/g)].map((m) => m[1] ?? '');
+  const names = [
+    ...text.matchAll(/export (?:const|let|var|class|function|async function) (\w+)/g),
+  ].map((m) => m[1] ?? '');
   for (const [, list = ''] of text.matchAll(/export \{([^}]*)\}/g)) {
     names.push(...list.split(',').map(lastName));
   }
@@ -72,29 +74,71 @@ describe('the react-native-svg stand-in of the phone builds', () => {
     const missing = used.filter(({ name }) => !standIn.has(name));
     expect(missing.map(({ file, name }) => `${path.relative(ROOT, file)}: ${name}`)).toEqual([]);
   });
+
+  it('reads every prop the app gives its elements', () => {
+    const { SUPPORTED_PROPS } = jest.requireActual<{ SUPPORTED_PROPS: string[] }>(
+      './react-native-svg',
+    );
+    const drawings = [...new Set(used.map(({ file }) => file))];
+    const given = drawings.flatMap((file) => {
+      const text = read(file);
+      const [, head = ''] = /import (\w+)[^;]*from ['"]react-native-svg['"]/.exec(text) ?? [];
+      const elements = [head, ...used.filter((use) => use.file === file).map(({ name }) => name)];
+      const tags = new RegExp(`<(${elements.filter(Boolean).join('|')})\\b([^>]*)>`, 'g');
+      return [...text.matchAll(tags)].flatMap(([, tag, attributes = '']) =>
+        [...attributes.matchAll(/(?:^|\s)([A-Za-z][\w-]*)=/g)].map(([, prop]) => `${tag}.${prop}`),
+      );
+    });
+    expect(given.length).toBeGreaterThan(0);
+    // React's own `key` reaches no element.
+    const known = [...SUPPORTED_PROPS, 'key'];
+    expect(given.filter((use) => !known.includes(use.split('.')[1] ?? ''))).toEqual([]);
+  });
 });
 
-describe('the react-native-svg transform parsers of the phone builds', () => {
-  const SVG = path.join(ROOT, 'node_modules', 'react-native-svg', 'src');
-  const parsers = /^\.\/transform(ToRn)?$/;
+describe('the expo-notifications stand-in of the phone builds', () => {
+  const LIBRARY = path.join(ROOT, 'node_modules', 'expo-notifications', 'build');
+  const standInFile = path.join(__dirname, 'expo-notifications.js');
+  // Its own names and those of the library's files it passes on whole (`export * from`).
+  const standIn = new Set([
+    ...exportsOf(standInFile),
+    ...[...read(standInFile).matchAll(/export \* from '([^']+)'/g)].flatMap(([, from = '']) => [
+      ...exportsOf(path.join(ROOT, 'node_modules', `${from}.js`)),
+    ]),
+  ]);
+  // What the library gives at run time: its types are gone and need no stand-in.
+  const values = new Set(
+    sourcesUnder(LIBRARY)
+      .filter((file) => file.endsWith('.js'))
+      .flatMap((file) => [...exportsOf(file)]),
+  );
+  const used = [...sourcesUnder(path.join(ROOT, 'src')), ...sourcesUnder(path.join(ROOT, 'app'))]
+    .filter((file) => !/\.(test|perf-test)\.tsx?$/.test(file))
+    .flatMap((file) => {
+      const text = read(file);
+      const namespaces = [
+        ...text.matchAll(/import \* as (\w+) from ['"]expo-notifications['"]/g),
+      ].map(([, name = '']) => name);
+      const members = namespaces.flatMap((ns) =>
+        [...text.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))].map(([, name = '']) => name),
+      );
+      return [...members, ...namedImports(text, /^expo-notifications$/)].map((name) => ({
+        file,
+        name,
+      }));
+    });
 
-  it('exports every name the library takes from the parsers it replaces', () => {
-    const standIn = exportsOf(path.join(__dirname, 'svg-transform.js'));
-    const taken = sourcesUnder(SVG).flatMap((file) => namedImports(read(file), parsers));
-    expect(taken.length).toBeGreaterThan(0);
-    expect(taken.filter((name) => !standIn.has(name))).toEqual([]);
+  it('is reached by the app at all (the scan finds what it uses)', () => {
+    expect(used.filter(({ name }) => values.has(name)).length).toBeGreaterThan(0);
   });
 
-  it('is never reached: no drawing of the app is given a transform', () => {
-    const drawings = [
-      ...sourcesUnder(path.join(ROOT, 'src')),
-      ...sourcesUnder(path.join(ROOT, 'app')),
-    ]
-      .filter((file) => !/\.(test|perf-test)\.tsx?$/.test(file))
-      .filter((file) => /from ['"]react-native-svg['"]/.test(read(file)));
-    expect(drawings.length).toBeGreaterThan(0);
-    const transformed = drawings.filter((file) => /\b(gradientT|t)ransform\b/.test(read(file)));
-    expect(transformed.map((file) => path.relative(ROOT, file))).toEqual([]);
+  it('exports every value the app takes from expo-notifications', () => {
+    const missing = used.filter(({ name }) => values.has(name) && !standIn.has(name));
+    expect(missing.map(({ file, name }) => `${path.relative(ROOT, file)}: ${name}`)).toEqual([]);
+  });
+
+  it('passes on only names the library has', () => {
+    expect([...standIn].filter((name) => !values.has(name))).toEqual([]);
   });
 });
 

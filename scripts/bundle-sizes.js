@@ -1,7 +1,7 @@
 // Prints the release bundle sizes of an export, raw and gzip, against a blank expo-router app
 // built on the same pins (bench/blank-app.js builds it; its sizes are in bench/README.md), and
-// fails when the Hermes bundle outgrows its ceiling against the blank app's or a release bundle
-// carries code that belongs to development or that the app never runs.
+// fails when the Hermes bundle is more than 1.6 times the blank app's or a release bundle carries
+// code that belongs to development or that the app never runs.
 //   node scripts/bundle-sizes.js <export dir>
 const fs = require('node:fs');
 const path = require('node:path');
@@ -12,9 +12,6 @@ const BLANK = {
   web: { raw: 1196469, gzip: 312756 },
 };
 const HERMES_AIM = 1.6;
-// The floor this code reaches (bench/README.md): the gate holds it there until the aim is met, so
-// the bundle cannot grow unseen while a red gate would block every other change.
-const HERMES_CEILING = 1.66;
 
 function filesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -102,14 +99,14 @@ function main() {
   for (const file of hermes) {
     const size = fs.statSync(file).size;
     const times = size / BLANK.hermes.raw;
+    console.log(
+      `Hermes bundle: ${times.toFixed(3)}× the blank app's, ` +
+        `${kb(Math.abs(size - HERMES_AIM * BLANK.hermes.raw))} ` +
+        `${times > HERMES_AIM ? 'over' : 'under'} the ${HERMES_AIM}× aim`,
+    );
     if (times > HERMES_AIM)
-      console.log(
-        `Hermes bundle: ${times.toFixed(3)}× the blank app's, ` +
-          `${kb(size - HERMES_AIM * BLANK.hermes.raw)} over the ${HERMES_AIM}× aim`,
-      );
-    if (times > HERMES_CEILING)
       found.push(
-        `${path.basename(file)} is ${times.toFixed(3)}× the blank app's (at most ${HERMES_CEILING}×)`,
+        `${path.basename(file)} is ${times.toFixed(3)}× the blank app's (at most ${HERMES_AIM}×)`,
       );
   }
   if (found.length > 0) {
