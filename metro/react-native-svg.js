@@ -2,9 +2,9 @@
 // library's native views the props its elements would, for what the app's drawings use (colours
 // and gradient references, strokes, opacity, view boxes), and leave out what they never use
 // (touches, transforms, text and fonts, clips, masks, markers, the native measuring methods).
-// metro/svgStandIn.test.tsx draws each of the app's drawings with both and compares what reaches
-// the native views; metro/standIns.test.ts fails when the app imports an element missing here or
-// gives one a prop left out.
+// A `svgStandIn.test.tsx` beside each drawing draws it with both (test/svgStandIn.tsx) and
+// compares what reaches the native views; metro/standIns.test.ts fails when the app imports an
+// element missing here, gives one a prop left out or has a drawing without that test.
 import { Children, cloneElement, Component, createElement } from 'react';
 import { Platform, processColor, StyleSheet } from 'react-native';
 import RNSVGSvgAndroid from 'react-native-svg/src/fabric/AndroidSvgViewNativeComponent';

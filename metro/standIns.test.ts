@@ -75,6 +75,16 @@ describe('the react-native-svg stand-in of the phone builds', () => {
     expect(missing.map(({ file, name }) => `${path.relative(ROOT, file)}: ${name}`)).toEqual([]);
   });
 
+  it('has every drawing of the app compared with the library beside it', () => {
+    const drawings = [...new Set(used.map(({ file }) => file))];
+    const unchecked = drawings.filter((file) => {
+      const test = path.join(path.dirname(file), 'svgStandIn.test.tsx');
+      const own = `'./${path.basename(file).replace(/\.tsx?$/, '')}'`;
+      return !fs.existsSync(test) || !read(test).includes(own);
+    });
+    expect(unchecked.map((file) => path.relative(ROOT, file))).toEqual([]);
+  });
+
   it('reads every prop the app gives its elements', () => {
     const { SUPPORTED_PROPS } = jest.requireActual<{ SUPPORTED_PROPS: string[] }>(
       './react-native-svg',
