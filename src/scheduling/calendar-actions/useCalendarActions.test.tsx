@@ -7,7 +7,6 @@ import type { Appointment, CalendarService } from '@/core';
 import { createManualClock, createUuidSource, type ScriptedStep } from '@test/harness';
 import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
-import { calendarServices } from '../__fixtures__/services';
 import {
   DAY,
   NOW,
@@ -17,7 +16,7 @@ import {
   offeredService,
   ok,
   refusal,
-  scriptedActionsApi,
+  actionsSession,
   sent,
   visitRecord,
 } from './__fixtures__/actions';
@@ -75,23 +74,22 @@ function Host({
 }
 
 async function setup(script: ScriptedStep[], props: Partial<HostProps> = {}) {
-  const { api, fake } = await scriptedActionsApi(script);
   const manual = createManualClock();
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
   });
   const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
+  const { services, staff: fake } = createTestServices({
+    staff: script,
+    signedIn: actionsSession(),
+    platform: {
+      randomUUID: createUuidSource(),
+      timers: { ...createTestServices().platform.timers, ...manual.clock },
+    },
+  });
   const view = renderScreen(<Host visits={[visitRecord()]} {...props} />, {
     queryClient: queryClient,
-    services: calendarServices(
-      { actions: api },
-      {
-        platform: {
-          randomUUID: createUuidSource(),
-          timers: { ...createTestServices().platform.timers, ...manual.clock },
-        },
-      },
-    ),
+    services,
   });
   const invalidatedKeys = () =>
     invalidated.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey));

@@ -1,35 +1,23 @@
-// The real staff facades over the scripted fake transport, signed in, and small visit records,
-// for the quick actions' tests.
+// The quick actions' tests: the session they run under, the requests as they read them, and small
+// visit records.
 import {
-  ApiClient,
   CalendarServiceSchema,
-  SecureSessionStore,
-  createMobileApi,
-  createRefreshIdempotencyKeyFactory,
-  createStaffCalendarApi,
   type Appointment,
   type AuthSession,
   type CalendarService,
 } from '@/core';
 
-import {
-  createFakeTransport,
-  createMemoryStore,
-  createUuidSource,
-  type ScriptedReply,
-  type ScriptedStep,
-  type TransportRequest,
-  sha256Hex,
-} from '@test/harness';
-import type { CalendarActionsApi } from '../api';
-import { runtimeApiClock } from '@test/clock';
+import type { ScriptedReply, TransportRequest } from '@test/harness';
+
+export { lostAnswer, ok } from '@test/staffServer';
 
 export const ZONE = 'Europe/Vilnius';
 /** Monday 2 June 2025, 12:00 in Vilnius. */
 export const NOW = Date.parse('2025-06-02T12:00:00+03:00');
 export const DAY = '2025-06-02';
 
-function staffSession(): AuthSession {
+/** The owner's session in the practice's zone, with far-off expiries. */
+export function actionsSession(): AuthSession {
   return {
     access_token: 'access-token-000001',
     access_expires_at: '2099-01-01T11:00:00Z',
@@ -51,34 +39,6 @@ function staffSession(): AuthSession {
   };
 }
 
-/** The quick actions' calls on a signed-in API client whose every request the script answers. */
-export async function scriptedActionsApi(script: ScriptedStep[] = []) {
-  const fake = createFakeTransport(script);
-  const kv = createMemoryStore();
-  const ids = createUuidSource();
-  const sessionStore = new SecureSessionStore(kv.store, ids);
-  await sessionStore.write(staffSession());
-  const client = new ApiClient({
-    baseUrl: 'https://api.example.lt/api/v4',
-    transport: fake.transport,
-    sessionStore,
-    metadata: { appVersion: '6.1.1', platform: 'android' },
-    idFactory: ids,
-    clock: runtimeApiClock,
-    refreshIdempotencyKeyFactory: createRefreshIdempotencyKeyFactory(sha256Hex),
-  });
-  const calendar = createStaffCalendarApi(client);
-  const mobile = createMobileApi(client);
-  const api: CalendarActionsApi = {
-    createBlock: calendar.createBlock,
-    deleteBlock: calendar.deleteBlock,
-    book: calendar.book,
-    view: calendar.view,
-    appointments: mobile.appointments,
-  };
-  return { api, fake };
-}
-
 /** What one request sent: method, path after the API base, idempotency key and parsed body. */
 export function sent(request: TransportRequest | undefined) {
   if (!request) throw new Error('no such request');
@@ -91,15 +51,10 @@ export function sent(request: TransportRequest | undefined) {
   };
 }
 
-export const ok = (body: unknown, status = 200): ScriptedReply => ({ status, body });
-
 export const refusal = (status: number, code: string): ScriptedReply => ({
   status,
   body: { error: { code, message: 'Serveris atsisakė.', request_id: 'srv-req' } },
 });
-
-/** The transport's "no connection" failure: the request may or may not have arrived. */
-export const lostAnswer = () => new TypeError('Network request failed');
 
 export function visitRecord(extra: Partial<Appointment> = {}): Appointment {
   return {
