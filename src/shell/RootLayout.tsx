@@ -94,20 +94,17 @@ export function ThemedRootLayout() {
   const fontsReady = useFontGate(uiFonts);
   const styles = useThemedStyles(makeStyles);
   const { timers } = useAppServices();
-  const [launch, setLaunch] = useState<LaunchState>({ nativeReady: false, skipIntro: false });
+  // The browser has no native splash to hide: the intro starts with the first render.
+  const [launch, setLaunch] = useState<LaunchState>({
+    nativeReady: Platform.OS === 'web',
+    skipIntro: false,
+  });
   const cancelHandoff = useRef<(() => void) | null>(null);
 
   useEffect(() => () => cancelHandoff.current?.(), []);
 
   const onLayout = useCallback(() => {
-    if (cancelHandoff.current !== null) return;
-    if (Platform.OS === 'web') {
-      // The browser has no native splash to hide and wait two frames for: the laid-out root is
-      // already on the page, so the intro starts now.
-      cancelHandoff.current = () => undefined;
-      setLaunch({ nativeReady: true, skipIntro: false });
-      return;
-    }
+    if (cancelHandoff.current !== null || Platform.OS === 'web') return;
     cancelHandoff.current = beginNativeHandoff(
       {
         configure: () => SplashScreen.setOptions({ duration: 0, fade: false }),
