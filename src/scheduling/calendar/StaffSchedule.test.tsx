@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, Dimensions } from 'react-native';
 
@@ -23,9 +23,9 @@ import {
 import { calendarServices } from '../__fixtures__/services';
 import { StaffSchedule, weekColumnWidth, weekName } from './StaffSchedule';
 
-// A busy CI machine renders a whole week slowly; waiting longer costs nothing when it is quick.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
+// A busy machine renders a whole week slowly: the harness's ten-second wait holds here too, and
+// the test may take as long as two of them.
+jest.setTimeout(30_000);
 
 // The app's own router, watched; the schedule stays open, as the tests press on after a booking
 // opens. The day it is sent to arrives as a real route parameter.
