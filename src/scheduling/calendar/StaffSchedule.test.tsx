@@ -120,7 +120,17 @@ function renderSchedule(api = fakeApi(), clock = () => NOW, appState = fakeAppSt
   return { api, client, appState };
 }
 
+/** A row button once the calendar has settled: while it refreshes, its buttons take no press. */
+const settled = (find: () => ReturnType<typeof screen.getByTestId>) =>
+  waitFor(() => {
+    const button = find();
+    expect(button).toBeEnabled();
+    return button;
+  });
 const slot = (date: string, hhmm: string) => screen.findByTestId(`calendar-slot-${date}-${hhmm}`);
+const offered = (date: string, hhmm: string) =>
+  settled(() => screen.getByTestId(`calendar-slot-${date}-${hhmm}`));
+const gap = (name: string) => settled(() => screen.getByRole('button', { name }));
 
 beforeEach(() => {
   mockPush = jest.spyOn(router, 'push').mockImplementation(() => undefined);
@@ -143,7 +153,7 @@ describe('StaffSchedule: loading a day', () => {
 
   it('opens the booking at an offered start, through the gap sheet, with the override', async () => {
     renderSchedule();
-    fireEvent.press(await slot('2025-06-02', '1230'));
+    fireEvent.press(await offered('2025-06-02', '1230'));
     expect(mockPush).not.toHaveBeenCalled();
     fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
     expect(mockPush).toHaveBeenCalledWith({
@@ -161,11 +171,7 @@ describe('StaffSchedule: loading a day', () => {
 
   it('opens an earlier gap as a historical entry, without the override', async () => {
     renderSchedule();
-    fireEvent.press(
-      await screen.findByRole('button', {
-        name: '+ Vizitas / pertrauka birželio 2 d., pirmadienis 11:30',
-      }),
-    );
+    fireEvent.press(await gap('+ Vizitas / pertrauka birželio 2 d., pirmadienis 11:30'));
     fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
     expect(mockPush.mock.calls[0]?.[0].params).toEqual({
       date: '2025-06-02',
@@ -354,11 +360,7 @@ describe('StaffSchedule: clock changes', () => {
     const spring = () =>
       calendarOf([workday('2025-03-30', '02:00', '05:00')], { interval_minutes: 60 });
     renderSchedule(fakeApi({ calendar: spring }), () => Date.parse('2025-03-30T00:00:00Z'));
-    fireEvent.press(
-      await screen.findByRole('button', {
-        name: '+ Vizitas / pertrauka kovo 30 d., sekmadienis 03:00',
-      }),
-    );
+    fireEvent.press(await gap('+ Vizitas / pertrauka kovo 30 d., sekmadienis 03:00'));
     fireEvent.press(await screen.findByRole('button', { name: 'Įrašyti klientą' }));
     // The kit's notice passes its dismiss button and options after the texts.
     expect(alert).toHaveBeenCalledWith(
