@@ -171,6 +171,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     phone: createQuietPhone(),
     ...options.platform,
   };
+  platform.timers = staff.watchTimers(platform.timers);
   const services: AppServices = { ...createAppServices(platform), ...options.overrides };
   return { services, memory, staff, client, platform };
 }

@@ -19,6 +19,9 @@
  * `offline` and `heldReply` are the usual answers.
  */
 import type { AuthSession } from '@/core';
+import { DEFAULT_TIMEOUT_MS } from '@/core/api/client';
+import { ApiError } from '@/core/api/errors';
+import type { AppTimers } from '@/core/platform';
 import { SESSION_CONTEXT_KEY, SESSION_TOKENS_KEY } from '@/core/session/records';
 
 export type TransportRequest = {
@@ -91,6 +94,15 @@ export const refusal = (status: number, code: string): ScriptedReply => ({
 /** The transport's "no connection" failure: the request may or may not have arrived. */
 export const lostAnswer = () => new TypeError('Network request failed');
 
+class TimedOut extends Error {}
+
+/**
+ * The network stalls until the API client gives up: its own request timer fires, so it reports
+ * a time-out (needs the server's `watchTimers` on the services' timers, as `createTestServices`
+ * does; without it this is a lost answer).
+ */
+export const timedOut = (): Error => new TimedOut('the request timed out');
+
 /** The phone is offline: nothing arrived (as a one-off, give it without `applied`). */
 export const offline = () => new TypeError('Network request failed');
 
@@ -102,6 +114,20 @@ export function heldReply() {
       release = resolve;
     });
   return { step, release: (reply: ScriptedReply | Error) => release(reply) };
+}
+
+/**
+ * What a server-side stand-in's outcome looks like to the phone: its result as a 200, an
+ * `ApiError` it throws as that refusal, time-out or lost answer.
+ */
+export async function answerOf(run: () => unknown): Promise<Answer> {
+  try {
+    return ok(await run());
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    if (error.status !== 0) return refusal(error.status, error.code);
+    return error.code === 'NETWORK_TIMEOUT' ? timedOut() : lostAnswer();
+  }
 }
 
 /** A page of `items` at the request's offset cursor, `limit` from the query or the default. */
@@ -235,16 +261,53 @@ export function createStaffServer(options: StaffServerOptions = {}) {
     return oneOff ? run(oneOff.step, request) : handled;
   }
 
+  // The API client's request timers, oldest first; each request takes the one set for it.
+  const requestTimers: { id: unknown; fire: () => void; claimed: boolean }[] = [];
+  const dropTimer = (id: unknown) => {
+    const at = requestTimers.findIndex((timer) => timer.id === id);
+    if (at >= 0) requestTimers.splice(at, 1);
+  };
+
   const transport = async (request: TransportRequest) => {
     requests.push(request);
+    const timer = requestTimers.find((t) => !t.claimed);
+    if (timer) timer.claimed = true;
     const outcome = await answer(request);
+    if (outcome instanceof TimedOut && timer) timer.fire();
     if (options.latencyMs) await new Promise((resolve) => setTimeout(resolve, options.latencyMs));
     if (outcome instanceof Error) throw outcome;
     return replyOf(outcome);
   };
 
+  /** `timers` with the API client's request timers known, so `timedOut` can fire them. */
+  function watchTimers(timers: AppTimers): AppTimers {
+    return {
+      ...timers,
+      setTimeout: (fn, ms) => {
+        const id = timers.setTimeout(() => {
+          dropTimer(id);
+          fn();
+        }, ms);
+        if (ms === DEFAULT_TIMEOUT_MS) {
+          const fire = () => {
+            dropTimer(id);
+            timers.clearTimeout(id);
+            fn();
+          };
+          requestTimers.push({ id, fire, claimed: false });
+        }
+        return id;
+      },
+      clearTimeout: (id) => {
+        dropTimer(id);
+        timers.clearTimeout(id);
+      },
+    };
+  }
+
   return {
     transport,
+    watchTimers,
     routes,
     log,
     /** The raw requests, as the transport got them. */

@@ -13,10 +13,10 @@ import type {
 
 import {
   createStaffServer,
-  lostAnswer,
   ok,
   pageOf,
   refusal,
+  timedOut,
   type Answer,
   type ScriptedStep,
   type Sent,
@@ -27,8 +27,8 @@ const DAY_MS = 86_400_000;
 export type WriteOp = 'update' | 'archive' | 'shift' | 'courseShift' | 'plan';
 export type Call = { op: WriteOp; id: string; body: unknown; key: string | undefined };
 
-/** A write whose answer never came (the server may have kept it: see `failNext`). */
-export const timeout = lostAnswer;
+/** A write that timed out (the server may have kept it: see `failNext`). */
+export const timeout = timedOut;
 export const refused = (code: string, status = 409) => refusal(status, code);
 
 export function visit(id: string, startsAt: string, patch: Partial<Appointment> = {}): Appointment {

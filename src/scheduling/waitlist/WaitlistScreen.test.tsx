@@ -4,7 +4,7 @@ import { ApiError, type Page, type WaitlistClaimBody, type WaitlistEntry } from 
 import { fakeAuth, makeAuthSession } from '@test/auth';
 import { renderScreen } from '@test/render';
 import { createTestServices, type TestServicesOptions } from '@test/services';
-import { createStaffServer, lostAnswer, ok, refusal } from '@test/staffServer';
+import { answerOf, createStaffServer, ok, refusal } from '@test/staffServer';
 
 import { pickDate, pickTime } from '../booking/__fixtures__/pickers';
 import { CLAIM_UNCERTAIN_TEXT, windowText } from './WaitlistCard';
@@ -62,20 +62,11 @@ function waitlistServer(entries: WaitlistEntry[] = [entry()]) {
       return claimed;
     }),
   };
-  // The server's side of the two calls: a refusal or a lost answer is what the phone receives.
-  const answered = async (run: () => Promise<unknown>) => {
-    try {
-      return ok(await run());
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      return error.status === 0 ? lostAnswer() : refusal(error.status, error.code);
-    }
-  };
   const staff = createStaffServer({
     routes: {
-      'GET /waitlist': () => answered(() => api.list()),
+      'GET /waitlist': () => answerOf(() => api.list()),
       'POST /waitlist/:id/claim': ({ params, body, key }) =>
-        answered(() => api.claim(params.id ?? '', body as WaitlistClaimBody, key)),
+        answerOf(() => api.claim(params.id ?? '', body as WaitlistClaimBody, key)),
     },
   });
   return { api, sent, staff, next: (...more: Outcome[]) => outcomes.push(...more) };
