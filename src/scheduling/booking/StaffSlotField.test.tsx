@@ -2,10 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ApiError, dateLabel, type StaffCalendarApi, type StaffSlots } from '@/core';
+import { ApiError, dateLabel, type StaffSlots } from '@/core';
 
 import { renderScreen } from '@test/render';
-import { calendarServices } from '../__fixtures__/services';
+import { createTestServices } from '@test/services';
+import { answerOf, createStaffServer } from '@test/staffServer';
 import { slotsReply, ZONE } from './__fixtures__/booking';
 import { pickDate } from './__fixtures__/pickers';
 import { StaffSlotField } from './StaffSlotField';
@@ -16,7 +17,7 @@ type Reply = StaffSlots | Error | Promise<StaffSlots>;
 
 function fakeApi(reply: (serviceId: string, date: string) => Reply) {
   return {
-    slots: jest.fn(async (serviceId: string, date: string) => {
+    slots: jest.fn(async (serviceId: string, date: string, ..._where: unknown[]) => {
       const answer = await reply(serviceId, date);
       if (answer instanceof Error) throw answer;
       return answer;
@@ -67,10 +68,23 @@ function renderField({
   }
   renderScreen(<Owner />, {
     queryClient: client,
-    services: calendarServices(
-      { calendar: api as Partial<StaffCalendarApi> },
-      { platform: { now: () => NOW } },
-    ),
+    services: createTestServices({
+      server: createStaffServer({
+        routes: {
+          'GET /calendar/slots': ({ query }) =>
+            answerOf(() =>
+              api.slots(
+                query.service_id ?? '',
+                query.date ?? '',
+                query.location_type,
+                query.appointment_id,
+              ),
+            ),
+        },
+      }),
+      signedIn: true,
+      platform: { now: () => NOW },
+    }).services,
   });
   return { validity, changes, versions, client, last: () => validity[validity.length - 1] };
 }
