@@ -14,9 +14,17 @@
  * - `log`: every request, parsed (method, path, query, body, key, and the route it matched).
  * Anything with no script step and no route fails loudly, so a test never hangs on it.
  *
- * `createTestServices({ server })` plugs it into the app's services; `signedIn: true` stores the
- * staff session first. `pageOf` pages a list by offset cursor; `ok`, `refusal`, `lostAnswer`,
- * `offline` and `heldReply` are the usual answers.
+ * `createTestServices({ server })` plugs it into the app's services (and its timers into the
+ * server's `watchTimers`); `signedIn: true` stores the staff session first. `pageOf` pages a list
+ * by offset cursor; `ok`, `refusal`, `lostAnswer`, `offline`, `timedOut` (the API client's own
+ * timer gives up) and `heldReply` are the usual answers; `answerOf(run)` answers with what a
+ * test's stand-in returns or throws. Presets for whole areas are in `test/presets/`.
+ *
+ *     const server = createStaffServer({ routes: { 'GET /clients/:id': ({ params }) => ok(...) } });
+ *     server.once('PATCH /clients/:id', lostAnswer(), { applied: true });
+ *     const { services } = createTestServices({ server, signedIn: true });
+ *     renderScreen(<ClientDetailScreen />, { services });
+ *     expect(server.calls('PATCH', '/clients/:id')[0]?.body).toEqual({ ... });
  */
 import type { AuthSession } from '@/core';
 import { DEFAULT_TIMEOUT_MS } from '@/core/api/client';
