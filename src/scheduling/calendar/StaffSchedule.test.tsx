@@ -330,6 +330,8 @@ describe('StaffSchedule: a quick move', () => {
           calendarOf([workday(date, '11:00', '13:00')], { appointments: [later] }),
       }),
     );
+    // A move takes the visit's service from the loaded options, as a person sees them first.
+    await screen.findByText('Klasikinis masažas · Keisti');
     fireEvent(await screen.findByTestId('schedule-visit-v2'), 'longPress');
     await waitFor(() =>
       expect(api.slots).toHaveBeenCalledWith('svc-1', '2025-06-02', 'studio', 'v2'),
