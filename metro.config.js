@@ -5,6 +5,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSplitWebEntry } = require('./metro/splitEntry');
+
 const config = getDefaultConfig(__dirname);
 
 const ZOD = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
@@ -75,5 +77,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   const inlineRequires = options.platform === 'web';
   return { ...base, transform: { ...base.transform, inlineRequires } };
 };
+
+// The browser export's entry comes as a few scripts parsed side by side (metro/splitEntry.js).
+config.serializer.customSerializer = withSplitWebEntry(config.serializer.customSerializer);
 
 module.exports = config;

@@ -67,6 +67,21 @@ function webEntries(dir, web) {
   ];
 }
 
+// The page may load its entry as a few scripts side by side (metro/splitEntry.js): their sum is
+// the entry read against the blank app's one script.
+function describeEntry(entries) {
+  if (entries.length === 1) return describe('web entry', entries[0], BLANK.web);
+  const raw = entries.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  const gzip = entries.reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
+    0,
+  );
+  return (
+    `web entry: ${raw} B${ratio(raw, BLANK.web.raw)}, gzip ${kb(gzip)}${ratio(gzip, BLANK.web.gzip)}` +
+    ` in ${entries.length} scripts  ${entries.map((file) => path.basename(file)).join(' ')}`
+  );
+}
+
 function describeChunks(chunks, entries) {
   const raw = (list) => list.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   const gzip = chunks.reduce(
@@ -91,7 +106,7 @@ function main() {
   if (hermes.length === 0 && web.length === 0) throw new Error(`no bundle found under ${dir}`);
   for (const file of hermes) console.log(describe('Hermes bundle', file, BLANK.hermes));
   const [entries, chunks] = webEntries(dir, web);
-  for (const file of entries) console.log(describe('web entry', file, BLANK.web));
+  if (entries.length > 0) console.log(describeEntry(entries));
   if (chunks.length > 0) console.log(describeChunks(chunks, entries));
   const found = [...hermes, ...web].flatMap((file) =>
     unwantedIn(file).map((what) => `${path.basename(file)} carries ${what}`),
