@@ -1,6 +1,7 @@
 // Hands the native splash over to the app: hide it, wait two frames so the first app frame is
 // really on screen, then let the intro play. Anything slow or failing skips the intro instead
 // of leaving the user on a frozen splash.
+import type { AppTimers } from '@/core';
 
 export const NATIVE_HANDOFF_TIMEOUT_MS = 1200;
 
@@ -12,10 +13,7 @@ export type NativeHandoffHooks = {
   ready: (skipIntro: boolean) => void;
 };
 
-export type HandoffTimers = {
-  setTimeout: (fn: () => void, ms: number) => unknown;
-  clearTimeout: (handle: unknown) => void;
-};
+export type HandoffTimers = Pick<AppTimers, 'setTimeout' | 'clearTimeout'>;
 
 /** Starts the handoff; the returned function cancels it (no `ready` call follows). */
 export function beginNativeHandoff(hooks: NativeHandoffHooks, timers: HandoffTimers): () => void {

@@ -6,6 +6,7 @@ import { sessionCacheIdentity } from '../session/identity';
 import type { PendingLogoutStore } from '../session/pendingLogoutStore';
 import type { PendingLogoutProof } from '../session/records';
 import type { SessionStore } from '../session/sessionStore';
+import type { AppClock, AppTimers } from '../platform/types';
 import {
   ApiError,
   invalidApiBodyError,
@@ -54,11 +55,7 @@ export type LogoutOwnership = {
 };
 
 /** Wall time and timers; injected so the time-out and proof times are tested without waiting. */
-export type ApiClock = {
-  now: () => number;
-  setTimeout: (fn: () => void, ms: number) => unknown;
-  clearTimeout: (id: unknown) => void;
-};
+export type ApiClock = Pick<AppClock, 'now'> & Pick<AppTimers, 'setTimeout' | 'clearTimeout'>;
 
 export type ApiClientConfig = {
   baseUrl: string;

@@ -1,18 +1,17 @@
-// An undo offer that lasts a fixed window. Each offer owns its one timer: showing another offer
+// An undo offer that lasts a fixed time. Each offer owns its one timer: showing another offer
 // clears the earlier timer, so an earlier timer can never take a later offer away.
 import { useEffect, useState } from 'react';
 
+import type { AppTimers } from '@/core';
+
 import { UNDO_WINDOW_MS } from './rules';
 
-/** Timers of the quick actions; the app's own by default, a manual clock in tests. */
-export type ActionTimers = {
-  setTimeout: (fn: () => void, ms: number) => unknown;
-  clearTimeout: (id: unknown) => void;
-};
+/** Timers of the quick actions: the services' own, a manual clock in tests. */
+export type ActionTimers = Pick<AppTimers, 'setTimeout' | 'clearTimeout'>;
 
 export type UndoSlot<T> = {
   current: () => T | null;
-  /** Replaces any earlier offer and starts this offer's own window. */
+  /** Replaces any earlier offer and starts this offer's own time. */
   show: (offer: T) => void;
   /** Takes the offer away, if it is still this one (any offer when none is named). */
   clear: (offer?: T) => void;

@@ -1,10 +1,9 @@
 // The launch watchdog: a budget of foreground time, paused while the app is in the background.
 
-export type WatchdogClock = {
-  monotonic: () => number;
-  setTimeout: (fn: () => void, ms: number) => unknown;
-  clearTimeout: (id: unknown) => void;
-};
+import type { AppClock, AppTimers } from '@/core';
+
+export type WatchdogClock = Pick<AppClock, 'monotonic'> &
+  Pick<AppTimers, 'setTimeout' | 'clearTimeout'>;
 
 export type ForegroundWatchdog = {
   /** Tells the watchdog whether the app is in the foreground now. */
