@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithTheme } from '@test/render';
 import { lazyArea } from './lazyArea';
 
 function Greeting({ who }: { who?: string }) {
@@ -29,19 +30,21 @@ function deferred<T>() {
 }
 
 describe('an area loaded on first use', () => {
-  it('draws nothing until its area has come, then the screen with its props, asking once', async () => {
+  it('shows a named loading panel until its area has come, then the screen with its props, asking once', async () => {
     const answer = deferred<{ Greeting: typeof Greeting }>();
     const load = jest.fn(() => answer.promise);
     const area = lazyArea(load);
     const Screen = area.screen('Greeting');
     expect(area.screen('Greeting')).toBe(Screen);
 
-    const first = render(<Screen who="Ona" />);
-    expect(first.toJSON()).toBeNull();
+    renderWithTheme(<Screen who="Ona" />);
+    expect(screen.getByRole('progressbar', { name: 'Kraunama…' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Labas/)).toBeNull();
     void area.preload();
     await act(async () => answer.resolve({ Greeting }));
 
     expect(screen.getByText('Labas, Ona')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

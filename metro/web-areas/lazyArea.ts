@@ -2,8 +2,10 @@
 // route files reach them through the stand-ins beside this file (metro.config.js), whose screens
 // load the area's own script on first use. The area the opened address needs is asked for as the
 // entry starts (start.web.ts), so its script downloads and parses while the shell starts; no
-// screen waits on React's suspense, it draws nothing until its area has come.
+// screen waits on React's suspense, it shows the kit's named loading panel until its area has come.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { LoadingState } from '@/ui';
 
 /** The names of an area's exports that are components. */
 export type ScreenName<Area> = {
@@ -60,7 +62,9 @@ export function lazyArea<Area extends object>(load: () => Promise<Area>): LazyAr
         };
       }, []);
       if (outcome?.failed) throw outcome.error;
-      return area === null ? null : createElement(area[name] as ComponentType<RouteProps>, props);
+      return area === null
+        ? createElement(LoadingState)
+        : createElement(area[name] as ComponentType<RouteProps>, props);
     }
     screens.set(name, AreaScreen);
     return AreaScreen;
