@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithTheme } from '@test/render';
@@ -46,6 +46,29 @@ describe('an area loaded on first use', () => {
     expect(screen.getByText('Labas, Ona')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the screen when its area comes after its first render but before it listens', () => {
+    // A script already on its way can land between a screen's render and its effects; here the
+    // load answers at once, asked for by a sibling's layout effect in that very gap.
+    const arrived = {
+      then: (take: (area: { Greeting: typeof Greeting }) => void) => take({ Greeting }),
+    };
+    const area = lazyArea(() => arrived as unknown as Promise<{ Greeting: typeof Greeting }>);
+    const Screen = area.screen('Greeting');
+    function AskInTheGap() {
+      useLayoutEffect(() => void area.preload(), []);
+      return null;
+    }
+
+    renderWithTheme(
+      <>
+        <Screen who="Ona" />
+        <AskInTheGap />
+      </>,
+    );
+
+    expect(screen.getByText('Labas, Ona')).toBeTruthy();
   });
 
   it('draws a screen at once when its area was asked for ahead', async () => {

@@ -53,14 +53,19 @@ export function lazyArea<Area extends object>(load: () => Promise<Area>): LazyAr
     if (known !== undefined) return known;
     function AreaScreen(props: RouteProps) {
       const [outcome, wake] = useState<Outcome | null>(null);
+      const [drawnWithout] = useState(() => area === null);
       useEffect(() => {
-        if (area !== null) return undefined;
+        if (area !== null) {
+          // The area came between this screen's first render and now, with nobody to tell.
+          if (drawnWithout) wake({ failed: false });
+          return undefined;
+        }
         waiting.add(wake);
         void preload();
         return () => {
           waiting.delete(wake);
         };
-      }, []);
+      }, [drawnWithout]);
       if (outcome?.failed) throw outcome.error;
       return area === null
         ? createElement(LoadingState)
