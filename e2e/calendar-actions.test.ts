@@ -196,6 +196,8 @@ test('a repeat whose answer is lost, then a tap on another time, makes exactly o
     day = addDays(day, 1);
     await expect(calendarScreen.day(page, day)).toBeVisible();
     await page.waitForLoadState('networkidle');
+    // The day's free times come after its grid: count them once the day has stopped loading.
+    await expect(page.getByRole('progressbar', { name: 'Tikriname kalendorių…' })).toHaveCount(0);
     targets = page.getByRole('button', { name: /Pakartoti vizitą čia/ });
   }
   expect(await targets.count()).toBeGreaterThan(1);
