@@ -91,8 +91,10 @@ test('the staff and client screens log no error or warning in the development pr
 
   // A phone's first start opens the client guide over the client home.
   await page.goto('/client');
-  await expect(page.getByText('Malonu susipažinti')).toBeVisible();
-  await page.getByRole('button', { name: 'Vėliau', exact: true }).first().click();
+  // The reminders card beneath the guide has a "Vėliau" of its own, inert while the guide is open.
+  const guide = page.getByRole('dialog', { name: 'Programėlės naudojimo gidas' });
+  await expect(guide.getByText('Malonu susipažinti')).toBeVisible();
+  await guide.getByRole('button', { name: 'Vėliau', exact: true }).click();
   await expect(page.getByText('Malonu susipažinti')).toHaveCount(0);
   await page.getByRole('button', { name: 'Registruotis', exact: true }).click();
   await expect(page.getByText('Paslauga', { exact: false }).first()).toBeVisible();
