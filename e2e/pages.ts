@@ -57,11 +57,10 @@ export async function signInAsDemo(page: Page) {
 export async function signInPastGuide(page: Page) {
   await signInAsDemo(page);
   await expect(page).toHaveURL(/\/today$/);
-  const guide = page.getByText('Pradėkime per 3 minutes');
+  // The reminders offer beneath the guide has a "Vėliau" of its own.
+  const guide = page.getByRole('dialog', { name: 'Pradėkime per 3 minutes' });
   await expect(guide).toBeVisible();
-  // The guide's window is drawn after the page, so its "Vėliau" is the last of the two (the
-  // reminders offer has one too).
-  await page.getByRole('button', { name: 'Vėliau' }).last().click();
+  await guide.getByRole('button', { name: 'Vėliau' }).click();
   await expect(guide).toHaveCount(0);
 }
 

@@ -51,7 +51,10 @@ test('the staff and client screens log no error or warning in the development pr
   await page.goto('/sign-in');
   await signInScreen.signIn(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
   await expect(page).toHaveURL(/\/today$/);
-  await page.getByRole('button', { name: 'Vėliau' }).last().click();
+  await page
+    .getByRole('dialog', { name: 'Pradėkime per 3 minutes' })
+    .getByRole('button', { name: 'Vėliau' })
+    .click();
   await expect(page.getByText('Pradėkime per 3 minutes')).toHaveCount(0);
 
   await page.getByTestId('tab-quick-actions').click();
