@@ -13,17 +13,10 @@ const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/browserRuns');
 const { startStaticServer } = require('../scripts/serve');
 
 const COVER = 'tolvena-launch-overlay';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function options(argv) {
   const read = (name, fallback) => {
@@ -130,7 +123,7 @@ async function main() {
     return `http://127.0.0.1:${server.address().port}`;
   };
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: CHROMIUM_ARGS,
   });
   const builds = [

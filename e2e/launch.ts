@@ -1,15 +1,10 @@
-// How both browser runs start Chromium: the one their runner found, without its own background
-// connections, which a closed network refuses.
+// How both browser runs start Chromium: the one their runner found, with the arguments every
+// browser run of this project takes.
+import { CHROMIUM_ARGS } from '../scripts/browserRuns';
+
 const chromium = process.env.E2E_CHROMIUM;
 
 export const launchOptions = {
   ...(chromium ? { executablePath: chromium } : {}),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_ARGS],
 };

@@ -1,5 +1,6 @@
-// What the browser runs (scripts/e2e.js, scripts/preview-smoke.js) share: the Chromium they use,
-// the ports they take and the stopping of the servers they start.
+// What the browser runs (scripts/e2e.js, scripts/preview-smoke.js, bench/web-start.js) share: the
+// Chromium they use and how it starts, the ports they take and the stopping of the servers they
+// start.
 const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
@@ -23,6 +24,16 @@ function findChromium() {
     `Chromium not found (${names.join(', ')}); install it with "apt-get install -y chromium" or set CHROMIUM_PATH`,
   );
 }
+
+// Chromium without its own background connections, which a closed network refuses.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Resolves with `port` when nothing listens there yet, else with a free port (0 asks the OS). */
 function listenablePort(port) {
@@ -62,4 +73,4 @@ function childGroups() {
   return { children, stop };
 }
 
-module.exports = { childGroups, findChromium, listenablePort };
+module.exports = { CHROMIUM_ARGS, childGroups, findChromium, listenablePort };
