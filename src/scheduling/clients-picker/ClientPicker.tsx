@@ -2,7 +2,7 @@
 // full-screen chooser that searches the whole client base page by page, or creates a client on
 // the spot and hands it over at once. The embedding screen keeps the choice.
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,6 +35,7 @@ import {
   WINDOW_HEADINGS,
 } from '@/ui';
 
+import { useSettledText } from '../shared/useSettledText';
 import {
   CLIENT_CREATE_KEY_PREFIX,
   createBody,
@@ -199,14 +200,8 @@ export function ClientSearch({ onSelect, onClose, onBusyChange }: ClientSearchPr
   const api = useClientPickerApi();
   const styles = useThemedStyles(styleFactory);
   const [typed, setTyped] = useState('');
-  const [term, setTerm] = useState('');
+  const term = useSettledText(typed, SEARCH_DELAY_MS);
   const [mode, setMode] = useState<'list' | 'form'>('list');
-
-  const { timers } = useAppServices();
-  useEffect(() => {
-    const timer = timers.setTimeout(() => setTerm(typed.trim()), SEARCH_DELAY_MS);
-    return () => timers.clearTimeout(timer);
-  }, [typed, timers]);
 
   const typingAhead = typed.trim() !== term;
   const query = useInfiniteQuery({

@@ -5,7 +5,7 @@
 // Only while the tab is shown; a write made elsewhere is caught up with on return.
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { clientKeys, pagedQuery, type Client, type MobileApi } from '@/core';
@@ -28,6 +28,7 @@ import {
   type ThemeColors,
 } from '@/ui';
 
+import { useSettledText } from '../shared/useSettledText';
 import {
   DIRECTORY_PAGE_SIZE,
   SEARCH_DEBOUNCE_MS,
@@ -63,15 +64,8 @@ export function ClientsScreen() {
   const styles = useThemedStyles(styleFactory);
   const router = useRouter();
   const [typed, setTyped] = useState('');
-  const [term, setTerm] = useState('');
+  const term = useSettledText(typed, SEARCH_DEBOUNCE_MS);
   const [archived, setArchived] = useState(false);
-
-  // Each change restarts the wait; only the text as it stands after the pause is searched.
-  const { timers } = services;
-  useEffect(() => {
-    const timer = timers.setTimeout(() => setTerm(typed.trim()), SEARCH_DEBOUNCE_MS);
-    return () => timers.clearTimeout(timer);
-  }, [typed, timers]);
   const typingPending = typed.trim() !== term;
 
   // A hidden tab stays mounted; disabled, its invalidated pages wait instead of refetching.
