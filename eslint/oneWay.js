@@ -8,6 +8,8 @@
 //   type-scale: a font size outside the kit is one of the kit's text variants, so the type
 //     scale stays one table (`textVariants`, `typography`).
 
+const { GLOBAL_OBJECTS, memberName } = require('./globalNames');
+
 const NATIVE_EVENTS = 'expo-notifications';
 
 const platformEdge = {
@@ -109,10 +111,7 @@ const typeScale = {
 const TIMER_GLOBALS = new Set(['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval']);
 const CLOCK_MEMBERS = { Date: 'now', performance: 'now', crypto: 'randomUUID' };
 
-const propertyName = (node) =>
-  node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier'
-    ? node.property.name
-    : null;
+const propertyName = (node) => (node.type === 'MemberExpression' ? memberName(node) : null);
 
 /** Every use of a name that is the runtime's own global (no binding of the file's own). */
 function globalReferences(scope) {
@@ -130,12 +129,12 @@ function clockRead(identifier) {
   if (TIMER_GLOBALS.has(name)) return name;
   if (name === 'Date' && parent.type === 'NewExpression' && parent.callee === identifier)
     return parent.arguments.length === 0 ? 'new Date()' : null;
-  if (name === 'globalThis') {
-    const first = propertyName(parent);
-    if (first !== null && TIMER_GLOBALS.has(first)) return `globalThis.${first}`;
-    if (first !== null && first in CLOCK_MEMBERS && parent.object === identifier) {
+  if (GLOBAL_OBJECTS.has(name)) {
+    const first = parent.object === identifier ? propertyName(parent) : null;
+    if (first !== null && TIMER_GLOBALS.has(first)) return `${name}.${first}`;
+    if (first !== null && first in CLOCK_MEMBERS) {
       const second = propertyName(parent.parent);
-      if (second === CLOCK_MEMBERS[first]) return `globalThis.${first}.${second}`;
+      if (second === CLOCK_MEMBERS[first]) return `${name}.${first}.${second}`;
     }
     return null;
   }

@@ -73,6 +73,9 @@ tester.run('clock-edge', rules['clock-edge'], {
     ['setTimeout(() => undefined, 10);', 'setTimeout'],
     ['const id = setInterval(tick, 1000); clearInterval(id);', 'setInterval', 'clearInterval'],
     ['globalThis.setTimeout(() => undefined, 10);', 'globalThis.setTimeout'],
+    // The global object by its other names, and a member named in brackets.
+    ['window.setTimeout(() => undefined, 10);', 'window.setTimeout'],
+    ["global['Date'].now();", 'global.Date.now'],
     ['const timers = { setTimeout, clearTimeout };', 'setTimeout', 'clearTimeout'],
   ].map(([code, ...names]) => ({
     code,

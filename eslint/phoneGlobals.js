@@ -3,6 +3,8 @@
 // the road that reads it throws on the phone while every test in Node passes. The config applies
 // this rule to the native path only: not to `*.web.ts(x)`, `server/`, `scripts/` or tests.
 
+const { GLOBAL_OBJECTS, memberName } = require('./globalNames');
+
 /** Globals of Node or the browser that the phone's runtime does not install. */
 const BROWSER_OR_NODE_ONLY = new Map([
   ['crypto', "ids come from the services' `uuid`, expo-crypto on the phone"],
@@ -27,8 +29,6 @@ const BROWSER_OR_NODE_ONLY = new Map([
   ['PerformanceObserver', 'React Native installs `performance.now` only'],
   ['requestIdleCallback', "schedule with the services' `timers`"],
 ]);
-// Names the global object goes by: `globalThis.crypto` is the same road as `crypto`.
-const GLOBAL_OBJECTS = new Set(['globalThis', 'global', 'self', 'window']);
 
 // Where a name is a type, which is gone at run time (`x as Event` stays a value).
 const TYPE_POSITIONS = new Set([
@@ -48,12 +48,6 @@ const TYPE_POSITIONS = new Set([
 
 const message = (name) =>
   `"${name}" is not a global on the phone (${BROWSER_OR_NODE_ONLY.get(name)}); only *.web.ts(x), server/, scripts/ and tests may use it.`;
-
-function memberName(node) {
-  if (!node.computed && node.property.type === 'Identifier') return node.property.name;
-  if (node.computed && node.property.type === 'Literal') return String(node.property.value);
-  return null;
-}
 
 const nativeGlobals = {
   meta: {
