@@ -98,18 +98,26 @@ function brush(color) {
   return null;
 }
 
-const withStyle = (props) =>
-  props.style
-    ? {
-        ...(Array.isArray(props.style) ? Object.assign({}, ...props.style) : props.style),
-        ...props,
-      }
-    : props;
+// A style list merged one level deep, as the library reads the props it takes from a style.
+const ownStyle = (style) => (Array.isArray(style) ? Object.assign({}, ...style) : style);
+
+const withStyle = (props) => (props.style ? { ...ownStyle(props.style), ...props } : props);
+
+// The props a shape or group passes down to its children, in the order the library lists them,
+// each with what its native view takes.
+const INHERITED = [
+  ['fillOpacity', opacityOf],
+  ['fillRule', (rule) => (rule && RULES[rule] === 0 ? 0 : 1)],
+  ['stroke', brush],
+  ['strokeWidth', (width) => width],
+  ['strokeOpacity', opacityOf],
+  ['strokeLinecap', (cap) => (cap && CAPS[cap]) || 0],
+  ['strokeLinejoin', (join) => (join && JOINS[join]) || 0],
+];
 
 /** What a shape or group hands its native view, as the library's `extractProps` builds it. */
 function nativeProps(props) {
-  const { fill, fillRule, fillOpacity, stroke, strokeWidth, strokeOpacity } = props;
-  const { strokeLinecap, strokeLinejoin, opacity, pointerEvents, color, id, testID } = props;
+  const { fill, opacity, pointerEvents, color, id, testID } = props;
   const native = {};
   const inherited = [];
   if (pointerEvents) native.pointerEvents = pointerEvents;
@@ -119,33 +127,10 @@ function nativeProps(props) {
   } else {
     native.fill = BLACK;
   }
-  if (fillOpacity != null) {
-    inherited.push('fillOpacity');
-    native.fillOpacity = opacityOf(fillOpacity);
-  }
-  if (fillRule != null) {
-    inherited.push('fillRule');
-    native.fillRule = fillRule && RULES[fillRule] === 0 ? 0 : 1;
-  }
-  if (stroke != null) {
-    inherited.push('stroke');
-    native.stroke = brush(stroke);
-  }
-  if (strokeWidth != null) {
-    inherited.push('strokeWidth');
-    native.strokeWidth = strokeWidth;
-  }
-  if (strokeOpacity != null) {
-    inherited.push('strokeOpacity');
-    native.strokeOpacity = opacityOf(strokeOpacity);
-  }
-  if (strokeLinecap != null) {
-    inherited.push('strokeLinecap');
-    native.strokeLinecap = (strokeLinecap && CAPS[strokeLinecap]) || 0;
-  }
-  if (strokeLinejoin != null) {
-    inherited.push('strokeLinejoin');
-    native.strokeLinejoin = (strokeLinejoin && JOINS[strokeLinejoin]) || 0;
+  for (const [name, convert] of INHERITED) {
+    if (props[name] == null) continue;
+    inherited.push(name);
+    native[name] = convert(props[name]);
   }
   if (color) native.color = color;
   if (inherited.length) native.propList = inherited;
@@ -190,7 +175,7 @@ function Svg({
   preserveAspectRatio = 'xMidYMid meet',
   ...rest
 }) {
-  const own = { ...(Array.isArray(style) ? Object.assign({}, ...style) : style), ...rest };
+  const own = { ...ownStyle(style), ...rest };
   let { width, height } = own;
   if (width === undefined && height === undefined && own.position !== 'absolute') {
     width = height = '100%';
