@@ -67,15 +67,25 @@ function webEntries(dir, web) {
   ];
 }
 
+/** The scripts' raw and gzip sizes, summed. */
+function sizesOf(files) {
+  return files.reduce(
+    (sum, file) => {
+      const bytes = fs.readFileSync(file);
+      return {
+        raw: sum.raw + bytes.length,
+        gzip: sum.gzip + zlib.gzipSync(bytes, { level: 9 }).length,
+      };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
 // The page may load its entry as a few scripts side by side (metro/splitEntry.js): their sum is
 // the entry read against the blank app's one script.
 function describeEntry(entries) {
   if (entries.length === 1) return describe('web entry', entries[0], BLANK.web);
-  const raw = entries.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const gzip = entries.reduce(
-    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
-    0,
-  );
+  const { raw, gzip } = sizesOf(entries);
   return (
     `web entry: ${raw} B${ratio(raw, BLANK.web.raw)}, gzip ${kb(gzip)}${ratio(gzip, BLANK.web.gzip)}` +
     ` in ${entries.length} scripts  ${entries.map((file) => path.basename(file)).join(' ')}`
@@ -83,14 +93,10 @@ function describeEntry(entries) {
 }
 
 function describeChunks(chunks, entries) {
-  const raw = (list) => list.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const gzip = chunks.reduce(
-    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
-    0,
-  );
-  const all = raw(chunks) + raw(entries);
+  const { raw, gzip } = sizesOf(chunks);
+  const all = raw + sizesOf(entries).raw;
   return (
-    `web chunks loaded on first use: ${chunks.length}, ${raw(chunks)} B, gzip ${kb(gzip)}; ` +
+    `web chunks loaded on first use: ${chunks.length}, ${raw} B, gzip ${kb(gzip)}; ` +
     `with the entry ${all} B${ratio(all, BLANK.web.raw)}`
   );
 }

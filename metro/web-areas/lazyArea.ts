@@ -1,8 +1,9 @@
-// The browser build takes the staff schedule and the client area out of the entry script: their
-// route files reach them through the stand-ins beside this file (metro.config.js), whose screens
-// load the area's own script on first use. The area the opened address needs is asked for as the
-// entry starts (start.web.ts), so its script downloads and parses while the shell starts; no
-// screen waits on React's suspense, it shows the kit's named loading panel until its area has come.
+// The browser build takes the schedule, the workplace and the client area out of the entry
+// script: their route files reach them through the stand-ins beside this file (metro.config.js),
+// whose screens load the area's own script on first use. The area the opened address needs is
+// asked for as the entry starts (start.web.ts), so its script downloads and parses while the shell
+// starts; no screen waits on React's suspense, it shows the kit's named loading panel until its
+// area has come.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingState } from '@/ui';

@@ -10,8 +10,8 @@ export type ReloadFailure<E> = { error: E; retry: () => void };
 export type QueryScreenProps<T, E> = {
   query: ScreenQuery<T, E>;
   /**
-   * The screen's content once the data is in; it sits in a `Screen` (see `ownScreen`). `failed` is set while a
-   * reload has failed, for content that draws the error itself (see `reloadError`).
+   * The screen's content once the data is in; it sits in a `Screen` (see `ownScreen`). `failed`
+   * is set while a reload has failed, for content that draws the error itself (see `reloadError`).
    */
   children: (data: T, failed: ReloadFailure<E> | null) => ReactNode;
   /** Whether the content holds choices or typed texts that a failed reload leaves; see `uiError`. */
