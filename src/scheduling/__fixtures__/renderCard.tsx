@@ -1,12 +1,11 @@
 // Renders a screen of the client card family over the card's staff server, signed in.
 import { cleanup } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import type { AuthSession } from '@/core';
 
 import { fakeAuth } from '@test/auth';
 import { makeSession } from '@test/fixtures/session';
-import { renderRoutes, renderScreen } from '@test/render';
+import { renderRoutes } from '@test/render';
 import { createTestServices, type TestServicesOptions } from '@test/services';
 import type { CardServer } from '@test/presets/card';
 
@@ -34,18 +33,7 @@ function signedInOver(
   return services;
 }
 
-export function renderOver(
-  server: CardServer,
-  ui: ReactElement,
-  session: Partial<AuthSession> = {},
-  platform: TestServicesOptions['platform'] = {},
-) {
-  const view = renderScreen(ui, { services: signedInOver(server, session, platform) });
-  caches.push(view.queryClient);
-  return view;
-}
-
-/** The same, as routes opened at `initialUrl`, so the screen navigates for real. */
+/** A screen of the family as routes opened at `initialUrl`, so the screen navigates for real. */
 export function routeOver(
   server: CardServer,
   routes: Parameters<typeof renderRoutes>[0],
